@@ -1,0 +1,145 @@
+import { Fragment, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import { kPrimary } from '../utils/theme';
+
+export type PickerMap = Readonly<Record<string, unknown>>;
+/** A record that can give its map form, such as a building or a flat. */
+export interface PickerRecord {
+  toMap(): PickerMap;
+}
+export type PickerItem = string | PickerMap | PickerRecord;
+
+export interface CustomPickerProps<T extends PickerItem> {
+  /** The sheet's rows, in display order. */
+  dataList: readonly T[];
+  labelText?: string;
+  /** Told the chosen element of `dataList` itself. */
+  onChanged: (item: T) => void;
+  /** Map key of a row's title and of the field's text. */
+  displayField?: string;
+  /** Map key of a row's subtitle; "" shows none. */
+  displaySubTitle?: string;
+  /** What the field shows: a text as it is, a map by its `displayField` entry. */
+  initialValue?: string | PickerMap | null;
+}
+
+/** Titles of the rows callers list when they have nothing to offer; tapping one does nothing. */
+const placeholderTitles: ReadonlySet<string> = new Set([
+  'No Buildings to show',
+  'No Expense Titles to show',
+  'Select Bill Type first',
+]);
+
+const underlineColor = '#1A75BC';
+const dividerColor = 'rgba(144, 144, 144, 0.4)';
+
+function isRecord(item: PickerMap | PickerRecord): item is PickerRecord {
+  return typeof (item as Partial<PickerRecord>).toMap === 'function';
+}
+
+function rowMap(item: PickerItem, displayField: string): PickerMap {
+  if (typeof item === 'string') return { [displayField]: item };
+  return isRecord(item) ? item.toMap() : item;
+}
+
+/** A map entry as text; a missing entry reads as "". */
+function entryText(map: PickerMap, key: string): string {
+  const value = map[key];
+  return value == null ? '' : String(value);
+}
+
+function initialText(initialValue: CustomPickerProps<PickerItem>['initialValue'], displayField: string): string {
+  if (initialValue == null) return '';
+  return typeof initialValue === 'string' ? initialValue : entryText(initialValue, displayField);
+}
+
+/**
+ * A field that cannot be typed into; a tap opens a bottom sheet listing `dataList`.
+ * It keeps no choice: each time its caller renders it, it shows `initialValue` again.
+ */
+export function CustomPicker<T extends PickerItem>(props: CustomPickerProps<T>) {
+  const { dataList, labelText, onChanged, displayField = '', displaySubTitle = '', initialValue } = props;
+  const [open, setOpen] = useState(false);
+  // A picked title shows only until the caller renders the picker again (with new props).
+  const [picked, setPicked] = useState<{ title: string; props: CustomPickerProps<T> } | null>(null);
+  const text = picked?.props === props ? picked.title : initialText(initialValue, displayField);
+
+  const openSheet = (event: MouseEvent<HTMLElement> | KeyboardEvent<HTMLElement>) => {
+    (event.currentTarget as HTMLElement).blur();
+    setOpen(true);
+  };
+  const handleKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      openSheet(event);
+    }
+  };
+  const choose = (item: T, title: string) => {
+    if (placeholderTitles.has(title)) return;
+    onChanged(item);
+    setPicked({ title, props });
+    setOpen(false);
+  };
+
+  return (
+    <>
+      <TextField
+        variant="standard"
+        fullWidth
+        label={labelText}
+        value={text}
+        sx={{
+          '& .MuiInput-underline:before, & .MuiInput-underline:after, & .MuiInput-underline:hover:not(.Mui-disabled):before': {
+            borderBottom: `1px solid ${underlineColor}`,
+          },
+        }}
+        slotProps={{
+          input: {
+            readOnly: true,
+            endAdornment: (
+              <InputAdornment position="end">
+                <ArrowDropDownIcon sx={{ color: 'primary.light' }} />
+              </InputAdornment>
+            ),
+          },
+          htmlInput: {
+            onClick: openSheet,
+            onKeyDown: handleKeyDown,
+            onContextMenu: (event: MouseEvent<HTMLElement>) => event.preventDefault(),
+            style: { cursor: 'pointer', userSelect: 'none', caretColor: 'transparent' },
+          },
+        }}
+      />
+      <Drawer anchor="bottom" open={open} onClose={() => setOpen(false)}
+        slotProps={{ paper: { sx: { bgcolor: '#FFFFFF', maxHeight: '56.25%' } } }}>
+        <List disablePadding aria-label={labelText}>
+          {dataList.map((item, i) => {
+            const row = rowMap(item, displayField);
+            const title = entryText(row, displayField);
+            return (
+              <Fragment key={i}>
+                {i > 0 && <Divider component="li" sx={{ borderColor: dividerColor }} />}
+                <ListItemButton onClick={() => choose(item, title)}>
+                  <ListItemText
+                    primary={title}
+                    secondary={displaySubTitle === '' ? undefined : entryText(row, displaySubTitle)}
+                    slotProps={{
+                      secondary: { sx: { fontSize: 12, fontFamily: 'ufonts-light', color: kPrimary } },
+                    }}
+                  />
+                </ListItemButton>
+              </Fragment>
+            );
+          })}
+        </List>
+      </Drawer>
+    </>
+  );
+}
