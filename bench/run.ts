@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { startAppServer } from '../devserver/app_server';
+import { startDemoServer } from '../devserver/demo/server';
+import { phoneContext, sharedBrowser } from '../tests/e2e/harness_browser';
+import { benchFigures } from './figures';
+
+const runs = 5;
+const budgets = { initialJsKb: 170, firstScreenMs: 1000 };
+
+/** The gzip size of what index.html loads before anything else. */
+function initialSize(kind: 'js' | 'css'): number {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const pattern = kind === 'js' ? /(?:src|href)="\/(assets\/[^"]+\.js)"/g : /href="\/(assets\/[^"]+\.css)"/g;
+  const files = new Set([...html.matchAll(pattern)].map((m) => m[1]));
+  let total = 0;
+  for (const f of files) total += gzipSync(readFileSync(join('dist', f))).length;
+  return total;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function throttledPage(): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await phoneContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, cdp, close: () => context.close() };
+}
+
+async function main() {
+  const demo = await startDemoServer();
+  const app = await startAppServer({ root: 'dist', serverUrl: demo.url });
+  const lines: string[] = [];
+  const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+  const js = initialSize('js');
+  const css = initialSize('css');
+  lines.push(`initial JavaScript (gzip): ${kb(js)} KB (budget ${budgets.initialJsKb} KB)`);
+  lines.push(`initial CSS (gzip): ${kb(css)} KB`);
+
+  const firstScreen: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const { page, close } = await throttledPage();
+    await page.goto(app.url);
+    await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, undefined, { timeout: 30_000 });
+    firstScreen.push(await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime));
+    await close();
+  }
+  lines.push(`first screen drawn, median of ${runs} at 4x CPU slow-down: ${median(firstScreen).toFixed(0)} ms (budget ${budgets.firstScreenMs} ms)`);
+
+  for (const figure of benchFigures) lines.push(await figure({ appUrl: app.url, demo, throttledPage, median, runs }));
+
+  let ok = js / 1024 <= budgets.initialJsKb && median(firstScreen) < budgets.firstScreenMs;
+  for (const line of lines) {
+    console.log(line);
+    if (line.includes('OVER BUDGET')) ok = false;
+  }
+  await (await sharedBrowser()).close();
+  await app.close();
+  await demo.close();
+  if (!ok) {
+    console.log('Some figure is over its budget.');
+    process.exitCode = 1;
+  }
+}
+
+await main();

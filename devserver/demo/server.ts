@@ -1,0 +1,143 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { operations } from './operations/index';
+import type { OperationContext } from './operation';
+import { seedDemoData, type DemoData } from './seed';
+
+/** How a test makes an operation misbehave. */
+export type Fault =
+  | { kind: 'status'; status: number; body?: string }
+  | { kind: 'body'; body: string; contentType?: string }
+  | { kind: 'json'; value: unknown; contentType?: string }
+  | { kind: 'hang' }
+  | { kind: 'drop' };
+
+export interface ReceivedRequest {
+  method: string;
+  /** The short name: "login", "dashboard_data", or the page method's last part. */
+  operation: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+export interface DemoServer {
+  url: string;
+  data: DemoData;
+  requests: ReceivedRequest[];
+  /** Makes the operation fail this way, for the next `times` requests (every request when omitted). */
+  fail(operation: string, fault: Fault, times?: number): void;
+  clearFaults(): void;
+  close(): Promise<void>;
+}
+
+const methodPrefix = '/api/method/';
+const maxBody = 5 * 1024 * 1024;
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > maxBody) reject(new Error('body too large'));
+      else chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function cookieSid(header: string | undefined): string | null {
+  const match = /(?:^|;\s*)sid=([^;]*)/.exec(header ?? '');
+  return match ? match[1] : null;
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown, contentType = 'application/json; charset=utf-8', headers: Record<string, string | string[]> = {}) {
+  res.writeHead(status, { 'Content-Type': contentType, ...headers });
+  res.end(typeof value === 'string' ? value : JSON.stringify(value));
+}
+
+export async function startDemoServer(options: { port?: number; host?: string; data?: DemoData } = {}): Promise<DemoServer> {
+  const data = options.data ?? seedDemoData();
+  const sessions = new Map<string, string>();
+  const requests: ReceivedRequest[] = [];
+  const faults = new Map<string, { fault: Fault; times: number }>();
+  const sockets = new Set<Socket>();
+
+  const server: Server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://demo');
+    let body: string;
+    try {
+      body = await readBody(req);
+    } catch {
+      return sendJson(res, 413, { exc_type: 'RequestTooLarge' });
+    }
+    if (!url.pathname.startsWith(methodPrefix)) return sendJson(res, 404, { exc_type: 'DoesNotExistError', message: 'Not found' });
+    const method = url.pathname.slice(methodPrefix.length);
+    const short = method.slice(method.lastIndexOf('.') + 1);
+    requests.push({ method: req.method ?? 'GET', operation: short, query: Object.fromEntries(url.searchParams), headers: { ...req.headers }, body });
+
+    const planned = faults.get(short);
+    if (planned) {
+      if (planned.times !== Infinity) {
+        planned.times -= 1;
+        if (planned.times <= 0) faults.delete(short);
+      }
+      const f = planned.fault;
+      switch (f.kind) {
+        case 'status': return sendJson(res, f.status, f.body ?? '<html><body>Internal Server Error</body></html>', 'text/html; charset=utf-8');
+        case 'body': return sendJson(res, 200, f.body, f.contentType ?? 'application/json');
+        case 'json': return sendJson(res, 200, JSON.stringify(f.value), f.contentType ?? 'application/json; charset=utf-8');
+        case 'hang': return;
+        case 'drop': req.socket.destroy(); return;
+      }
+    }
+
+    const operation = operations[method];
+    if (!operation) return sendJson(res, 404, { exc_type: 'DoesNotExistError', message: `No method ${method}` });
+    if (req.method !== operation.method) return sendJson(res, 405, { exc_type: 'MethodNotAllowed' });
+    const sessionId = cookieSid(req.headers.cookie);
+    const email = sessionId ? sessions.get(sessionId) : undefined;
+    const user = email ? data.users.find((u) => u.email === email) ?? null : null;
+    if (operation.requiresSession !== false && !user) {
+      return sendJson(res, 403, { exc_type: 'PermissionError', message: 'Not permitted: session expired or missing' });
+    }
+    let parsed: unknown = null;
+    try {
+      parsed = body ? JSON.parse(body) : null;
+    } catch {
+      parsed = null;
+    }
+    const ctx: OperationContext = { method: req.method ?? 'GET', query: url.searchParams, body: parsed, headers: req.headers, user, sessionId, data, sessions };
+    try {
+      const result = operation.handle(ctx);
+      sendJson(res, result.status ?? 200, result.body, undefined, result.headers);
+    } catch (error) {
+      sendJson(res, 500, { exc_type: 'ServerError', exception: error instanceof Error ? error.message : String(error) });
+    }
+  });
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}`,
+    data,
+    requests,
+    fail(operation, fault, times = Infinity) {
+      faults.set(operation, { fault, times });
+    },
+    clearFaults() {
+      faults.clear();
+    },
+    close() {
+      for (const s of sockets) s.destroy();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}

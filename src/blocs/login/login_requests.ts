@@ -1,0 +1,86 @@
+import { platform } from '../../platform/platform';
+import { StaticValues } from '../../utils/static_values';
+import { methodPath, methodUrl, replyObject, isSuccessCode, sendRequest, sessionHeaders, type StatusResult } from '../../utils/request';
+
+export interface LoginResult extends StatusResult {
+  sessionID?: string;
+  host?: string;
+  apiUrl?: string;
+}
+
+const tryAgain: LoginResult = { status: 'Error', msg: 'Please Try Again...' };
+
+/** The session id sits in the third "="-part of the fifth ";"-piece of the joined cookies. */
+export function sessionIdFromCookies(setCookie: string | undefined): string {
+  if (setCookie === undefined) throw new Error('The reply sets no cookie');
+  const piece = setCookie.split(';')[4];
+  const id = piece?.split('=')[2];
+  if (id === undefined) throw new Error('The cookie header has no session id where expected');
+  return id;
+}
+
+/** Writes the device's id and type into the current record, as the login sends them. */
+async function readDeviceIdentity(): Promise<void> {
+  const details = await platform().device.details();
+  if (details.platform === 'android') {
+    StaticValues.loginModel.deviceID = details.id;
+    StaticValues.loginModel.deviceType = 'Android';
+  } else if (details.platform === 'ios') {
+    StaticValues.loginModel.deviceID = details.id;
+    StaticValues.loginModel.deviceType = 'iOS';
+  }
+}
+
+/**
+ * Logs in at the configured server. Rejects only when the device information cannot be read;
+ * every other failure is the result "Please Try Again...".
+ */
+export async function loginRequest(userName: string, password: string): Promise<LoginResult> {
+  await readDeviceIdentity();
+  const host = platform().serverAddress;
+  const apiUrl = `${host}/api`;
+  const model = StaticValues.loginModel;
+  const body = JSON.stringify({
+    usr: userName,
+    pwd: password,
+    data: {
+      buildNumber: StaticValues.buildNumber,
+      deviceId: model.deviceID,
+      deviceType: model.deviceType,
+      fcmDeviceToken: model.fcmDeviceToken,
+    },
+  });
+  try {
+    const reply = await sendRequest('POST', `${apiUrl}${methodPath}login`, { 'Content-Type': 'application/json' }, body);
+    if (reply.status !== 200) return tryAgain;
+    const object = replyObject(reply);
+    const sessionID = sessionIdFromCookies(reply.headers['set-cookie']);
+    if (!('message' in object)) return tryAgain;
+    if (isSuccessCode(object.message)) return { status: 'Success', msg: object, sessionID, host, apiUrl };
+    return { status: 'Error', msg: (object.message as Record<string, unknown> | null)?.errorMessage ?? null };
+  } catch {
+    return tryAgain;
+  }
+}
+
+/** The role a logout reports: the first of the user's roles that matches, else "". */
+export function logoutRole(userRole: readonly string[] | null): string {
+  const roles = userRole ?? [];
+  if (roles.includes('Administrator') && roles.includes('Data Admin')) return 'Administrator';
+  if (roles.includes('Data Admin')) return 'DataAdmin';
+  for (const name of ['President', 'Treasurer', 'Chokidar']) if (roles.includes(name)) return name;
+  return '';
+}
+
+/** Logs the current record out at the server; its outcome is not used. */
+export async function logoutRequest(): Promise<void> {
+  const model = StaticValues.loginModel;
+  const role = logoutRole(model.userRole);
+  if (role !== '') model.currentRole = role;
+  const body = JSON.stringify({ data: { deviceId: model.deviceID, role, username: model.userName } });
+  try {
+    await sendRequest('POST', methodUrl('logout'), sessionHeaders(), body);
+  } catch {
+    // The user is logged out locally whatever the server says.
+  }
+}

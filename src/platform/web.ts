@@ -1,0 +1,31 @@
+import { LiveRegionAnnouncer } from './announcer';
+import { WebConnectivity } from './connectivity';
+import { WebCredentialStore } from './credential_store';
+import { WebDeviceInfo } from './device_info';
+import { WebGeolocation } from './geolocation';
+import { WebHaptics } from './haptics';
+import { WebHttp } from './http.web';
+import { WebImagePicker } from './image_picker';
+import { WebKeyValueStore } from './key_value_store';
+import type { Platform } from './platform';
+import { WebPushMessaging } from './push';
+
+/** The local app server tells the browser which society server its relay forwards to. */
+export const configPath = '/config.json';
+
+export async function createWebPlatform(): Promise<Platform> {
+  const config = (await (await fetch(configPath)).json()) as { serverUrl: string };
+  return {
+    serverAddress: config.serverUrl.replace(/\/+$/, ''),
+    http: new WebHttp(),
+    store: new WebKeyValueStore(),
+    credentials: new WebCredentialStore(),
+    connectivity: new WebConnectivity(),
+    geolocation: new WebGeolocation(),
+    device: new WebDeviceInfo(),
+    imagePicker: new WebImagePicker(),
+    push: new WebPushMessaging(),
+    haptics: new WebHaptics(),
+    announcer: new LiveRegionAnnouncer(),
+  };
+}

@@ -1,0 +1,15 @@
+import { roundHalfAwayFromZero } from './math';
+
+const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+
+/** The "#,###" whole-number format: thousands separated by commas, no fraction digits. */
+export const wholeNumberFormat = {
+  format(value: number): string {
+    return grouping.format(roundHalfAwayFromZero(value));
+  },
+};
+
+/** "Rs. " followed by the amount in the whole-number format. */
+export function moneyText(value: number): string {
+  return `Rs. ${wholeNumberFormat.format(value)}`;
+}
