@@ -1,0 +1,82 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import { kPrimary, kTarselTheme } from '../../utils/theme';
+import { AnnounceProvider } from './announce';
+
+/** Text drawn on the primary colour (the toolkit's white type scale; the app's theme leaves it as is). */
+const family = kTarselTheme.typography.fontFamily;
+export const onPrimaryText = {
+  display3: { fontFamily: family, fontSize: 56, fontWeight: 400 },
+  display1: { fontFamily: family, fontSize: 34, fontWeight: 400 },
+  subhead: { fontFamily: family, fontSize: 16, fontWeight: 400 },
+  body2: { fontFamily: family, fontSize: 14, fontWeight: 500 },
+} as const;
+export const kOnPrimaryActive = '#FFFFFF';
+export const kOnPrimaryInactive = 'rgba(255,255,255,0.7)';
+/** Dark text for the white and light grey faces of the pickers. */
+export const kDarkText = 'rgba(0,0,0,0.87)';
+
+/** Space kept free around a picker dialog on each side of the screen. */
+export const kDialogMargin = 16;
+
+interface ViewportSize { width: number; height: number }
+
+let viewport: ViewportSize = { width: 0, height: 0 };
+function readViewport(): ViewportSize {
+  if (viewport.width !== window.innerWidth || viewport.height !== window.innerHeight) {
+    viewport = { width: window.innerWidth, height: window.innerHeight };
+  }
+  return viewport;
+}
+function onResize(notify: () => void): () => void {
+  window.addEventListener('resize', notify);
+  return () => window.removeEventListener('resize', notify);
+}
+
+/** The window's size, redrawn on every change (turning the phone included). */
+export function useViewportSize(): ViewportSize {
+  return useSyncExternalStore(onResize, readViewport);
+}
+
+interface PickerDialogProps {
+  /** Closes with no result: a tap outside or the back action. */
+  onDismiss: () => void;
+  width: number;
+  height?: number;
+  label: string;
+  children: ReactNode;
+}
+
+/** The modal frame both pickers share: a standard dialog whose own surface stays transparent. */
+export function PickerDialog({ onDismiss, width, height, label, children }: PickerDialogProps) {
+  return (
+    <Dialog
+      open
+      onClose={onDismiss}
+      disableRestoreFocus
+      slotProps={{
+        paper: {
+          'aria-label': label,
+          sx: {
+            m: `${kDialogMargin}px`, width, height, maxWidth: 'none', maxHeight: 'none',
+            overflow: 'hidden', backgroundColor: 'transparent', backgroundImage: 'none',
+          },
+        },
+      }}
+    >
+      <AnnounceProvider>{children}</AnnounceProvider>
+    </Dialog>
+  );
+}
+
+/** "CANCEL" then "OK", at the end of the row, in the primary colour. */
+export function PickerButtonBar({ onCancel, onOk }: { onCancel: () => void; onOk: () => void }) {
+  const sx = { color: kPrimary, minWidth: 64, px: 1, fontWeight: 500 } as const;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8, height: 52, boxSizing: 'border-box' }}>
+      <Button variant="text" sx={sx} onClick={onCancel}>CANCEL</Button>
+      <Button variant="text" sx={sx} onClick={onOk}>OK</Button>
+    </div>
+  );
+}
