@@ -1,14 +1,33 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
+import { routeTable } from './routes';
+import { useCurrentRoute } from './utils/navigation';
+import { fcmInit } from './utils/push_setup';
 import { kTarselTheme } from './utils/theme';
+import { LoadingDialogHost, LoadingIndicator } from './widgets/LoadingIndicator';
+import { NotificationHost } from './widgets/MessageNotification';
 
-/** The app root. */
+function CurrentScreen() {
+  const route = useCurrentRoute();
+  const Screen = routeTable[route.name];
+  return (
+    <Suspense fallback={<LoadingIndicator message="Loading..." color="#303F9F" />}>
+      <Screen key={route.serial} />
+    </Suspense>
+  );
+}
+
+/** The app root: push set-up, the notification host above every route, the theme and the routes. */
 export function MyApp() {
-  useEffect(() => performance.mark('first-screen'), []);
+  useEffect(() => fcmInit(), []);
   return (
     <ThemeProvider theme={kTarselTheme}>
       <CssBaseline />
-      <main>Ardenholm</main>
+      <div lang="en-US" style={{ height: '100%' }}>
+        <CurrentScreen />
+      </div>
+      <LoadingDialogHost />
+      <NotificationHost />
     </ThemeProvider>
   );
 }

@@ -8,7 +8,7 @@ import { seedDemoData, type DemoData } from './seed';
 export type Fault =
   | { kind: 'status'; status: number; body?: string }
   | { kind: 'body'; body: string; contentType?: string }
-  | { kind: 'json'; value: unknown; contentType?: string }
+  | { kind: 'json'; value: unknown; contentType?: string; headers?: Record<string, string | string[]> }
   | { kind: 'hang' }
   | { kind: 'drop' };
 
@@ -88,7 +88,7 @@ export async function startDemoServer(options: { port?: number; host?: string; d
       switch (f.kind) {
         case 'status': return sendJson(res, f.status, f.body ?? '<html><body>Internal Server Error</body></html>', 'text/html; charset=utf-8');
         case 'body': return sendJson(res, 200, f.body, f.contentType ?? 'application/json');
-        case 'json': return sendJson(res, 200, JSON.stringify(f.value), f.contentType ?? 'application/json; charset=utf-8');
+        case 'json': return sendJson(res, 200, JSON.stringify(f.value), f.contentType ?? 'application/json; charset=utf-8', f.headers);
         case 'hang': return;
         case 'drop': req.socket.destroy(); return;
       }

@@ -1,5 +1,14 @@
 import { LoginModel } from '../models/login_model';
+import type { LoginBloc } from '../blocs/login/login_bloc';
 import { wholeNumberFormat } from './money';
+
+let loginBloc: LoginBloc | null = null;
+let makeLoginBloc: (() => LoginBloc) | null = null;
+
+/** Lets the login component's module say how the one instance is made. */
+export function registerLoginBloc(factory: () => LoginBloc): void {
+  makeLoginBloc = factory;
+}
 
 /** Process-wide values, one each for the life of the process. */
 export const StaticValues = {
@@ -14,7 +23,25 @@ export const StaticValues = {
   isChokidarLogin: false,
   /** The latest push token; copied into every new login record. */
   pushToken: null as string | null,
+  /** The one login component, made on first use. */
+  get loginBloc(): LoginBloc {
+    if (!makeLoginBloc) throw new Error('The login component is not loaded');
+    loginBloc ??= makeLoginBloc();
+    return loginBloc;
+  },
 };
+
+/** Makes a record the current one; the latest push token goes into it. */
+export function setCurrentLoginModel(model: LoginModel): void {
+  if (StaticValues.pushToken !== null) model.fcmDeviceToken = StaticValues.pushToken;
+  StaticValues.loginModel = model;
+}
+
+/** Keeps a push token that arrived or was renewed, in the app and in the current record. */
+export function takePushToken(token: string): void {
+  StaticValues.pushToken = token;
+  StaticValues.loginModel.fcmDeviceToken = token;
+}
 
 /**
  * Sets the five role flags from a role list: the first match wins, a "Chokidar" is also

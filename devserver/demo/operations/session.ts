@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { ok, refuse } from '../envelope';
 import { dataOf, generalApi, type Operation } from '../operation';
 
-function cookies(sid: string): string[] {
+/** The cookies a login reply sets. */
+export function cookies(sid: string): string[] {
   const expires = new Date(Date.now() + 7 * 86_400_000).toUTCString();
   // The app reads the id as the third "="-part of the fifth ";"-piece of the joined header.
   return [

@@ -1,0 +1,135 @@
+import { Bloc } from '../../bloc/bloc';
+import { LoginModel } from '../../models/login_model';
+import { formatLocalDateTime, parseLocalDateTime, wholeDaysBetween } from '../../utils/local_date_time';
+import { loadLoginModel, storeLoginModel } from '../../utils/login_record_store';
+import { applyRoleFlags, registerLoginBloc, resetRoleFlags, setCurrentLoginModel, StaticValues } from '../../utils/static_values';
+import { CheckLogin, DoInit, DoLogin, DoLogout, type LoginEvent } from './login_event';
+import { loginRequest, logoutRequest, type LoginResult } from './login_requests';
+import {
+  ErrorLoginState, InitialLoginState, LoggedInFromLoginState, LoggedInLoginState, LoggedOutLoginState, type LoginState,
+} from './login_state';
+
+/** First and last name from a full name, by the single-space rule. */
+export function splitFullName(fullName: string): { firstName: string; lastName: string } {
+  const pieces = fullName.split(' ');
+  if (pieces.length === 1) return { firstName: pieces[0], lastName: '' };
+  if (pieces.length === 2) return { firstName: pieces[0], lastName: pieces[1] };
+  const words = pieces.filter((p) => p !== '');
+  return { firstName: words[0] ?? '', lastName: words[1] ?? '' };
+}
+
+function record(value: unknown, what: string): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`${what} is not an object`);
+  return value as Record<string, unknown>;
+}
+
+/** The session's one component: start-up check, login, logout. */
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  constructor() {
+    super(new InitialLoginState());
+  }
+
+  /** Builds the record of a new session from a successful login result; throws when the reply lacks what it needs. */
+  prepareLoginModel(event: DoLogin, result: LoginResult, loggedIn: number): LoginModel {
+    const reply = record(result.msg, 'The login reply');
+    const message = record(reply.message, '"message"');
+    const fullName = reply.full_name;
+    if (typeof fullName !== 'string') throw new TypeError('"full_name" is not a text');
+    const roles = message.user_roles;
+    if (!Array.isArray(roles) || roles.some((r) => typeof r !== 'string')) throw new TypeError('"user_roles" is not a list of texts');
+    const project = message.project;
+    if (!Array.isArray(project) || project.length === 0 || typeof project[0] !== 'string') throw new TypeError('"project" has no first entry');
+    const current = StaticValues.loginModel;
+    const model = new LoginModel();
+    model.userName = event.userName;
+    model.password = event.password;
+    model.sessionId = result.sessionID ?? null;
+    model.fullName = fullName;
+    model.host = result.host ?? null;
+    model.apiUrl = result.apiUrl ?? null;
+    model.isLoggedIn = loggedIn;
+    model.userRole = roles as string[];
+    model.fcmDeviceToken = StaticValues.pushToken ?? current.fcmDeviceToken;
+    model.deviceID = current.deviceID;
+    model.deviceType = current.deviceType;
+    model.projectName = project[0];
+    model.emailAddress = event.userName;
+    Object.assign(model, splitFullName(fullName));
+    model.image = '';
+    model.ipAddress = '';
+    model.osVersion = '';
+    model.handSetModel = '';
+    model.timeZone = '';
+    model.langaugeCode = 'en';
+    model.lastLoggedIn = formatLocalDateTime(new Date());
+    return model;
+  }
+
+  protected async *mapEventToState(event: LoginEvent): AsyncGenerator<LoginState> {
+    if (event instanceof CheckLogin) {
+      if (this.state instanceof InitialLoginState) yield await this._checkLogin();
+    } else if (event instanceof DoLogin) {
+      yield await this._login(event);
+    } else if (event instanceof DoLogout) {
+      if (this.state instanceof LoggedInLoginState || this.state instanceof LoggedInFromLoginState) yield* this._logout();
+    } else if (event instanceof DoInit) {
+      yield new LoggedOutLoginState();
+    }
+  }
+
+  private async _checkLogin(): Promise<LoginState> {
+    try {
+      const stored = await loadLoginModel();
+      if (stored.isLoggedIn !== 1) return new LoggedOutLoginState();
+      const days = wholeDaysBetween(parseLocalDateTime(stored.lastLoggedIn ?? ''), new Date());
+      if (days < 0) {
+        this._makeCurrent(stored);
+        return new LoggedInLoginState();
+      }
+      const credentials = new DoLogin(stored.userName ?? '', stored.password ?? '');
+      const result = await loginRequest(credentials.userName, credentials.password);
+      if (result.status !== 'Success') return new ErrorLoginState(typeof result.msg === 'string' ? result.msg : null);
+      await this._startSession(this.prepareLoginModel(credentials, result, 1));
+      return new LoggedInLoginState();
+    } catch {
+      return new LoggedOutLoginState();
+    }
+  }
+
+  private async _login(event: DoLogin): Promise<LoginState> {
+    try {
+      const result = await loginRequest(event.userName, event.password);
+      if (result.status !== 'Success') return new ErrorLoginState(typeof result.msg === 'string' ? result.msg : null);
+      await this._startSession(this.prepareLoginModel(event, result, 1));
+      return new LoggedInFromLoginState();
+    } catch {
+      return new ErrorLoginState(null);
+    }
+  }
+
+  private async *_logout(): AsyncGenerator<LoginState> {
+    yield new LoggedOutLoginState();
+    resetRoleFlags();
+    try {
+      const stored = await loadLoginModel();
+      stored.isLoggedIn = 0;
+      await storeLoginModel(stored);
+      setCurrentLoginModel(stored);
+      await logoutRequest();
+    } catch {
+      yield new ErrorLoginState(null);
+    }
+  }
+
+  private async _startSession(model: LoginModel): Promise<void> {
+    await storeLoginModel(model);
+    this._makeCurrent(model);
+  }
+
+  private _makeCurrent(model: LoginModel): void {
+    setCurrentLoginModel(model);
+    applyRoleFlags(model.userRole);
+  }
+}
+
+registerLoginBloc(() => new LoginBloc());

@@ -1,0 +1,21 @@
+import { Box, Button, Typography } from '@mui/material';
+import { DoLogout } from '../blocs/login/login_event';
+import { replaceRoute } from '../utils/navigation';
+import { StaticValues } from '../utils/static_values';
+
+/** The logged-in home until the dashboard and collections are part of the app. */
+export function HomePlaceholder() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3, p: 3, bgcolor: '#1A237E' }}>
+      <Typography variant="title">{StaticValues.loginModel.fullName}</Typography>
+      <Button
+        onClick={() => {
+          StaticValues.loginBloc.add(new DoLogout());
+          replaceRoute('/');
+        }}
+      >
+        Logout
+      </Button>
+    </Box>
+  );
+}

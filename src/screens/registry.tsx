@@ -1,0 +1,21 @@
+import { lazy, type ComponentType } from 'react';
+
+const notAvailable = lazy(() => import('./NotAvailableScreen').then((m) => ({ default: m.NotAvailableScreen })));
+
+/** Every feature screen, each loaded when first shown. */
+export const screens: Record<string, ComponentType> = {
+  Collection: lazy(() => import('./HomePlaceholder').then((m) => ({ default: m.HomePlaceholder }))),
+  Dashboard: lazy(() => import('./HomePlaceholder').then((m) => ({ default: m.HomePlaceholder }))),
+  MessagingTemplate: notAvailable,
+  Expenses: notAvailable,
+  ExpenseStatementScreen: notAvailable,
+  Renewal: notAvailable,
+  UsersListScreen: notAvailable,
+  CustomMessageScreen: notAvailable,
+  CollectionReportScreen: notAvailable,
+  OutstandingAmountReportScreen: notAvailable,
+  AdvanceReportScreen: notAvailable,
+  BillsReportScreen: notAvailable,
+  SalariesReportScreen: notAvailable,
+  MiscReportScreen: notAvailable,
+};

@@ -1,0 +1,55 @@
+import { Box, CircularProgress, Dialog, DialogContent } from '@mui/material';
+import { createStore, useStore } from '../utils/store';
+
+/** A spinner over a caption, both in `color`, centred in the space given. */
+export function LoadingIndicator({ message, color }: { message: string; color: string }) {
+  return (
+    <Box role="status" sx={{ flex: 1, height: '100%', width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress thickness={2} size={36} sx={{ color }} aria-label={message} />
+      <Box sx={{ height: 10 }} />
+      <Box component="span" sx={{ color, fontFamily: 'Avenir', fontSize: 15, fontWeight: 700 }}>{message}</Box>
+    </Box>
+  );
+}
+
+interface OpenDialog {
+  id: number;
+  message: string;
+  color: string;
+}
+
+const dialogs = createStore<OpenDialog[]>([]);
+let serial = 0;
+
+/** What opened a loading dialog closes it with. */
+export interface DialogHandle {
+  close(): void;
+}
+
+/** Opens a modal loading dialog that neither a tap outside nor the back action closes; only its handle does. */
+export function LoadingIndicatorDialog(message: string, color: string): DialogHandle {
+  serial += 1;
+  const id = serial;
+  dialogs.set([...dialogs.get(), { id, message, color }]);
+  return {
+    close() {
+      dialogs.set(dialogs.get().filter((d) => d.id !== id));
+    },
+  };
+}
+
+/** Shows the open loading dialogs; lies once in the app root. */
+export function LoadingDialogHost() {
+  const open = useStore(dialogs);
+  return (
+    <>
+      {open.map((d) => (
+        <Dialog key={d.id} open onClose={() => undefined} aria-label={d.message}>
+          <DialogContent sx={{ minWidth: 220, minHeight: 110, display: 'flex' }}>
+            <LoadingIndicator message={d.message} color={d.color} />
+          </DialogContent>
+        </Dialog>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,55 @@
+import { useState, type ReactNode } from 'react';
+import { AppBar, Box, Drawer, IconButton, Toolbar, Typography } from '@mui/material';
+import MenuIcon from '@mui/icons-material/Menu';
+import backgroundImage from '../../assets/images/background_image.svg';
+import { getMainDrawer } from '../utils/my_drawer';
+import { myBottomNavBar } from '../utils/myBottomNavBar';
+import { SnackBarScaffold, type ScreenKey } from './ShowSnackBar';
+
+interface ScreenFrameProps {
+  screenKey: ScreenKey;
+  title: ReactNode;
+  /** The app bar's colour; black unless the screen says otherwise. */
+  appBarColor?: string;
+  /** The body's background: the stretched background picture, or plain white. */
+  background?: 'picture' | 'white';
+  children: ReactNode;
+}
+
+/** The frame of every feature screen: app bar with the menu button, main menu, bottom bar and snack bar. */
+export function ScreenFrame({ screenKey, title, appBarColor = '#000000', background = 'picture', children }: ScreenFrameProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const drawer = getMainDrawer(() => setMenuOpen(false));
+  return (
+    <SnackBarScaffold screenKey={screenKey}>
+      <AppBar position="static" elevation={4} sx={{ backgroundColor: appBarColor }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setMenuOpen(true)} sx={{ mr: 1 }}>
+            <MenuIcon />
+          </IconButton>
+          <Typography variant="title" component="h1" noWrap sx={{ flex: 1 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflow: 'auto',
+          position: 'relative',
+          ...(background === 'picture'
+            ? { backgroundImage: `url("${backgroundImage}")`, backgroundSize: '100% 100%', backgroundAttachment: 'local' }
+            : { backgroundColor: '#FFFFFF' }),
+        }}
+      >
+        {children}
+      </Box>
+      {myBottomNavBar()}
+      <Drawer open={menuOpen} onClose={() => setMenuOpen(false)}>
+        {drawer}
+      </Drawer>
+    </SnackBarScaffold>
+  );
+}

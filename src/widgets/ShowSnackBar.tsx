@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Snackbar, SnackbarContent as MuiSnackbarContent } from '@mui/material';
+
+export const kRed = '#F44336';
+export const kGreen = '#4CAF50';
+
+interface SnackRequest {
+  id: number;
+  text: string;
+  color: string;
+  durationMs: number;
+}
+
+/** Names one screen's scaffold; snack bars shown through it appear on that screen only. */
+export class ScreenKey {
+  /** Set while the keyed scaffold is on screen. */
+  show: ((text: string, color: string, durationMs: number) => void) | null = null;
+
+  get isOnScreen(): boolean {
+    return this.show !== null;
+  }
+}
+
+/** Shows `text` on the keyed screen for `durationMs`, replacing the bar it shows now; nothing when the screen is gone. */
+export function ShowSnackBar(screenKey: ScreenKey, text: string, color: string, durationMs: number): void {
+  screenKey.show?.(text, color, durationMs);
+}
+
+export function SnackBarContent({ msg }: { msg: string }) {
+  return <span style={{ whiteSpace: 'pre-line' }}>{msg}</span>;
+}
+
+/** The part of a screen that holds its snack bar. */
+export function SnackBarScaffold({ screenKey, children }: { screenKey: ScreenKey; children: ReactNode }) {
+  const [request, setRequest] = useState<SnackRequest | null>(null);
+  const serial = useRef(0);
+  useEffect(() => {
+    screenKey.show = (text, color, durationMs) => {
+      serial.current += 1;
+      setRequest({ id: serial.current, text, color, durationMs });
+    };
+    return () => {
+      screenKey.show = null;
+    };
+  }, [screenKey]);
+  const close = (id: number) => setRequest((r) => (r?.id === id ? null : r));
+  return (
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {children}
+      {request && (
+        <Snackbar
+          key={request.id}
+          open
+          autoHideDuration={request.durationMs}
+          onClose={(_, reason) => reason !== 'clickaway' && close(request.id)}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
+        >
+          <MuiSnackbarContent
+            role="alert"
+            sx={{ width: '100%', borderRadius: 0, backgroundColor: request.color, color: '#FFFFFF', fontSize: 14 }}
+            message={<SnackBarContent msg={request.text} />}
+          />
+        </Snackbar>
+      )}
+    </Box>
+  );
+}

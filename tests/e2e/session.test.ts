@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { cookies } from '../../devserver/demo/operations/session';
+import { expectNoSecretsLogged, logIn, saveScreenshot, setUpAppSession } from './harness';
+
+const session = setUpAppSession();
+const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
+const loginCount = () => session().demo.requests.filter((r) => r.operation === 'login').length;
+
+describe('logging in', () => {
+  it('starts on the splash, then shows an empty form', async () => {
+    const { page } = session();
+    await expect.poll(() => page.getByLabel('Email Id').isVisible()).toBe(true);
+    expect(await page.getByLabel('Email Id').inputValue()).toBe('');
+    expect(await page.getByLabel('Password').inputValue()).toBe('');
+    await expect.poll(() => page.getByText('Build No: 191227').isVisible()).toBe(true);
+    await saveScreenshot(page, 'login-form');
+  });
+
+  it.each([
+    ['', 'x', 'Enter Email ID'],
+    ['a@b.c', '', 'Enter Password'],
+  ])('refuses e-mail %j with password %j: %s', async (email, password, note) => {
+    const { page } = session();
+    await logIn(page, email, password);
+    await expect.poll(() => page.getByRole('alert').textContent()).toBe(note);
+    expect(loginCount()).toBe(0);
+  });
+
+  it('shows the server text when the password is wrong, and keeps what was typed', async () => {
+    const { page } = session();
+    await logIn(page, admin.email, 'not-the-password');
+    await expect.poll(() => page.getByRole('alert').innerText()).toBe('Login Failed!\nIncorrect email id or password');
+    expect(await page.getByLabel('Email Id').inputValue()).toBe(admin.email);
+    await saveScreenshot(page, 'login-refused');
+  });
+
+  it('logs in, renews with one login on reload, and logs out to a filled form', async () => {
+    const { page, consoleLines, demo } = session();
+    await logIn(page, admin.email, admin.password);
+    await expect.poll(() => page.getByText('Asha Raman').isVisible()).toBe(true);
+    expect(loginCount()).toBe(1);
+
+    demo.requests.length = 0;
+    await page.reload();
+    await expect.poll(() => page.getByText('Asha Raman').isVisible()).toBe(true);
+    expect(loginCount()).toBe(1);
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect.poll(() => page.getByLabel('Email Id').isVisible()).toBe(true);
+    expect(await page.getByLabel('Email Id').inputValue()).toBe(admin.email);
+    expect(await page.getByLabel('Password').inputValue()).toBe(admin.password);
+    await expect.poll(() => demo.requests.some((r) => r.operation === 'logout')).toBe(true);
+    const sid = /sid=([^;]+)/.exec(String(demo.requests.find((r) => r.operation === 'logout')?.headers.cookie))?.[1];
+    expectNoSecretsLogged(consoleLines, [admin.password, sid]);
+  });
+
+  it('says "Please Try Again..." when the server answers 500', async () => {
+    const { page, demo } = session();
+    demo.fail('login', { kind: 'status', status: 500 });
+    await logIn(page, admin.email, admin.password);
+    await expect.poll(() => page.getByRole('alert').innerText()).toBe('Login Failed!\nPlease Try Again...');
+  });
+
+  it('says "Please Try Again..." when the reply is not JSON', async () => {
+    const { page, demo } = session();
+    demo.fail('login', { kind: 'body', body: '<html>proxy error</html>', contentType: 'text/html' });
+    await logIn(page, admin.email, admin.password);
+    await expect.poll(() => page.getByRole('alert').innerText()).toBe('Login Failed!\nPlease Try Again...');
+  });
+
+  it('sends nothing without a network', async () => {
+    const { page, context } = session();
+    await page.getByLabel('Email Id').waitFor();
+    await context.setOffline(true);
+    await logIn(page, admin.email, admin.password);
+    await expect.poll(() => page.getByRole('alert').innerText()).toBe('No Internet Connectivity');
+    expect(loginCount()).toBe(0);
+  });
+
+  it('shows the error screen for a server text of a failed connection, and "Goto Login" brings the form back', async () => {
+    const { page, demo } = session();
+    demo.fail('login', { kind: 'json', value: { message: { statusCode: 0, errorMessage: 'Connection failed: upstream' } }, headers: { 'set-cookie': cookies('Guest') } });
+    await logIn(page, admin.email, admin.password);
+    await expect.poll(() => page.getByText('Connect to Internet & Try Again').isVisible()).toBe(true);
+    await saveScreenshot(page, 'error-screen');
+    await page.getByRole('button', { name: 'Goto Login' }).click();
+    await expect.poll(() => page.getByLabel('Email Id').isVisible()).toBe(true);
+  });
+});
