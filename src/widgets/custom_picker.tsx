@@ -7,7 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import { kPrimary } from '../utils/theme';
+import { kPrimary, textStyles } from '../utils/theme';
 
 export type PickerMap = Readonly<Record<string, unknown>>;
 /** A record that can give its map form, such as a building or a flat. */
@@ -99,6 +99,9 @@ export function CustomPicker<T extends PickerItem>(props: CustomPickerProps<T>) 
           '& .MuiInput-underline:before, & .MuiInput-underline:after, & .MuiInput-underline:hover:not(.Mui-disabled):before': {
             borderBottom: `1px solid ${underlineColor}`,
           },
+          // The app's pages are dark: light label and text, as the forms around the picker draw theirs.
+          '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: textStyles.display3.color },
+          '& .MuiInputBase-input': { ...textStyles.body2, cursor: 'pointer', userSelect: 'none', caretColor: 'transparent' },
         }}
         slotProps={{
           input: {
@@ -113,7 +116,6 @@ export function CustomPicker<T extends PickerItem>(props: CustomPickerProps<T>) 
             onClick: openSheet,
             onKeyDown: handleKeyDown,
             onContextMenu: (event: MouseEvent<HTMLElement>) => event.preventDefault(),
-            style: { cursor: 'pointer', userSelect: 'none', caretColor: 'transparent' },
           },
         }}
       />
