@@ -86,4 +86,20 @@ describe('logging in', () => {
     await page.getByRole('button', { name: 'Goto Login' }).click();
     await expect.poll(() => page.getByLabel('Email Id').isVisible()).toBe(true);
   });
+
+  it('shows the splash while the stored login is renewed', async () => {
+    const { page, demo } = session();
+    await logIn(page, admin.email, admin.password);
+    await expect.poll(() => page.getByText('Asha Raman').isVisible()).toBe(true);
+    demo.fail('login', { kind: 'hang' }, 1);
+    await page.reload();
+    await expect.poll(() => page.getByText('Loading...').isVisible()).toBe(true);
+    await saveScreenshot(page, 'splash');
+  });
+
+  it('opens "/" whatever address is typed', async () => {
+    const { page, app } = session();
+    await page.goto(`${app.url}/users`);
+    await expect.poll(() => page.getByLabel('Email Id').isVisible()).toBe(true);
+  });
 });

@@ -47,7 +47,7 @@ export async function loginRequest(userName: string, password: string): Promise<
       buildNumber: StaticValues.buildNumber,
       deviceId: model.deviceID,
       deviceType: model.deviceType,
-      fcmDeviceToken: model.fcmDeviceToken,
+      fcmDeviceToken: StaticValues.pushToken ?? model.fcmDeviceToken,
     },
   });
   try {
