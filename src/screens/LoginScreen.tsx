@@ -158,7 +158,7 @@ function LoginForm({ onSubmit }: { onSubmit: (userName: string, password: string
         <Box sx={{ height: 12 }} />
         <TextField
           variant="standard" fullWidth label="Email Id" value={email} onChange={(e) => setEmail(e.target.value)} sx={underline}
-          type="email" autoComplete="username"
+          type="text" autoComplete="username"
           slotProps={{ htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, inputMode: 'email' } }}
         />
         <Box sx={{ height: 12 }} />
