@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { describeNetworkFailure } from '../src/platform/transport_error';
+import { readBody } from './read_body';
 
 const allowedMethods = new Set(['GET', 'POST']);
 const forwardedHeaders = new Set(['cookie', 'content-type', 'accept']);
@@ -16,28 +17,6 @@ interface RelayRequest {
 function reply(res: ServerResponse, status: number, value: unknown) {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
   res.end(JSON.stringify(value));
-}
-
-function readJson(req: IncomingMessage): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > maxRequest) {
-        reject(new Error('too large'));
-        req.destroy();
-      } else chunks.push(c);
-    });
-    req.on('end', () => {
-      try {
-        resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
-      } catch (e) {
-        reject(e);
-      }
-    });
-    req.on('error', reject);
-  });
 }
 
 function parseRelayRequest(value: unknown): RelayRequest | null {
@@ -77,7 +56,7 @@ export async function handleRelay(req: IncomingMessage, res: ServerResponse, ser
   if (!fromLoopbackPage(req)) return reply(res, 403, { error: 'Refused' });
   let request: RelayRequest | null;
   try {
-    request = parseRelayRequest(await readJson(req));
+    request = parseRelayRequest(JSON.parse(await readBody(req, maxRequest)));
   } catch {
     request = null;
   }

@@ -1,4 +1,5 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import { readBody } from '../read_body';
 import type { AddressInfo, Socket } from 'node:net';
 import { operations } from './operations/index';
 import type { OperationContext } from './operation';
@@ -34,20 +35,6 @@ export interface DemoServer {
 const methodPrefix = '/api/method/';
 const maxBody = 5 * 1024 * 1024;
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > maxBody) reject(new Error('body too large'));
-      else chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
 function cookieSid(header: string | undefined): string | null {
   const match = /(?:^|;\s*)sid=([^;]*)/.exec(header ?? '');
   return match ? match[1] : null;
@@ -69,7 +56,7 @@ export async function startDemoServer(options: { port?: number; host?: string; d
     const url = new URL(req.url ?? '/', 'http://demo');
     let body: string;
     try {
-      body = await readBody(req);
+      body = await readBody(req, maxBody);
     } catch {
       return sendJson(res, 413, { exc_type: 'RequestTooLarge' });
     }
