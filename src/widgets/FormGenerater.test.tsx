@@ -1,8 +1,9 @@
 import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FormGenerater, type FieldDescription, type FormGeneraterState } from './FormGenerater';
+import { kDisplayDateFormat } from '../utils/date_format';
 
 const everyKind: FieldDescription[] = [
   { fieldtype: 'text', label: 'Renewal details' },
@@ -142,5 +143,21 @@ describe('FormGenerater', () => {
     act(() => state().getTextControllerValues());
     expect(state().fieldValues).not.toHaveProperty('fromDate');
     expect(state().fieldValues).not.toHaveProperty('note');
+  });
+
+  it('stores every value the date field reports, the last one winning, until a reset', async () => {
+    const { user, state } = setup();
+    // An empty field opens the date picker on focus and reports no date at once.
+    await user.click(screen.getByRole('textbox', { name: 'Date' }));
+    expect(state().fieldValues).toHaveProperty('fromDate', null);
+    await user.click(await screen.findByRole('button', { name: 'OK' }));
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    await waitFor(() => expect(state().fieldValues.fromDate).toEqual(today));
+    expect(screen.getByDisplayValue(kDisplayDateFormat.format(today))).toBeInTheDocument();
+
+    act(() => state().reset());
+    expect(state().fieldValues).not.toHaveProperty('fromDate');
+    expect(screen.getByRole('textbox', { name: 'Date' })).toHaveValue('');
   });
 });

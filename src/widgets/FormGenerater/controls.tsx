@@ -26,7 +26,8 @@ export function FieldBox({ height, children }: { height: number; children: React
 }
 
 export function FormText({ label }: { label: string }) {
-  return <Typography variant="body1">{label}</Typography>;
+  // A heading over the page's dark background.
+  return <Typography variant="subhead">{label}</Typography>;
 }
 
 export function requiredMessage(label: string, text: string): string | undefined {

@@ -1,22 +1,23 @@
-import TextField from '@mui/material/TextField';
-import { kWhite } from '../../utils/theme';
+import { kDisplayDateFormat } from '../../utils/date_format';
+import { DateTimePickerFormField, InputType } from '../MyDateTimePickerFormField';
 
 interface FormDateFieldProps {
   label: string;
+  /** True: the label rises above the text; false: it goes once the field has focus or text. */
   hasFloating: boolean;
   onChanged: (value: Date | null) => void;
 }
 
-/** The date control of a generated form: white, without a border of its own. */
-export function FormDateField({ label, hasFloating }: FormDateFieldProps) {
+/** The date control of a generated form: a typeable "dd-MM-yyyy" date field without a border of its own. */
+export function FormDateField({ label, hasFloating, onChanged }: FormDateFieldProps) {
   return (
-    <TextField
-      fullWidth
-      variant="standard"
-      label={hasFloating ? label : undefined}
-      placeholder={hasFloating ? undefined : label}
-      sx={{ bgcolor: kWhite }}
-      slotProps={{ input: { disableUnderline: true }, htmlInput: { 'aria-label': label } }}
+    <DateTimePickerFormField
+      inputType={InputType.date}
+      format={kDisplayDateFormat}
+      editable
+      onChanged={onChanged}
+      // The box around it is white already; a fill of the field's own would paint over a resting label.
+      decoration={{ labelText: label, floatingLabel: hasFloating, enabledBorder: 'none', focusedBorder: 'none' }}
     />
   );
 }

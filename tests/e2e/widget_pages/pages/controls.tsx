@@ -8,6 +8,7 @@ import PaletteIcon from '@mui/icons-material/Palette';
 import PanoramaIcon from '@mui/icons-material/Panorama';
 import background from '../../../../assets/images/background_image.svg';
 import { CustomPicker, type PickerMap } from '../../../../src/widgets/custom_picker';
+import { FormGenerater, type FieldDescription } from '../../../../src/widgets/FormGenerater';
 import { Curves, SpeedDialEx, type SpeedDialChild } from '../../../../src/widgets/SpeedDialExt';
 import { kPrimary } from '../../../../src/utils/theme';
 
@@ -17,9 +18,18 @@ const buildings: PickerMap[] = [
   { name: 'BLD-003', building_name: 'Jasmine Heights' },
 ];
 const noTitles: PickerMap[] = [{ name: 'Select Bill Type first' }];
+const renewalForm: FieldDescription[] = [
+  { fieldtype: 'text', label: 'Renewal' },
+  { fieldtype: 'textfield', fieldname: 'priceInfo', label: 'Price', autovalidate: true, maxLines: 1, keyboardType: 'number' },
+  { fieldtype: 'textfield', fieldname: 'desc', label: 'Description', autovalidate: false, maxLines: 3 },
+  { fieldtype: 'checkbox', fieldname: 'paid', label: 'Paid', checkboxValue: false },
+  { fieldtype: 'switch', fieldname: 'notify', label: 'Notify resident', switchValue: true },
+  { fieldtype: 'dropdown', fieldname: 'period', listitems: ['Monthly', 'Yearly'], hint: 'Select Period', currentValueSelected: null },
+  { fieldtype: 'datetimepicker', fieldname: 'fromDate', label: 'Date', hasFloating: false },
+];
 const labelStyle = { color: '#FFFFFF', fontWeight: 700, fontFamily: 'Avenir' };
 
-/** The chooser and the speed dial as the expense screen lays them out, on the app's background. */
+/** The chooser, a generated form and the speed dial as the feature screens lay them out, on the app's background. */
 export default function ControlsPage() {
   const [building, setBuilding] = useState<PickerMap | null>(null);
   const [kind, setKind] = useState('none');
@@ -47,6 +57,9 @@ export default function ControlsPage() {
         <Typography variant="body2" data-testid="choices">
           Building: {building ? String(building.name) : 'none'} · Kind: {kind} · Dial: {dial}
         </Typography>
+      </Box>
+      <Box sx={{ height: 560 }}>
+        <FormGenerater fieldDescriptions={renewalForm} />
       </Box>
       <SpeedDialEx
         tooltip="New expense"
