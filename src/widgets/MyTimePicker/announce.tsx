@@ -6,7 +6,8 @@ const AnnounceContext = createContext<Announce>(() => {});
 
 const kKept = 3;
 
-const visuallyHidden = {
+/** Kept for assistive technology, not drawn. */
+export const visuallyHidden = {
   position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden',
   clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0,
 } as const;

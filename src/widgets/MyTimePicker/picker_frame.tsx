@@ -1,17 +1,22 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useId, useSyncExternalStore, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import { kPrimary, kTarselTheme } from '../../utils/theme';
-import { AnnounceProvider } from './announce';
+import { AnnounceProvider, visuallyHidden } from './announce';
 
 /** Text drawn on the primary colour (the toolkit's white type scale; the app's theme leaves it as is). */
 const family = kTarselTheme.typography.fontFamily;
-export const onPrimaryText = {
+export interface PickerTextStyle {
+  fontFamily?: string;
+  fontSize: number;
+  fontWeight: number;
+}
+export const onPrimaryText: Record<'display3' | 'display1' | 'subhead' | 'body2', PickerTextStyle> = {
   display3: { fontFamily: family, fontSize: 56, fontWeight: 400 },
   display1: { fontFamily: family, fontSize: 34, fontWeight: 400 },
   subhead: { fontFamily: family, fontSize: 16, fontWeight: 400 },
   body2: { fontFamily: family, fontSize: 14, fontWeight: 500 },
-} as const;
+};
 export const kOnPrimaryActive = '#FFFFFF';
 export const kOnPrimaryInactive = 'rgba(255,255,255,0.7)';
 /** Dark text for the white and light grey faces of the pickers. */
@@ -50,14 +55,15 @@ interface PickerDialogProps {
 
 /** The modal frame both pickers share: a standard dialog whose own surface stays transparent. */
 export function PickerDialog({ onDismiss, width, height, label, children }: PickerDialogProps) {
+  const titleId = useId();
   return (
     <Dialog
       open
       onClose={onDismiss}
       disableRestoreFocus
+      aria-labelledby={titleId}
       slotProps={{
         paper: {
-          'aria-label': label,
           sx: {
             m: `${kDialogMargin}px`, width, height, maxWidth: 'none', maxHeight: 'none',
             overflow: 'hidden', backgroundColor: 'transparent', backgroundImage: 'none',
@@ -65,6 +71,7 @@ export function PickerDialog({ onDismiss, width, height, label, children }: Pick
         },
       }}
     >
+      <span id={titleId} style={visuallyHidden}>{label}</span>
       <AnnounceProvider>{children}</AnnounceProvider>
     </Dialog>
   );

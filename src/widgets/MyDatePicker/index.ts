@@ -1,0 +1,2 @@
+export { DatePickerDialog, type DatePickerDialogProps } from './DatePickerDialog';
+export { DatePickerMode } from './calendar';

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openWidgetPage } from './harness';
+
+/** A one-finger drag through the given points, as a phone's touch screen sends it. */
+async function touchDrag(page: Page, points: { x: number; y: number }[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
+  await send('touchStart', points[0]);
+  for (const p of points.slice(1)) {
+    await send('touchMove', p);
+    await page.waitForTimeout(16);
+  }
+  await send('touchEnd');
+  await cdp.detach();
+}
+
+/** Points from a to b, in steps. */
+const line = (a: { x: number; y: number }, b: { x: number; y: number }, steps = 12) =>
+  Array.from({ length: steps + 1 }, (_, i) => ({ x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps }));
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+describe('the date and time pickers at phone size', () => {
+  it('picks a date by touch: swipe to the next month, choose a year, tap a day, OK', async () => {
+    const page = await openWidgetPage('date_time_pickers');
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const today = await page.evaluate(() => ({ year: new Date().getFullYear(), month: new Date().getMonth() }));
+
+    await page.getByRole('textbox', { name: 'Date', exact: true }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Select date' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/date_picker.png' });
+
+    // Swipe the month page to the left: the next month shows.
+    const grid = dialog.getByRole('grid');
+    const box = (await grid.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touchDrag(page, line({ x: box.x + box.width - 30, y }, { x: box.x + 30, y }));
+    await page.waitForTimeout(400);
+    const next = new Date(today.year, today.month + 1, 1);
+    const nextMonthName = next.toLocaleString('en-US', { month: 'long' });
+    await expect.poll(() => dialog.getByRole('gridcell', { name: `15, ` }).first().getAttribute('aria-label'))
+      .toContain(`${nextMonthName} 15, ${next.getFullYear()}`);
+
+    // The year list: 2021 keeps the selected day and month, then a day of the shown month is tapped.
+    await dialog.getByRole('button', { name: String(today.year), exact: true }).tap();
+    const year2021 = dialog.getByRole('option', { name: '2021' });
+    await year2021.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/date_picker_years.png' });
+    await year2021.tap();
+    await page.waitForTimeout(300);
+    await dialog.getByRole('gridcell', { name: /^15, / }).tap();
+    await expect.poll(() => dialog.getByRole('gridcell', { selected: true }).getAttribute('aria-label'))
+      .toMatch(/^15, .* 15, 2021$/);
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await expect.poll(() => dialog.count()).toBe(0);
+
+    const field = page.getByRole('textbox', { name: 'Date', exact: true });
+    expect(await field.inputValue()).toBe(`15-${pad2(today.month + 1)}-2021`);
+    expect(await page.getByTestId('Date reported').textContent()).toBe(`2021-${pad2(today.month + 1)}-15 00:00`);
+
+    // A second opening starts on the shown date, and CANCEL keeps it.
+    await field.tap();
+    await expect.poll(() => dialog.getByRole('gridcell', { selected: true }).getAttribute('aria-label'))
+      .toMatch(/^15, .* 15, 2021$/);
+    await dialog.getByRole('button', { name: 'CANCEL' }).tap();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await field.inputValue()).toBe(`15-${pad2(today.month + 1)}-2021`);
+    expect(errors).toEqual([]);
+  });
+
+  it('picks a time by touch: drag the hour hand, tap a minute, switch to AM, OK', async () => {
+    const page = await openWidgetPage('date_time_pickers');
+    await page.getByRole('textbox', { name: 'Time', exact: true }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Select time' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/time_picker.png' });
+
+    // The dial starts at 12:00 (PM); dragging the hand from 12 to 3 o'clock picks 15.
+    const dial = (await dialog.getByTestId('dial').boundingBox())!;
+    const c = { x: dial.x + dial.width / 2, y: dial.y + dial.height / 2 };
+    const r = dial.width / 2 - 24;
+    await touchDrag(page, [
+      ...line({ x: c.x, y: c.y - r }, { x: c.x + r * 0.7, y: c.y - r * 0.7 }, 6),
+      ...line({ x: c.x + r * 0.7, y: c.y - r * 0.7 }, { x: c.x + r, y: c.y }, 6),
+    ]);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/time_picker_dragged.png' });
+    expect(await dialog.getByRole('spinbutton', { name: 'Select hours' }).getAttribute('aria-valuetext')).toBe('3');
+    expect(await dialog.getByRole('radio', { name: 'PM' }).getAttribute('aria-checked')).toBe('true');
+
+    // The minute: tap it in the header, then tap the dial at 6 o'clock.
+    await dialog.getByRole('spinbutton', { name: 'Select minutes' }).tap();
+    await page.waitForTimeout(300);
+    await page.touchscreen.tap(c.x, c.y + r);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/time_picker_minutes.png' });
+    expect(await dialog.getByRole('spinbutton', { name: 'Select minutes' }).getAttribute('aria-valuetext')).toBe('30');
+
+    await dialog.getByRole('radio', { name: 'AM' }).tap();
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await page.getByRole('textbox', { name: 'Time', exact: true }).inputValue()).toBe('03:30');
+    expect(await page.getByTestId('Time reported').textContent()).toBe('0001-01-01 03:30');
+  });
+});
