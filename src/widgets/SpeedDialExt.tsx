@@ -35,7 +35,9 @@ export interface SpeedDialExProps {
   elevation?: number;
   /** Corner radius of the main button; round by default. */
   shape?: string | number;
+  /** Distance of the button column from the area's right edge. */
   marginRight?: number;
+  /** Distance of the button column from the area's bottom edge. */
   marginBottom?: number;
   overlayColor?: string;
   /** Opacity of the dimmed background when fully open. */
@@ -79,8 +81,6 @@ export const Curves = {
 const childDuration = 200;
 const openStagger = 40;
 const closeStagger = 30;
-/** The dial's column sits this far inside its area's right and bottom edges (the floating-button margin). */
-const areaInset = 16;
 
 /** When child i (0 next to the main button) of n starts moving: upwards on opening, downwards on closing. */
 export function childDelay(index: number, count: number, opening: boolean): number {
@@ -128,7 +128,7 @@ export function SpeedDialEx(props: SpeedDialExProps) {
         icon={isOpen ? endIcon : startIcon}
         direction="up"
         slotProps={{ transition: { easing: curve } }}
-        sx={{ position: 'absolute', right: areaInset + marginRight - 16, bottom: areaInset + marginBottom - 16 }}
+        sx={{ position: 'absolute', right: marginRight, bottom: marginBottom }}
         FabProps={{
           title: tooltip,
           onClick: toggleChildren,
