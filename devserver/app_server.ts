@@ -44,6 +44,10 @@ export async function startAppServer(options: { root: string; serverUrl: string;
       return;
     }
     if (!existsSync(path) || statSync(path).isDirectory()) path = join(root, 'index.html');
+    if (!existsSync(path)) {
+      res.writeHead(404).end();
+      return;
+    }
     const immutable = path.includes(`${sep}assets${sep}`);
     res.writeHead(200, {
       'Content-Type': types[extname(path)] ?? 'application/octet-stream',
