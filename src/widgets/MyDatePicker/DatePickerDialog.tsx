@@ -86,7 +86,7 @@ function DatePickerBody({ initialDate, firstDate, lastDate, initialDatePickerMod
   };
 
   const picker = mode === DatePickerMode.day
-    ? <MonthPicker key={selected.getTime()} selectedDate={selected} onChanged={handleDayChanged} firstDate={firstDate} lastDate={lastDate} height={pickerHeight} />
+    ? <MonthPicker selectedDate={selected} onChanged={handleDayChanged} firstDate={firstDate} lastDate={lastDate} height={pickerHeight} />
     : <YearPicker selectedDate={selected} onChanged={handleYearChanged} firstDate={firstDate} lastDate={lastDate} height={pickerHeight} />;
 
   return (

@@ -50,6 +50,12 @@ export function MonthPicker({ selectedDate, onChanged, firstDate, lastDate, heig
   const today = useToday();
   const pageCount = monthPageCount(firstDate, lastDate);
   const [page, setPage] = useState(() => monthPageIndex(firstDate, selectedDate));
+  // A new selected date starts the pages again at its month.
+  const [pagedFor, setPagedFor] = useState(selectedDate.getTime());
+  if (pagedFor !== selectedDate.getTime()) {
+    setPagedFor(selectedDate.getTime());
+    setPage(monthPageIndex(firstDate, selectedDate));
+  }
   const [scrolling, setScrolling] = useState(false);
   const offset = useTween(0);
   const drag = useRef<Drag | null>(null);
@@ -131,6 +137,7 @@ export function MonthPicker({ selectedDate, onChanged, firstDate, lastDate, heig
       {chevron(1)}
       <div
         ref={track}
+        data-testid="month-pages"
         style={{ position: 'relative', height, touchAction: 'pan-y' }}
         onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={onPointerEnd}
         onClickCapture={(e) => {

@@ -35,7 +35,10 @@ beforeEach(() => {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('TimePickerDialog', () => {
   it('picks an hour by dragging on a 12-hour dial, keeping the period, and returns it with OK', async () => {
@@ -151,5 +154,21 @@ describe('TimePickerDialog', () => {
     const selector = dial.querySelectorAll('circle')[3];
     expect(Number(selector.getAttribute('cx'))).toBeCloseTo(clock(3, R - 24).x, 5);
     expect(Number(selector.getAttribute('cy'))).toBeCloseTo(clock(3, R - 24).y, 5);
+  });
+
+  it('vibrates on Android once, 100 ms after the last change of a quick drag', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const vibrate = vi.fn(() => true);
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 13; Pixel 7)');
+    Object.defineProperty(navigator, 'vibrate', { configurable: true, value: vibrate });
+    const { dial } = open({ hour: 12, minute: 0 });
+    fireEvent.pointerDown(dial, { clientX: clock(12, R - 24).x, clientY: clock(12, R - 24).y });
+    for (const h of [1, 2, 3, 4]) {
+      fireEvent.pointerMove(dial, { clientX: clock(h, R - 24).x, clientY: clock(h, R - 24).y });
+      act(() => vi.advanceTimersByTime(50));
+    }
+    expect(vibrate).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(60));
+    expect(vibrate).toHaveBeenCalledTimes(1);
   });
 });
