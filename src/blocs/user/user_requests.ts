@@ -1,0 +1,42 @@
+import { UserModel } from '../../models/UserModel';
+import { dataBody, readList, write } from '../../utils/request';
+
+export const usersTag = 'users: ';
+
+/** Every user; fails with "error fetching users" or the text of what failed. */
+export function fetchAllUsers(): Promise<UserModel[]> {
+  return readList('getAllUsers', {
+    method: 'POST',
+    body: null,
+    tag: usersTag,
+    non200Text: 'error fetching users',
+    parse: UserModel.fromMap,
+  });
+}
+
+export interface UserSaveFields {
+  newUserName: string;
+  newPassword: string;
+  emailAdd: string;
+  oldPassword: string;
+}
+
+export interface UserSaveResult {
+  status: 'Success' | 'Error';
+  msg: string;
+}
+
+/**
+ * Sends a change of login details; never fails. Anything but a readable reply gives "Problem.".
+ * The body carries both passwords, so nothing of it is logged.
+ */
+export async function saveUser({ newUserName, newPassword, emailAdd, oldPassword }: UserSaveFields): Promise<UserSaveResult> {
+  const result = await write('update_user', {
+    method: 'POST',
+    body: dataBody({ email: emailAdd, password: oldPassword, new_username: newUserName, new_password: newPassword }),
+    transportText: 'Problem.',
+  });
+  if (typeof result.msg === 'string') return { status: result.status, msg: result.msg };
+  // An accepted change stays accepted whatever its message; a refusal without a text says "Problem.".
+  return result.status === 'Success' ? { status: 'Success', msg: '' } : { status: 'Error', msg: 'Problem.' };
+}

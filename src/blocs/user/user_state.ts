@@ -1,0 +1,29 @@
+import { errorMarker, type ErrorMixin } from '../../mixins/errors';
+import type { UserModel } from '../../models/UserModel';
+
+export abstract class UserState {}
+
+/** Nothing loaded yet; also the state while a change is being sent. */
+export class InitialUserState extends UserState {}
+
+export class LoadedUserState extends UserState {
+  constructor(readonly users: readonly UserModel[], readonly hasReachedMax: boolean) {
+    super();
+  }
+}
+
+export class EditUserState extends UserState {
+  constructor(readonly user: UserModel) {
+    super();
+  }
+}
+
+/** The server accepted the change. */
+export class ConfirmUserState extends UserState {}
+
+export class ErrorUserState extends UserState implements ErrorMixin {
+  readonly [errorMarker] = true as const;
+  constructor(readonly message: string) {
+    super();
+  }
+}
