@@ -5,12 +5,12 @@ const notAvailable = lazy(() => import('./NotAvailableScreen').then((m) => ({ de
 /** Every feature screen, each loaded when first shown. */
 export const screens: Record<string, ComponentType> = {
   Collection: lazy(() => import('./HomePlaceholder').then((m) => ({ default: m.HomePlaceholder }))),
-  Dashboard: lazy(() => import('./HomePlaceholder').then((m) => ({ default: m.HomePlaceholder }))),
+  Dashboard: lazy(() => import('./Dashboard/Dashboard').then((m) => ({ default: m.Dashboard }))),
   MessagingTemplate: notAvailable,
   Expenses: notAvailable,
   ExpenseStatementScreen: notAvailable,
   Renewal: notAvailable,
-  UsersListScreen: notAvailable,
+  UsersListScreen: lazy(() => import('./UsersListScreen').then((m) => ({ default: m.UsersListScreen }))),
   CustomMessageScreen: notAvailable,
   CollectionReportScreen: notAvailable,
   OutstandingAmountReportScreen: notAvailable,

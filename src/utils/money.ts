@@ -13,3 +13,8 @@ export const wholeNumberFormat = {
 export function moneyText(value: number): string {
   return `Rs. ${wholeNumberFormat.format(value)}`;
 }
+
+/** The money text of an amount that is never shown below zero: "Rs. 0" for a negative one. */
+export function nonNegativeMoneyText(value: number): string {
+  return moneyText(value < 0 ? 0 : value);
+}

@@ -1,0 +1,34 @@
+import { Bloc } from '../../bloc/bloc';
+import { failureText } from '../../utils/request';
+import { FetchDashboardData, type DashboardEvent } from './dashboard_event';
+import { dashboardFailureText, fetchDashboardData } from './dashboard_requests';
+import { ErrorDashboardState, InitialDashboardState, LoadedDashboardState, type DashboardState } from './dashboard_state';
+
+/** The server's error text, or the fixed text when it sent none. */
+function errorText(msg: unknown): string {
+  return typeof msg === 'string' && msg !== '' ? msg : dashboardFailureText;
+}
+
+/** Fetches the dashboard figures once for the life of its screen. */
+export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
+  constructor() {
+    super(new InitialDashboardState());
+  }
+
+  protected async *mapEventToState(event: DashboardEvent): AsyncGenerator<DashboardState> {
+    if (event instanceof FetchDashboardData && this.state instanceof InitialDashboardState) {
+      yield await this._fetch();
+    }
+  }
+
+  private async _fetch(): Promise<DashboardState> {
+    try {
+      const result = await fetchDashboardData();
+      return result.status === 'Success' ? new LoadedDashboardState(result) : new ErrorDashboardState(errorText(result.msg));
+    } catch (error) {
+      const text = failureText(error);
+      console.log(`dashlits: ${text}`);
+      return new ErrorDashboardState(text);
+    }
+  }
+}

@@ -1,0 +1,128 @@
+import { useEffect, useState, type UIEvent } from 'react';
+import { Box } from '@mui/material';
+import { useBlocState } from '../../bloc/hooks';
+import { DashboardBloc } from '../../blocs/dashboard/dashboard_bloc';
+import { FetchDashboardData } from '../../blocs/dashboard/dashboard_event';
+import { readDashboardFigures, type DashboardFigures } from '../../blocs/dashboard/dashboard_figures';
+import { ErrorDashboardState, LoadedDashboardState, type DashboardState } from '../../blocs/dashboard/dashboard_state';
+import { isOnline } from '../../platform/connectivity';
+import { platform } from '../../platform/platform';
+import { StaticValues } from '../../utils/static_values';
+import { kPrimary, textStyles } from '../../utils/theme';
+import { DotsIndicator } from '../../widgets/DotsIndicator';
+import { LoadingIndicator } from '../../widgets/LoadingIndicator';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { kRed, ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
+import { CollectionDashboardScreen } from './CollectionDashboardScreen';
+import { pagePosition } from './page_position';
+import { useScreenSize } from './screen_size';
+import { SummaryDashboardScreen } from './SummaryDashboardScreen';
+
+function _summaryDasboardScreen(f: DashboardFigures) {
+  return (
+    <SummaryDashboardScreen
+      salaryBills={f.salaryBills} totalBills={f.totalBills} totalOtherExpenses={f.totalOtherExpenses}
+      totalCollection={f.totalCollection} totalAdvance={f.totalAdvance} buildingOutstanding={f.buildingOutstanding}
+      totalExpenses={f.totalExpenses} totalFlatOs={f.totalFlatOs} openingBalance={f.openingBalance}
+      totalAdvanceFlat={f.totalAdvanceFlat} flatCollectionCount={f.flatCollectionCount}
+    />
+  );
+}
+
+function _chokidarDashboardScreen(f: DashboardFigures) {
+  return (
+    <CollectionDashboardScreen
+      buildingOutstanding={f.buildingOutstanding} totalCollection={f.totalCollection} data={f.data}
+      flatCount={f.flatCount} totalFlatOs={f.totalFlatOs}
+    />
+  );
+}
+
+const pagerSx = {
+  position: 'absolute', inset: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden',
+  scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' },
+} as const;
+
+const slotSx = { flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', position: 'relative' } as const;
+
+/** The summary and collection pages side by side; a page is built only while the pager rests on it. */
+function TwoPageLayout({ figures }: { figures: DashboardFigures }) {
+  const [currentPage, setCurrentPage] = useState(0);
+  const { height } = useScreenSize();
+  const onScroll = (e: UIEvent<HTMLElement>) => {
+    const pager = e.currentTarget;
+    setCurrentPage(pagePosition(pager.scrollLeft, pager.clientWidth));
+  };
+  return (
+    <>
+      <Box sx={pagerSx} onScroll={onScroll}>
+        <Box sx={slotSx}>{currentPage === 0 ? _summaryDasboardScreen(figures) : null}</Box>
+        <Box sx={slotSx}>{currentPage === 1 ? _chokidarDashboardScreen(figures) : null}</Box>
+      </Box>
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: height * 0.06, pb: '5px', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', pointerEvents: 'none' }}>
+        <DotsIndicator dotsCount={2} position={currentPage} />
+      </Box>
+    </>
+  );
+}
+
+/** A watchman's dashboard: the collection page alone, without dots. */
+function renderChokidarScreenLayout(figures: DashboardFigures) {
+  return (
+    <Box sx={pagerSx}>
+      <Box sx={slotSx}>{_chokidarDashboardScreen(figures)}</Box>
+    </Box>
+  );
+}
+
+function renderErrorLayout(message: string) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      <Box component="p" role="alert" sx={{ ...textStyles.display1, m: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>{message}</Box>
+    </Box>
+  );
+}
+
+/** Drawn inside the frame, so the role flags the menu has just set are the ones read. */
+function DashboardContent({ state, isConnected }: { state: DashboardState; isConnected: boolean }) {
+  if (state instanceof LoadedDashboardState) {
+    const figures = readDashboardFigures(state.result.msg);
+    return StaticValues.isChokidarLogin ? renderChokidarScreenLayout(figures) : <TwoPageLayout figures={figures} />;
+  }
+  if (state instanceof ErrorDashboardState) return renderErrorLayout(state.message);
+  return isConnected ? <LoadingIndicator message="Loading..." color={kPrimary} /> : renderErrorLayout('No Internet Connection');
+}
+
+/** The screen after login: the figures on two swipeable pages, or the collection page alone for a watchman. */
+export function Dashboard() {
+  const [bloc] = useState(() => new DashboardBloc());
+  useEffect(() => () => bloc.close(), [bloc]);
+  const state = useBlocState(bloc);
+  const [screenKey] = useState(() => new ScreenKey());
+  const [isConnected, setIsConnected] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    async function checkConnectivity() {
+      const online = isOnline(await platform().connectivity.networkType());
+      if (!live) return;
+      if (online) {
+        setIsConnected(true);
+        bloc.add(new FetchDashboardData());
+      } else {
+        ShowSnackBar(screenKey, 'No Internet Connectivity', kRed, 5000);
+        setIsConnected(false);
+      }
+    }
+    void checkConnectivity();
+    return () => {
+      live = false;
+    };
+  }, [bloc, screenKey]);
+
+  return (
+    <ScreenFrame screenKey={screenKey} title={StaticValues.loginModel.projectName ?? ''} appBarColor={kPrimary} background="white">
+      <DashboardContent state={state} isConnected={isConnected} />
+    </ScreenFrame>
+  );
+}

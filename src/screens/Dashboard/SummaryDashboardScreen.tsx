@@ -1,0 +1,165 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Card } from '@mui/material';
+import backgroundImage from '../../../assets/images/background_image.svg';
+import { moneyText, nonNegativeMoneyText } from '../../utils/money';
+import { kPrimary } from '../../utils/theme';
+import { Doughnut, type DoughnutPoint } from '../../widgets/Doughnut';
+import { openReport, type ReportTitle } from './report_links';
+import { useScreenSize } from './screen_size';
+import { calculatePercentages, type Shares } from './shares';
+
+export interface SummaryDashboardProps {
+  salaryBills: number;
+  totalBills: number;
+  totalOtherExpenses: number;
+  totalCollection: number;
+  totalAdvance: number;
+  buildingOutstanding: number;
+  totalExpenses: number;
+  totalFlatOs: number;
+  openingBalance: number;
+  totalAdvanceFlat: number;
+  flatCollectionCount: number;
+}
+
+const kOrange = '#FF9800';
+const kGreen = '#4CAF50';
+const kDarkRed = '#B71C1C';
+const kRingGrey = '#E6E6E6';
+const outerRadius = 43;
+
+/** One doughnut of a card: its caption, share, colour, centre text, amount and report. */
+interface DoughnutSpec {
+  caption: string;
+  share: keyof Shares;
+  color: string;
+  centre: (f: SummaryDashboardProps, s: Shares) => string;
+  amount: (f: SummaryDashboardProps) => string;
+  report: ReportTitle;
+}
+
+const percentText = (share: keyof Shares) => (_: SummaryDashboardProps, s: Shares) => `${s[share]}%`;
+
+const collectionDoughnuts: DoughnutSpec[] = [
+  { caption: 'Collection', share: 'collectionPercentage', color: kOrange, centre: (f) => String(f.flatCollectionCount), amount: (f) => moneyText(f.totalCollection), report: 'Collections Report' },
+  { caption: 'Advance', share: 'advancePercentage', color: kGreen, centre: (f) => String(f.totalAdvanceFlat), amount: (f) => moneyText(f.totalAdvance), report: 'Advance Report' },
+  { caption: 'Outstanding', share: 'outstandingPercentage', color: kDarkRed, centre: (f) => String(f.totalFlatOs), amount: (f) => nonNegativeMoneyText(f.buildingOutstanding), report: 'Outstanding Report' },
+];
+
+const expenseDoughnuts: DoughnutSpec[] = [
+  { caption: 'Bills', share: 'billsPercentage', color: kGreen, centre: percentText('billsPercentage'), amount: (f) => moneyText(f.totalBills), report: 'Bills Report' },
+  { caption: 'Salaries', share: 'salariesPercentage', color: kOrange, centre: percentText('salariesPercentage'), amount: (f) => moneyText(f.salaryBills), report: 'Salaries Report' },
+  { caption: 'Misc', share: 'othersPercentage', color: kDarkRed, centre: percentText('othersPercentage'), amount: (f) => moneyText(f.totalOtherExpenses), report: 'Misc Expenses Report' },
+];
+
+/** The share as the coloured point "A" and the rest as the grey point "B". */
+function doughnutPoints(share: number, color: string): DoughnutPoint[] {
+  return [
+    { label: 'A', value: share, color },
+    { label: 'B', value: 100 - share, color: kRingGrey },
+  ];
+}
+
+function SummaryDoughnut({ spec, figures, shares }: { spec: DoughnutSpec; figures: SummaryDashboardProps; shares: Shares }) {
+  const centre = spec.centre(figures, shares);
+  return (
+    <Doughnut
+      ariaLabel={`${spec.caption} chart`}
+      points={doughnutPoints(shares[spec.share], spec.color)}
+      outerRadius={outerRadius}
+      onPointTap={(seriesIndex, pointIndex) => {
+        console.log(seriesIndex);
+        console.log(pointIndex);
+        openReport(spec.report);
+      }}
+      centre={
+        <Box sx={{ width: '100%', height: '100%', borderRadius: '50%', backgroundColor: kRingGrey, boxShadow: '0 3px 8px rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ButtonBase
+            aria-label={`${spec.caption}: ${centre}`}
+            onClick={() => openReport(spec.report)}
+            sx={{ fontSize: 16, lineHeight: 1.2, color: 'rgba(0,0,0,0.5)', borderRadius: 1, px: '2px' }}
+          >
+            {centre}
+          </ButtonBase>
+        </Box>
+      }
+    />
+  );
+}
+
+const rowSx = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' } as const;
+
+/** Three boxes of a quarter of the screen's width, spread with equal space between them. */
+function CardRow({ width, height, children }: { width: number; height: number; children: ReactNode[] }) {
+  return (
+    <Box sx={rowSx}>
+      {children.map((child, i) => (
+        <Box key={i} sx={{ width: width * 0.25, height, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', whiteSpace: 'nowrap' }}>
+          {child}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+const headerSx = { fontFamily: 'ufonts-bold', fontWeight: 700, fontSize: 15, color: kPrimary } as const;
+const captionSx = { fontSize: 12, fontWeight: 700, color: 'rgba(0,0,0,0.6)' } as const;
+const amountSx = { fontSize: 12, fontWeight: 700, color: 'rgba(0,0,0,0.87)' } as const;
+
+interface ChartsCardProps {
+  title: string;
+  total: string;
+  doughnuts: DoughnutSpec[];
+  figures: SummaryDashboardProps;
+  shares: Shares;
+}
+
+function ChartsCard({ title, total, doughnuts, figures, shares }: ChartsCardProps) {
+  const { width, height } = useScreenSize();
+  return (
+    <Card component="section" aria-label={title} sx={{ m: '4px', height: height * 0.3142, px: 1.5, py: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <Box sx={rowSx}>
+        <Box component="h2" sx={{ ...headerSx, m: 0 }}>{title}</Box>
+        <Box sx={headerSx}>{total}</Box>
+      </Box>
+      <CardRow width={width} height={20}>{doughnuts.map((d) => <Box key={d.caption} sx={captionSx}>{d.caption}</Box>)}</CardRow>
+      <CardRow width={width} height={height * 0.15}>
+        {doughnuts.map((d) => <SummaryDoughnut key={d.caption} spec={d} figures={figures} shares={shares} />)}
+      </CardRow>
+      <CardRow width={width} height={20}>{doughnuts.map((d) => <Box key={d.caption} sx={amountSx}>{d.amount(figures)}</Box>)}</CardRow>
+    </Card>
+  );
+}
+
+function TotalsCard({ figures }: { figures: SummaryDashboardProps }) {
+  const { height } = useScreenSize();
+  const rows: [string, string][] = [
+    ['Total', moneyText(figures.totalCollection - figures.totalExpenses)],
+    ['Available Funds', moneyText(figures.openingBalance)],
+  ];
+  return (
+    <Card component="section" aria-label="Totals" sx={{ m: '4px', height: height * 0.12, px: 1.5, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
+      {rows.map(([label, amount]) => (
+        <Box key={label} sx={rowSx}>
+          <Box sx={headerSx}>{label}</Box>
+          <Box sx={headerSx}>{amount}</Box>
+        </Box>
+      ))}
+    </Card>
+  );
+}
+
+/** The first dashboard page: collections and expenses with their doughnuts, and the totals. */
+export function SummaryDashboardScreen(props: SummaryDashboardProps) {
+  // Set-up: the figures are copied and the shares computed once per page.
+  const [figures] = useState(() => ({ ...props }));
+  const [shares] = useState(() => calculatePercentages(figures));
+  useEffect(() => void performance.mark('summary-drawn'), []);
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', backgroundImage: `url("${backgroundImage}")`, backgroundSize: '100% 100%', backgroundAttachment: 'local' }}>
+      <ChartsCard title="Collection" total={moneyText(figures.totalCollection)} doughnuts={collectionDoughnuts} figures={figures} shares={shares} />
+      <ChartsCard title="Expense" total={moneyText(figures.totalExpenses)} doughnuts={expenseDoughnuts} figures={figures} shares={shares} />
+      <TotalsCard figures={figures} />
+    </Box>
+  );
+}

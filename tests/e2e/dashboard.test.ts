@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { dashboardFigures } from '../../devserver/demo/figures';
+import { moneyText, nonNegativeMoneyText } from '../../src/utils/money';
+import { logIn, saveScreenshot, setUpAppSession } from './harness';
+
+const session = setUpAppSession();
+const users = {
+  admin: { email: 'admin@ardenholm.test', password: 'demo-admin-1' },
+  chokidar: { email: 'chokidar@ardenholm.test', password: 'demo-chokidar-1' },
+  accounts: { email: 'accounts@ardenholm.test', password: 'demo-accounts-1' },
+};
+
+const dashboardRequests = () => session().demo.requests.filter((r) => r.operation === 'dashboard_data');
+const card = (page: Page, name: string) => page.getByRole('region', { name });
+
+/** A finger dragged across the screen from right to left (or back), then lifted. */
+async function swipe(page: Page, fromX: number, toX: number, y = 420) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Taps the top of a doughnut's ring, where its first point starts. */
+async function tapRing(page: Page, chart: string) {
+  const box = await page.getByRole('group', { name: chart }).boundingBox();
+  if (!box) throw new Error(`${chart} is not shown`);
+  await page.touchscreen.tap(box.x + box.width / 2 + 4, box.y + 4);
+}
+
+describe('the dashboard', () => {
+  it('shows an administrator the summary with the server\'s figures, then the collection page, and opens the collections report', async () => {
+    const { page, demo } = session();
+    await logIn(page, users.admin.email, users.admin.password);
+    const collection = card(page, 'Collection');
+    await collection.waitFor();
+    const f = dashboardFigures(demo.data, null);
+
+    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe(demo.data.projectName);
+    expect(await collection.innerText()).toContain(moneyText(f.total_collection));
+    expect(await collection.innerText()).toContain(moneyText(f.total_advance));
+    expect(await collection.innerText()).toContain(nonNegativeMoneyText(f.building_outstanding));
+    expect(await page.getByRole('button', { name: 'Collection:' }).innerText()).toBe(String(f.flat_collection_count));
+    expect(await page.getByRole('button', { name: 'Outstanding:' }).innerText()).toBe(String(f.total_flat_os));
+    const expense = await card(page, 'Expense').innerText();
+    for (const amount of [f.total_expenses, f.total_bills, f.salary_bills, f.total_other_expenses]) expect(expense).toContain(moneyText(amount));
+    const totals = await card(page, 'Totals').innerText();
+    expect(totals).toContain(moneyText(f.total_collection - f.total_expenses));
+    expect(totals).toContain(moneyText(f.opening_balance));
+    expect(await page.getByRole('img', { name: 'Page 1 of 2' }).isVisible()).toBe(true);
+    await saveScreenshot(page, 'dashboard-summary');
+
+    await swipe(page, 340, 40);
+    const recent = page.getByRole('list', { name: 'Recent Collections' });
+    await recent.waitFor();
+    expect(await collection.count()).toBe(0);
+    expect(await page.getByRole('img', { name: 'Page 2 of 2' }).isVisible()).toBe(true);
+    const first = f.data[0];
+    expect(await recent.getByRole('listitem').first().innerText()).toContain(first.residentname);
+    expect(await page.getByText('Total Collection').locator('..').innerText()).toContain(moneyText(f.total_collection));
+    await saveScreenshot(page, 'dashboard-collection');
+
+    await swipe(page, 40, 340);
+    await collection.waitFor();
+    await tapRing(page, 'Collection chart');
+    await page.getByText('This screen is not available yet').waitFor();
+    expect(dashboardRequests()).toHaveLength(1);
+  });
+
+  it('shows a watchman the collection page alone, without dots', async () => {
+    const { page, demo } = session();
+    await logIn(page, users.chokidar.email, users.chokidar.password);
+    const recent = page.getByRole('list', { name: 'Recent Collections' });
+    await recent.waitFor();
+    expect(await recent.getByRole('listitem').count()).toBe(dashboardFigures(demo.data, null).data.length);
+    await swipe(page, 340, 40);
+    await page.waitForTimeout(400);
+    expect(await recent.isVisible()).toBe(true);
+    expect(await card(page, 'Collection').count()).toBe(0);
+    expect(await page.getByRole('img', { name: /^Page / }).count()).toBe(0);
+    await saveScreenshot(page, 'dashboard-chokidar');
+  });
+
+  it('opens nothing when a role without report rights taps a doughnut or its centre', async () => {
+    const { page, consoleLines } = session();
+    await logIn(page, users.accounts.email, users.accounts.password);
+    await card(page, 'Collection').waitFor();
+    await tapRing(page, 'Collection chart');
+    await page.getByRole('button', { name: 'Bills:' }).tap();
+    await page.waitForTimeout(500);
+    expect(await card(page, 'Collection').isVisible()).toBe(true);
+    expect(await page.getByText('This screen is not available yet').count()).toBe(0);
+    expect(consoleLines.slice(-2)).toEqual(['log: 0', 'log: 0']);
+  });
+
+  it('says "No Internet Connectivity" when opened offline, and asks the server nothing', async () => {
+    const { page, context } = session();
+    await logIn(page, users.admin.email, users.admin.password);
+    await card(page, 'Collection').waitFor();
+    expect(dashboardRequests()).toHaveLength(1);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Dashboard' }).tap();
+    await expect.poll(() => page.getByRole('alert').filter({ hasText: 'No Internet Connectivity' }).isVisible()).toBe(true);
+    await page.getByText('No Internet Connection', { exact: true }).waitFor();
+    expect(await card(page, 'Collection').count()).toBe(0);
+    expect(dashboardRequests()).toHaveLength(1);
+  });
+
+  it('shows the text of a failed fetch centred, with the menu and the bar still there', async () => {
+    const { page, demo } = session();
+    demo.fail('dashboard_data', { kind: 'status', status: 500 });
+    await logIn(page, users.admin.email, users.admin.password);
+    const message = page.getByText('error fetching dashboard data', { exact: true });
+    await message.waitFor();
+    const box = await message.boundingBox();
+    const main = await page.getByRole('main').boundingBox();
+    if (!box || !main) throw new Error('nothing drawn');
+    expect(Math.abs(box.x + box.width / 2 - (main.x + main.width / 2))).toBeLessThan(2);
+    expect(Math.abs(box.y + box.height / 2 - (main.y + main.height / 2))).toBeLessThan(2);
+    expect(await page.getByRole('button', { name: 'Open menu' }).isVisible()).toBe(true);
+    expect(await page.getByRole('navigation', { name: 'Main screens' }).isVisible()).toBe(true);
+    await saveScreenshot(page, 'dashboard-error');
+  });
+
+  it('shows the text of a reply that is not JSON', async () => {
+    const { page, demo } = session();
+    demo.fail('dashboard_data', { kind: 'body', body: '<html>gateway</html>', contentType: 'text/html' });
+    await logIn(page, users.admin.email, users.admin.password);
+    await page.getByText(/^FormatException: /).waitFor();
+  });
+});
