@@ -15,9 +15,11 @@ import { CapacitorPushMessaging } from './push.capacitor';
 const defaultServerAddress = 'https://office.ardenholm.app';
 
 export function createCapacitorPlatform(): Platform {
+  const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   const configured = (import.meta.env.VITE_ARDENHOLM_SERVER_URL as string | undefined) ?? defaultServerAddress;
   return {
     serverAddress: configured.replace(/\/+$/, ''),
+    os,
     http: new CapacitorHttpClient(),
     store: new CapacitorKeyValueStore(),
     credentials: new CapacitorCredentialStore(),
@@ -25,7 +27,7 @@ export function createCapacitorPlatform(): Platform {
     geolocation: new CapacitorGeolocation(),
     device: new CapacitorDeviceInfo(),
     imagePicker: new CapacitorImagePicker(),
-    push: new CapacitorPushMessaging(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
+    push: new CapacitorPushMessaging(os),
     haptics: new CapacitorHaptics(),
     announcer: new LiveRegionAnnouncer(),
   };

@@ -24,9 +24,14 @@ export interface FakePlatform extends Platform {
 }
 
 /** A complete in-memory platform for tests; installs itself. */
-export function installFakePlatform(http: Http = new ScriptedHttp(() => new Error('no answer scripted')), serverAddress = 'http://society.test'): FakePlatform {
+export function installFakePlatform(
+  http: Http = new ScriptedHttp(() => new Error('no answer scripted')),
+  serverAddress = 'http://society.test',
+  os: FakePlatform['os'] = 'android',
+): FakePlatform {
   const fake: FakePlatform = {
     serverAddress,
+    os,
     http,
     store: new FakeKeyValueStore(),
     credentials: new FakeCredentialStore(),

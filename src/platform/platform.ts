@@ -13,6 +13,8 @@ import type { PushMessaging } from './push';
 export interface Platform {
   /** The configured society server: scheme, host and optional port, no trailing slash. */
   serverAddress: string;
+  /** The system the app runs on. */
+  os: 'android' | 'ios' | 'web';
   http: Http;
   store: KeyValueStore;
   credentials: CredentialStore;

@@ -17,6 +17,7 @@ export async function createWebPlatform(): Promise<Platform> {
   const config = (await (await fetch(configPath)).json()) as { serverUrl: string };
   return {
     serverAddress: config.serverUrl.replace(/\/+$/, ''),
+    os: 'web',
     http: new WebHttp(),
     store: new WebKeyValueStore(),
     credentials: new WebCredentialStore(),

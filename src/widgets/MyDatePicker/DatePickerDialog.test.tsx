@@ -1,3 +1,4 @@
+import { installFakePlatform } from '../../platform/fake';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -160,15 +161,13 @@ describe('DatePickerDialog', () => {
   });
 
   it.each([
-    ['Linux; Android 13; Pixel 7', 2],
-    ['iPhone; CPU iPhone OS 17_0 like Mac OS X', 0],
-  ])('vibrates on a day tap and a mode switch only on Android (%s)', async (agent, times) => {
-    const vibrate = vi.fn(() => true);
-    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(`Mozilla/5.0 (${agent})`);
-    Object.defineProperty(navigator, 'vibrate', { configurable: true, value: vibrate });
+    ['android', 2],
+    ['ios', 0],
+  ] as const)('vibrates on a day tap and a mode switch only on Android (%s)', async (os, times) => {
+    const { haptics } = installFakePlatform(undefined, undefined, os);
     open(day(2020, 1, 5));
     await userEvent.click(cell(/^9, /));
     await userEvent.click(screen.getByRole('button', { name: '2020' }));
-    expect(vibrate).toHaveBeenCalledTimes(times);
+    expect(haptics.calls.filter((c) => c === 'vibrate')).toHaveLength(times);
   });
 });

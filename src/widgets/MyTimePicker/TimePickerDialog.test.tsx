@@ -1,3 +1,4 @@
+import { installFakePlatform } from '../../platform/fake';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -158,17 +159,16 @@ describe('TimePickerDialog', () => {
 
   it('vibrates on Android once, 100 ms after the last change of a quick drag', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const vibrate = vi.fn(() => true);
-    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 13; Pixel 7)');
-    Object.defineProperty(navigator, 'vibrate', { configurable: true, value: vibrate });
+    const { haptics } = installFakePlatform(undefined, undefined, 'android');
+    const vibrate = () => haptics.calls.filter((c) => c === 'vibrate');
     const { dial } = open({ hour: 12, minute: 0 });
     fireEvent.pointerDown(dial, { clientX: clock(12, R - 24).x, clientY: clock(12, R - 24).y });
     for (const h of [1, 2, 3, 4]) {
       fireEvent.pointerMove(dial, { clientX: clock(h, R - 24).x, clientY: clock(h, R - 24).y });
       act(() => vi.advanceTimersByTime(50));
     }
-    expect(vibrate).not.toHaveBeenCalled();
+    expect(vibrate()).toHaveLength(0);
     act(() => vi.advanceTimersByTime(60));
-    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(vibrate()).toHaveLength(1);
   });
 });

@@ -1,10 +1,12 @@
+import { platform } from '../../platform/platform';
+
 /** Tap feel that differs by platform: only Android vibrates on picks and announces period changes. */
 
 export function isAndroid(): boolean {
-  return /Android/i.test(navigator.userAgent);
+  return platform().os === 'android';
 }
 
-/** One short vibration where the device can (Android); nothing elsewhere. */
+/** One short vibration on Android; nothing elsewhere. */
 export function vibrate(): void {
-  if (isAndroid() && typeof navigator.vibrate === 'function') navigator.vibrate(30);
+  if (isAndroid()) void platform().haptics.vibrate();
 }
