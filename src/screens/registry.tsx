@@ -10,7 +10,7 @@ export const screens: Record<string, ComponentType> = {
   Expenses: notAvailable,
   ExpenseStatementScreen: notAvailable,
   Renewal: notAvailable,
-  UsersListScreen: notAvailable,
+  UsersListScreen: lazy(() => import('./UsersListScreen').then((m) => ({ default: m.UsersListScreen }))),
   CustomMessageScreen: notAvailable,
   CollectionReportScreen: notAvailable,
   OutstandingAmountReportScreen: notAvailable,

@@ -1,21 +1,147 @@
-import { List, ListItemButton, ListItemText } from '@mui/material';
+import type { ComponentType, ReactNode } from 'react';
+import { Box, ListItemButton, ListItemIcon, Typography } from '@mui/material';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
+import AssessmentIcon from '@mui/icons-material/Assessment';
+import DashboardIcon from '@mui/icons-material/Dashboard';
+import LogoutIcon from '@mui/icons-material/Logout';
+import PeopleIcon from '@mui/icons-material/People';
+import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
+import SmsIcon from '@mui/icons-material/Sms';
+import menuBackground from '../../assets/images/left_menu_bg.svg';
+import '../blocs/login/login_bloc';
 import { DoLogout } from '../blocs/login/login_event';
-import { replaceRoute } from './navigation';
+import { CustomMenuExpansionTile } from '../widgets/CustomMenuExpansionTile';
+import { initials } from './initials';
+import { replaceRoute, type RouteName } from './navigation';
 import { applyRoleFlags, StaticValues } from './static_values';
+import { kPrimary } from './theme';
 
-/** The main menu of a feature screen; building it recomputes the role flags. */
-export function getMainDrawer(close: () => void) {
+type Picture = ComponentType<SvgIconProps>;
+
+interface MenuEntry {
+  title: string;
+  picture: Picture;
+  route: RouteName;
+  hidden?: () => boolean;
+}
+
+const entries: MenuEntry[] = [
+  { title: 'Dashboard', picture: DashboardIcon, route: '/dashboard', hidden: () => StaticValues.isDataAdminLogin },
+  { title: 'Collections', picture: AccountBalanceWalletIcon, route: '/collection' },
+  { title: 'Messaging', picture: SmsIcon, route: '/messaging' },
+  { title: 'Custom Messaging', picture: SmsIcon, route: '/custom_message', hidden: () => StaticValues.isChokidarLogin },
+  { title: 'Expense', picture: ReceiptLongIcon, route: '/expense', hidden: () => StaticValues.isChokidarLogin },
+  { title: 'Monthly Statement', picture: ReceiptLongIcon, route: '/expense_statment', hidden: () => StaticValues.isChokidarLogin },
+  { title: 'Users', picture: PeopleIcon, route: '/users' },
+];
+
+const reports: { title: string; route: RouteName }[] = [
+  { title: 'Collection Report', route: '/collection_report' },
+  { title: 'Outstanding Report', route: '/outstanding_report' },
+  { title: 'Advance Report', route: '/advance_report' },
+  { title: 'Bills Report', route: '/bill_report' },
+  { title: 'Salaries Report', route: '/salary_report' },
+  { title: 'Misc Expense Report', route: '/misc_report' },
+];
+
+/**
+ * The main menu of a feature screen. Called on every build of the screen, and each call
+ * recomputes the role flags that the menu, the bottom bar and the home switch read.
+ */
+export function getMainDrawer() {
   applyRoleFlags(StaticValues.loginModel.userRole);
+  const visible = entries.filter((e) => !e.hidden?.());
   return (
-    <List sx={{ width: 280 }}>
-      <ListItemButton onClick={() => { close(); _doLogout(); }}>
-        <ListItemText primary="Logout" />
-      </ListItemButton>
-    </List>
+    <Box component="nav" aria-label="Main menu" sx={{ width: 304, maxWidth: '85vw' }}>
+      <AccountHeader />
+      {visible.map((e) => (
+        <MenuDivided key={e.route}>
+          <MenuRow picture={<e.picture sx={pictureSx} />} title={e.title} onClick={() => replaceRoute(e.route)} />
+        </MenuDivided>
+      ))}
+      {!StaticValues.isChokidarLogin && (
+        <MenuDivided>
+          <CustomMenuExpansionTile
+            leading={<AssessmentIcon sx={{ ...pictureSx, width: 23.5, height: 23.5 }} />}
+            title={<Typography variant="display1">Reports</Typography>}
+          >
+            {reports.map((r) => (
+              <MenuRow key={r.route} picture={<Box sx={{ width: 38 }} />} title={r.title} onClick={() => replaceRoute(r.route)} />
+            ))}
+          </CustomMenuExpansionTile>
+        </MenuDivided>
+      )}
+      <MenuRow picture={<LogoutIcon sx={pictureSx} />} title="Logout" onClick={_doLogout} />
+    </Box>
   );
 }
 
+/** Queues the log-out and returns to the login route at once, without waiting for it. */
 function _doLogout() {
   StaticValues.loginBloc.add(new DoLogout());
   replaceRoute('/');
+}
+
+const pictureSx = { width: 25, height: 25, color: kPrimary };
+const avenir = 'Avenir, sans-serif';
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+function AccountHeader() {
+  const { firstName, lastName, fullName, emailAddress } = StaticValues.loginModel;
+  return (
+    <Box
+      component="header"
+      sx={{
+        height: 161,
+        mb: 1,
+        pt: 2,
+        pl: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundImage: `url("${menuBackground}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        borderBottom: `1px solid ${kPrimary}`,
+        color: '#FFFFFF',
+        fontFamily: avenir,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 72, height: 72, borderRadius: '50%', backgroundColor: '#FFFFFF', color: kPrimary,
+          display: 'flex', alignItems: 'center', justifyContent: 'center',
+          fontFamily: avenir, fontSize: 28, fontWeight: 900,
+        }}
+      >
+        {initials(firstName, lastName)}
+      </Box>
+      <Box sx={{ mt: 'auto', height: 56, pr: 2, display: 'flex', flexDirection: 'column', justifyContent: 'center', fontSize: 14, lineHeight: '20px' }}>
+        <Box component="span" sx={{ ...oneLine, fontWeight: 700 }}>{fullName ?? ''}</Box>
+        <Box component="span" sx={oneLine}>{emailAddress ?? ''}</Box>
+      </Box>
+    </Box>
+  );
+}
+
+function MenuRow({ picture, title, onClick }: { picture: ReactNode; title: string; onClick: () => void }) {
+  return (
+    <ListItemButton onClick={onClick} sx={{ minHeight: 56 }}>
+      <ListItemIcon>{picture}</ListItemIcon>
+      <Typography variant="display1">{title}</Typography>
+    </ListItemButton>
+  );
+}
+
+/** An entry followed by its divider: 5 high, a hairline across its middle. */
+function MenuDivided({ children }: { children: ReactNode }) {
+  return (
+    <>
+      {children}
+      <Box role="separator" sx={{ height: 5, display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ height: '1px', flex: 1, backgroundColor: 'rgba(144, 144, 144, 0.4)' }} />
+      </Box>
+    </>
+  );
 }

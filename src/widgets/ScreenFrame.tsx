@@ -19,7 +19,9 @@ interface ScreenFrameProps {
 /** The frame of every feature screen: app bar with the menu button, main menu, bottom bar and snack bar. */
 export function ScreenFrame({ screenKey, title, appBarColor = '#000000', background = 'picture', children }: ScreenFrameProps) {
   const [menuOpen, setMenuOpen] = useState(false);
-  const drawer = getMainDrawer(() => setMenuOpen(false));
+  // The menu first: it sets the role flags that the bar reads.
+  const drawer = getMainDrawer();
+  const bar = myBottomNavBar();
   return (
     <SnackBarScaffold screenKey={screenKey}>
       <AppBar position="static" elevation={4} sx={{ backgroundColor: appBarColor }}>
@@ -46,7 +48,7 @@ export function ScreenFrame({ screenKey, title, appBarColor = '#000000', backgro
       >
         {children}
       </Box>
-      {myBottomNavBar()}
+      {bar}
       <Drawer open={menuOpen} onClose={() => setMenuOpen(false)}>
         {drawer}
       </Drawer>

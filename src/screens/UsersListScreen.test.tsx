@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { LoginModel } from '../models/login_model';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../platform/http.fake';
+import { StaticValues } from '../utils/static_values';
+import { kTarselTheme } from '../utils/theme';
+import { UsersListScreen } from './UsersListScreen';
+
+const listed = [
+  { full_name: 'Asha Raman', first_name: 'Asha', last_name: 'Raman', email: 'asha@society.in' },
+  { full_name: 'Ramesh', first_name: 'Ramesh', last_name: '', email: 'ramesh@society.in' },
+  { full_name: 'Kulkarni', first_name: null, last_name: 'Kulkarni', email: 'k@society.in' },
+  { full_name: 'Nameless', email: 'n@society.in' },
+];
+const many = (n: number) => Array.from({ length: n }, (_, i) => ({ full_name: `User ${i}`, email: `u${i}@society.in` }));
+
+let fake: FakePlatform;
+let http: ScriptedHttp;
+let answers: Record<string, () => ScriptedAnswer>;
+
+const operation = (r: RecordedRequest) => r.url.slice(r.url.lastIndexOf('.') + 1);
+const requestsOf = (name: string) => http.requests.filter((r) => operation(r) === name);
+
+function showScreen() {
+  render(<ThemeProvider theme={kTarselTheme}><UsersListScreen /></ThemeProvider>);
+}
+
+async function openEditPage() {
+  showScreen();
+  fireEvent.click(await screen.findByRole('button', { name: /Ramesh/ }));
+  return screen.findByLabelText('New Password');
+}
+
+beforeEach(() => {
+  answers = {
+    getAllUsers: () => jsonReply({ message: listed }),
+    update_user: () => jsonReply({ message: { statusCode: 1, successMessage: 'Login details updated successfully' } }),
+  };
+  http = new ScriptedHttp((r) => answers[operation(r)]());
+  fake = installFakePlatform(http);
+  StaticValues.loginModel = Object.assign(new LoginModel(), {
+    apiUrl: 'http://society.test/api', sessionId: 's-1', fullName: 'Asha Raman', firstName: 'Asha', lastName: 'Raman',
+    emailAddress: 'asha@society.in', userName: 'asha@society.in', password: 'old-pass', userRole: ['Administrator', 'Data Admin'],
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('UsersListScreen list', () => {
+  it('lists the users in order with their initials, names and e-mail addresses', async () => {
+    showScreen();
+    expect(screen.getByText('Loading...')).toBeInTheDocument();
+    const rows = await screen.findAllByRole('button', { name: /@society\.in/ });
+    expect(rows.map((r) => r.textContent)).toEqual([
+      'ARAsha Ramanasha@society.in',
+      'RRameshramesh@society.in',
+      'KKulkarnik@society.in',
+      'Namelessn@society.in',
+    ]);
+    expect(screen.queryByLabelText('Loading more')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [19, false],
+    [20, true],
+  ])('with %i users ends in the loader row: %s', async (count, loader) => {
+    answers.getAllUsers = () => jsonReply({ message: many(count) });
+    showScreen();
+    expect(await screen.findAllByRole('button', { name: /@society\.in/ })).toHaveLength(count);
+    expect(screen.queryAllByLabelText('Loading more')).toHaveLength(loader ? 1 : 0);
+  });
+
+  it('says "No Record Found." for an empty list', async () => {
+    answers.getAllUsers = () => jsonReply({ message: [] });
+    showScreen();
+    expect(await screen.findByText('No Record Found.')).toBeInTheDocument();
+  });
+
+  it('shows the failure text centred', async () => {
+    answers.getAllUsers = () => jsonReply({}, 500);
+    showScreen();
+    expect(await screen.findByText('error fetching users')).toBeInTheDocument();
+  });
+
+  it('without a network says so, sends nothing and keeps loading', async () => {
+    fake.connectivity.type = 'none';
+    showScreen();
+    expect(await screen.findByText('No Internet Connectivity')).toBeInTheDocument();
+    expect(screen.getByText('Loading...')).toBeInTheDocument();
+    expect(http.requests).toEqual([]);
+  });
+
+  it('checks the network again when the list is scrolled near its end, and fetches nothing more', async () => {
+    answers.getAllUsers = () => jsonReply({ message: many(20) });
+    showScreen();
+    const list = await screen.findByRole('list', { name: 'Users' });
+    const checks = vi.spyOn(fake.connectivity, 'networkType');
+    fireEvent.scroll(list);
+    await vi.waitFor(() => expect(checks).toHaveBeenCalledTimes(1));
+    fake.connectivity.type = 'none';
+    fireEvent.scroll(list);
+    expect(await screen.findByText('No Internet Connectivity')).toBeInTheDocument();
+    expect(requestsOf('getAllUsers')).toHaveLength(1);
+  });
+});
+
+describe('UsersListScreen edit page', () => {
+  it("shows the logged-in user's full name whichever row was tapped", async () => {
+    await openEditPage();
+    expect(screen.getByLabelText('Username')).toHaveValue('Asha Raman');
+    expect(screen.getByLabelText('Username')).toHaveAttribute('readonly');
+    expect(screen.getByLabelText('New Password')).toHaveAttribute('type', 'password');
+  });
+
+  it('refuses an empty new password with a note and sends nothing', async () => {
+    await openEditPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Enter password to change')).toBeInTheDocument();
+    expect(requestsOf('update_user')).toEqual([]);
+    expect(StaticValues.loginModel.password).toBe('old-pass');
+  });
+
+  it('sends the change, shows "Loading..." until the answer, then the confirmation and the new password in memory', async () => {
+    let answer!: (r: ReturnType<typeof jsonReply>) => void;
+    answers.update_user = () => () => new Promise((resolve) => { answer = resolve; });
+    fireEvent.change(await openEditPage(), { target: { value: ' new pass ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Loading...')).toBeInTheDocument();
+    expect(StaticValues.loginModel.password).toBe('old-pass');
+    expect(JSON.parse(requestsOf('update_user')[0].body!)).toEqual({
+      data: { email: 'asha@society.in', password: 'old-pass', new_username: 'Asha Raman', new_password: ' new pass ' },
+    });
+    answer(jsonReply({ message: { statusCode: 1, successMessage: 'Login details updated successfully' } }));
+    expect(await screen.findByText('User has been successfully updated.')).toBeInTheDocument();
+    expect(StaticValues.loginModel.password).toBe(' new pass ');
+  });
+
+  it("shows the server's refusal centred and keeps the password it had", async () => {
+    answers.update_user = () => jsonReply({ message: { statusCode: 0, errorMessage: 'Current password is incorrect' } });
+    fireEvent.change(await openEditPage(), { target: { value: 'new-pass-7' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Current password is incorrect')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeInTheDocument();
+    expect(StaticValues.loginModel.password).toBe('old-pass');
+  });
+});

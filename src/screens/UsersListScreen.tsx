@@ -1,0 +1,170 @@
+import { useEffect, useState, type UIEvent } from 'react';
+import { Box, Fab, ListItemButton, TextField, Typography } from '@mui/material';
+import SendIcon from '@mui/icons-material/Send';
+import { useBlocState } from '../bloc/hooks';
+import { UserBloc } from '../blocs/user/user_bloc';
+import { EditUsers, FetchUsers, SaveUsers } from '../blocs/user/user_event';
+import { ConfirmUserState, EditUserState, ErrorUserState, LoadedUserState, type UserState } from '../blocs/user/user_state';
+import type { UserModel } from '../models/UserModel';
+import { isOnline } from '../platform/connectivity';
+import { platform } from '../platform/platform';
+import { initials } from '../utils/initials';
+import { StaticValues } from '../utils/static_values';
+import { kPrimary, textStyles } from '../utils/theme';
+import { BottomLoader } from '../widgets/BottomLoader';
+import { LoadingIndicator } from '../widgets/LoadingIndicator';
+import { ScreenFrame } from '../widgets/ScreenFrame';
+import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
+
+/** How close to the list's end a scroll asks for more. */
+const nearEndPx = 100;
+
+/** Route "/users": the user list and the logged-in user's change of password. */
+export function UsersListScreen() {
+  const [screenKey] = useState(() => new ScreenKey());
+  const [bloc] = useState(() => new UserBloc(20));
+  useEffect(() => () => bloc.close(), [bloc]);
+  const state = useBlocState(bloc);
+  // Kept for the screen's life, whichever page is shown.
+  const [newPassword, setNewPassword] = useState('');
+
+  async function checkConnectivity() {
+    if (isOnline(await platform().connectivity.networkType())) bloc.add(new FetchUsers());
+    else ShowSnackBar(screenKey, 'No Internet Connectivity', kRed, 5000);
+  }
+
+  useEffect(() => {
+    void checkConnectivity();
+    // Set-up runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function scrollListener(e: UIEvent<HTMLElement>) {
+    const list = e.currentTarget;
+    if (list.scrollHeight - list.clientHeight - list.scrollTop <= nearEndPx) void checkConnectivity();
+  }
+
+  function submit(userName: string) {
+    if (newPassword === '') return ShowSnackBar(screenKey, 'Enter password to change', kRed, 3000);
+    const { emailAddress, password } = StaticValues.loginModel;
+    bloc.add(new SaveUsers(userName, newPassword, emailAddress ?? '', password ?? ''));
+  }
+
+  function content(s: UserState) {
+    if (s instanceof LoadedUserState) {
+      return <UserList users={s.users} hasReachedMax={s.hasReachedMax} onScroll={scrollListener} onEdit={(u) => bloc.add(new EditUsers(u))} />;
+    }
+    if (s instanceof EditUserState) {
+      return <EditUserPage userName={StaticValues.loginModel.fullName ?? ''} newPassword={newPassword} onNewPassword={setNewPassword} onSubmit={submit} />;
+    }
+    if (s instanceof ConfirmUserState) return <CentredText text="User has been successfully updated." />;
+    if (s instanceof ErrorUserState) return <CentredText text={s.message} />;
+    return <LoadingIndicator message="Loading..." color="#FFFFFF" />;
+  }
+
+  return (
+    <ScreenFrame screenKey={screenKey} title="Users" appBarColor={kPrimary}>
+      {content(state)}
+    </ScreenFrame>
+  );
+}
+
+interface UserListProps {
+  users: readonly UserModel[];
+  hasReachedMax: boolean;
+  onScroll: (e: UIEvent<HTMLElement>) => void;
+  onEdit: (user: UserModel) => void;
+}
+
+function UserList({ users, hasReachedMax, onScroll, onEdit }: UserListProps) {
+  if (users.length === 0) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography variant="subhead">No Record Found.</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box component="ul" aria-label="Users" onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
+      {users.map((user, index) => (
+        <Box component="li" key={index} sx={index > 0 ? { borderTop: '1px solid #FFFFFF' } : undefined}>
+          <UserRow user={user} onTap={() => onEdit(user)} />
+        </Box>
+      ))}
+      {!hasReachedMax && (
+        <Box component="li" sx={{ borderTop: '1px solid #FFFFFF' }}>
+          <BottomLoader />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function UserRow({ user, onTap }: { user: UserModel; onTap: () => void }) {
+  return (
+    <ListItemButton onClick={onTap} sx={{ p: '10px', gap: 2, alignItems: 'flex-start' }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 40, height: 40, flexShrink: 0, borderRadius: '50%', backgroundColor: '#FFFFFF',
+          display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyles.subhead, color: kPrimary,
+        }}
+      >
+        {initials(user.firstName, user.lastName)}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography variant="subhead" component="p">{user.fullName}</Typography>
+        {/* The e-mail address, then an empty line. */}
+        <Typography variant="body1" component="p" sx={{ color: 'rgba(255, 255, 255, 0.75)', lineHeight: '20px', pb: '20px', overflowWrap: 'anywhere' }}>
+          {user.emailAddress}
+        </Typography>
+      </Box>
+    </ListItemButton>
+  );
+}
+
+const fieldSx = {
+  '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: 'rgba(255, 255, 255, 0.75)' },
+  '& .MuiInputBase-input': { color: '#FFFFFF' },
+  '& .MuiInput-underline:before, & .MuiInput-underline:hover:not(.Mui-disabled):before': { borderBottomColor: 'rgba(255, 255, 255, 0.75)' },
+  '& .MuiInput-underline:after': { borderBottomColor: '#FFFFFF' },
+};
+
+interface EditUserPageProps {
+  userName: string;
+  newPassword: string;
+  onNewPassword: (text: string) => void;
+  onSubmit: (userName: string) => void;
+}
+
+/** The logged-in user's own login, whichever row was tapped. */
+function EditUserPage({ userName, newPassword, onNewPassword, onSubmit }: EditUserPageProps) {
+  return (
+    <Box sx={{ height: '100%', position: 'relative' }}>
+      <Box sx={{ height: '100%', overflowY: 'auto', px: '20px', py: '10px', display: 'flex', flexDirection: 'column', gap: '15px' }}>
+        <TextField variant="standard" label="Username" value={userName} slotProps={{ input: { readOnly: true } }} sx={fieldSx} />
+        <TextField
+          variant="standard"
+          label="New Password"
+          type="password"
+          autoComplete="new-password"
+          value={newPassword}
+          onChange={(e) => onNewPassword(e.target.value)}
+          sx={fieldSx}
+        />
+      </Box>
+      <Fab variant="extended" onClick={() => onSubmit(userName)} sx={{ position: 'absolute', right: 16, bottom: 16, color: kPrimary }}>
+        <SendIcon sx={{ mr: 1 }} />
+        Submit
+      </Fab>
+    </Box>
+  );
+}
+
+function CentredText({ text }: { text: string }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      <Typography variant="display4" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{text}</Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { LoginModel } from '../models/login_model';
+import { ScreenFrame } from '../widgets/ScreenFrame';
+import { ScreenKey } from '../widgets/ShowSnackBar';
+import { myBottomNavBar } from './myBottomNavBar';
+import { currentRoute, replaceRoute, type RouteName } from './navigation';
+import { applyRoleFlags, resetRoleFlags, StaticValues } from './static_values';
+import { kTarselTheme } from './theme';
+
+const fiveButtons = ['Dashboard', 'Collections', 'Messaging', 'Expense', 'Users'];
+
+/** A feature screen's frame for a user of these roles, in a process whose flags are still unset. */
+function frameFor(userRole: string[]) {
+  StaticValues.loginModel = Object.assign(new LoginModel(), { fullName: 'Asha Raman', userRole });
+  render(
+    <ThemeProvider theme={kTarselTheme}>
+      <ScreenFrame screenKey={new ScreenKey()} title="Users">body</ScreenFrame>
+    </ThemeProvider>,
+  );
+  return within(screen.getByRole('navigation', { name: 'Main screens' }));
+}
+
+beforeEach(() => {
+  resetRoleFlags();
+  replaceRoute('/');
+});
+
+describe('myBottomNavBar', () => {
+  it.each([
+    ['an administrator', ['Administrator', 'Data Admin'], fiveButtons],
+    ['a data administrator', ['Data Admin'], fiveButtons],
+    ['a president', ['President'], fiveButtons],
+    ['a treasurer', ['Treasurer'], fiveButtons],
+    ['a watchman', ['Chokidar'], fiveButtons.slice(0, 3)],
+    ['a role matching none', ['Accounts User'], fiveButtons],
+  ])('gives %s the buttons for the role the menu has just computed', (_, roles, buttons) => {
+    const bar = frameFor(roles);
+    expect(bar.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
+  });
+
+  it.each<[string, RouteName]>([
+    ['Dashboard', '/dashboard'],
+    ['Collections', '/collection'],
+    ['Messaging', '/messaging'],
+    ['Expense', '/expense'],
+    ['Users', '/users'],
+  ])('"%s" replaces the route with %s', (label, route) => {
+    const bar = frameFor(['Data Admin']);
+    fireEvent.click(bar.getByRole('button', { name: label }));
+    expect(currentRoute().name).toBe(route);
+  });
+
+  it('keeps the first button selected and opens a fresh screen for the route shown', () => {
+    applyRoleFlags(['Treasurer']);
+    render(myBottomNavBar());
+    const [home, ...others] = screen.getAllByRole('button');
+    expect(home).toHaveClass('Mui-selected');
+    expect(others.filter((b) => b.classList.contains('Mui-selected'))).toEqual([]);
+    replaceRoute('/dashboard');
+    const before = currentRoute().serial;
+    fireEvent.click(home);
+    expect(currentRoute()).toEqual({ name: '/dashboard', serial: before + 1 });
+  });
+});

@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { DoLogout } from '../blocs/login/login_event';
+import { LoginModel } from '../models/login_model';
+import { getMainDrawer } from './my_drawer';
+import { currentRoute, replaceRoute, type RouteName } from './navigation';
+import { resetRoleFlags, StaticValues } from './static_values';
+import { kTarselTheme } from './theme';
+
+const everyEntry = ['Dashboard', 'Collections', 'Messaging', 'Custom Messaging', 'Expense', 'Monthly Statement', 'Users', 'Reports', 'Logout'];
+const watchmanEntries = ['Dashboard', 'Collections', 'Messaging', 'Users', 'Logout'];
+type Flags = [admin: boolean, dataAdmin: boolean, president: boolean, treasurer: boolean, chokidar: boolean];
+
+function logInAs(userRole: string[] | null, names: Partial<LoginModel> = {}) {
+  StaticValues.loginModel = Object.assign(new LoginModel(), { firstName: 'Asha', lastName: 'Raman', fullName: 'Asha Raman', emailAddress: 'asha@society.in', userRole, ...names });
+}
+
+function openMenu() {
+  const view = render(<ThemeProvider theme={kTarselTheme}>{getMainDrawer()}</ThemeProvider>);
+  return { ...view, menu: screen.getByRole('navigation', { name: 'Main menu' }) };
+}
+
+const header = (menu: HTMLElement) => menu.querySelector('header')!;
+const entryTitles = () => screen.getAllByRole('button').map((b) => b.textContent);
+const flags = (): Flags => [
+  StaticValues.isAdminLogin, StaticValues.isDataAdminLogin, StaticValues.isPresidentLogin, StaticValues.isTreasurerLogin, StaticValues.isChokidarLogin,
+];
+
+beforeEach(() => {
+  resetRoleFlags();
+  replaceRoute('/');
+});
+
+describe('getMainDrawer by role', () => {
+  it.each<[string, string[] | null, string[], Flags]>([
+    ['an administrator', ['Administrator', 'Data Admin'], everyEntry, [true, false, false, false, false]],
+    ['a data administrator', ['Data Admin'], everyEntry.filter((e) => e !== 'Dashboard'), [false, true, false, false, false]],
+    ['a president', ['President'], everyEntry, [false, false, true, false, false]],
+    ['a treasurer', ['Treasurer'], everyEntry, [false, false, false, true, false]],
+    ['a watchman', ['Chokidar'], watchmanEntries, [false, false, false, true, true]],
+    ['a role matching none', ['Accounts User'], everyEntry, [false, false, false, false, false]],
+    ['"Administrator" without "Data Admin"', ['Administrator'], everyEntry, [false, false, false, false, false]],
+    ['"Data Admin" with "President"', ['Data Admin', 'President'], everyEntry.filter((e) => e !== 'Dashboard'), [false, true, false, false, false]],
+    ['no role list at all', null, everyEntry, [false, false, false, false, false]],
+  ])('%s: sets the flags and shows its entries, each but Logout followed by a divider', (_, roles, entries, expected) => {
+    logInAs(roles);
+    const { menu } = openMenu();
+    expect(flags()).toEqual(expected);
+    expect(entryTitles()).toEqual(entries);
+    expect(within(menu).getAllByRole('separator')).toHaveLength(entries.length - 1);
+  });
+
+  it('recomputes the flags on every build: a role matching none after a data administrator sees the dashboard entry', () => {
+    logInAs(['Data Admin']);
+    openMenu().unmount();
+    logInAs(['Accounts User']);
+    openMenu();
+    expect(entryTitles()).toContain('Dashboard');
+    expect(StaticValues.isDataAdminLogin).toBe(false);
+  });
+});
+
+describe('getMainDrawer taps', () => {
+  it.each<[string, RouteName]>([
+    ['Dashboard', '/dashboard'],
+    ['Collections', '/collection'],
+    ['Messaging', '/messaging'],
+    ['Custom Messaging', '/custom_message'],
+    ['Expense', '/expense'],
+    ['Monthly Statement', '/expense_statment'],
+    ['Users', '/users'],
+  ])('"%s" replaces the route with %s', (title, route) => {
+    logInAs(['President']);
+    openMenu();
+    fireEvent.click(screen.getByRole('button', { name: title }));
+    expect(currentRoute().name).toBe(route);
+  });
+
+  it.each<[string, RouteName]>([
+    ['Collection Report', '/collection_report'],
+    ['Outstanding Report', '/outstanding_report'],
+    ['Advance Report', '/advance_report'],
+    ['Bills Report', '/bill_report'],
+    ['Salaries Report', '/salary_report'],
+    ['Misc Expense Report', '/misc_report'],
+  ])('"Reports" opens to "%s", which replaces the route with %s', (title, route) => {
+    logInAs(['Treasurer']);
+    openMenu();
+    expect(screen.queryByRole('button', { name: title })).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Reports' }));
+    fireEvent.click(screen.getByRole('button', { name: title }));
+    expect(currentRoute().name).toBe(route);
+  });
+
+  it('opens a fresh screen when the entry of the shown route is tapped', () => {
+    logInAs(['President']);
+    replaceRoute('/users');
+    const before = currentRoute().serial;
+    openMenu();
+    fireEvent.click(screen.getByRole('button', { name: 'Users' }));
+    expect(currentRoute()).toEqual({ name: '/users', serial: before + 1 });
+  });
+
+  it('"Logout" queues the log-out and returns to the login route at once, leaving the flags', () => {
+    logInAs(['Chokidar']);
+    const add = vi.spyOn(StaticValues.loginBloc, 'add').mockImplementation(() => undefined);
+    openMenu();
+    replaceRoute('/collection');
+    fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(add.mock.calls[0][0]).toBeInstanceOf(DoLogout);
+    expect(currentRoute().name).toBe('/');
+    expect(StaticValues.isChokidarLogin).toBe(true);
+    add.mockRestore();
+  });
+});
+
+describe('getMainDrawer header', () => {
+  it.each<[string, Partial<LoginModel>, string]>([
+    ['both names', {}, 'AR'],
+    ['a first name alone', { lastName: '' }, 'A'],
+    ['a last name alone', { firstName: null }, 'R'],
+    ['neither name', { firstName: '', lastName: null }, ''],
+  ])('shows the initials of %s', (_, names, initials) => {
+    logInAs(['President'], names);
+    expect(header(openMenu().menu).firstElementChild!.textContent).toBe(initials);
+  });
+
+  it('shows the full name and e-mail, or nothing when they are missing', () => {
+    logInAs(['President']);
+    const first = openMenu();
+    expect(header(first.menu)).toHaveTextContent('AR' + 'Asha Raman' + 'asha@society.in');
+    first.unmount();
+    logInAs(['President'], { fullName: null, emailAddress: null });
+    expect(header(openMenu().menu)).toHaveTextContent(/^AR$/);
+  });
+});
