@@ -43,6 +43,9 @@ const pagerSx = {
   scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' },
 } as const;
 
+const carousel = { role: 'region', 'aria-roledescription': 'carousel', 'aria-label': 'Dashboard pages' } as const;
+const slide = (label: string) => ({ role: 'group', 'aria-roledescription': 'slide', 'aria-label': label }) as const;
+
 const slotSx = { flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', position: 'relative' } as const;
 
 /** The summary and collection pages side by side; a page is built only while the pager rests on it. */
@@ -55,9 +58,9 @@ function TwoPageLayout({ figures }: { figures: DashboardFigures }) {
   };
   return (
     <>
-      <Box sx={pagerSx} onScroll={onScroll}>
-        <Box sx={slotSx}>{currentPage === 0 ? _summaryDasboardScreen(figures) : null}</Box>
-        <Box sx={slotSx}>{currentPage === 1 ? _chokidarDashboardScreen(figures) : null}</Box>
+      <Box sx={pagerSx} onScroll={onScroll} {...carousel}>
+        <Box sx={slotSx} {...slide('Summary page')}>{currentPage === 0 ? _summaryDasboardScreen(figures) : null}</Box>
+        <Box sx={slotSx} {...slide('Collection page')}>{currentPage === 1 ? _chokidarDashboardScreen(figures) : null}</Box>
       </Box>
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: height * 0.06, pb: '5px', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', pointerEvents: 'none' }}>
         <DotsIndicator dotsCount={2} position={currentPage} />
@@ -69,8 +72,8 @@ function TwoPageLayout({ figures }: { figures: DashboardFigures }) {
 /** A watchman's dashboard: the collection page alone, without dots. */
 function renderChokidarScreenLayout(figures: DashboardFigures) {
   return (
-    <Box sx={pagerSx}>
-      <Box sx={slotSx}>{_chokidarDashboardScreen(figures)}</Box>
+    <Box sx={pagerSx} {...carousel}>
+      <Box sx={slotSx} {...slide('Collection page')}>{_chokidarDashboardScreen(figures)}</Box>
     </Box>
   );
 }

@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '../../platform/fake';
+import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
+import { TransportError } from '../../platform/transport_error';
+import { LoginModel } from '../../models/login_model';
+import { StaticValues } from '../../utils/static_values';
+import { DashboardBloc } from './dashboard_bloc';
+import { FetchDashboardData } from './dashboard_event';
+import { dashboardOperation } from './dashboard_requests';
+import { ErrorDashboardState, LoadedDashboardState, type DashboardState } from './dashboard_state';
+
+let http: ScriptedHttp;
+let answer: ScriptedAnswer;
+let log: { mock: { calls: unknown[][] } };
+
+const figures = { total_collection: 1234.5, building_outstanding: -50, data: [] };
+const rawReply = (body: string, status = 200) => ({ status, headers: { 'content-type': 'application/json' }, body });
+
+async function run(bloc: DashboardBloc, events = 1): Promise<DashboardState[]> {
+  const states: DashboardState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  for (let i = 0; i < events; i += 1) bloc.add(new FetchDashboardData());
+  await bloc.settled();
+  return states;
+}
+
+const describeState = (s: DashboardState) =>
+  s instanceof LoadedDashboardState ? { loaded: s.result } : s instanceof ErrorDashboardState ? { error: s.message } : s.constructor.name;
+
+beforeEach(() => {
+  http = new ScriptedHttp(() => answer);
+  installFakePlatform(http);
+  const model = new LoginModel();
+  Object.assign(model, { apiUrl: 'http://society.test/api', sessionId: 'sess-9' });
+  StaticValues.loginModel = model;
+  vi.restoreAllMocks();
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('DashboardBloc', () => {
+  it.each<[string, ScriptedAnswer, object, string[]]>([
+    ['statusCode 1', jsonReply({ message: { statusCode: 1, successMessage: figures } }), { loaded: { status: 'Success', msg: figures } }, []],
+    ['statusCode 1.0', rawReply(`{"message":{"statusCode":1.0,"successMessage":${JSON.stringify(figures)}}}`), { loaded: { status: 'Success', msg: figures } }, []],
+    ['statusCode "1" as text', jsonReply({ message: { statusCode: '1', errorMessage: 'Not permitted' } }), { error: 'Not permitted' }, []],
+    ['statusCode 0', jsonReply({ message: { statusCode: 0, errorMessage: 'No figures yet' } }), { error: 'No figures yet' }, []],
+    ['an error without a text', jsonReply({ message: { statusCode: 0 } }), { error: 'error fetching dashboard data' }, []],
+    ['status 500', rawReply('<html>oops</html>', 500), { error: 'error fetching dashboard data' },
+      ['Error Msg: error fetching dashboard data', 'dashlits: error fetching dashboard data']],
+    ['a transport failure', new TransportError("Failed host lookup: 'society.test'"), { error: "Failed host lookup: 'society.test'" },
+      ["Error Msg: Failed host lookup: 'society.test'", "dashlits: Failed host lookup: 'society.test'"]],
+    ['a failure whose cause holds the text', new TransportError('', { cause: new Error('Connection reset by peer') }), { error: 'Connection reset by peer' },
+      ['Error Msg: Connection reset by peer', 'dashlits: Connection reset by peer']],
+    ['a reply without "message"', jsonReply({ exc: 'boom' }), { error: 'The reply has no "message"' },
+      ['Error Msg: The reply has no "message"', 'dashlits: The reply has no "message"']],
+  ])('%s', async (_, reply, state, lines) => {
+    answer = reply;
+    const states = await run(new DashboardBloc());
+    expect(states.map(describeState)).toEqual([state]);
+    expect(log.mock.calls.map((c) => c[0]).filter((l) => !String(l).includes('[API hit start]'))).toEqual(lines);
+  });
+
+  it('sends one GET with the session cookie, and nothing for a second fetch', async () => {
+    answer = jsonReply({ message: { statusCode: 1, successMessage: figures } });
+    const bloc = new DashboardBloc();
+    expect(await run(bloc, 2)).toHaveLength(1);
+    expect(await run(bloc)).toEqual([]);
+    expect(http.requests).toHaveLength(1);
+    expect(http.requests[0]).toMatchObject({
+      method: 'GET',
+      url: 'http://society.test/api/method/vantorel.api.general_api.dashboard_data',
+      headers: { Cookie: 'sid=sess-9', 'Content-Type': 'application/json' },
+      body: null,
+    });
+  });
+
+  it('emits nothing for a second fetch after an error', async () => {
+    answer = rawReply('', 500);
+    const bloc = new DashboardBloc();
+    await run(bloc);
+    expect(await run(bloc)).toEqual([]);
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('percent-encodes the building id', () => {
+    expect(dashboardOperation('BLD 1&x=2')).toBe('dashboard_data?building_id=BLD%201%26x%3D2');
+    expect(dashboardOperation()).toBe('dashboard_data');
+  });
+});

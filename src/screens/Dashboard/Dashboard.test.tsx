@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
+import { LoginModel } from '../../models/login_model';
+import { StaticValues } from '../../utils/static_values';
+import { Dashboard } from './Dashboard';
+
+const figures = {
+  total_collection: 1234.5, total_advance: 300, building_outstanding: 500, total_expenses: 1000, total_bills: 600,
+  salary_bills: 400, total_other_expenses: 0, opening_balance: 215000, flat_collection_count: 4, total_advance_flat: 1,
+  total_flat_os: 3, flat_count: 66,
+  data: [{ residentname: 'Meera Iyer', flatno: 'A-101', paid_amount: 1500, collectiondate: '2019-12-27' }],
+};
+
+let fake: FakePlatform;
+let http: ScriptedHttp;
+let answer: ScriptedAnswer;
+
+function logInAs(roles: string[]) {
+  const model = new LoginModel();
+  Object.assign(model, { apiUrl: 'http://society.test/api', sessionId: 's1', projectName: 'Ardenholm Gardens', userRole: roles });
+  StaticValues.loginModel = model;
+}
+
+/** Renders the screen and lets its connectivity check and fetch finish. */
+async function open() {
+  render(<Dashboard />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+/** Moves the pager as a swipe would, then reports the new offset. */
+function scrollPagerTo(left: number) {
+  const pager = screen.getByRole('region', { name: 'Dashboard pages' });
+  Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 390 });
+  Object.defineProperty(pager, 'scrollLeft', { configurable: true, value: left });
+  fireEvent.scroll(pager);
+}
+
+const summaryShown = () => screen.queryByRole('region', { name: 'Collection' }) !== null;
+const collectionPageShown = () => screen.queryByRole('list', { name: 'Recent Collections' }) !== null;
+
+beforeEach(() => {
+  answer = jsonReply({ message: { statusCode: 1, successMessage: figures } });
+  http = new ScriptedHttp(() => answer);
+  fake = installFakePlatform(http);
+  logInAs(['Administrator', 'Data Admin']);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('Dashboard', () => {
+  it('titles the app bar with the project and shows the summary alone at first, with two dots', async () => {
+    await open();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Ardenholm Gardens');
+    expect(summaryShown()).toBe(true);
+    expect(collectionPageShown()).toBe(false);
+    expect(screen.getByRole('img', { name: 'Page 1 of 2' })).toBeInTheDocument();
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('builds no page during a swipe, the collection page at rest on it, and the summary again on the way back', async () => {
+    await open();
+    const marks = () => performance.getEntriesByName('summary-drawn').length;
+    const before = marks();
+    scrollPagerTo(195);
+    expect([summaryShown(), collectionPageShown()]).toEqual([false, false]);
+    scrollPagerTo(390);
+    expect([summaryShown(), collectionPageShown()]).toEqual([false, true]);
+    expect(screen.getByRole('img', { name: 'Page 2 of 2' })).toBeInTheDocument();
+    scrollPagerTo(0);
+    expect([summaryShown(), collectionPageShown()]).toEqual([true, false]);
+    expect(marks()).toBe(before + 1);
+  });
+
+  it('shows a watchman the collection page alone, without dots', async () => {
+    logInAs(['Chokidar']);
+    await open();
+    expect([summaryShown(), collectionPageShown()]).toEqual([false, true]);
+    expect(screen.queryByRole('img', { name: /^Page/ })).toBeNull();
+  });
+
+  it('shows "Loading..." while the figures are on their way', async () => {
+    answer = () => new Promise(() => undefined);
+    await open();
+    expect(screen.getByRole('status')).toHaveTextContent('Loading...');
+  });
+
+  it('says so without a network, and sends nothing', async () => {
+    fake.connectivity.type = 'none';
+    await open();
+    expect(screen.getAllByRole('alert').map((a) => a.textContent).sort()).toEqual(['No Internet Connection', 'No Internet Connectivity']);
+    expect(http.requests).toEqual([]);
+  });
+
+  it('shows the server\'s error text with the menu and the bar', async () => {
+    answer = jsonReply({ message: { statusCode: 0, errorMessage: 'Session expired' } });
+    await open();
+    expect(screen.getByText('Session expired')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Dashboard' })).toBeInTheDocument();
+  });
+
+  it('shows zeros, not a failure, for figures of the wrong kind', async () => {
+    answer = jsonReply({ message: { statusCode: 1, successMessage: 'no figures' } });
+    await open();
+    expect(summaryShown()).toBe(true);
+    expect(screen.getAllByText(/^Rs\. /).every((t) => t.textContent === 'Rs. 0')).toBe(true);
+  });
+});
