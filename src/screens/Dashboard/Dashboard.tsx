@@ -1,6 +1,6 @@
 import { useEffect, useState, type UIEvent } from 'react';
 import { Box } from '@mui/material';
-import { useBlocState } from '../../bloc/hooks';
+import { useBlocState, useCreateBloc } from '../../bloc/hooks';
 import { DashboardBloc } from '../../blocs/dashboard/dashboard_bloc';
 import { FetchDashboardData } from '../../blocs/dashboard/dashboard_event';
 import { readDashboardFigures, type DashboardFigures } from '../../blocs/dashboard/dashboard_figures';
@@ -98,8 +98,7 @@ function DashboardContent({ state, isConnected }: { state: DashboardState; isCon
 
 /** The screen after login: the figures on two swipeable pages, or the collection page alone for a watchman. */
 export function Dashboard() {
-  const [bloc] = useState(() => new DashboardBloc());
-  useEffect(() => () => bloc.close(), [bloc]);
+  const bloc = useCreateBloc(() => new DashboardBloc());
   const state = useBlocState(bloc);
   const [screenKey] = useState(() => new ScreenKey());
   const [isConnected, setIsConnected] = useState(true);
