@@ -11,7 +11,7 @@ import SmsIcon from '@mui/icons-material/Sms';
 import menuBackground from '../../assets/images/left_menu_bg.svg';
 import '../blocs/login/login_bloc';
 import { DoLogout } from '../blocs/login/login_event';
-import { CustomMenuExpansionTile } from '../widgets/CustomMenuExpansionTile';
+import { CustomMenuExpansionTile, tileLeadingSx } from '../widgets/CustomMenuExpansionTile';
 import { initials } from './initials';
 import { replaceRoute, type RouteName } from './navigation';
 import { applyRoleFlags, StaticValues } from './static_values';
@@ -128,7 +128,7 @@ function AccountHeader() {
 function MenuRow({ picture, title, onClick }: { picture: ReactNode; title: string; onClick: () => void }) {
   return (
     <ListItemButton onClick={onClick} sx={{ minHeight: 56 }}>
-      <ListItemIcon>{picture}</ListItemIcon>
+      <ListItemIcon sx={tileLeadingSx}>{picture}</ListItemIcon>
       <Typography variant="display1">{title}</Typography>
     </ListItemButton>
   );

@@ -8,6 +8,9 @@ const easeIn = 'cubic-bezier(0.42, 0, 1, 1)';
 const easeOut = 'cubic-bezier(0, 0, 0.58, 1)';
 const eased = (property: string, curve: string) => `${property} ${durationMs}ms ${curve}`;
 
+/** A list row's leading part: at least 40 wide, then 16 before the title. */
+export const tileLeadingSx = { minWidth: 40, mr: 2, color: 'inherit' } as const;
+
 /** Header colours at rest: the subheading colour closed, the accent colour open. */
 const closedHeaderColor = textStyles.subhead.color;
 
@@ -39,7 +42,7 @@ export function CustomMenuExpansionTile({ leading, title, children, backgroundCo
         onClick={() => setExpanded((open) => !open)}
         sx={{ minHeight: 56, color: headerColor, transition: eased('color', easeIn) }}
       >
-        {leading !== undefined && <ListItemIcon sx={{ color: 'inherit' }}>{leading}</ListItemIcon>}
+        {leading !== undefined && <ListItemIcon sx={tileLeadingSx}>{leading}</ListItemIcon>}
         <Box sx={{ ...textStyles.subhead, color: 'inherit', flex: 1, minWidth: 0 }}>{title}</Box>
         <ExpandMoreIcon
           aria-hidden

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { logIn, saveScreenshot, setUpAppSession } from './harness';
+
+const session = setUpAppSession();
+
+const everyEntry = ['Dashboard', 'Collections', 'Messaging', 'Custom Messaging', 'Expense', 'Monthly Statement', 'Users', 'Reports', 'Logout'];
+const fiveButtons = ['Dashboard', 'Collections', 'Messaging', 'Expense', 'Users'];
+const reportRows = ['Collection Report', 'Outstanding Report', 'Advance Report', 'Bills Report', 'Salaries Report', 'Misc Expense Report'];
+
+const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Main screens' });
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).tap();
+  await menu(page).waitFor();
+  // Let the drawer finish sliding in before anything is read or photographed.
+  await expect.poll(async () => (await menu(page).boundingBox())?.x).toBe(0);
+}
+
+/** The buttons' visible texts, or one attribute of each. */
+const texts = async (region: ReturnType<typeof menu>, attribute?: string) => {
+  const buttons = await region.getByRole('button').all();
+  return Promise.all(buttons.map((b) => (attribute ? b.getAttribute(attribute) : b.innerText())));
+};
+
+describe('the main menu and the bottom bar', () => {
+  it.each([
+    ['an administrator', 'admin@ardenholm.test', 'demo-admin-1', everyEntry, fiveButtons],
+    ['a president', 'president@ardenholm.test', 'demo-president-1', everyEntry, fiveButtons],
+    ['a treasurer', 'treasurer@ardenholm.test', 'demo-treasurer-1', everyEntry, fiveButtons],
+    ['a watchman', 'chokidar@ardenholm.test', 'demo-chokidar-1', ['Dashboard', 'Collections', 'Messaging', 'Users', 'Logout'], fiveButtons.slice(0, 3)],
+    ['a role matching none', 'accounts@ardenholm.test', 'demo-accounts-1', everyEntry, fiveButtons],
+  ])('show %s the entries and buttons of the role', async (_, email, password, entries, buttons) => {
+    const { page } = session();
+    await logIn(page, email, password);
+    await bar(page).waitFor();
+    expect(await texts(bar(page), 'aria-label')).toEqual(buttons);
+    await openMenu(page);
+    expect(await texts(menu(page))).toEqual(entries);
+    await saveScreenshot(page, `menu-${email.slice(0, email.indexOf('@'))}`);
+  });
+
+  it('opens the Reports group for an administrator, whose entries replace the screen', async () => {
+    const { page, demo } = session();
+    await logIn(page, 'admin@ardenholm.test', 'demo-admin-1');
+    await openMenu(page);
+    await expect.poll(() => menu(page).innerText()).toContain('Asha Raman\nadmin@ardenholm.test');
+    await saveScreenshot(page, 'menu-open');
+
+    await menu(page).getByRole('button', { name: 'Reports' }).tap();
+    await expect.poll(() => menu(page).getByRole('button', { name: 'Misc Expense Report' }).isVisible()).toBe(true);
+    await page.waitForTimeout(700);
+    expect((await texts(menu(page))).slice(8, 14)).toEqual(reportRows);
+    await saveScreenshot(page, 'menu-reports-open');
+
+    await menu(page).getByRole('button', { name: 'Bills Report' }).tap();
+    await expect.poll(() => menu(page).count()).toBe(0);
+    await expect.poll(() => page.getByText(demo.data.projectName).count()).toBe(0);
+  });
+
+  it('bar and menu open the users screen; the menu opens anew with Reports closed', async () => {
+    const { page } = session();
+    await logIn(page, 'president@ardenholm.test', 'demo-president-1');
+    await bar(page).getByRole('button', { name: 'Users' }).tap();
+    await page.getByText('president@ardenholm.test').waitFor();
+    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Users');
+
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Reports' }).tap();
+    await menu(page).getByRole('button', { name: 'Users' }).tap();
+    await expect.poll(() => menu(page).count()).toBe(0);
+    await page.getByText('president@ardenholm.test').waitFor();
+    await openMenu(page);
+    expect(await menu(page).getByRole('button', { name: 'Reports' }).getAttribute('aria-expanded')).toBe('false');
+    expect(await menu(page).getByRole('button', { name: 'Collection Report' }).count()).toBe(0);
+  });
+
+  it('logs out from the menu to the login form', async () => {
+    const { page, demo } = session();
+    await logIn(page, 'treasurer@ardenholm.test', 'demo-treasurer-1');
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Logout' }).tap();
+    await page.getByLabel('Email Id').waitFor();
+    expect(await page.getByLabel('Email Id').inputValue()).toBe('treasurer@ardenholm.test');
+    await expect.poll(() => demo.requests.some((r) => r.operation === 'logout')).toBe(true);
+  });
+});

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectNoSecretsLogged, logIn, saveScreenshot, setUpAppSession } from './harness';
+
+const session = setUpAppSession();
+const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
+const newPassword = 'fresh-pass-7';
+
+const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
+const users = (page: Page) => page.getByRole('list', { name: 'Users' });
+
+/** Opens the users screen from the main menu, looking into the Reports group on the way. */
+async function openUsersFromMenu(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await menu(page).getByRole('button', { name: 'Reports' }).tap();
+  await menu(page).getByRole('button', { name: 'Collection Report' }).waitFor();
+  await menu(page).getByRole('button', { name: 'Users' }).tap();
+  await users(page).waitFor();
+}
+
+async function changePassword(page: Page, password: string) {
+  await users(page).getByRole('button', { name: /Ramesh/ }).tap();
+  await page.getByLabel('New Password').fill(password);
+  await page.getByRole('button', { name: 'Submit' }).tap();
+}
+
+describe('the users screen', () => {
+  it('lists the users, refuses a change with a wrong current password, takes the right one, and logs in with the new password', async () => {
+    const { page, demo, consoleLines } = session();
+    const account = demo.data.users.find((u) => u.email === admin.email)!;
+    try {
+      await logIn(page, admin.email, admin.password);
+      await openUsersFromMenu(page);
+      const rows = await users(page).getByRole('button').allInnerTexts();
+      expect(rows.map((r) => r.split('\n').filter(Boolean))).toEqual([
+        ['AR', 'Asha Raman', 'admin@ardenholm.test'],
+        ['DM', 'Dev Malhotra', 'data@ardenholm.test'],
+        ['PV', 'Prakash Venkatesh', 'president@ardenholm.test'],
+        ['TK', 'Tara Kulkarni Joshi', 'treasurer@ardenholm.test'],
+        ['R', 'Ramesh', 'chokidar@ardenholm.test'],
+        ['ZF', 'Zoë Fernandes', 'accounts@ardenholm.test'],
+      ]);
+      await saveScreenshot(page, 'users-list');
+
+      await users(page).getByRole('button', { name: /Ramesh/ }).tap();
+      expect(await page.getByLabel('Username').inputValue()).toBe('Asha Raman');
+      await page.getByRole('button', { name: 'Submit' }).tap();
+      await expect.poll(() => page.getByRole('alert').innerText()).toBe('Enter password to change');
+      await page.getByLabel('New Password').fill(newPassword);
+      await page.getByRole('alert').waitFor({ state: 'detached' });
+      await saveScreenshot(page, 'users-edit');
+
+      // Changed on another phone meanwhile: the password this session holds is no longer the current one.
+      account.password = 'changed-elsewhere';
+      await page.getByRole('button', { name: 'Submit' }).tap();
+      await page.getByText('Current password is incorrect').waitFor();
+      await saveScreenshot(page, 'users-refused');
+      account.password = admin.password;
+
+      await openUsersFromMenu(page);
+      await changePassword(page, newPassword);
+      await page.getByText('User has been successfully updated.').waitFor();
+      await saveScreenshot(page, 'users-updated');
+      const sent = demo.requests.filter((r) => r.operation === 'update_user').map((r) => JSON.parse(r.body));
+      expect(sent).toEqual([
+        { data: { email: admin.email, password: 'demo-admin-1', new_username: 'Asha Raman', new_password: newPassword } },
+        { data: { email: admin.email, password: 'demo-admin-1', new_username: 'Asha Raman', new_password: newPassword } },
+      ]);
+      expect(account.password).toBe(newPassword);
+
+      // The next start renews the session with the new password.
+      demo.requests.length = 0;
+      await page.reload();
+      await page.getByRole('button', { name: 'Open menu' }).waitFor();
+      expect(demo.requests.filter((r) => r.operation === 'login').map((r) => JSON.parse(r.body).pwd)).toEqual([newPassword]);
+
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await menu(page).getByRole('button', { name: 'Logout' }).tap();
+      await page.getByLabel('Email Id').waitFor();
+      await logIn(page, admin.email, newPassword);
+      await page.getByRole('button', { name: 'Open menu' }).waitFor();
+      const sid = /sid=([^;]+)/.exec(String(demo.requests.at(-1)?.headers.cookie))?.[1];
+      expectNoSecretsLogged(consoleLines, [admin.password, newPassword, 'changed-elsewhere', sid]);
+    } finally {
+      account.password = admin.password;
+    }
+  });
+
+  it('shows "error fetching users" centred when the server fails', async () => {
+    const { page, demo } = session();
+    demo.fail('getAllUsers', { kind: 'status', status: 500 });
+    await logIn(page, admin.email, admin.password);
+    await page.getByRole('navigation', { name: 'Main screens' }).getByRole('button', { name: 'Users' }).tap();
+    await page.getByText('error fetching users').waitFor();
+    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Users');
+  });
+});
