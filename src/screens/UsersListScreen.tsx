@@ -1,7 +1,7 @@
 import { useEffect, useState, type UIEvent } from 'react';
 import { Box, Fab, ListItemButton, TextField, Typography } from '@mui/material';
 import SendIcon from '@mui/icons-material/Send';
-import { useBlocState } from '../bloc/hooks';
+import { useBlocState, useCreateBloc } from '../bloc/hooks';
 import { UserBloc } from '../blocs/user/user_bloc';
 import { EditUsers, FetchUsers, SaveUsers } from '../blocs/user/user_event';
 import { ConfirmUserState, EditUserState, ErrorUserState, LoadedUserState, type UserState } from '../blocs/user/user_state';
@@ -22,8 +22,7 @@ const nearEndPx = 100;
 /** Route "/users": the user list and the logged-in user's change of password. */
 export function UsersListScreen() {
   const [screenKey] = useState(() => new ScreenKey());
-  const [bloc] = useState(() => new UserBloc(20));
-  useEffect(() => () => bloc.close(), [bloc]);
+  const bloc = useCreateBloc(() => new UserBloc(20));
   const state = useBlocState(bloc);
   // Kept for the screen's life, whichever page is shown.
   const [newPassword, setNewPassword] = useState('');
