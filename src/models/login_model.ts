@@ -1,3 +1,5 @@
+import { textField, wholeNumberField } from './map_fields';
+
 /** The session and user record, kept between runs under the key "loginModel". */
 export class LoginModel {
   organization: string | null = null;
@@ -57,50 +59,36 @@ export class LoginModel {
   /** Reads a stored map; a value of the wrong type throws a TypeError. */
   static fromMap(map: Record<string, unknown>): LoginModel {
     const m = new LoginModel();
-    m.organization = text(map, 'organization');
-    m.userName = text(map, 'userName');
-    m.password = text(map, 'password');
-    m.sessionId = text(map, 'sessionId');
-    m.fcmDeviceToken = text(map, 'fcmDeviceToken');
-    m.deviceID = text(map, 'deviceID');
-    m.deviceType = text(map, 'deviceType');
-    m.apiUrl = text(map, 'apiUrl');
-    m.host = text(map, 'host');
-    m.emailAddress = text(map, 'emailAddress');
-    m.fullName = text(map, 'fullName');
-    m.firstName = text(map, 'firstName');
-    m.lastName = text(map, 'lastName');
-    m.image = text(map, 'image');
-    m.langaugeCode = text(map, 'langaugeCode');
-    m.ipAddress = text(map, 'ipAddress');
-    m.osVersion = text(map, 'osVersion');
-    m.handSetModel = text(map, 'handSetModel');
-    m.timeZone = text(map, 'timeZone');
-    m.isLoggedIn = wholeNumber(map, 'isLoggedIn');
-    m.lastLoggedIn = text(map, 'lastLoggedIn');
-    m.currentRole = text(map, 'currentRole');
+    m.organization = textField(map, 'organization');
+    m.userName = textField(map, 'userName');
+    m.password = textField(map, 'password');
+    m.sessionId = textField(map, 'sessionId');
+    m.fcmDeviceToken = textField(map, 'fcmDeviceToken');
+    m.deviceID = textField(map, 'deviceID');
+    m.deviceType = textField(map, 'deviceType');
+    m.apiUrl = textField(map, 'apiUrl');
+    m.host = textField(map, 'host');
+    m.emailAddress = textField(map, 'emailAddress');
+    m.fullName = textField(map, 'fullName');
+    m.firstName = textField(map, 'firstName');
+    m.lastName = textField(map, 'lastName');
+    m.image = textField(map, 'image');
+    m.langaugeCode = textField(map, 'langaugeCode');
+    m.ipAddress = textField(map, 'ipAddress');
+    m.osVersion = textField(map, 'osVersion');
+    m.handSetModel = textField(map, 'handSetModel');
+    m.timeZone = textField(map, 'timeZone');
+    m.isLoggedIn = wholeNumberField(map, 'isLoggedIn');
+    m.lastLoggedIn = textField(map, 'lastLoggedIn');
+    m.currentRole = textField(map, 'currentRole');
     m.userRole = textList(map, 'userRole');
-    m.projectName = text(map, 'projectName');
+    m.projectName = textField(map, 'projectName');
     return m;
   }
 
   copy(): LoginModel {
     return LoginModel.fromMap(this.toMap());
   }
-}
-
-function text(map: Record<string, unknown>, key: string): string | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
-function wholeNumber(map: Record<string, unknown>, key: string): number | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not a whole number`);
-  return v;
 }
 
 function textList(map: Record<string, unknown>, key: string): string[] | null {

@@ -23,7 +23,7 @@ export function ScreenFrame({ screenKey, title, appBarColor = '#000000', backgro
   const drawer = getMainDrawer();
   const bar = myBottomNavBar();
   return (
-    <SnackBarScaffold screenKey={screenKey}>
+    <SnackBarScaffold screenKey={screenKey} bottomBar={bar}>
       <AppBar position="static" elevation={4} sx={{ backgroundColor: appBarColor }}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setMenuOpen(true)} sx={{ mr: 1 }}>
@@ -48,7 +48,6 @@ export function ScreenFrame({ screenKey, title, appBarColor = '#000000', backgro
       >
         {children}
       </Box>
-      {bar}
       <Drawer open={menuOpen} onClose={() => setMenuOpen(false)}>
         {drawer}
       </Drawer>

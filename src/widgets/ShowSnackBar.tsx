@@ -30,8 +30,8 @@ export function SnackBarContent({ msg }: { msg: string }) {
   return <span style={{ whiteSpace: 'pre-line' }}>{msg}</span>;
 }
 
-/** The part of a screen that holds its snack bar. */
-export function SnackBarScaffold({ screenKey, children }: { screenKey: ScreenKey; children: ReactNode }) {
+/** The part of a screen that holds its snack bar, shown just above the screen's bottom bar. */
+export function SnackBarScaffold({ screenKey, children, bottomBar }: { screenKey: ScreenKey; children: ReactNode; bottomBar?: ReactNode }) {
   const [request, setRequest] = useState<SnackRequest | null>(null);
   const serial = useRef(0);
   useEffect(() => {
@@ -47,22 +47,25 @@ export function SnackBarScaffold({ screenKey, children }: { screenKey: ScreenKey
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       {children}
-      {request && (
-        <Snackbar
-          key={request.id}
-          open
-          autoHideDuration={request.durationMs}
-          onClose={(_, reason) => reason !== 'clickaway' && close(request.id)}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
-        >
-          <MuiSnackbarContent
-            role="alert"
-            sx={{ width: '100%', borderRadius: 0, backgroundColor: request.color, color: '#FFFFFF', fontSize: 14 }}
-            message={<SnackBarContent msg={request.text} />}
-          />
-        </Snackbar>
-      )}
+      <Box sx={{ position: 'relative', height: 0, zIndex: 1400 }}>
+        {request && (
+          <Snackbar
+            key={request.id}
+            open
+            autoHideDuration={request.durationMs}
+            onClose={(_, reason) => reason !== 'clickaway' && close(request.id)}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+            sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
+          >
+            <MuiSnackbarContent
+              role="alert"
+              sx={{ width: '100%', borderRadius: 0, backgroundColor: request.color, color: '#FFFFFF', fontSize: 14 }}
+              message={<SnackBarContent msg={request.text} />}
+            />
+          </Snackbar>
+        )}
+      </Box>
+      {bottomBar}
     </Box>
   );
 }

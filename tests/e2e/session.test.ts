@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { cookies } from '../../devserver/demo/operations/session';
 import { expectNoSecretsLogged, logIn, saveScreenshot, setUpAppSession } from './harness';
 
 const session = setUpAppSession();
 const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
+const dashboardShown = (page: Page) => page.getByRole('heading', { name: /Ardenholm Gardens/ }).isVisible();
 const loginCount = () => session().demo.requests.filter((r) => r.operation === 'login').length;
 
 describe('logging in', () => {
@@ -37,14 +39,15 @@ describe('logging in', () => {
   it('logs in, renews with one login on reload, and logs out to a filled form', async () => {
     const { page, consoleLines, demo } = session();
     await logIn(page, admin.email, admin.password);
-    await expect.poll(() => page.getByText('Asha Raman').isVisible()).toBe(true);
+    await expect.poll(() => dashboardShown(page)).toBe(true);
     expect(loginCount()).toBe(1);
 
     demo.requests.length = 0;
     await page.reload();
-    await expect.poll(() => page.getByText('Asha Raman').isVisible()).toBe(true);
+    await expect.poll(() => dashboardShown(page)).toBe(true);
     expect(loginCount()).toBe(1);
 
+    await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect.poll(() => page.getByLabel('Email Id').isVisible()).toBe(true);
     expect(await page.getByLabel('Email Id').inputValue()).toBe(admin.email);
@@ -90,7 +93,7 @@ describe('logging in', () => {
   it('shows the splash while the stored login is renewed', async () => {
     const { page, demo } = session();
     await logIn(page, admin.email, admin.password);
-    await expect.poll(() => page.getByText('Asha Raman').isVisible()).toBe(true);
+    await expect.poll(() => dashboardShown(page)).toBe(true);
     demo.fail('login', { kind: 'hang' }, 1);
     await page.reload();
     await expect.poll(() => page.getByText('Loading...').isVisible()).toBe(true);
