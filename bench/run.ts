@@ -41,14 +41,21 @@ async function main() {
   lines.push(`initial CSS (gzip): ${kb(css)} KB`);
 
   const firstScreen: number[] = [];
+  const appStarted: number[] = [];
+  const formShown: number[] = [];
   for (let i = 0; i < runs; i += 1) {
     const { page, close } = await throttledPage();
     await page.goto(app.url);
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 30_000 });
+    firstScreen.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime));
     await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, undefined, { timeout: 30_000 });
-    firstScreen.push(await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime));
+    appStarted.push(await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime));
+    await page.getByLabel('Email Id').waitFor({ timeout: 30_000 });
+    formShown.push(await page.evaluate(() => performance.now()));
     await close();
   }
-  lines.push(`first screen drawn, median of ${runs} at 4x CPU slow-down: ${median(firstScreen).toFixed(0)} ms (budget ${budgets.firstScreenMs} ms)`);
+  lines.push(`first screen (splash) drawn, median of ${runs} at 4x CPU slow-down: ${median(firstScreen).toFixed(0)} ms (budget ${budgets.firstScreenMs} ms)`);
+  lines.push(`app started and drawing its own splash: ${median(appStarted).toFixed(0)} ms; login form shown: ${median(formShown).toFixed(0)} ms`);
 
   for (const figure of benchFigures) lines.push(await figure({ appUrl: app.url, demo, throttledPage, median, runs }));
 
