@@ -8,7 +8,7 @@ import { moneyText, nonNegativeMoneyText } from '../../utils/money';
 import { replaceRoute, type RouteName } from '../../utils/navigation';
 import { kPrimary, textStyles } from '../../utils/theme';
 import { displayCollectionDate } from './collection_date';
-import { useScreenSize } from './screen_size';
+import { useScreenSize } from '../../widgets/screen_size';
 
 export interface CollectionDashboardProps {
   buildingOutstanding: number;

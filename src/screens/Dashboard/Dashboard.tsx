@@ -15,7 +15,7 @@ import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { kRed, ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
 import { CollectionDashboardScreen } from './CollectionDashboardScreen';
 import { pagePosition } from './page_position';
-import { useScreenSize } from './screen_size';
+import { useScreenSize } from '../../widgets/screen_size';
 import { SummaryDashboardScreen } from './SummaryDashboardScreen';
 
 function _summaryDasboardScreen(f: DashboardFigures) {

@@ -5,7 +5,7 @@ import { moneyText, nonNegativeMoneyText } from '../../utils/money';
 import { kPrimary } from '../../utils/theme';
 import { Doughnut, type DoughnutPoint } from '../../widgets/Doughnut';
 import { openReport, type ReportTitle } from './report_links';
-import { useScreenSize } from './screen_size';
+import { useScreenSize } from '../../widgets/screen_size';
 import { calculatePercentages, type Shares } from './shares';
 
 export interface SummaryDashboardProps {

@@ -5,9 +5,10 @@ import { kPrimary } from '../../utils/theme';
 import { useAnnounce } from '../MyTimePicker/announce';
 import { vibrate } from '../MyTimePicker/device_feel';
 import {
-  kDialogMargin, kOnPrimaryActive, kOnPrimaryInactive, onPrimaryText, PickerButtonBar, PickerDialog, useViewportSize,
+  kDialogMargin, kOnPrimaryActive, kOnPrimaryInactive, onPrimaryText, PickerButtonBar, PickerDialog,
   type PickerTextStyle,
 } from '../MyTimePicker/picker_frame';
+import { useScreenSize } from '../screen_size';
 import { clampDate, DatePickerMode } from './calendar';
 import { MonthPicker } from './MonthPicker';
 import { YearPicker } from './YearPicker';
@@ -36,7 +37,7 @@ export interface DatePickerDialogProps {
 
 /** The modal date picker: the header with the selected date, the month pages or the year list, "CANCEL" and "OK". */
 export function DatePickerDialog(props: DatePickerDialogProps) {
-  const viewport = useViewportSize();
+  const viewport = useScreenSize();
   const landscape = viewport.width > viewport.height;
   const room = { width: viewport.width - 2 * kDialogMargin, height: viewport.height - 2 * kDialogMargin };
   const width = Math.min(landscape ? kLandscapeHeaderWidth + kLandscapeBlockWidth : kPortraitWidth, room.width);

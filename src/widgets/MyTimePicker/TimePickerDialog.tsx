@@ -3,7 +3,8 @@ import { useAnnounce } from './announce';
 import { vibrate } from './device_feel';
 import { Dial } from './Dial';
 import { deviceUses24HourClock } from './hour_cycle';
-import { kDialogMargin, PickerButtonBar, PickerDialog, useViewportSize } from './picker_frame';
+import { kDialogMargin, PickerButtonBar, PickerDialog } from './picker_frame';
+import { useScreenSize } from '../screen_size';
 import { kLandscapeHeaderWidth, kPortraitHeaderHeight, TimePickerHeader } from './TimePickerHeader';
 import { timeText, type TimeOfDay, type TimePickerMode } from './time_of_day';
 
@@ -21,7 +22,7 @@ export interface TimePickerDialogProps {
 
 /** The modal time picker: the header with the picked time above (or beside) the dial, then "CANCEL" and "OK". */
 export function TimePickerDialog({ initialTime, onClose }: TimePickerDialogProps) {
-  const viewport = useViewportSize();
+  const viewport = useScreenSize();
   const landscape = viewport.width > viewport.height;
   const box = landscape ? kLandscape : kPortrait;
   const width = Math.min(box.width, viewport.width - 2 * kDialogMargin);

@@ -1,4 +1,4 @@
-import { useId, useSyncExternalStore, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import { kPrimary, kTarselTheme } from '../../utils/theme';
@@ -24,25 +24,6 @@ export const kDarkText = 'rgba(0,0,0,0.87)';
 
 /** Space kept free around a picker dialog on each side of the screen. */
 export const kDialogMargin = 16;
-
-interface ViewportSize { width: number; height: number }
-
-let viewport: ViewportSize = { width: 0, height: 0 };
-function readViewport(): ViewportSize {
-  if (viewport.width !== window.innerWidth || viewport.height !== window.innerHeight) {
-    viewport = { width: window.innerWidth, height: window.innerHeight };
-  }
-  return viewport;
-}
-function onResize(notify: () => void): () => void {
-  window.addEventListener('resize', notify);
-  return () => window.removeEventListener('resize', notify);
-}
-
-/** The window's size, redrawn on every change (turning the phone included). */
-export function useViewportSize(): ViewportSize {
-  return useSyncExternalStore(onResize, readViewport);
-}
 
 interface PickerDialogProps {
   /** Closes with no result: a tap outside or the back action. */

@@ -17,7 +17,7 @@ function subscribe(onChange: () => void): () => void {
   return () => window.removeEventListener('resize', onChange);
 }
 
-/** The screen's logical size, read again whenever it changes; the dashboard's proportions refer to it. */
+/** The screen's logical size, read again whenever it changes (turning the phone included). */
 export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribe, read, read);
 }
