@@ -129,6 +129,6 @@ export function seedDemoData(today = new Date()): DemoData {
     users,
     buildings,
     collections,
-    expenses: { bills: 48250, salaries: 36000, misc: 7425.5, openingBalance: 215000 },
+    expenses: { bills: 28250, salaries: 24000, misc: 4425.5, openingBalance: 215000 },
   };
 }
