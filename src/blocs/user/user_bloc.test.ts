@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform/fake';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
 import { TransportError } from '../../platform/transport_error';
 import { LoginModel } from '../../models/login_model';
@@ -13,6 +13,7 @@ import { ErrorUserState, LoadedUserState, type UserState } from './user_state';
 const users = (n: number) => Array.from({ length: n }, (_, i) => ({ full_name: `User ${i}`, email: `u${i}@society.in` }));
 
 let http: ScriptedHttp;
+let fake: FakePlatform;
 let answer: () => ScriptedAnswer;
 let log: ReturnType<typeof vi.spyOn>;
 
@@ -30,7 +31,7 @@ const logLines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter
 beforeEach(async () => {
   answer = () => jsonReply({ message: users(3) });
   http = new ScriptedHttp(() => answer());
-  installFakePlatform(http);
+  fake = installFakePlatform(http);
   const model = new LoginModel();
   Object.assign(model, {
     apiUrl: 'http://society.test/api', sessionId: 'sess-9', emailAddress: 'asha@society.in', userName: 'asha@society.in',
@@ -125,6 +126,14 @@ describe('SaveUsers', () => {
     expect(names(await run(new UserBloc(20), save()))).toEqual(['InitialUserState', 'ConfirmUserState']);
     expect(StaticValues.loginModel.password).toBe('new-pass-7');
     expect((await loadLoginModel()).password).toBe('new-pass-7');
+  });
+
+  it('still confirms an accepted change when the credential store fails, keeping the new password in memory', async () => {
+    answer = () => jsonReply({ message: { statusCode: 1, successMessage: 'Login details updated successfully' } });
+    vi.spyOn(fake.credentials, 'set').mockRejectedValue(new Error('Keychain unavailable'));
+    expect(names(await run(new UserBloc(20), save()))).toEqual(['InitialUserState', 'ConfirmUserState']);
+    expect(StaticValues.loginModel.password).toBe('new-pass-7');
+    expect(logLines()).toEqual(['users: Keychain unavailable']);
   });
 
   it.each<[string, () => ScriptedAnswer, string]>([

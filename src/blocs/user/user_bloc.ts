@@ -43,8 +43,15 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 }
 
-/** After the server accepted it, the new password is the one for the next request and the next start. */
+/**
+ * After the server accepted it, the new password is the one for the next request and the next start.
+ * A store that fails does not undo the accepted change: the record in memory keeps the new password.
+ */
 async function keepNewPassword(password: string): Promise<void> {
   StaticValues.loginModel.password = password;
-  await storeLoginModel(StaticValues.loginModel);
+  try {
+    await storeLoginModel(StaticValues.loginModel);
+  } catch (error) {
+    console.log(`${usersTag}${failureText(error)}`);
+  }
 }
