@@ -50,6 +50,13 @@ describe('CustomPicker', () => {
     expect(within(list).getAllByRole('separator')).toHaveLength(1);
   });
 
+  it('opens the sheet from a tap on its drop-down arrow too', async () => {
+    const { user } = renderPicker(buildings, { displayField: 'building_name' });
+    await user.click(screen.getByTestId('ArrowDropDownIcon'));
+    expect(within(sheet()).getAllByRole('button')).toHaveLength(2);
+    expect(field()).not.toHaveFocus();
+  });
+
   it('chooses a map: reports the map itself, shows its title and closes', async () => {
     const { user, onChanged } = renderPicker(buildings, { displayField: 'building_name', displaySubTitle: 'name' });
     await openSheet(user);

@@ -1,4 +1,4 @@
-import { Fragment, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { Fragment, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
@@ -67,18 +67,19 @@ function initialText(initialValue: CustomPickerProps<PickerItem>['initialValue']
 export function CustomPicker<T extends PickerItem>(props: CustomPickerProps<T>) {
   const { dataList, labelText, onChanged, displayField = '', displaySubTitle = '', initialValue } = props;
   const [open, setOpen] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
   // A picked title shows only until the caller renders the picker again (with new props).
   const [picked, setPicked] = useState<{ title: string; props: CustomPickerProps<T> } | null>(null);
   const text = picked?.props === props ? picked.title : initialText(initialValue, displayField);
 
-  const openSheet = (event: MouseEvent<HTMLElement> | KeyboardEvent<HTMLElement>) => {
-    (event.currentTarget as HTMLElement).blur();
+  const openSheet = () => {
+    input.current?.blur();
     setOpen(true);
   };
   const handleKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      openSheet(event);
+      openSheet();
     }
   };
   const choose = (item: T, title: string) => {
@@ -95,17 +96,21 @@ export function CustomPicker<T extends PickerItem>(props: CustomPickerProps<T>) 
         fullWidth
         label={labelText}
         value={text}
+        inputRef={input}
         sx={{
           '& .MuiInput-underline:before, & .MuiInput-underline:after, & .MuiInput-underline:hover:not(.Mui-disabled):before': {
             borderBottom: `1px solid ${underlineColor}`,
           },
           // The app's pages are dark: light label and text, as the forms around the picker draw theirs.
           '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: textStyles.display3.color },
+          '& .MuiInputBase-root': { cursor: 'pointer' },
           '& .MuiInputBase-input': { ...textStyles.body2, cursor: 'pointer', userSelect: 'none', caretColor: 'transparent' },
         }}
         slotProps={{
           input: {
             readOnly: true,
+            // The whole box, drop-down arrow included, opens the sheet.
+            onClick: openSheet,
             endAdornment: (
               <InputAdornment position="end">
                 <ArrowDropDownIcon sx={{ color: 'primary.light' }} />
@@ -113,7 +118,6 @@ export function CustomPicker<T extends PickerItem>(props: CustomPickerProps<T>) 
             ),
           },
           htmlInput: {
-            onClick: openSheet,
             onKeyDown: handleKeyDown,
             onContextMenu: (event: MouseEvent<HTMLElement>) => event.preventDefault(),
           },
