@@ -46,6 +46,8 @@ describe('the users screen', () => {
       expect(await page.getByLabel('Username').inputValue()).toBe('Asha Raman');
       await page.getByRole('button', { name: 'Submit' }).tap();
       await expect.poll(() => page.getByRole('alert').innerText()).toBe('Enter password to change');
+      await page.waitForTimeout(400);
+      await saveScreenshot(page, 'users-empty-password');
       await page.getByLabel('New Password').fill(newPassword);
       await page.getByRole('alert').waitFor({ state: 'detached' });
       await saveScreenshot(page, 'users-edit');
