@@ -75,6 +75,8 @@ describe('SpeedDialEx', () => {
     await user.click(screen.getByTestId('speed-dial-overlay'));
     expect(calls).toEqual(['open', 'close']);
     expect(labels.some(isChildOpen)).toBe(false);
+    // Still fading out, it lets taps through to the page instead of opening the dial again.
+    expect(screen.getByTestId('speed-dial-overlay')).toHaveStyle({ pointerEvents: 'none' });
   });
 
   it('leaves no child open after a quick second press', async () => {

@@ -118,8 +118,10 @@ export function SpeedDialEx(props: SpeedDialExProps) {
         open={isOpen}
         transitionDuration={childDuration}
         onClick={toggleChildren}
+        slotProps={{ transition: { easing: 'linear' } }}
         data-testid="speed-dial-overlay"
-        sx={{ position: 'absolute', zIndex: 0, pointerEvents: 'auto', bgcolor: alpha(overlayColor, overlayOpacity) }}
+        // While it fades out the dial is closed already: taps go through to the page.
+        sx={{ position: 'absolute', zIndex: 0, pointerEvents: isOpen ? 'auto' : 'none', bgcolor: alpha(overlayColor, overlayOpacity) }}
       />
       <SpeedDial
         ariaLabel={tooltip ?? 'Speed dial'}

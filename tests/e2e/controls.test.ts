@@ -60,9 +60,10 @@ describe('the chooser and the speed dial at phone size', () => {
     for (const b of boxes) expect(b.x + b.width).toBeLessThanOrEqual(390);
     await page.screenshot({ path: '/tmp/controls.png' });
 
-    // A child runs its action and closes the dial.
+    // A child runs its action and closes the dial; a tap on the page while the dimming fades reaches the page.
     await salaries.tap();
     expect(await choices(page).textContent()).toContain('Kind: Salary');
+    await page.touchscreen.tap(100, 800);
     expect(await mainButton.getAttribute('aria-expanded')).toBe('false');
     expect(await choices(page).textContent()).toContain('Dial: closed');
 
