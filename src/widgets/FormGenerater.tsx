@@ -1,6 +1,6 @@
 import { useImperativeHandle, useMemo, useRef, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
-import { readField, type FieldDescription, type FieldSpec } from './FormGenerater/field_description';
+import { readField, type FieldDescription, type GeneratedField } from './FormGenerater/field_description';
 import { FormStore } from './FormGenerater/form_store';
 import {
   FieldBox, FormCheckbox, FormDropDown, FormSwitch, FormText, FormTextField, requiredMessage,
@@ -30,11 +30,11 @@ const fieldTopMargin = 8;
 const boxHeight = 57;
 const dateBoxHeight = 61;
 
-function readFields(descriptions: readonly FieldDescription[]): FieldSpec[] {
-  return descriptions.map(readField).filter((field): field is FieldSpec => field !== null);
+function readFields(descriptions: readonly FieldDescription[]): GeneratedField[] {
+  return descriptions.map(readField).filter((field): field is GeneratedField => field !== null);
 }
 
-function useFormStore(initialFields: readonly FieldSpec[]): FormStore {
+function useFormStore(initialFields: readonly GeneratedField[]): FormStore {
   const store = useRef<FormStore | null>(null);
   if (store.current === null) {
     store.current = new FormStore();
@@ -44,7 +44,7 @@ function useFormStore(initialFields: readonly FieldSpec[]): FormStore {
   return store.current;
 }
 
-function renderControl(field: FieldSpec, store: FormStore): ReactNode {
+function renderControl(field: GeneratedField, store: FormStore): ReactNode {
   switch (field.kind) {
     case 'text':
       return <FormText label={field.label} />;

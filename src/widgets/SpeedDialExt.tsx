@@ -58,7 +58,7 @@ export interface SpeedDialExProps {
   child?: ReactNode;
 }
 
-/** Flutter-style bounce, used by `Curves.bounceIn`. */
+/** Bounce-out easing over [0, 1]; `Curves.bounceIn` is it run backwards. */
 function bounceOut(t: number): number {
   if (t < 1 / 2.75) return 7.5625 * t * t;
   if (t < 2 / 2.75) return 7.5625 * (t - 1.5 / 2.75) ** 2 + 0.75;

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 export type FieldDescription = Readonly<Record<string, unknown>>;
 
 /** A description read into the control it asks for. */
-export type FieldSpec =
+export type GeneratedField =
   | { kind: 'text'; label: string }
   | {
     kind: 'textfield'; fieldname: string; label: string; autovalidate: boolean;
@@ -37,7 +37,7 @@ function texts(description: FieldDescription, key: string): readonly string[] {
 }
 
 /** Reads one description; null for a kind the form does not build. Missing keys read as empty or false. */
-export function readField(description: FieldDescription): FieldSpec | null {
+export function readField(description: FieldDescription): GeneratedField | null {
   const type = description.fieldtype;
   const fieldname = text(description, 'fieldname');
   const label = text(description, 'label');

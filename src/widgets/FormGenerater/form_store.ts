@@ -1,4 +1,4 @@
-import type { FieldSpec } from './field_description';
+import type { GeneratedField } from './field_description';
 
 type Listener = () => void;
 
@@ -20,7 +20,7 @@ export class FormStore {
   private version = 0;
   private readonly listeners = new Set<Listener>();
 
-  prepareStates(fields: readonly FieldSpec[]): void {
+  prepareStates(fields: readonly GeneratedField[]): void {
     for (const field of fields) {
       switch (field.kind) {
         case 'textfield':
@@ -62,7 +62,7 @@ export class FormStore {
   }
 
   /** Back to a freshly set-up form over `fields`: empty texts, seeded values, no messages. */
-  reset(fields: readonly FieldSpec[]): void {
+  reset(fields: readonly GeneratedField[]): void {
     this.textControllers.clear();
     this.looseTexts.clear();
     for (const key of Object.keys(this.fieldValues)) delete this.fieldValues[key];
