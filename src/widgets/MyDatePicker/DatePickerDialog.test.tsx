@@ -134,6 +134,17 @@ describe('DatePickerDialog', () => {
     expect(document.querySelectorAll('[role="grid"]')).toHaveLength(3);
   });
 
+  it('pages by a swipe after a vertical drag was let go outside the pages', () => {
+    open(day(2020, 1, 5));
+    const track = screen.getByTestId('month-pages');
+    const at = (x: number, y: number) => ({ clientX: x, clientY: y, pointerId: 1, pointerType: 'mouse', isPrimary: true });
+    fireEvent.pointerDown(track, at(200, 100));
+    fireEvent.pointerMove(track, at(202, 160));
+    fireEvent.pointerUp(document.body, at(202, 400));
+    touchPath(track, [{ x: 300, y: 200 }, { x: 250, y: 202 }, { x: 100, y: 205 }]);
+    expect(screen.getByRole('gridcell', { name: /^1, Saturday, February 1, 2020/ })).toBeInTheDocument();
+  });
+
   it('brings an initial date outside the range into it', async () => {
     const onClose = open(day(2200, 5, 5));
     expect(selectedCell()).toHaveAccessibleName('1, Friday, January 1, 2100');

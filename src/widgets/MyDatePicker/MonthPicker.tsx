@@ -80,7 +80,8 @@ export function MonthPicker({ selectedDate, onChanged, firstDate, lastDate, heig
   };
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (drag.current || !e.isPrimary) return;
+    // A new press replaces a drag whose release landed outside the pages.
+    if (!e.isPrimary) return;
     swallowClick.current = false;
     drag.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, width: e.currentTarget.clientWidth, horizontal: null };
   };
