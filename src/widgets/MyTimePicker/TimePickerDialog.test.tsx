@@ -96,13 +96,24 @@ describe('TimePickerDialog', () => {
     expect(screen.getByRole('option', { name: '7' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('toggles AM and PM, and a tap on the current period changes nothing', async () => {
+  it('toggles AM and PM, announcing the change on Android, and a tap on the current period changes nothing', async () => {
     const { onClose } = open({ hour: 11, minute: 30 });
     await userEvent.click(screen.getByRole('radio', { name: 'PM' }));
     expect(screen.getByRole('radio', { name: 'PM' })).toHaveAttribute('aria-checked', 'true');
+    expect(announced()).toEqual(['11:30 AM', 'Select hours', 'PM']);
     await userEvent.click(screen.getByRole('radio', { name: 'PM' }));
+    expect(announced()).toEqual(['11:30 AM', 'Select hours', 'PM']);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(onClose).toHaveBeenCalledWith({ hour: 23, minute: 30 });
+  });
+
+  it('does not announce the period change on iOS', async () => {
+    installFakePlatform(undefined, undefined, 'ios');
+    const { onClose } = open({ hour: 0, minute: 15 });
+    await userEvent.click(screen.getByRole('radio', { name: 'PM' }));
+    expect(announced()).toEqual(['12:15 AM', 'Select hours']);
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(onClose).toHaveBeenCalledWith({ hour: 12, minute: 15 });
   });
 
   it('steps the hour and the minute from the keyboard as a screen reader adjusts them', async () => {
