@@ -97,7 +97,6 @@ function DayCell({ day, selected, today, disabled, onPick }: DayCellProps) {
         aria-hidden="true"
         style={{
           ...look, width: 38, height: 38, borderRadius: '50%', lineHeight: '38px', textAlign: 'center',
-          fontWeight: selected ? 500 : look.fontWeight,
         }}
       >
         {day.getDate()}

@@ -32,7 +32,7 @@ export function TimePickerHeader({ selectedTime, mode, landscape, use24HourDials
     if (next !== mode) onModeChanged(next);
   };
   const format = buildHeaderFormat(use24HourDials);
-  const positions = useHeaderPositions(format, landscape);
+  const positions = useHeaderPositions(format, landscape, padding);
 
   const parts: Record<HeaderId, ReactNode> = {
     hour: (
@@ -78,7 +78,7 @@ export function TimePickerHeader({ selectedTime, mode, landscape, use24HourDials
 }
 
 /** Measures the parts after each drawing (and when a font arrives) and places them by the header format. */
-function useHeaderPositions(format: ReturnType<typeof buildHeaderFormat>, landscape: boolean) {
+function useHeaderPositions(format: ReturnType<typeof buildHeaderFormat>, landscape: boolean, padding: number) {
   const box = useRef<HTMLDivElement>(null);
   const elements = useRef(new Map<HeaderId, HTMLElement>());
   const [at, setAt] = useState<HeaderPositions>({});
@@ -92,8 +92,7 @@ function useHeaderPositions(format: ReturnType<typeof buildHeaderFormat>, landsc
         const part = elements.current.get(id);
         return part ? { width: part.offsetWidth, height: part.offsetHeight } : zero;
       };
-      const padding = landscape ? 32 : 48;
-      const inner = { width: el.clientWidth - padding, height: el.clientHeight };
+      const inner = { width: el.clientWidth - 2 * padding, height: el.clientHeight };
       const sizes = { hour: sizeOf('hour'), colon: sizeOf('colon'), minute: sizeOf('minute'), period: sizeOf('period') };
       const next = layoutHeader(format, sizes, inner, landscape);
       setAt((old) => (JSON.stringify(old) === JSON.stringify(next) ? old : next));

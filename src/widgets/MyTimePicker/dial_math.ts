@@ -41,10 +41,10 @@ export function thetaForTime(t: TimeOfDay, mode: TimePickerMode): number {
   return mod(Math.PI / 2 - kTwoPi * fraction, kTwoPi);
 }
 
-/** The time an angle gives: the other field is kept; a 12-hour dial keeps the period. */
 /** Rounds a count of steps, half up; a value within 1e-9 of a half counts as the half. */
 const roundSteps = (steps: number) => roundHalfAwayFromZero(Math.round(steps * 1e9) / 1e9);
 
+/** The time an angle gives: the other field is kept; a 12-hour dial keeps the period. */
 export function timeForTheta(
   theta: number, mode: TimePickerMode, selected: TimeOfDay, use24HourDials: boolean, ring: DialRing,
 ): TimeOfDay {
