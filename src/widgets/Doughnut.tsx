@@ -74,7 +74,10 @@ export function Doughnut({ points, outerRadius, innerRadiusFraction = 0.6, centr
         </g>
       </svg>
       {centre !== undefined && (
-        <Box sx={{ position: 'absolute', inset: thickness, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{centre}</Box>
+        // Round, so that the corners of its box do not take taps meant for the ring.
+        <Box sx={{ position: 'absolute', inset: thickness, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {centre}
+        </Box>
       )}
     </Box>
   );

@@ -26,11 +26,12 @@ async function swipe(page: Page, fromX: number, toX: number, y = 420) {
   await cdp.detach();
 }
 
-/** Taps the top of a doughnut's ring, where its first point starts. */
+/** Taps the middle of a doughnut's ring an eighth of a turn past the top, inside its first point. */
 async function tapRing(page: Page, chart: string) {
   const box = await page.getByRole('group', { name: chart }).boundingBox();
   if (!box) throw new Error(`${chart} is not shown`);
-  await page.touchscreen.tap(box.x + box.width / 2 + 4, box.y + 4);
+  const r = (box.width / 2) * 0.8;
+  await page.touchscreen.tap(box.x + box.width / 2 + r * Math.SQRT1_2, box.y + box.height / 2 - r * Math.SQRT1_2);
 }
 
 describe('the dashboard', () => {
