@@ -28,8 +28,9 @@ describe('the chooser and the speed dial at phone size', () => {
     expect(await building.inputValue()).toBe('Lily Court');
     expect(await choices(page).textContent()).toContain('Building: BLD-002');
 
-    // A placeholder row does nothing; the sheet closes with a tap outside it.
-    await page.getByRole('textbox', { name: 'Select Expense Title' }).tap();
+    // The drop-down arrow opens the sheet too; a placeholder row does nothing; a tap outside closes it.
+    const titleBox = (await page.getByRole('textbox', { name: 'Select Expense Title' }).boundingBox())!;
+    await page.touchscreen.tap(titleBox.x + titleBox.width + 20, titleBox.y + titleBox.height / 2);
     const titles = page.getByRole('list', { name: 'Select Expense Title' });
     await titles.getByText('Select Bill Type first').tap();
     await page.waitForTimeout(400);
