@@ -54,7 +54,7 @@ export function UsersListScreen() {
       return <UserList users={s.users} hasReachedMax={s.hasReachedMax} onScroll={scrollListener} onEdit={(u) => bloc.add(new EditUsers(u))} />;
     }
     if (s instanceof EditUserState) {
-      return <EditUserPage userName={StaticValues.loginModel.fullName ?? ''} newPassword={newPassword} onNewPassword={setNewPassword} onSubmit={submit} />;
+      return <EditUserPage userName={StaticValues.loginModel.fullName ?? ''} newPassword={newPassword} onNewPassword={setNewPassword} />;
     }
     if (s instanceof ConfirmUserState) return <CentredText text="User has been successfully updated." />;
     if (s instanceof ErrorUserState) return <CentredText text={s.message} />;
@@ -62,7 +62,17 @@ export function UsersListScreen() {
   }
 
   return (
-    <ScreenFrame screenKey={screenKey} title="Users" appBarColor={kPrimary}>
+    <ScreenFrame
+      screenKey={screenKey}
+      title="Users"
+      appBarColor={kPrimary}
+      floatingActionButton={state instanceof EditUserState && (
+        <Fab variant="extended" onClick={() => submit(StaticValues.loginModel.fullName ?? '')} sx={{ color: kPrimary }}>
+          <SendIcon sx={{ mr: 1 }} />
+          Submit
+        </Fab>
+      )}
+    >
       {content(state)}
     </ScreenFrame>
   );
@@ -133,11 +143,10 @@ interface EditUserPageProps {
   userName: string;
   newPassword: string;
   onNewPassword: (text: string) => void;
-  onSubmit: (userName: string) => void;
 }
 
 /** The logged-in user's own login, whichever row was tapped. */
-function EditUserPage({ userName, newPassword, onNewPassword, onSubmit }: EditUserPageProps) {
+function EditUserPage({ userName, newPassword, onNewPassword }: EditUserPageProps) {
   return (
     <Box sx={{ height: '100%', position: 'relative' }}>
       <Box sx={{ height: '100%', overflowY: 'auto', px: '20px', py: '10px', display: 'flex', flexDirection: 'column', gap: '15px' }}>
@@ -152,10 +161,6 @@ function EditUserPage({ userName, newPassword, onNewPassword, onSubmit }: EditUs
           sx={fieldSx}
         />
       </Box>
-      <Fab variant="extended" onClick={() => onSubmit(userName)} sx={{ position: 'absolute', right: 16, bottom: 16, color: kPrimary }}>
-        <SendIcon sx={{ mr: 1 }} />
-        Submit
-      </Fab>
     </Box>
   );
 }

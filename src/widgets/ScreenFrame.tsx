@@ -13,17 +13,19 @@ interface ScreenFrameProps {
   appBarColor?: string;
   /** The body's background: the stretched background picture, or plain white. */
   background?: 'picture' | 'white';
+  /** The screen's floating button, kept clear of the snack bar. */
+  floatingActionButton?: ReactNode;
   children: ReactNode;
 }
 
 /** The frame of every feature screen: app bar with the menu button, main menu, bottom bar and snack bar. */
-export function ScreenFrame({ screenKey, title, appBarColor = '#000000', background = 'picture', children }: ScreenFrameProps) {
+export function ScreenFrame({ screenKey, title, appBarColor = '#000000', background = 'picture', floatingActionButton, children }: ScreenFrameProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   // The menu first: it sets the role flags that the bar reads.
   const drawer = getMainDrawer();
   const bar = myBottomNavBar();
   return (
-    <SnackBarScaffold screenKey={screenKey} bottomBar={bar}>
+    <SnackBarScaffold screenKey={screenKey} bottomBar={bar} floatingActionButton={floatingActionButton}>
       <AppBar position="static" elevation={4} sx={{ backgroundColor: appBarColor }}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setMenuOpen(true)} sx={{ mr: 1 }}>

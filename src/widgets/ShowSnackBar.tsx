@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Snackbar, SnackbarContent as MuiSnackbarContent } from '@mui/material';
 
 export const kRed = '#F44336';
@@ -30,9 +30,18 @@ export function SnackBarContent({ msg }: { msg: string }) {
   return <span style={{ whiteSpace: 'pre-line' }}>{msg}</span>;
 }
 
+interface SnackBarScaffoldProps {
+  screenKey: ScreenKey;
+  children: ReactNode;
+  bottomBar?: ReactNode;
+  /** Stands at the bottom right above the bottom bar, and rises above a shown snack bar. */
+  floatingActionButton?: ReactNode;
+}
+
 /** The part of a screen that holds its snack bar, shown just above the screen's bottom bar. */
-export function SnackBarScaffold({ screenKey, children, bottomBar }: { screenKey: ScreenKey; children: ReactNode; bottomBar?: ReactNode }) {
+export function SnackBarScaffold({ screenKey, children, bottomBar, floatingActionButton }: SnackBarScaffoldProps) {
   const [request, setRequest] = useState<SnackRequest | null>(null);
+  const [snackHeight, setSnackHeight] = useState(0);
   const serial = useRef(0);
   useEffect(() => {
     screenKey.show = (text, color, durationMs) => {
@@ -43,10 +52,19 @@ export function SnackBarScaffold({ screenKey, children, bottomBar }: { screenKey
       screenKey.show = null;
     };
   }, [screenKey]);
-  const close = (id: number) => setRequest((r) => (r?.id === id ? null : r));
+  const close = (id: number) => {
+    setRequest((r) => (r?.id === id ? null : r));
+    setSnackHeight(0);
+  };
+  const measure = useCallback((node: HTMLDivElement | null) => setSnackHeight(node?.offsetHeight ?? 0), []);
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       {children}
+      {floatingActionButton && (
+        <Box sx={{ position: 'relative', height: 0, zIndex: 1050 }}>
+          <Box sx={{ position: 'absolute', right: 16, bottom: 16 + snackHeight, transition: 'bottom 150ms ease-out' }}>{floatingActionButton}</Box>
+        </Box>
+      )}
       <Box sx={{ position: 'relative', height: 0, zIndex: 1400 }}>
         {request && (
           <Snackbar
@@ -58,6 +76,7 @@ export function SnackBarScaffold({ screenKey, children, bottomBar }: { screenKey
             sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
           >
             <MuiSnackbarContent
+              ref={measure}
               role="alert"
               sx={{ width: '100%', borderRadius: 0, backgroundColor: request.color, color: '#FFFFFF', fontSize: 14 }}
               message={<SnackBarContent msg={request.text} />}
