@@ -53,7 +53,11 @@ describe('the dashboard', () => {
     const totals = await card(page, 'Totals').innerText();
     expect(totals).toContain(moneyText(f.total_collection - f.total_expenses));
     expect(totals).toContain(moneyText(f.opening_balance));
-    expect(await page.getByRole('img', { name: 'Page 1 of 2' }).isVisible()).toBe(true);
+    const dots = await page.getByRole('img', { name: 'Page 1 of 2' }).boundingBox();
+    const main = await page.getByRole('main').boundingBox();
+    if (!dots || !main) throw new Error('no page indicator');
+    expect(Math.abs(dots.x - main.x)).toBeLessThan(1);
+    expect(Math.abs(dots.y + dots.height - (main.y + main.height - 5))).toBeLessThan(1);
     await saveScreenshot(page, 'dashboard-summary');
 
     await swipe(page, 340, 40);

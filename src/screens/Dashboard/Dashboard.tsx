@@ -62,7 +62,7 @@ function TwoPageLayout({ figures }: { figures: DashboardFigures }) {
         <Box sx={slotSx} {...slide('Summary page')}>{currentPage === 0 ? _summaryDasboardScreen(figures) : null}</Box>
         <Box sx={slotSx} {...slide('Collection page')}>{currentPage === 1 ? _chokidarDashboardScreen(figures) : null}</Box>
       </Box>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: height * 0.06, pb: '5px', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', pointerEvents: 'none' }}>
+      <Box sx={{ position: 'absolute', left: 0, bottom: 0, height: height * 0.06, pb: '5px', display: 'flex', alignItems: 'flex-end', pointerEvents: 'none' }}>
         <DotsIndicator dotsCount={2} position={currentPage} />
       </Box>
     </>
