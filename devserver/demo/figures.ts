@@ -6,7 +6,7 @@ const monthOf = (date: string) => date.slice(0, 7);
 export function dashboardFigures(data: DemoData, buildingId: string | null, today = new Date()) {
   const buildings = buildingId ? data.buildings.filter((b) => b.id === buildingId) : data.buildings;
   const flats = buildings.flatMap((b) => b.flats);
-  const month = monthOf(`${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`);
+  const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;
   const collections = data.collections
     .filter((c) => buildings.some((b) => b.id === c.buildingId))
     .filter((c) => monthOf(c.date) === month);
