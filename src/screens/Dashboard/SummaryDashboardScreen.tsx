@@ -29,7 +29,7 @@ const kRingGrey = '#E6E6E6';
 const outerRadius = 43;
 
 /** One doughnut of a card: its caption, share, colour, centre text, amount and report. */
-interface DoughnutSpec {
+interface CardDoughnut {
   caption: string;
   share: keyof Shares;
   color: string;
@@ -40,13 +40,13 @@ interface DoughnutSpec {
 
 const percentText = (share: keyof Shares) => (_: SummaryDashboardProps, s: Shares) => `${s[share]}%`;
 
-const collectionDoughnuts: DoughnutSpec[] = [
+const collectionDoughnuts: CardDoughnut[] = [
   { caption: 'Collection', share: 'collectionPercentage', color: kOrange, centre: (f) => String(f.flatCollectionCount), amount: (f) => moneyText(f.totalCollection), report: 'Collections Report' },
   { caption: 'Advance', share: 'advancePercentage', color: kGreen, centre: (f) => String(f.totalAdvanceFlat), amount: (f) => moneyText(f.totalAdvance), report: 'Advance Report' },
   { caption: 'Outstanding', share: 'outstandingPercentage', color: kDarkRed, centre: (f) => String(f.totalFlatOs), amount: (f) => nonNegativeMoneyText(f.buildingOutstanding), report: 'Outstanding Report' },
 ];
 
-const expenseDoughnuts: DoughnutSpec[] = [
+const expenseDoughnuts: CardDoughnut[] = [
   { caption: 'Bills', share: 'billsPercentage', color: kGreen, centre: percentText('billsPercentage'), amount: (f) => moneyText(f.totalBills), report: 'Bills Report' },
   { caption: 'Salaries', share: 'salariesPercentage', color: kOrange, centre: percentText('salariesPercentage'), amount: (f) => moneyText(f.salaryBills), report: 'Salaries Report' },
   { caption: 'Misc', share: 'othersPercentage', color: kDarkRed, centre: percentText('othersPercentage'), amount: (f) => moneyText(f.totalOtherExpenses), report: 'Misc Expenses Report' },
@@ -60,23 +60,23 @@ function doughnutPoints(share: number, color: string): DoughnutPoint[] {
   ];
 }
 
-function SummaryDoughnut({ spec, figures, shares }: { spec: DoughnutSpec; figures: SummaryDashboardProps; shares: Shares }) {
-  const centre = spec.centre(figures, shares);
+function SummaryDoughnut({ doughnut, figures, shares }: { doughnut: CardDoughnut; figures: SummaryDashboardProps; shares: Shares }) {
+  const centre = doughnut.centre(figures, shares);
   return (
     <Doughnut
-      ariaLabel={`${spec.caption} chart`}
-      points={doughnutPoints(shares[spec.share], spec.color)}
+      ariaLabel={`${doughnut.caption} chart`}
+      points={doughnutPoints(shares[doughnut.share], doughnut.color)}
       outerRadius={outerRadius}
       onPointTap={(seriesIndex, pointIndex) => {
         console.log(seriesIndex);
         console.log(pointIndex);
-        openReport(spec.report);
+        openReport(doughnut.report);
       }}
       centre={
         <Box sx={{ width: '100%', height: '100%', borderRadius: '50%', backgroundColor: kRingGrey, boxShadow: '0 3px 8px rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ButtonBase
-            aria-label={`${spec.caption}: ${centre}`}
-            onClick={() => openReport(spec.report)}
+            aria-label={`${doughnut.caption}: ${centre}`}
+            onClick={() => openReport(doughnut.report)}
             sx={{ fontSize: 16, lineHeight: 1.2, color: 'rgba(0,0,0,0.5)', borderRadius: 1, px: '2px' }}
           >
             {centre}
@@ -109,7 +109,7 @@ const amountSx = { fontSize: 12, fontWeight: 700, color: 'rgba(0,0,0,0.87)' } as
 interface ChartsCardProps {
   title: string;
   total: string;
-  doughnuts: DoughnutSpec[];
+  doughnuts: CardDoughnut[];
   figures: SummaryDashboardProps;
   shares: Shares;
 }
@@ -124,7 +124,7 @@ function ChartsCard({ title, total, doughnuts, figures, shares }: ChartsCardProp
       </Box>
       <CardRow width={width} height={20}>{doughnuts.map((d) => <Box key={d.caption} sx={captionSx}>{d.caption}</Box>)}</CardRow>
       <CardRow width={width} height={height * 0.15}>
-        {doughnuts.map((d) => <SummaryDoughnut key={d.caption} spec={d} figures={figures} shares={shares} />)}
+        {doughnuts.map((d) => <SummaryDoughnut key={d.caption} doughnut={d} figures={figures} shares={shares} />)}
       </CardRow>
       <CardRow width={width} height={20}>{doughnuts.map((d) => <Box key={d.caption} sx={amountSx}>{d.amount(figures)}</Box>)}</CardRow>
     </Card>
