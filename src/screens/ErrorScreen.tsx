@@ -4,7 +4,7 @@ import backgroundImage from '../../assets/images/background_image.svg';
 import { DoInit } from '../blocs/login/login_event';
 import { isOnline } from '../platform/connectivity';
 import { platform } from '../platform/platform';
-import { StaticValues } from '../utils/static_values';
+import { StaticValues } from '../utils/StaticValues';
 import { kRed, ScreenKey, ShowSnackBar, SnackBarScaffold } from '../widgets/ShowSnackBar';
 
 /** A full-screen message for a login that could not reach the server, with a way back to the form. */

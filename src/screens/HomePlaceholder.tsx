@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { DoLogout } from '../blocs/login/login_event';
 import { replaceRoute } from '../utils/navigation';
-import { StaticValues } from '../utils/static_values';
+import { StaticValues } from '../utils/StaticValues';
 
 /** The logged-in home until the dashboard and collections are part of the app. */
 export function HomePlaceholder() {

@@ -15,7 +15,7 @@ async function startApp(arrange: (p: FakePlatform) => void = () => undefined) {
   arrange(fake);
   const { LoginScreen } = await import('./LoginScreen');
   const { LoadingDialogHost } = await import('../widgets/LoadingIndicator');
-  const { StaticValues } = await import('../utils/static_values');
+  const { StaticValues } = await import('../utils/StaticValues');
   render(<><LoginScreen /><LoadingDialogHost /></>);
   await act(() => StaticValues.loginBloc.settled());
   return StaticValues;

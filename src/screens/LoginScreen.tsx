@@ -10,7 +10,7 @@ import { CheckLogin, DoLogin } from '../blocs/login/login_event';
 import { ErrorLoginState, InitialLoginState, LoggedInFromLoginState, LoggedInLoginState, type LoginState } from '../blocs/login/login_state';
 import { isOnline } from '../platform/connectivity';
 import { platform } from '../platform/platform';
-import { StaticValues } from '../utils/static_values';
+import { StaticValues } from '../utils/StaticValues';
 import { textStyles } from '../utils/theme';
 import { LoadingIndicator, LoadingIndicatorDialog, type DialogHandle } from '../widgets/LoadingIndicator';
 import { kRed, ScreenKey, ShowSnackBar, SnackBarScaffold } from '../widgets/ShowSnackBar';

@@ -1,11 +1,14 @@
+import { useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import { replaceRoute } from '../utils/navigation';
+import { currentRoute, replaceRoute } from '../utils/navigation';
 
 /** Stands in for a screen that is not part of this build yet. */
 export function NotAvailableScreen() {
+  const [route] = useState(() => currentRoute().name);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, bgcolor: '#1A237E' }}>
       <Typography variant="title">This screen is not available yet</Typography>
+      <Typography variant="subtitle">{route}</Typography>
       <Button onClick={() => replaceRoute('/')}>Home</Button>
     </Box>
   );

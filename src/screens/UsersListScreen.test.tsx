@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
-import { LoginModel } from '../models/login_model';
+import { LoginModel } from '../models/LoginModel';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../platform/http.fake';
-import { StaticValues } from '../utils/static_values';
+import { StaticValues } from '../utils/StaticValues';
 import { kTarselTheme } from '../utils/theme';
 import { UsersListScreen } from './UsersListScreen';
 

@@ -9,7 +9,7 @@ import type { UserModel } from '../models/UserModel';
 import { isOnline } from '../platform/connectivity';
 import { platform } from '../platform/platform';
 import { initials } from '../utils/initials';
-import { StaticValues } from '../utils/static_values';
+import { StaticValues } from '../utils/StaticValues';
 import { kPrimary, textStyles } from '../utils/theme';
 import { BottomLoader } from '../widgets/BottomLoader';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';

@@ -1,4 +1,4 @@
-import { LoginModel } from '../models/login_model';
+import { LoginModel } from '../models/LoginModel';
 import { platform } from '../platform/platform';
 
 export const loginModelKey = 'loginModel';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
-import { LoginModel } from '../models/login_model';
+import { LoginModel } from '../models/LoginModel';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { ScreenKey } from '../widgets/ShowSnackBar';
 import { myBottomNavBar } from './myBottomNavBar';
 import { currentRoute, replaceRoute, type RouteName } from './navigation';
-import { applyRoleFlags, resetRoleFlags, StaticValues } from './static_values';
+import { applyRoleFlags, resetRoleFlags, StaticValues } from './StaticValues';
 import { kTarselTheme } from './theme';
 
 const fiveButtons = ['Dashboard', 'Collections', 'Messaging', 'Expense', 'Users'];

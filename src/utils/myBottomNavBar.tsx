@@ -7,7 +7,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import SmsIcon from '@mui/icons-material/Sms';
 import { replaceRoute, type RouteName } from './navigation';
-import { StaticValues } from './static_values';
+import { StaticValues } from './StaticValues';
 import { kPrimary } from './theme';
 
 interface BarButton {

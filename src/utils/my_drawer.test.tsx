@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { DoLogout } from '../blocs/login/login_event';
-import { LoginModel } from '../models/login_model';
+import { LoginModel } from '../models/LoginModel';
 import { getMainDrawer } from './my_drawer';
 import { currentRoute, replaceRoute, type RouteName } from './navigation';
-import { resetRoleFlags, StaticValues } from './static_values';
+import { resetRoleFlags, StaticValues } from './StaticValues';
 import { kTarselTheme } from './theme';
 
 const everyEntry = ['Dashboard', 'Collections', 'Messaging', 'Custom Messaging', 'Expense', 'Monthly Statement', 'Users', 'Reports', 'Logout'];

@@ -14,7 +14,7 @@ import { DoLogout } from '../blocs/login/login_event';
 import { CustomMenuExpansionTile, tileLeadingSx } from '../widgets/CustomMenuExpansionTile';
 import { initials } from './initials';
 import { replaceRoute, type RouteName } from './navigation';
-import { applyRoleFlags, StaticValues } from './static_values';
+import { applyRoleFlags, StaticValues } from './StaticValues';
 import { kPrimary } from './theme';
 
 type Picture = ComponentType<SvgIconProps>;

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { FakePushMessaging } from '../platform/push';
-import { LoginModel } from '../models/login_model';
+import { LoginModel } from '../models/LoginModel';
 import { NotificationHost } from '../widgets/MessageNotification';
 import { fcmInit, iosCard } from './push_setup';
-import { StaticValues } from './static_values';
+import { StaticValues } from './StaticValues';
 
 let fake: FakePlatform;
 let log: ReturnType<typeof vi.spyOn>;

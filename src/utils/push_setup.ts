@@ -1,7 +1,7 @@
 import { platform } from '../platform/platform';
 import type { PushPayload } from '../platform/push';
 import { showOverlayNotification } from '../widgets/MessageNotification';
-import { takePushToken } from './static_values';
+import { takePushToken } from './StaticValues';
 
 function textOrNull(value: unknown): string | null | undefined {
   if (value === undefined || value === null) return null;

@@ -1,6 +1,6 @@
 import { platform } from '../platform/platform';
 import { sendHttp, type HttpMethod, type HttpReply } from '../platform/http';
-import { StaticValues } from './static_values';
+import { StaticValues } from './StaticValues';
 
 /** The result of every request that does not return records. */
 export interface StatusResult {

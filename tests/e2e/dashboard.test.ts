@@ -74,6 +74,7 @@ describe('the dashboard', () => {
     await collection.waitFor();
     await tapRing(page, 'Collection chart');
     await page.getByText('This screen is not available yet').waitFor();
+    expect(await page.getByText('/collection_report', { exact: true }).isVisible()).toBe(true);
     expect(dashboardRequests()).toHaveLength(1);
   });
 

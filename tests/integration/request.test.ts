@@ -4,7 +4,7 @@ import { installFakePlatform } from '../../src/platform/fake';
 import { FetchHttp } from '../../src/platform/http.fake';
 import { setRequestTimeout } from '../../src/platform/http';
 import { dataBody, readList, readStatus, write } from '../../src/utils/request';
-import { StaticValues } from '../../src/utils/static_values';
+import { StaticValues } from '../../src/utils/StaticValues';
 import { loginRequest } from '../../src/blocs/login/login_requests';
 import { closedPortUrl } from '../support/ports';
 

@@ -1,8 +1,8 @@
 import { Bloc } from '../../bloc/bloc';
-import { LoginModel } from '../../models/login_model';
+import { LoginModel } from '../../models/LoginModel';
 import { formatLocalDateTime, parseLocalDateTime, wholeDaysBetween } from '../../utils/local_date_time';
 import { loadLoginModel, storeLoginModel } from '../../utils/login_record_store';
-import { applyRoleFlags, registerLoginBloc, resetRoleFlags, setCurrentLoginModel, StaticValues } from '../../utils/static_values';
+import { applyRoleFlags, registerLoginBloc, resetRoleFlags, setCurrentLoginModel, StaticValues } from '../../utils/StaticValues';
 import { CheckLogin, DoInit, DoLogin, DoLogout, type LoginEvent } from './login_event';
 import { loginRequest, logoutRequest, type LoginResult } from './login_requests';
 import {

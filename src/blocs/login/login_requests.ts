@@ -1,5 +1,5 @@
 import { platform } from '../../platform/platform';
-import { StaticValues } from '../../utils/static_values';
+import { StaticValues } from '../../utils/StaticValues';
 import { methodPath, methodUrl, replyObject, isSuccessCode, sendRequest, sessionHeaders, type StatusResult } from '../../utils/request';
 
 export interface LoginResult extends StatusResult {

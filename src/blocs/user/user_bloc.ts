@@ -1,7 +1,7 @@
 import { Bloc } from '../../bloc/bloc';
 import { failureText } from '../../utils/request';
 import { storeLoginModel } from '../../utils/login_record_store';
-import { StaticValues } from '../../utils/static_values';
+import { StaticValues } from '../../utils/StaticValues';
 import { EditUsers, FetchUsers, SaveUsers, type UserEvent } from './user_event';
 import { fetchAllUsers, saveUser, usersTag } from './user_requests';
 import { ConfirmUserState, EditUserState, ErrorUserState, InitialUserState, LoadedUserState, type UserState } from './user_state';

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
-import { LoginModel } from '../../models/login_model';
-import { StaticValues } from '../../utils/static_values';
+import { LoginModel } from '../../models/LoginModel';
+import { StaticValues } from '../../utils/StaticValues';
 import { Dashboard } from './Dashboard';
 
 const figures = {

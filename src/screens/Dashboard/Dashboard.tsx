@@ -7,7 +7,7 @@ import { readDashboardFigures, type DashboardFigures } from '../../blocs/dashboa
 import { ErrorDashboardState, LoadedDashboardState, type DashboardState } from '../../blocs/dashboard/dashboard_state';
 import { isOnline } from '../../platform/connectivity';
 import { platform } from '../../platform/platform';
-import { StaticValues } from '../../utils/static_values';
+import { StaticValues } from '../../utils/StaticValues';
 import { kPrimary, textStyles } from '../../utils/theme';
 import { DotsIndicator } from '../../widgets/DotsIndicator';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';

@@ -1,5 +1,5 @@
 import { replaceRoute, type RouteName } from '../../utils/navigation';
-import { StaticValues } from '../../utils/static_values';
+import { StaticValues } from '../../utils/StaticValues';
 
 export type ReportTitle =
   | 'Collections Report' | 'Advance Report' | 'Outstanding Report' | 'Bills Report' | 'Salaries Report' | 'Misc Expenses Report';

@@ -1,4 +1,4 @@
-import { LoginModel } from '../models/login_model';
+import { LoginModel } from '../models/LoginModel';
 import type { LoginBloc } from '../blocs/login/login_bloc';
 import { wholeNumberFormat } from './money';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LoginModel } from './login_model';
+import { LoginModel } from './LoginModel';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { loadLoginModel, loginModelKey, storeLoginModel } from '../utils/login_record_store';
 
