@@ -72,26 +72,26 @@ export const isoDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}
 export function seedDemoData(today = new Date()): DemoData {
   const random = generator(191227);
   const pick = <T,>(list: T[]) => list[Math.floor(random() * list.length)];
-  const specs = [
+  const plans = [
     { id: 'BLD-0001', name: 'Ashoka Tower', street: '12 Link Road, Andheri West', floors: 10, perFloor: 4 },
     { id: 'BLD-0002', name: 'Banyan Court', street: '4 Hill View Lane, Bandra', floors: 6, perFloor: 3 },
     { id: 'BLD-0003', name: 'Chinar Residency', street: '27 Lake Road, Powai', floors: 4, perFloor: 2 },
   ];
-  const buildings: DemoBuilding[] = specs.map((spec) => {
+  const buildings: DemoBuilding[] = plans.map((plan) => {
     const flats: DemoFlat[] = [];
-    for (let floor = 1; floor <= spec.floors; floor += 1) {
-      for (let unit = 1; unit <= spec.perFloor; unit += 1) {
+    for (let floor = 1; floor <= plan.floors; floor += 1) {
+      for (let unit = 1; unit <= plan.perFloor; unit += 1) {
         const roll = random();
         const balance = roll < 0.45 ? Math.round(random() * 60) * 100 + 500 : roll < 0.75 ? 0 : -Math.round(random() * 30) * 100 - 500;
         flats.push({
           floorno: floor,
-          flatno: `${spec.name[0]}-${floor}0${unit}`,
+          flatno: `${plan.name[0]}-${floor}0${unit}`,
           resident: `${pick(firstNames)} ${pick(lastNames)}`,
           balance,
         });
       }
     }
-    return { id: spec.id, name: spec.name, street: spec.street, flats };
+    return { id: plan.id, name: plan.name, street: plan.street, flats };
   });
 
   const collections: DemoCollection[] = [];
