@@ -1,5 +1,6 @@
 import { Bloc } from '../../bloc/bloc';
 import { LoginModel } from '../../models/LoginModel';
+import { objectOf } from '../../models/map_fields';
 import { formatLocalDateTime, parseLocalDateTime, wholeDaysBetween } from '../../utils/local_date_time';
 import { loadLoginModel, storeLoginModel } from '../../utils/login_record_store';
 import { applyRoleFlags, registerLoginBloc, resetRoleFlags, setCurrentLoginModel, StaticValues } from '../../utils/StaticValues';
@@ -18,11 +19,6 @@ export function splitFullName(fullName: string): { firstName: string; lastName: 
   return { firstName: words[0] ?? '', lastName: words[1] ?? '' };
 }
 
-function record(value: unknown, what: string): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`${what} is not an object`);
-  return value as Record<string, unknown>;
-}
-
 /** The session's one component: start-up check, login, logout. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor() {
@@ -31,8 +27,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   /** Builds the record of a new session from a successful login result; throws when the reply lacks what it needs. */
   prepareLoginModel(event: DoLogin, result: LoginResult, loggedIn: number): LoginModel {
-    const reply = record(result.msg, 'The login reply');
-    const message = record(reply.message, '"message"');
+    const reply = objectOf(result.msg, 'The login reply');
+    const message = objectOf(reply.message, '"message"');
     const fullName = reply.full_name;
     if (typeof fullName !== 'string') throw new TypeError('"full_name" is not a text');
     const roles = message.user_roles;
