@@ -33,7 +33,9 @@ async function timeLoginToSummary(ctx: BenchContext): Promise<{ ms: number; scri
     await page.evaluate(() => document.addEventListener('click', () => performance.mark('login-tap'), { capture: true, once: true }));
     await page.getByRole('button', { name: 'Login' }).click();
     await page.waitForFunction(() => performance.getEntriesByName('summary-drawn').length > 0, undefined, { timeout: 30_000 });
-    const ms = await page.evaluate(() => performance.getEntriesByName('summary-drawn')[0].startTime - performance.getEntriesByName('login-tap')[0].startTime);
+    const ms = await page.evaluate(
+      () => performance.getEntriesByName('summary-drawn')[0].startTime - performance.getEntriesByName('login-tap')[0].startTime,
+    );
     return { ms, scripts };
   } finally {
     await close();

@@ -54,8 +54,12 @@ async function main() {
     formShown.push(await page.evaluate(() => performance.now()));
     await close();
   }
-  lines.push(`first screen (splash) drawn, median of ${runs} at 4x CPU slow-down: ${median(firstScreen).toFixed(0)} ms (budget ${budgets.firstScreenMs} ms)`);
-  lines.push(`app started and drawing its own splash: ${median(appStarted).toFixed(0)} ms; login form shown: ${median(formShown).toFixed(0)} ms`);
+  lines.push(
+    `first screen (splash) drawn, median of ${runs} at 4x CPU slow-down: ${median(firstScreen).toFixed(0)} ms (budget ${budgets.firstScreenMs} ms)`,
+  );
+  lines.push(
+    `app started and drawing its own splash: ${median(appStarted).toFixed(0)} ms; login form shown: ${median(formShown).toFixed(0)} ms`,
+  );
 
   for (const figure of benchFigures) lines.push(await figure({ appUrl: app.url, demo, throttledPage, median, runs }));
 

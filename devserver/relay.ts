@@ -74,7 +74,7 @@ export async function handleRelay(req: IncomingMessage, res: ServerResponse, ser
     const upstream = await fetch(target, {
       method: request.method,
       headers: request.headers,
-      body: request.method === 'POST' ? request.body ?? undefined : undefined,
+      body: request.method === 'POST' ? (request.body ?? undefined) : undefined,
       redirect: 'manual',
       signal: AbortSignal.timeout(upstreamTimeoutMs),
     });

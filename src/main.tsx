@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './utils/fonts.css';
 import { installDevicePlatform } from './platform/select';
@@ -5,7 +6,11 @@ import { MyApp } from './MyApp';
 
 async function main() {
   await installDevicePlatform();
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
 }
 
 void main();

@@ -7,9 +7,7 @@ export function dashboardFigures(data: DemoData, buildingId: string | null, toda
   const buildings = buildingId ? data.buildings.filter((b) => b.id === buildingId) : data.buildings;
   const flats = buildings.flatMap((b) => b.flats);
   const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;
-  const collections = data.collections
-    .filter((c) => buildings.some((b) => b.id === c.buildingId))
-    .filter((c) => monthOf(c.date) === month);
+  const collections = data.collections.filter((c) => buildings.some((b) => b.id === c.buildingId)).filter((c) => monthOf(c.date) === month);
   const outstanding = flats.filter((f) => f.balance > 0);
   const advance = flats.filter((f) => f.balance < 0);
   const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);

@@ -52,10 +52,52 @@ export interface DemoData {
   expenses: DemoExpenseTotals;
 }
 
-const firstNames = ['Aarav', 'Meera', 'Rohan', 'Priya', 'Vikram', 'Ananya', 'Kabir', 'Ishita', 'Arjun', 'Sneha', 'Nikhil', 'Pooja',
-  'Sanjay', 'Kavita', 'Rahul', 'Divya', 'Amit', 'Neha', 'Suresh', 'Lakshmi', 'José', 'Zoë', 'Farhan', 'Gauri'];
-const lastNames = ['Sharma', 'Iyer', 'Patel', 'Deshpande', 'Nair', 'Kulkarni', 'Mehta', 'Joshi', 'Reddy', 'Banerjee', 'Gupta',
-  'Fernandes', 'Shah', 'Rao', 'Pillai', 'Chatterjee', 'D\u2019Souza', 'Menon'];
+const firstNames = [
+  'Aarav',
+  'Meera',
+  'Rohan',
+  'Priya',
+  'Vikram',
+  'Ananya',
+  'Kabir',
+  'Ishita',
+  'Arjun',
+  'Sneha',
+  'Nikhil',
+  'Pooja',
+  'Sanjay',
+  'Kavita',
+  'Rahul',
+  'Divya',
+  'Amit',
+  'Neha',
+  'Suresh',
+  'Lakshmi',
+  'José',
+  'Zoë',
+  'Farhan',
+  'Gauri',
+];
+const lastNames = [
+  'Sharma',
+  'Iyer',
+  'Patel',
+  'Deshpande',
+  'Nair',
+  'Kulkarni',
+  'Mehta',
+  'Joshi',
+  'Reddy',
+  'Banerjee',
+  'Gupta',
+  'Fernandes',
+  'Shah',
+  'Rao',
+  'Pillai',
+  'Chatterjee',
+  'D\u2019Souza',
+  'Menon',
+];
 
 /** A small deterministic generator, so every run seeds the same society. */
 function generator(seed: number) {
@@ -71,7 +113,7 @@ export const isoDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}
 
 export function seedDemoData(today = new Date()): DemoData {
   const random = generator(191227);
-  const pick = <T,>(list: T[]) => list[Math.floor(random() * list.length)];
+  const pick = <T>(list: T[]) => list[Math.floor(random() * list.length)];
   const plans = [
     { id: 'BLD-0001', name: 'Ashoka Tower', street: '12 Link Road, Andheri West', floors: 10, perFloor: 4 },
     { id: 'BLD-0002', name: 'Banyan Court', street: '4 Hill View Lane, Bandra', floors: 6, perFloor: 3 },

@@ -40,7 +40,13 @@ function cookieSid(header: string | undefined): string | null {
   return match ? match[1] : null;
 }
 
-function sendJson(res: ServerResponse, status: number, value: unknown, contentType = 'application/json; charset=utf-8', headers: Record<string, string | string[]> = {}) {
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  contentType = 'application/json; charset=utf-8',
+  headers: Record<string, string | string[]> = {},
+) {
   res.writeHead(status, { 'Content-Type': contentType, ...headers });
   res.end(typeof value === 'string' ? value : JSON.stringify(value));
 }
@@ -63,7 +69,13 @@ export async function startDemoServer(options: { port?: number; host?: string; d
     if (!url.pathname.startsWith(methodPrefix)) return sendJson(res, 404, { exc_type: 'DoesNotExistError', message: 'Not found' });
     const method = url.pathname.slice(methodPrefix.length);
     const short = method.slice(method.lastIndexOf('.') + 1);
-    requests.push({ method: req.method ?? 'GET', operation: short, query: Object.fromEntries(url.searchParams), headers: { ...req.headers }, body });
+    requests.push({
+      method: req.method ?? 'GET',
+      operation: short,
+      query: Object.fromEntries(url.searchParams),
+      headers: { ...req.headers },
+      body,
+    });
 
     const planned = faults.get(short);
     if (planned) {
@@ -73,11 +85,17 @@ export async function startDemoServer(options: { port?: number; host?: string; d
       }
       const f = planned.fault;
       switch (f.kind) {
-        case 'status': return sendJson(res, f.status, f.body ?? '<html><body>Internal Server Error</body></html>', 'text/html; charset=utf-8');
-        case 'body': return sendJson(res, 200, f.body, f.contentType ?? 'application/json');
-        case 'json': return sendJson(res, 200, JSON.stringify(f.value), f.contentType ?? 'application/json; charset=utf-8', f.headers);
-        case 'hang': return;
-        case 'drop': req.socket.destroy(); return;
+        case 'status':
+          return sendJson(res, f.status, f.body ?? '<html><body>Internal Server Error</body></html>', 'text/html; charset=utf-8');
+        case 'body':
+          return sendJson(res, 200, f.body, f.contentType ?? 'application/json');
+        case 'json':
+          return sendJson(res, 200, JSON.stringify(f.value), f.contentType ?? 'application/json; charset=utf-8', f.headers);
+        case 'hang':
+          return;
+        case 'drop':
+          req.socket.destroy();
+          return;
       }
     }
 
@@ -86,7 +104,7 @@ export async function startDemoServer(options: { port?: number; host?: string; d
     if (req.method !== operation.method) return sendJson(res, 405, { exc_type: 'MethodNotAllowed' });
     const sessionId = cookieSid(req.headers.cookie);
     const email = sessionId ? sessions.get(sessionId) : undefined;
-    const user = email ? data.users.find((u) => u.email === email) ?? null : null;
+    const user = email ? (data.users.find((u) => u.email === email) ?? null) : null;
     if (operation.requiresSession !== false && !user) {
       return sendJson(res, 403, { exc_type: 'PermissionError', message: 'Not permitted: session expired or missing' });
     }
@@ -96,7 +114,16 @@ export async function startDemoServer(options: { port?: number; host?: string; d
     } catch {
       parsed = null;
     }
-    const ctx: OperationContext = { method: req.method ?? 'GET', query: url.searchParams, body: parsed, headers: req.headers, user, sessionId, data, sessions };
+    const ctx: OperationContext = {
+      method: req.method ?? 'GET',
+      query: url.searchParams,
+      body: parsed,
+      headers: req.headers,
+      user,
+      sessionId,
+      data,
+      sessions,
+    };
     try {
       const result = operation.handle(ctx);
       sendJson(res, result.status ?? 200, result.body, undefined, result.headers);

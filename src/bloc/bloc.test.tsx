@@ -3,11 +3,20 @@ import { act, render, screen } from '@testing-library/react';
 import { Bloc } from './bloc';
 import { useBlocListener, useBlocState } from './hooks';
 
-class Step { constructor(readonly label: string, readonly delayMs = 0) {} }
-class Said { constructor(readonly text: string) {} }
+class Step {
+  constructor(
+    readonly label: string,
+    readonly delayMs = 0,
+  ) {}
+}
+class Said {
+  constructor(readonly text: string) {}
+}
 
 class EchoBloc extends Bloc<Step, Said> {
-  constructor() { super(new Said('initial')); }
+  constructor() {
+    super(new Said('initial'));
+  }
   protected async *mapEventToState(event: Step): AsyncGenerator<Said> {
     yield new Said(`${event.label}:start`);
     await new Promise((r) => setTimeout(r, event.delayMs));
@@ -17,7 +26,9 @@ class EchoBloc extends Bloc<Step, Said> {
 
 const sameState = new Said('same');
 class RepeatBloc extends Bloc<Step, Said> {
-  constructor() { super(new Said('initial')); }
+  constructor() {
+    super(new Said('initial'));
+  }
   protected async *mapEventToState(): AsyncGenerator<Said> {
     yield sameState;
     yield sameState;
@@ -60,7 +71,9 @@ describe('Bloc', () => {
 
   it('keeps handling later events after a handler throws', async () => {
     class Failing extends Bloc<Step, Said> {
-      constructor() { super(new Said('initial')); }
+      constructor() {
+        super(new Said('initial'));
+      }
       protected override onError(): void {}
       protected async *mapEventToState(event: Step): AsyncGenerator<Said> {
         if (event.label === 'boom') throw new Error('boom');

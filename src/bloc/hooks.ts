@@ -7,7 +7,11 @@ type AnyBloc = Bloc<any, any>;
 
 export function useBlocState<S>(bloc: Bloc<never, S>): S {
   const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
-  return useSyncExternalStore(subscribe, () => bloc.emission, () => bloc.emission).state;
+  return useSyncExternalStore(
+    subscribe,
+    () => bloc.emission,
+    () => bloc.emission,
+  ).state;
 }
 
 /** Runs the listener once for each state the bloc emits while mounted. */
@@ -19,11 +23,21 @@ export function useBlocListener<S>(bloc: Bloc<never, S>, listener: (state: S) =>
   useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
 }
 
-/** Creates a bloc once for the component's life and closes it on unmount. */
+/**
+ * Creates a bloc once for the component's life and closes it on unmount. The close waits a turn
+ * and a remount cancels it, so StrictMode's unmount-and-remount keeps the bloc and its queued events.
+ */
 export function useCreateBloc<B extends AnyBloc>(create: () => B): B {
   const ref = useRef<B | null>(null);
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
   if (ref.current === null || ref.current.isClosed) ref.current = create();
   const bloc = ref.current;
-  useEffect(() => () => bloc.close(), [bloc]);
+  useEffect(() => {
+    if (pendingClose.current !== null) clearTimeout(pendingClose.current);
+    pendingClose.current = null;
+    return () => {
+      pendingClose.current = setTimeout(() => bloc.close(), 0);
+    };
+  }, [bloc]);
   return bloc;
 }

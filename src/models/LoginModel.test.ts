@@ -3,17 +3,58 @@ import { LoginModel } from './LoginModel';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { loadLoginModel, loginModelKey, storeLoginModel } from '../utils/login_record_store';
 
-const keys = ['organization', 'userName', 'password', 'sessionId', 'fcmDeviceToken', 'deviceID', 'deviceType', 'apiUrl', 'host',
-  'emailAddress', 'fullName', 'firstName', 'lastName', 'image', 'langaugeCode', 'ipAddress', 'osVersion', 'handSetModel',
-  'timeZone', 'isLoggedIn', 'lastLoggedIn', 'currentRole', 'userRole', 'projectName'];
+const keys = [
+  'organization',
+  'userName',
+  'password',
+  'sessionId',
+  'fcmDeviceToken',
+  'deviceID',
+  'deviceType',
+  'apiUrl',
+  'host',
+  'emailAddress',
+  'fullName',
+  'firstName',
+  'lastName',
+  'image',
+  'langaugeCode',
+  'ipAddress',
+  'osVersion',
+  'handSetModel',
+  'timeZone',
+  'isLoggedIn',
+  'lastLoggedIn',
+  'currentRole',
+  'userRole',
+  'projectName',
+];
 
 function sample(): LoginModel {
   const m = new LoginModel();
   Object.assign(m, {
-    userName: 'asha@society.in', password: 's3cret', sessionId: 'abc123', fcmDeviceToken: 'tok', deviceID: 'dev', deviceType: 'Android',
-    apiUrl: 'http://h/api', host: 'http://h', emailAddress: 'asha@society.in', fullName: 'Asha Raman', firstName: 'Asha', lastName: 'Raman',
-    image: '', langaugeCode: 'en', ipAddress: '', osVersion: '', handSetModel: '', timeZone: '', isLoggedIn: 1,
-    lastLoggedIn: '2026-12-21 09:05:07.123', userRole: ['Administrator', 'Data Admin'], projectName: 'Ardenholm Gardens',
+    userName: 'asha@society.in',
+    password: 's3cret',
+    sessionId: 'abc123',
+    fcmDeviceToken: 'tok',
+    deviceID: 'dev',
+    deviceType: 'Android',
+    apiUrl: 'http://h/api',
+    host: 'http://h',
+    emailAddress: 'asha@society.in',
+    fullName: 'Asha Raman',
+    firstName: 'Asha',
+    lastName: 'Raman',
+    image: '',
+    langaugeCode: 'en',
+    ipAddress: '',
+    osVersion: '',
+    handSetModel: '',
+    timeZone: '',
+    isLoggedIn: 1,
+    lastLoggedIn: '2026-12-21 09:05:07.123',
+    userRole: ['Administrator', 'Data Admin'],
+    projectName: 'Ardenholm Gardens',
   });
   return m;
 }

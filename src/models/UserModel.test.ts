@@ -24,10 +24,23 @@ describe('UserModel', () => {
   it('reads the server keys and writes lower-camel-case ones, never keeping the password or session id', () => {
     const user = UserModel.fromMap(serverUser);
     expect(user.toMap()).toEqual({
-      organization: 'Ardenholm Gardens', userName: 'asha', apiUrl: 'http://society.test/api', host: 'http://society.test',
-      emailAddress: 'asha@society.in', fullName: 'Asha Raman', firstName: 'Asha', lastName: 'Raman', contactNo: null,
-      image: '/files/asha.jpg', langaugeCode: 'en', ipAddress: '10.0.0.10', osVersion: null, handSetModel: null,
-      timeZone: 'Asia/Kolkata', isLoggedIn: 1, lastLoggedIn: '2024-12-27 10:15:00.000',
+      organization: 'Ardenholm Gardens',
+      userName: 'asha',
+      apiUrl: 'http://society.test/api',
+      host: 'http://society.test',
+      emailAddress: 'asha@society.in',
+      fullName: 'Asha Raman',
+      firstName: 'Asha',
+      lastName: 'Raman',
+      contactNo: null,
+      image: '/files/asha.jpg',
+      langaugeCode: 'en',
+      ipAddress: '10.0.0.10',
+      osVersion: null,
+      handSetModel: null,
+      timeZone: 'Asia/Kolkata',
+      isLoggedIn: 1,
+      lastLoggedIn: '2024-12-27 10:15:00.000',
     });
     expect(JSON.stringify(user)).not.toMatch(/her-secret|her-session/);
   });

@@ -16,11 +16,15 @@ export class LiveRegionAnnouncer implements Announcer {
     }
     this.region.textContent = '';
     const region = this.region;
-    setTimeout(() => { region.textContent = text; }, 50);
+    setTimeout(() => {
+      region.textContent = text;
+    }, 50);
   }
 }
 
 export class FakeAnnouncer implements Announcer {
   readonly said: string[] = [];
-  announce(text: string) { this.said.push(text); }
+  announce(text: string) {
+    this.said.push(text);
+  }
 }

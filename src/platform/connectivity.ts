@@ -10,10 +10,14 @@ export function isOnline(type: NetworkType): boolean {
 
 /** The browser knows only online or not; online counts as Wi-Fi. */
 export class WebConnectivity implements Connectivity {
-  async networkType(): Promise<NetworkType> { return navigator.onLine ? 'wifi' : 'none'; }
+  async networkType(): Promise<NetworkType> {
+    return navigator.onLine ? 'wifi' : 'none';
+  }
 }
 
 export class FakeConnectivity implements Connectivity {
   constructor(public type: NetworkType = 'wifi') {}
-  async networkType() { return this.type; }
+  async networkType() {
+    return this.type;
+  }
 }

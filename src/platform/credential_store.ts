@@ -8,7 +8,9 @@ export interface CredentialStore {
 /** The browser tab's session storage: gone when the tab closes, never in localStorage. */
 export class WebCredentialStore implements CredentialStore {
   private static readonly prefix = 'ardenholm.secret.';
-  async get(key: string) { return sessionStorage.getItem(WebCredentialStore.prefix + key); }
+  async get(key: string) {
+    return sessionStorage.getItem(WebCredentialStore.prefix + key);
+  }
   async set(key: string, value: string | null) {
     if (value) sessionStorage.setItem(WebCredentialStore.prefix + key, value);
     else sessionStorage.removeItem(WebCredentialStore.prefix + key);
@@ -17,7 +19,9 @@ export class WebCredentialStore implements CredentialStore {
 
 export class FakeCredentialStore implements CredentialStore {
   readonly values = new Map<string, string>();
-  async get(key: string) { return this.values.get(key) ?? null; }
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
   async set(key: string, value: string | null) {
     if (value) this.values.set(key, value);
     else this.values.delete(key);

@@ -13,7 +13,9 @@ export interface Geolocation {
 }
 
 export class WebGeolocation implements Geolocation {
-  async serviceEnabled() { return 'geolocation' in navigator; }
+  async serviceEnabled() {
+    return 'geolocation' in navigator;
+  }
   async permissionStatus(): Promise<LocationPermission> {
     try {
       const status = await navigator.permissions.query({ name: 'geolocation' });
@@ -40,8 +42,12 @@ export class FakeGeolocation implements Geolocation {
     public position: Position | Error = { latitude: 19.076, longitude: 72.8777 },
   ) {}
   positionRequests = 0;
-  async serviceEnabled() { return this.enabled; }
-  async permissionStatus() { return this.permission; }
+  async serviceEnabled() {
+    return this.enabled;
+  }
+  async permissionStatus() {
+    return this.permission;
+  }
   async currentPosition() {
     this.positionRequests += 1;
     if (this.position instanceof Error) throw this.position;

@@ -6,12 +6,20 @@ export interface Haptics {
 }
 
 export class WebHaptics implements Haptics {
-  async vibrate() { navigator.vibrate?.(50); }
-  async selectionClick() { navigator.vibrate?.(10); }
+  async vibrate() {
+    navigator.vibrate?.(50);
+  }
+  async selectionClick() {
+    navigator.vibrate?.(10);
+  }
 }
 
 export class FakeHaptics implements Haptics {
   readonly calls: string[] = [];
-  async vibrate() { this.calls.push('vibrate'); }
-  async selectionClick() { this.calls.push('selectionClick'); }
+  async vibrate() {
+    this.calls.push('vibrate');
+  }
+  async selectionClick() {
+    this.calls.push('selectionClick');
+  }
 }

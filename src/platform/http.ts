@@ -1,4 +1,4 @@
-import { TransportError } from './transport_error';
+import { NoAnswerError, TransportError } from './transport_error';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -38,9 +38,12 @@ export function sendHttp(
   const type = sent['Content-Type'];
   if (body !== null && type !== undefined && !/charset=/i.test(type)) sent['Content-Type'] = `${type}; charset=utf-8`;
   return new Promise<HttpReply>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TransportError('Connection timed out')), timeoutMs);
+    const timer = setTimeout(() => reject(new NoAnswerError()), timeoutMs);
     http.request(method, url, sent, body).then(
-      (reply) => { clearTimeout(timer); resolve(reply); },
+      (reply) => {
+        clearTimeout(timer);
+        resolve(reply);
+      },
       (error: unknown) => {
         clearTimeout(timer);
         reject(error instanceof TransportError ? error : new TransportError(error instanceof Error ? error.message : String(error)));

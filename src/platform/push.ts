@@ -33,5 +33,7 @@ export class FakePushMessaging implements PushMessaging {
     this.handlers = handlers;
     this.setHandlersCalls += 1;
   }
-  async requestPermission() { this.permissionRequests += 1; }
+  async requestPermission() {
+    this.permissionRequests += 1;
+  }
 }

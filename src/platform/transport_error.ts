@@ -3,6 +3,15 @@ export class TransportError extends Error {
   override name = 'TransportError';
 }
 
+/** The request went out but no answer came in time: the server may still have acted on it. */
+export class NoAnswerError extends TransportError {
+  override name = 'NoAnswerError';
+
+  constructor() {
+    super('Connection timed out');
+  }
+}
+
 /** The user-facing text of a socket failure, by its system error code. */
 export function describeNetworkFailure(code: string | undefined, host: string, fallback: string): string {
   switch (code) {

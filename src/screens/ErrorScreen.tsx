@@ -25,11 +25,21 @@ export function ErrorScreen({ message }: { message: string }) {
     <SnackBarScaffold screenKey={screenKey}>
       <Box sx={{ position: 'relative', flex: 1, backgroundImage: `url("${backgroundImage}")`, backgroundSize: '100% 100%' }}>
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 3 }}>
-          <Typography variant="display4" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{shown}</Typography>
+          <Typography variant="display4" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
+            {shown}
+          </Typography>
         </Box>
         <Button
           onClick={() => void checkConnectivity()}
-          sx={{ position: 'absolute', bottom: 0, left: 0, width: '100%', height: 60, backgroundColor: '#2196F3', '&:hover': { backgroundColor: '#1E88E5' } }}
+          sx={{
+            position: 'absolute',
+            bottom: 0,
+            left: 0,
+            width: '100%',
+            height: 60,
+            backgroundColor: '#2196F3',
+            '&:hover': { backgroundColor: '#1E88E5' },
+          }}
         >
           Goto Login
         </Button>

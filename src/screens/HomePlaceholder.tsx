@@ -6,7 +6,18 @@ import { StaticValues } from '../utils/StaticValues';
 /** The logged-in home until the dashboard and collections are part of the app. */
 export function HomePlaceholder() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3, p: 3, bgcolor: '#1A237E' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 3,
+        p: 3,
+        bgcolor: '#1A237E',
+      }}
+    >
       <Typography variant="title">{StaticValues.loginModel.fullName}</Typography>
       <Button
         onClick={() => {

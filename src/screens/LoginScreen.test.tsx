@@ -16,7 +16,12 @@ async function startApp(arrange: (p: FakePlatform) => void = () => undefined) {
   const { LoginScreen } = await import('./LoginScreen');
   const { LoadingDialogHost } = await import('../widgets/LoadingIndicator');
   const { StaticValues } = await import('../utils/StaticValues');
-  render(<><LoginScreen /><LoadingDialogHost /></>);
+  render(
+    <>
+      <LoginScreen />
+      <LoadingDialogHost />
+    </>,
+  );
   await act(() => StaticValues.loginBloc.settled());
   return StaticValues;
 }
@@ -26,11 +31,17 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-const press = () => act(async () => { fireEvent.click(screen.getByRole('button', { name: 'Login' })); await new Promise((r) => setTimeout(r, 20)); });
+const press = () =>
+  act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await new Promise((r) => setTimeout(r, 20));
+  });
 
 describe('LoginScreen', () => {
   it('warns at a press of the button when the location service is off', async () => {
-    await startApp((p) => { p.geolocation.enabled = false; });
+    await startApp((p) => {
+      p.geolocation.enabled = false;
+    });
     fireEvent.change(screen.getByLabelText('Email Id'), { target: { value: 'a@b.c' } });
     await press();
     expect(await screen.findByText('Kindly enable your GPS')).toBeInTheDocument();
@@ -55,7 +66,10 @@ describe('LoginScreen', () => {
   });
 
   it('sets the role flags when a login completes', async () => {
-    answer = () => jsonReply({ message: { statusCode: 1, user_roles: ['Data Admin'], project: ['P'] }, full_name: 'Dev M' }, 200, { 'set-cookie': cookie });
+    answer = () =>
+      jsonReply({ message: { statusCode: 1, user_roles: ['Data Admin'], project: ['P'] }, full_name: 'Dev M' }, 200, {
+        'set-cookie': cookie,
+      });
     const values = await startApp();
     fireEvent.change(screen.getByLabelText('Email Id'), { target: { value: 'd@x.in' } });
     fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'pw' } });

@@ -7,7 +7,13 @@ import splash from '../../assets/images/splash.svg';
 import { useBlocListener, useBlocState } from '../bloc/hooks';
 import '../blocs/login/login_bloc';
 import { CheckLogin, DoLogin } from '../blocs/login/login_event';
-import { ErrorLoginState, InitialLoginState, LoggedInFromLoginState, LoggedInLoginState, type LoginState } from '../blocs/login/login_state';
+import {
+  ErrorLoginState,
+  InitialLoginState,
+  LoggedInFromLoginState,
+  LoggedInLoginState,
+  type LoginState,
+} from '../blocs/login/login_state';
 import { isOnline } from '../platform/connectivity';
 import { platform } from '../platform/platform';
 import { StaticValues } from '../utils/StaticValues';
@@ -126,7 +132,9 @@ export function LoginScreen() {
 function Splash() {
   useEffect(() => void performance.mark('first-screen'), []);
   return (
-    <Box sx={{ height: '100%', backgroundImage: `url("${splash}")`, backgroundSize: 'cover', backgroundPosition: 'center', display: 'flex' }}>
+    <Box
+      sx={{ height: '100%', backgroundImage: `url("${splash}")`, backgroundSize: 'cover', backgroundPosition: 'center', display: 'flex' }}
+    >
       <LoadingIndicator message="Loading..." color="#FFFFFF" />
     </Box>
   );
@@ -149,22 +157,47 @@ function LoginForm({ onSubmit }: { onSubmit: (userName: string, password: string
     onSubmit(email, password);
   };
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', backgroundImage: `url("${loginBackground}")`, backgroundSize: 'cover', backgroundPosition: 'center' }}>
-      <Box component="form" noValidate onSubmit={submit} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '40px' }}>
+    <Box
+      sx={{
+        flex: 1,
+        overflowY: 'auto',
+        backgroundImage: `url("${loginBackground}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={submit}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '40px' }}
+      >
         <Box sx={{ height: 60 }} />
         <Box component="img" src={logo} alt="Ardenholm" sx={{ width: '100%', maxWidth: 500, height: 120, objectFit: 'contain' }} />
         <Box sx={{ height: 40 }} />
         <Typography variant="display2">Login</Typography>
         <Box sx={{ height: 12 }} />
         <TextField
-          variant="standard" fullWidth label="Email Id" value={email} onChange={(e) => setEmail(e.target.value)} sx={underline}
-          type="text" autoComplete="username"
+          variant="standard"
+          fullWidth
+          label="Email Id"
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+          sx={underline}
+          type="text"
+          autoComplete="username"
           slotProps={{ htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, inputMode: 'email' } }}
         />
         <Box sx={{ height: 12 }} />
         <TextField
-          variant="standard" fullWidth label="Password" type="password" value={password} onChange={(e) => setPassword(e.target.value)}
-          sx={underline} autoComplete="current-password"
+          variant="standard"
+          fullWidth
+          label="Password"
+          type="password"
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+          sx={underline}
+          autoComplete="current-password"
         />
         <Box sx={{ height: 25 }} />
         <IconButton type="submit" aria-label="Login" sx={{ color: '#FFFFFF' }}>

@@ -6,7 +6,18 @@ import { currentRoute, replaceRoute } from '../utils/navigation';
 export function NotAvailableScreen() {
   const [route] = useState(() => currentRoute().name);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, bgcolor: '#1A237E' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        bgcolor: '#1A237E',
+      }}
+    >
       <Typography variant="title">This screen is not available yet</Typography>
       <Typography variant="subtitle">{route}</Typography>
       <Button onClick={() => replaceRoute('/')}>Home</Button>

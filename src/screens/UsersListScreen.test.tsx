@@ -24,7 +24,11 @@ const operation = (r: RecordedRequest) => r.url.slice(r.url.lastIndexOf('.') + 1
 const requestsOf = (name: string) => http.requests.filter((r) => operation(r) === name);
 
 function showScreen() {
-  render(<ThemeProvider theme={kTarselTheme}><UsersListScreen /></ThemeProvider>);
+  render(
+    <ThemeProvider theme={kTarselTheme}>
+      <UsersListScreen />
+    </ThemeProvider>,
+  );
 }
 
 async function openEditPage() {
@@ -41,8 +45,15 @@ beforeEach(() => {
   http = new ScriptedHttp((r) => answers[operation(r)]());
   fake = installFakePlatform(http);
   StaticValues.loginModel = Object.assign(new LoginModel(), {
-    apiUrl: 'http://society.test/api', sessionId: 's-1', fullName: 'Asha Raman', firstName: 'Asha', lastName: 'Raman',
-    emailAddress: 'asha@society.in', userName: 'asha@society.in', password: 'old-pass', userRole: ['Administrator', 'Data Admin'],
+    apiUrl: 'http://society.test/api',
+    sessionId: 's-1',
+    fullName: 'Asha Raman',
+    firstName: 'Asha',
+    lastName: 'Raman',
+    emailAddress: 'asha@society.in',
+    userName: 'asha@society.in',
+    password: 'old-pass',
+    userRole: ['Administrator', 'Data Admin'],
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -125,7 +136,10 @@ describe('UsersListScreen edit page', () => {
 
   it('sends the change, shows "Loading..." until the answer, then the confirmation and the new password in memory', async () => {
     let answer!: (r: ReturnType<typeof jsonReply>) => void;
-    answers.update_user = () => () => new Promise((resolve) => { answer = resolve; });
+    answers.update_user = () => () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
     fireEvent.change(await openEditPage(), { target: { value: ' new pass ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Loading...')).toBeInTheDocument();

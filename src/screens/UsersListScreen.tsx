@@ -51,7 +51,9 @@ export function UsersListScreen() {
 
   function content(s: UserState) {
     if (s instanceof LoadedUserState) {
-      return <UserList users={s.users} hasReachedMax={s.hasReachedMax} onScroll={scrollListener} onEdit={(u) => bloc.add(new EditUsers(u))} />;
+      return (
+        <UserList users={s.users} hasReachedMax={s.hasReachedMax} onScroll={scrollListener} onEdit={(u) => bloc.add(new EditUsers(u))} />
+      );
     }
     if (s instanceof EditUserState) {
       return <EditUserPage userName={StaticValues.loginModel.fullName ?? ''} newPassword={newPassword} onNewPassword={setNewPassword} />;
@@ -66,12 +68,14 @@ export function UsersListScreen() {
       screenKey={screenKey}
       title="Users"
       appBarColor={kPrimary}
-      floatingActionButton={state instanceof EditUserState && (
-        <Fab variant="extended" onClick={() => submit(StaticValues.loginModel.fullName ?? '')} sx={{ color: kPrimary }}>
-          <SendIcon sx={{ mr: 1 }} />
-          Submit
-        </Fab>
-      )}
+      floatingActionButton={
+        state instanceof EditUserState && (
+          <Fab variant="extended" onClick={() => submit(StaticValues.loginModel.fullName ?? '')} sx={{ color: kPrimary }}>
+            <SendIcon sx={{ mr: 1 }} />
+            Submit
+          </Fab>
+        )
+      }
     >
       {content(state)}
     </ScreenFrame>
@@ -115,16 +119,30 @@ function UserRow({ user, onTap }: { user: UserModel; onTap: () => void }) {
       <Box
         aria-hidden
         sx={{
-          width: 40, height: 40, flexShrink: 0, borderRadius: '50%', backgroundColor: '#FFFFFF',
-          display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyles.subhead, color: kPrimary,
+          width: 40,
+          height: 40,
+          flexShrink: 0,
+          borderRadius: '50%',
+          backgroundColor: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...textStyles.subhead,
+          color: kPrimary,
         }}
       >
         {initials(user.firstName, user.lastName)}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="subhead" component="p">{user.fullName}</Typography>
+        <Typography variant="subhead" component="p">
+          {user.fullName}
+        </Typography>
         {/* The e-mail address, then an empty line. */}
-        <Typography variant="body1" component="p" sx={{ color: 'rgba(255, 255, 255, 0.75)', lineHeight: '20px', pb: '20px', overflowWrap: 'anywhere' }}>
+        <Typography
+          variant="body1"
+          component="p"
+          sx={{ color: 'rgba(255, 255, 255, 0.75)', lineHeight: '20px', pb: '20px', overflowWrap: 'anywhere' }}
+        >
           {user.emailAddress}
         </Typography>
       </Box>
@@ -168,7 +186,9 @@ function EditUserPage({ userName, newPassword, onNewPassword }: EditUserPageProp
 function CentredText({ text }: { text: string }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      <Typography variant="display4" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{text}</Typography>
+      <Typography variant="display4" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
+        {text}
+      </Typography>
     </Box>
   );
 }

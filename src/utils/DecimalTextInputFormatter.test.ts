@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  DecimalTextInputFormatter,
-  FilteringTextInputFormatter,
-  emptyComposing,
-  type TextEditingValue,
-} from './DecimalTextInputFormatter';
+import { DecimalTextInputFormatter, FilteringTextInputFormatter, emptyComposing, type TextEditingValue } from './DecimalTextInputFormatter';
 
 /** A value whose caret (or selection start..end) is marked by "|" in `marked`: "12|.3". */
 function v(marked: string, composing = emptyComposing): TextEditingValue {

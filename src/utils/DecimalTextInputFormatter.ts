@@ -76,9 +76,7 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
     return {
       text,
       selection: { baseOffset: at(newValue.selection.baseOffset), extentOffset: at(newValue.selection.extentOffset) },
-      composing: newValue.composing.start < 0
-        ? emptyComposing
-        : { start: at(newValue.composing.start), end: at(newValue.composing.end) },
+      composing: newValue.composing.start < 0 ? emptyComposing : { start: at(newValue.composing.start), end: at(newValue.composing.end) },
     };
   }
 }

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  DateFormat, DateParseError, daysInMonth, kDisplayDateFormat, kServerDateFormat, localDateTime,
-} from './date_format';
+import { DateFormat, DateParseError, daysInMonth, kDisplayDateFormat, kServerDateFormat, localDateTime } from './date_format';
 
 const sun5Jan2020 = localDateTime(2020, 1, 5, 21, 7, 3);
 
@@ -80,7 +78,13 @@ describe('DateFormat.parse', () => {
 
 describe('daysInMonth', () => {
   it.each([
-    [1900, 2, 28], [2000, 2, 29], [2020, 2, 29], [2021, 2, 28], [2100, 2, 28],
-    [2021, 1, 31], [2021, 4, 30], [2021, 12, 31],
+    [1900, 2, 28],
+    [2000, 2, 29],
+    [2020, 2, 29],
+    [2021, 2, 28],
+    [2100, 2, 28],
+    [2021, 1, 31],
+    [2021, 4, 30],
+    [2021, 12, 31],
   ])('%d-%d has %d days', (year, month, want) => expect(daysInMonth(year, month)).toBe(want));
 });

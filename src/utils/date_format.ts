@@ -7,8 +7,18 @@
  */
 
 export const kMonthNames = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ] as const;
 export const kShortMonthNames = kMonthNames.map((m) => m.slice(0, 3));
 /** Sunday first, as Date.getDay counts. */
@@ -42,7 +52,15 @@ type Letter = 'y' | 'M' | 'd' | 'E' | 'H' | 'h' | 'm' | 's' | 'a';
 type Token = { letter: Letter; count: number } | { literal: string };
 
 const kAllowedCounts: Record<Letter, readonly number[]> = {
-  y: [1, 4], M: [1, 2, 3, 4], d: [1, 2], E: [1, 2, 3, 4], H: [1, 2], h: [1, 2], m: [1, 2], s: [1, 2], a: [1],
+  y: [1, 4],
+  M: [1, 2, 3, 4],
+  d: [1, 2],
+  E: [1, 2, 3, 4],
+  H: [1, 2],
+  h: [1, 2],
+  m: [1, 2],
+  s: [1, 2],
+  a: [1],
 };
 
 function tokenize(pattern: string): Token[] {
@@ -56,13 +74,20 @@ function tokenize(pattern: string): Token[] {
   while (i < pattern.length) {
     const c = pattern[i];
     if (c === "'") {
-      if (pattern[i + 1] === "'") { pushLiteral("'"); i += 2; continue; }
+      if (pattern[i + 1] === "'") {
+        pushLiteral("'");
+        i += 2;
+        continue;
+      }
       // Quoted text runs to the next lone quote; a doubled quote inside stands for one quote.
       let j = i + 1;
       let text = '';
       for (; ; j++) {
         if (j >= pattern.length) throw new Error(`Unclosed quote in date pattern "${pattern}"`);
-        if (pattern[j] !== "'") { text += pattern[j]; continue; }
+        if (pattern[j] !== "'") {
+          text += pattern[j];
+          continue;
+        }
         if (pattern[j + 1] !== "'") break;
         text += "'";
         j++;
@@ -90,24 +115,39 @@ const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 function formatField(date: Date, letter: Letter, count: number): string {
   switch (letter) {
-    case 'y': return count === 4 ? pad(date.getFullYear(), 4) : String(date.getFullYear());
+    case 'y':
+      return count === 4 ? pad(date.getFullYear(), 4) : String(date.getFullYear());
     case 'M':
       if (count === 4) return kMonthNames[date.getMonth()];
       if (count === 3) return kShortMonthNames[date.getMonth()];
       return pad(date.getMonth() + 1, count);
-    case 'd': return pad(date.getDate(), count);
-    case 'E': return count === 4 ? kWeekdayNames[date.getDay()] : kShortWeekdayNames[date.getDay()];
-    case 'H': return pad(date.getHours(), count);
-    case 'h': return pad(date.getHours() % 12 === 0 ? 12 : date.getHours() % 12, count);
-    case 'm': return pad(date.getMinutes(), count);
-    case 's': return pad(date.getSeconds(), count);
-    case 'a': return kPeriodNames[date.getHours() < 12 ? 0 : 1];
+    case 'd':
+      return pad(date.getDate(), count);
+    case 'E':
+      return count === 4 ? kWeekdayNames[date.getDay()] : kShortWeekdayNames[date.getDay()];
+    case 'H':
+      return pad(date.getHours(), count);
+    case 'h':
+      return pad(date.getHours() % 12 === 0 ? 12 : date.getHours() % 12, count);
+    case 'm':
+      return pad(date.getMinutes(), count);
+    case 's':
+      return pad(date.getSeconds(), count);
+    case 'a':
+      return kPeriodNames[date.getHours() < 12 ? 0 : 1];
   }
 }
 
 interface Parsed {
-  year?: number; month?: number; day?: number; weekday?: number;
-  hour24?: number; hour12?: number; pm?: boolean; minute?: number; second?: number;
+  year?: number;
+  month?: number;
+  day?: number;
+  weekday?: number;
+  hour24?: number;
+  hour12?: number;
+  pm?: boolean;
+  minute?: number;
+  second?: number;
 }
 
 const kRanges: Partial<Record<Letter, { min: number; max: number; what: string }>> = {
@@ -148,9 +188,16 @@ export class DateFormat {
         continue;
       }
       if (t.letter === 'a' || t.letter === 'E' || (t.letter === 'M' && t.count >= 3)) {
-        const names: readonly string[] = t.letter === 'a' ? kPeriodNames
-          : t.letter === 'E' ? (t.count === 4 ? kWeekdayNames : kShortWeekdayNames)
-            : (t.count === 4 ? kMonthNames : kShortMonthNames);
+        const names: readonly string[] =
+          t.letter === 'a'
+            ? kPeriodNames
+            : t.letter === 'E'
+              ? t.count === 4
+                ? kWeekdayNames
+                : kShortWeekdayNames
+              : t.count === 4
+                ? kMonthNames
+                : kShortMonthNames;
         const rest = text.slice(pos).toLowerCase();
         const index = names.findIndex((n) => rest.startsWith(n.toLowerCase()));
         if (index < 0) fail(`expected ${names.slice(0, 2).join(', ')}… at position ${pos + 1}`);
@@ -171,13 +218,27 @@ export class DateFormat {
       const range = kRanges[t.letter];
       if (range && (n < range.min || n > range.max)) fail(`${range.what} ${n} is out of range`);
       switch (t.letter) {
-        case 'y': got.year = n; break;
-        case 'M': got.month = n; break;
-        case 'd': got.day = n; break;
-        case 'H': got.hour24 = n; break;
-        case 'h': got.hour12 = n; break;
-        case 'm': got.minute = n; break;
-        case 's': got.second = n; break;
+        case 'y':
+          got.year = n;
+          break;
+        case 'M':
+          got.month = n;
+          break;
+        case 'd':
+          got.day = n;
+          break;
+        case 'H':
+          got.hour24 = n;
+          break;
+        case 'h':
+          got.hour12 = n;
+          break;
+        case 'm':
+          got.minute = n;
+          break;
+        case 's':
+          got.second = n;
+          break;
       }
     }
     if (pos < text.length) fail(`unexpected "${text.slice(pos)}" at position ${pos + 1}`);
@@ -186,7 +247,7 @@ export class DateFormat {
     const month = got.month ?? 1;
     const day = got.day ?? 1;
     if (day < 1 || day > daysInMonth(year, month)) fail(`day ${day} is out of range for ${kMonthNames[month - 1]} ${year}`);
-    const hour = got.hour24 ?? (got.hour12 ?? 0) % 12 + (got.pm ? 12 : 0);
+    const hour = got.hour24 ?? ((got.hour12 ?? 0) % 12) + (got.pm ? 12 : 0);
     const date = localDateTime(year, month, day, hour, got.minute ?? 0, got.second ?? 0);
     if (got.weekday !== undefined && got.weekday !== date.getDay()) {
       fail(`${kMonthNames[month - 1]} ${day}, ${year} is a ${kWeekdayNames[date.getDay()]}`);

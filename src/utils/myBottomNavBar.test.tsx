@@ -16,7 +16,9 @@ function frameFor(userRole: string[]) {
   StaticValues.loginModel = Object.assign(new LoginModel(), { fullName: 'Asha Raman', userRole });
   render(
     <ThemeProvider theme={kTarselTheme}>
-      <ScreenFrame screenKey={new ScreenKey()} title="Users">body</ScreenFrame>
+      <ScreenFrame screenKey={new ScreenKey()} title="Users">
+        body
+      </ScreenFrame>
     </ThemeProvider>,
   );
   return within(screen.getByRole('navigation', { name: 'Main screens' }));

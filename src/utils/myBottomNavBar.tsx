@@ -53,7 +53,14 @@ export function myBottomNavBar() {
           aria-label={b.label}
           icon={<b.picture sx={{ height: 25, width: 25, color: '#FFFFFF' }} />}
           // Every button looks alike, selected or not, and none shows a title.
-          sx={{ minWidth: 0, maxWidth: 'none', flex: 1, p: 0, '&.Mui-selected': { p: 0 }, '& .MuiBottomNavigationAction-label': { display: 'none' } }}
+          sx={{
+            minWidth: 0,
+            maxWidth: 'none',
+            flex: 1,
+            p: 0,
+            '&.Mui-selected': { p: 0 },
+            '& .MuiBottomNavigationAction-label': { display: 'none' },
+          }}
         />
       ))}
     </BottomNavigation>

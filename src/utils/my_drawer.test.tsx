@@ -8,12 +8,29 @@ import { currentRoute, replaceRoute, type RouteName } from './navigation';
 import { resetRoleFlags, StaticValues } from './StaticValues';
 import { kTarselTheme } from './theme';
 
-const everyEntry = ['Dashboard', 'Collections', 'Messaging', 'Custom Messaging', 'Expense', 'Monthly Statement', 'Users', 'Reports', 'Logout'];
+const everyEntry = [
+  'Dashboard',
+  'Collections',
+  'Messaging',
+  'Custom Messaging',
+  'Expense',
+  'Monthly Statement',
+  'Users',
+  'Reports',
+  'Logout',
+];
 const watchmanEntries = ['Dashboard', 'Collections', 'Messaging', 'Users', 'Logout'];
 type Flags = [admin: boolean, dataAdmin: boolean, president: boolean, treasurer: boolean, chokidar: boolean];
 
 function logInAs(userRole: string[] | null, names: Partial<LoginModel> = {}) {
-  StaticValues.loginModel = Object.assign(new LoginModel(), { firstName: 'Asha', lastName: 'Raman', fullName: 'Asha Raman', emailAddress: 'asha@society.in', userRole, ...names });
+  StaticValues.loginModel = Object.assign(new LoginModel(), {
+    firstName: 'Asha',
+    lastName: 'Raman',
+    fullName: 'Asha Raman',
+    emailAddress: 'asha@society.in',
+    userRole,
+    ...names,
+  });
 }
 
 function openMenu() {
@@ -24,7 +41,11 @@ function openMenu() {
 const header = (menu: HTMLElement) => menu.querySelector('header')!;
 const entryTitles = () => screen.getAllByRole('button').map((b) => b.textContent);
 const flags = (): Flags => [
-  StaticValues.isAdminLogin, StaticValues.isDataAdminLogin, StaticValues.isPresidentLogin, StaticValues.isTreasurerLogin, StaticValues.isChokidarLogin,
+  StaticValues.isAdminLogin,
+  StaticValues.isDataAdminLogin,
+  StaticValues.isPresidentLogin,
+  StaticValues.isTreasurerLogin,
+  StaticValues.isChokidarLogin,
 ];
 
 beforeEach(() => {
@@ -41,7 +62,12 @@ describe('getMainDrawer by role', () => {
     ['a watchman', ['Chokidar'], watchmanEntries, [false, false, false, true, true]],
     ['a role matching none', ['Accounts User'], everyEntry, [false, false, false, false, false]],
     ['"Administrator" without "Data Admin"', ['Administrator'], everyEntry, [false, false, false, false, false]],
-    ['"Data Admin" with "President"', ['Data Admin', 'President'], everyEntry.filter((e) => e !== 'Dashboard'), [false, true, false, false, false]],
+    [
+      '"Data Admin" with "President"',
+      ['Data Admin', 'President'],
+      everyEntry.filter((e) => e !== 'Dashboard'),
+      [false, true, false, false, false],
+    ],
     ['no role list at all', null, everyEntry, [false, false, false, false, false]],
   ])('%s: sets the flags and shows its entries, each but Logout followed by a divider', (_, roles, entries, expected) => {
     logInAs(roles);

@@ -110,16 +110,39 @@ function AccountHeader() {
       <Box
         aria-hidden
         sx={{
-          width: 72, height: 72, borderRadius: '50%', backgroundColor: '#FFFFFF', color: kPrimary,
-          display: 'flex', alignItems: 'center', justifyContent: 'center',
-          fontFamily: avenir, fontSize: 28, fontWeight: 900,
+          width: 72,
+          height: 72,
+          borderRadius: '50%',
+          backgroundColor: '#FFFFFF',
+          color: kPrimary,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontFamily: avenir,
+          fontSize: 28,
+          fontWeight: 900,
         }}
       >
         {initials(firstName, lastName)}
       </Box>
-      <Box sx={{ mt: 'auto', height: 56, pr: 2, display: 'flex', flexDirection: 'column', justifyContent: 'center', fontSize: 14, lineHeight: '20px' }}>
-        <Box component="span" sx={{ ...oneLine, fontWeight: 700 }}>{fullName ?? ''}</Box>
-        <Box component="span" sx={oneLine}>{emailAddress ?? ''}</Box>
+      <Box
+        sx={{
+          mt: 'auto',
+          height: 56,
+          pr: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          fontSize: 14,
+          lineHeight: '20px',
+        }}
+      >
+        <Box component="span" sx={{ ...oneLine, fontWeight: 700 }}>
+          {fullName ?? ''}
+        </Box>
+        <Box component="span" sx={oneLine}>
+          {emailAddress ?? ''}
+        </Box>
       </Box>
     </Box>
   );

@@ -1,8 +1,21 @@
 import { createStore, useStore } from './store';
 
 export const routeNames = [
-  '/', '/collection', '/messaging', '/expense', '/expense_statment', '/renewal', '/users', '/dashboard', '/custom_message',
-  '/collection_report', '/outstanding_report', '/advance_report', '/bill_report', '/salary_report', '/misc_report',
+  '/',
+  '/collection',
+  '/messaging',
+  '/expense',
+  '/expense_statment',
+  '/renewal',
+  '/users',
+  '/dashboard',
+  '/custom_message',
+  '/collection_report',
+  '/outstanding_report',
+  '/advance_report',
+  '/bill_report',
+  '/salary_report',
+  '/misc_report',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

@@ -61,11 +61,7 @@ describe('push set-up', () => {
     expect(log).toHaveBeenCalledWith('onResume: {"b":2}');
   });
 
-  it.each([
-    [{ aps: { alert: 'plain text' } }],
-    [{ aps: { alert: { title: 5, body: 'x' } } }],
-    [{}],
-  ])('shows no card for %j', (payload) => {
+  it.each([[{ aps: { alert: 'plain text' } }], [{ aps: { alert: { title: 5, body: 'x' } } }], [{}]])('shows no card for %j', (payload) => {
     expect(iosCard(payload)).toBeNull();
   });
 });

@@ -1,23 +1,26 @@
 import { platform } from '../platform/platform';
 import { sendHttp, type HttpMethod, type HttpReply } from '../platform/http';
+import { NoAnswerError } from '../platform/transport_error';
+import { isJsonObject, type JsonObject } from '../models/map_fields';
+import { operationPath, queryString, type Operation } from './operations';
 import { StaticValues } from './StaticValues';
 
-/** The result of every request that does not return records. */
-export interface StatusResult {
-  status: 'Success' | 'Error';
-  msg: unknown;
-}
+export type { Operation } from './operations';
+
+/** The outcome of every request that does not return records: the parsed payload, or the error text when there is one. */
+export type StatusResult<T = unknown> = { status: 'Success'; msg: T } | { status: 'Error'; msg: string | null };
+
+/** What a write ends with when its answer did not come in time: it may have been applied. */
+export const unknownOutcomeText = 'No answer from the server. The change may have been saved: check before trying again.';
 
 /** A read that failed; its message is the text the screen shows. */
 export class RequestFailure extends Error {
   override name = 'RequestFailure';
 }
 
-export const methodPath = '/method/vantorel.api.general_api.';
-
-/** The URL of an operation (with any query already appended) under the current record's API base. */
-export function methodUrl(operation: string): string {
-  return `${StaticValues.loginModel.apiUrl}${methodPath}${operation}`;
+/** The URL of an operation, its query percent-encoded, under the current record's API base. */
+export function methodUrl(operation: Operation, query?: Record<string, string>): string {
+  return `${StaticValues.loginModel.apiUrl}${operationPath(operation)}${queryString(query)}`;
 }
 
 /** The session cookie and the JSON content type. */
@@ -48,17 +51,15 @@ function operationName(url: string): string {
 }
 
 /** The JSON object of a reply; throws RequestFailure for anything else. */
-export function replyObject(reply: HttpReply): Record<string, unknown> {
+export function replyObject(reply: HttpReply): JsonObject {
   let decoded: unknown;
   try {
     decoded = JSON.parse(reply.body);
   } catch (error) {
     throw new RequestFailure(`FormatException: ${failureText(error)}`);
   }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    throw new RequestFailure('FormatException: the reply is not a JSON object');
-  }
-  return decoded as Record<string, unknown>;
+  if (!isJsonObject(decoded)) throw new RequestFailure('FormatException: the reply is not a JSON object');
+  return decoded;
 }
 
 /** The reply's "message" member, which must be present. */
@@ -68,8 +69,8 @@ export function replyMessage(reply: HttpReply): unknown {
   return object.message;
 }
 
-function asRecord(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+function asRecord(value: unknown): JsonObject {
+  return isJsonObject(value) ? value : {};
 }
 
 /** "statusCode" counts only as the JSON number 1. */
@@ -79,22 +80,31 @@ export function isSuccessCode(message: unknown): boolean {
 
 /** Everything a successful reply offers to an operation that names its own payload. */
 export interface ReplyParts {
-  message: Record<string, unknown>;
-  object: Record<string, unknown>;
+  message: JsonObject;
+  object: JsonObject;
   text: string;
 }
 
-function statusResultOf(reply: HttpReply, payload: ((parts: ReplyParts) => unknown) | undefined): StatusResult {
+/** Reads the success payload out of a reply; throwing makes the reply unreadable. */
+export type Payload<T> = (parts: ReplyParts) => T;
+
+/** The payload of most operations: "message"."successMessage" as sent. */
+const successMessage: Payload<unknown> = (parts) => parts.message.successMessage;
+
+export type ErrorResult = Extract<StatusResult, { status: 'Error' }>;
+
+function statusResultOf<T>(reply: HttpReply, payload: Payload<T>): StatusResult<T> {
   const message = replyMessage(reply);
   const parts = { message: asRecord(message), object: replyObject(reply), text: reply.body };
-  if (isSuccessCode(message)) {
-    return { status: 'Success', msg: payload ? payload(parts) : parts.message.successMessage };
-  }
-  return { status: 'Error', msg: parts.message.errorMessage ?? null };
+  if (isSuccessCode(message)) return { status: 'Success', msg: payload(parts) };
+  const text = parts.message.errorMessage;
+  return { status: 'Error', msg: typeof text === 'string' ? text : null };
 }
 
 interface RequestOptions {
   method: HttpMethod;
+  /** Query parameters, percent-encoded when sent. */
+  query?: Record<string, string>;
   /** JSON text of the body, or null for none. */
   body?: string | null;
 }
@@ -104,6 +114,10 @@ interface ReadOptions extends RequestOptions {
   tag: string | null;
   /** The failure text when the status is not 200. */
   non200Text: string;
+}
+
+function send(operation: Operation, options: RequestOptions): Promise<HttpReply> {
+  return sendRequest(options.method, methodUrl(operation, options.query), sessionHeaders(), options.body ?? null);
 }
 
 async function logAndRaise<T>(tag: string | null, run: () => Promise<T>): Promise<T> {
@@ -117,9 +131,9 @@ async function logAndRaise<T>(tag: string | null, run: () => Promise<T>): Promis
 }
 
 /** A list read: succeeds on status 200 alone; each element of "message" becomes a record. */
-export function readList<T>(operation: string, options: ReadOptions & { parse: (element: unknown) => T }): Promise<T[]> {
+export function readList<T>(operation: Operation, options: ReadOptions & { parse: (element: unknown) => T }): Promise<T[]> {
   return logAndRaise(options.tag, async () => {
-    const reply = await sendRequest(options.method, methodUrl(operation), sessionHeaders(), options.body ?? null);
+    const reply = await send(operation, options);
     if (reply.status !== 200) throw new RequestFailure(options.non200Text);
     const message = replyMessage(reply);
     if (!Array.isArray(message)) throw new RequestFailure('TypeError: "message" is not a list');
@@ -128,11 +142,13 @@ export function readList<T>(operation: string, options: ReadOptions & { parse: (
 }
 
 /** A read judged by "statusCode": a result, or a failure carrying its text. */
-export function readStatus(operation: string, options: ReadOptions & { payload?: (parts: ReplyParts) => unknown }): Promise<StatusResult> {
+export function readStatus<T>(operation: Operation, options: ReadOptions & { payload: Payload<T> }): Promise<StatusResult<T>>;
+export function readStatus(operation: Operation, options: ReadOptions): Promise<StatusResult>;
+export function readStatus(operation: Operation, options: ReadOptions & { payload?: Payload<unknown> }): Promise<StatusResult> {
   return logAndRaise(options.tag, async () => {
-    const reply = await sendRequest(options.method, methodUrl(operation), sessionHeaders(), options.body ?? null);
+    const reply = await send(operation, options);
     if (reply.status !== 200) throw new RequestFailure(options.non200Text);
-    return statusResultOf(reply, options.payload);
+    return statusResultOf(reply, options.payload ?? successMessage);
   });
 }
 
@@ -140,17 +156,22 @@ interface WriteOptions extends RequestOptions {
   /** Text of the result when the transport fails or the reply cannot be read; the failure text when absent. */
   transportText?: string;
   /** The result when the status is not 200; "Problem." when absent. */
-  non200Result?: StatusResult;
-  payload?: (parts: ReplyParts) => unknown;
+  non200Result?: ErrorResult;
 }
 
-/** A write: never raises, always ends in a result. */
-export async function write(operation: string, options: WriteOptions): Promise<StatusResult> {
+/**
+ * A write: never raises, always ends in a result. One that got no answer in time may have been
+ * applied, so it ends with the unknown-outcome text, never with a failure text.
+ */
+export function write<T>(operation: Operation, options: WriteOptions & { payload: Payload<T> }): Promise<StatusResult<T>>;
+export function write(operation: Operation, options: WriteOptions): Promise<StatusResult>;
+export async function write(operation: Operation, options: WriteOptions & { payload?: Payload<unknown> }): Promise<StatusResult> {
   try {
-    const reply = await sendRequest(options.method, methodUrl(operation), sessionHeaders(), options.body ?? null);
+    const reply = await send(operation, options);
     if (reply.status !== 200) return options.non200Result ?? { status: 'Error', msg: 'Problem.' };
-    return statusResultOf(reply, options.payload);
+    return statusResultOf(reply, options.payload ?? successMessage);
   } catch (error) {
+    if (error instanceof NoAnswerError) return { status: 'Error', msg: unknownOutcomeText };
     return { status: 'Error', msg: options.transportText ?? failureText(error) };
   }
 }

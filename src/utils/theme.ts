@@ -4,23 +4,52 @@ type CSSProperties = TypographyStyle;
 
 /** The 2014 material type scale the app's screens name their styles by. */
 export type XulTextStyle =
-  | 'display4' | 'display3' | 'display2' | 'display1' | 'headline' | 'title' | 'subhead'
-  | 'body2' | 'body1' | 'caption' | 'button' | 'subtitle' | 'overline';
+  | 'display4'
+  | 'display3'
+  | 'display2'
+  | 'display1'
+  | 'headline'
+  | 'title'
+  | 'subhead'
+  | 'body2'
+  | 'body1'
+  | 'caption'
+  | 'button'
+  | 'subtitle'
+  | 'overline';
 
 declare module '@mui/material/styles' {
   interface TypographyVariants {
-    display4: TypographyStyle; display3: TypographyStyle; display2: TypographyStyle; display1: TypographyStyle;
-    headline: TypographyStyle; title: TypographyStyle; subhead: TypographyStyle; subtitle: TypographyStyle;
+    display4: TypographyStyle;
+    display3: TypographyStyle;
+    display2: TypographyStyle;
+    display1: TypographyStyle;
+    headline: TypographyStyle;
+    title: TypographyStyle;
+    subhead: TypographyStyle;
+    subtitle: TypographyStyle;
   }
   interface TypographyVariantsOptions {
-    display4?: TypographyStyle; display3?: TypographyStyle; display2?: TypographyStyle; display1?: TypographyStyle;
-    headline?: TypographyStyle; title?: TypographyStyle; subhead?: TypographyStyle; subtitle?: TypographyStyle;
+    display4?: TypographyStyle;
+    display3?: TypographyStyle;
+    display2?: TypographyStyle;
+    display1?: TypographyStyle;
+    headline?: TypographyStyle;
+    title?: TypographyStyle;
+    subhead?: TypographyStyle;
+    subtitle?: TypographyStyle;
   }
 }
 declare module '@mui/material/Typography' {
   interface TypographyPropsVariantOverrides {
-    display4: true; display3: true; display2: true; display1: true;
-    headline: true; title: true; subhead: true; subtitle: true;
+    display4: true;
+    display3: true;
+    display2: true;
+    display1: true;
+    headline: true;
+    title: true;
+    subhead: true;
+    subtitle: true;
   }
 }
 
@@ -84,9 +113,18 @@ function _buildXulTheme(): Theme {
     },
     typography: {
       fontFamily: platformFont,
-      display4: t.display4, display3: t.display3, display2: t.display2, display1: t.display1,
-      headline: t.headline, title: t.title, subhead: t.subhead, subtitle: t.subtitle,
-      body1: t.body1, body2: t.body2, caption: t.caption, overline: { ...t.overline, textTransform: 'none', lineHeight: 1.5 },
+      display4: t.display4,
+      display3: t.display3,
+      display2: t.display2,
+      display1: t.display1,
+      headline: t.headline,
+      title: t.title,
+      subhead: t.subhead,
+      subtitle: t.subtitle,
+      body1: t.body1,
+      body2: t.body2,
+      caption: t.caption,
+      overline: { ...t.overline, textTransform: 'none', lineHeight: 1.5 },
       button: { ...t.button, textTransform: 'none' },
     },
     shape: { borderRadius: 4 },
@@ -94,8 +132,14 @@ function _buildXulTheme(): Theme {
       MuiTypography: {
         defaultProps: {
           variantMapping: {
-            display4: 'p', display3: 'p', display2: 'h1', display1: 'h2', headline: 'h3',
-            title: 'h4', subhead: 'h5', subtitle: 'p',
+            display4: 'p',
+            display3: 'p',
+            display2: 'h1',
+            display1: 'h2',
+            headline: 'h3',
+            title: 'h4',
+            subhead: 'h5',
+            subtitle: 'p',
           },
         },
       },

@@ -27,7 +27,13 @@ interface CustomMenuExpansionTileProps {
  * A list row that opens and closes the rows beneath it. The body grows from its middle
  * while the chevron turns half a turn; a closed tile does not build its children.
  */
-export function CustomMenuExpansionTile({ leading, title, children, backgroundColor, initiallyExpanded = false }: CustomMenuExpansionTileProps) {
+export function CustomMenuExpansionTile({
+  leading,
+  title,
+  children,
+  backgroundColor,
+  initiallyExpanded = false,
+}: CustomMenuExpansionTileProps) {
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
   const headerColor = isExpanded ? kPrimary : closedHeaderColor;
   return (

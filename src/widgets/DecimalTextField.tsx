@@ -23,9 +23,7 @@ export type DecimalTextFieldProps = Omit<TextFieldProps, 'value' | 'defaultValue
 function readSelection(input: HTMLInputElement): TextSelection {
   const start = input.selectionStart ?? input.value.length;
   const end = input.selectionEnd ?? start;
-  return input.selectionDirection === 'backward'
-    ? { baseOffset: end, extentOffset: start }
-    : { baseOffset: start, extentOffset: end };
+  return input.selectionDirection === 'backward' ? { baseOffset: end, extentOffset: start } : { baseOffset: start, extentOffset: end };
 }
 
 function writeSelection(input: HTMLInputElement, selection: TextSelection): void {

@@ -21,7 +21,14 @@ function channels(hex: string): number[] {
 export function mixColor(from: string, to: string, t: number): string {
   const a = channels(from);
   const b = channels(to);
-  return `#${a.map((c, i) => roundHalfAwayFromZero(c + (b[i] - c) * t).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${a
+    .map((c, i) =>
+      roundHalfAwayFromZero(c + (b[i] - c) * t)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')
+    .toUpperCase()}`;
 }
 
 /** How far a dot is the current one: 1 at the position, 0 a whole page or more away. */
@@ -31,7 +38,13 @@ export function dotWeight(index: number, position: number): number {
 
 /** A row of page dots; each blends in size and colour by its distance from the position. */
 export function DotsIndicator({
-  dotsCount, position, size = 10, activeSize = 13.5, color = '#9E9E9E', activeColor = '#2196F3', spacing = 6,
+  dotsCount,
+  position,
+  size = 10,
+  activeSize = 13.5,
+  color = '#9E9E9E',
+  activeColor = '#2196F3',
+  spacing = 6,
 }: DotsIndicatorProps) {
   const page = Math.min(dotsCount, Math.max(1, roundHalfAwayFromZero(position) + 1));
   return (
@@ -40,7 +53,11 @@ export function DotsIndicator({
         const t = dotWeight(i, position);
         const side = size + (activeSize - size) * t;
         return (
-          <Box key={i} data-dot={i} sx={{ width: side, height: side, m: `${spacing}px`, borderRadius: '50%', backgroundColor: mixColor(color, activeColor, t) }} />
+          <Box
+            key={i}
+            data-dot={i}
+            sx={{ width: side, height: side, m: `${spacing}px`, borderRadius: '50%', backgroundColor: mixColor(color, activeColor, t) }}
+          />
         );
       })}
     </Box>

@@ -9,7 +9,14 @@ const points = (a: number, b: number): DoughnutPoint[] => [
 
 describe('doughnutSlices', () => {
   it.each([
-    ['a share and its rest', points(25, 75), [[0, 0, 0.25], [1, 0.25, 0.75]]],
+    [
+      'a share and its rest',
+      points(25, 75),
+      [
+        [0, 0, 0.25],
+        [1, 0.25, 0.75],
+      ],
+    ],
     ['a full ring of the rest', points(0, 100), [[1, 0, 1]]],
     ['a full ring of the share', points(100, 0), [[0, 0, 1]]],
     ['a negative point takes no room', points(-20, 120), [[1, 0, 1]]],
@@ -39,7 +46,10 @@ describe('Doughnut', () => {
     );
     fireEvent.click(container.querySelector('[data-point="1"]')!);
     fireEvent.click(container.querySelector('[data-point="0"]')!);
-    expect(tapped.mock.calls).toEqual([[0, 1], [0, 0]]);
+    expect(tapped.mock.calls).toEqual([
+      [0, 1],
+      [0, 0],
+    ]);
     expect(screen.getByRole('group', { name: 'Bills chart' })).toHaveTextContent('30%');
   });
 });

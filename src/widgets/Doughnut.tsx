@@ -75,7 +75,16 @@ export function Doughnut({ points, outerRadius, innerRadiusFraction = 0.6, centr
       </svg>
       {centre !== undefined && (
         // Round, so that the corners of its box do not take taps meant for the ring.
-        <Box sx={{ position: 'absolute', inset: thickness, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: thickness,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {centre}
         </Box>
       )}

@@ -95,7 +95,13 @@ describe('FormGenerater', () => {
     expect(state().fieldValues).toEqual({ paid: true, notify: false, period: 'Yearly', sortBy: 'Amount' });
     act(() => state().getTextControllerValues());
     expect(state().fieldValues).toEqual({
-      expenseInfo: 'Lift repair', priceInfo: '450', desc: '', paid: true, notify: false, period: 'Yearly', sortBy: 'Amount',
+      expenseInfo: 'Lift repair',
+      priceInfo: '450',
+      desc: '',
+      paid: true,
+      notify: false,
+      period: 'Yearly',
+      sortBy: 'Amount',
     });
   });
 

@@ -2,9 +2,7 @@ import { useImperativeHandle, useMemo, useRef, useSyncExternalStore, type ReactN
 import Box from '@mui/material/Box';
 import { readField, type FieldDescription, type GeneratedField } from './FormGenerater/field_description';
 import { FormStore } from './FormGenerater/form_store';
-import {
-  FieldBox, FormCheckbox, FormDropDown, FormSwitch, FormText, FormTextField, requiredMessage,
-} from './FormGenerater/controls';
+import { FieldBox, FormCheckbox, FormDropDown, FormSwitch, FormText, FormTextField, requiredMessage } from './FormGenerater/controls';
 import { FormDateField } from './FormGenerater/date_control';
 
 export type { FieldDescription } from './FormGenerater/field_description';
@@ -65,23 +63,35 @@ function renderControl(field: GeneratedField, store: FormStore): ReactNode {
       const Toggle = field.kind === 'checkbox' ? FormCheckbox : FormSwitch;
       return (
         <FieldBox height={boxHeight}>
-          <Toggle label={field.label} checked={store.fieldValues[field.fieldname] === true}
-            onChange={(checked) => store.setValue(field.fieldname, checked)} />
+          <Toggle
+            label={field.label}
+            checked={store.fieldValues[field.fieldname] === true}
+            onChange={(checked) => store.setValue(field.fieldname, checked)}
+          />
         </FieldBox>
       );
     }
     case 'dropdown':
       return (
         <FieldBox height={boxHeight}>
-          <FormDropDown fieldname={field.fieldname} listitems={field.listitems} hint={field.hint}
-            value={store.fieldValues[field.fieldname]} onChange={(value) => store.setValue(field.fieldname, value)} />
+          <FormDropDown
+            fieldname={field.fieldname}
+            listitems={field.listitems}
+            hint={field.hint}
+            value={store.fieldValues[field.fieldname]}
+            onChange={(value) => store.setValue(field.fieldname, value)}
+          />
         </FieldBox>
       );
     case 'datetimepicker':
       return (
         <FieldBox height={dateBoxHeight}>
-          <FormDateField key={store.generation} label={field.label} hasFloating={field.hasFloating}
-            onChanged={(value) => store.setValue(field.fieldname, value)} />
+          <FormDateField
+            key={store.generation}
+            label={field.label}
+            hasFloating={field.hasFloating}
+            onChanged={(value) => store.setValue(field.fieldname, value)}
+          />
         </FieldBox>
       );
     case 'widget':
@@ -97,23 +107,31 @@ export function FormGenerater({ fieldDescriptions, ref }: FormGeneraterProps) {
   const fields = useMemo(() => readFields(fieldDescriptions), [fieldDescriptions]);
   const store = useFormStore(fields);
 
-  useImperativeHandle(ref, () => ({
-    get fieldValues() {
-      return store.fieldValues;
-    },
-    getTextControllerValues: () => store.getTextControllerValues(),
-    validate: () => {
-      store.validate();
-      return fields.every(
-        (field) => field.kind !== 'textfield' || requiredMessage(field.label, store.text(field.fieldname)) === undefined,
-      );
-    },
-    reset: () => store.reset(fields),
-  }), [store, fields]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      get fieldValues() {
+        return store.fieldValues;
+      },
+      getTextControllerValues: () => store.getTextControllerValues(),
+      validate: () => {
+        store.validate();
+        return fields.every(
+          (field) => field.kind !== 'textfield' || requiredMessage(field.label, store.text(field.fieldname)) === undefined,
+        );
+      },
+      reset: () => store.reset(fields),
+    }),
+    [store, fields],
+  );
 
   return (
-    <Box component="form" noValidate onSubmit={(event) => event.preventDefault()}
-      sx={{ height: '100%', overflowY: 'auto', px: '20px', py: '10px', boxSizing: 'border-box' }}>
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      sx={{ height: '100%', overflowY: 'auto', px: '20px', py: '10px', boxSizing: 'border-box' }}
+    >
       {fields.map((field, i) => (
         <Box key={i} sx={{ mt: field.kind === 'widget' ? 0 : `${fieldTopMargin}px` }}>
           {renderControl(field, store)}

@@ -4,10 +4,23 @@ import { createStore, useStore } from '../utils/store';
 /** A spinner over a caption, both in `color`, centred in the space given. */
 export function LoadingIndicator({ message, color }: { message: string; color: string }) {
   return (
-    <Box role="status" sx={{ flex: 1, height: '100%', width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      role="status"
+      sx={{
+        flex: 1,
+        height: '100%',
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <CircularProgress thickness={2} size={36} sx={{ color }} aria-label={message} />
       <Box sx={{ height: 10 }} />
-      <Box component="span" sx={{ color, fontFamily: 'Avenir', fontSize: 15, fontWeight: 700 }}>{message}</Box>
+      <Box component="span" sx={{ color, fontFamily: 'Avenir', fontSize: 15, fontWeight: 700 }}>
+        {message}
+      </Box>
     </Box>
   );
 }

@@ -10,9 +10,20 @@ const kStart = day(2020, 1, 5, 14, 30);
 
 function renderField(props: Partial<DateTimePickerFormFieldProps> = {}) {
   const onChanged = vi.fn();
-  const all = { inputType: InputType.date, format: kDisplayDateFormat, editable: false, initialDate: kStart, decoration: { labelText: 'Date' }, onChanged, ...props };
+  const all = {
+    inputType: InputType.date,
+    format: kDisplayDateFormat,
+    editable: false,
+    initialDate: kStart,
+    decoration: { labelText: 'Date' },
+    onChanged,
+    ...props,
+  };
   const view = render(<DateTimePickerFormField {...all} />);
-  return { onChanged, rerender: (more: Partial<DateTimePickerFormFieldProps>) => view.rerender(<DateTimePickerFormField {...all} {...more} />) };
+  return {
+    onChanged,
+    rerender: (more: Partial<DateTimePickerFormFieldProps>) => view.rerender(<DateTimePickerFormField {...all} {...more} />),
+  };
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Date' });

@@ -99,9 +99,20 @@ const underline = (b: UnderlineBorder | undefined) => (b ? `${b.width}px solid $
  * picker, the time picker or both; the reset button clears it; `onChanged` hears every stored value.
  */
 export function DateTimePickerFormField({
-  inputType = InputType.both, format, initialValue, editable = true, enabled, onChanged, resetIcon = <CloseIcon />,
-  initialDate, initialTime = kDefaultInitialTime, firstDate = kDefaultFirstDate, lastDate = kDefaultLastDate,
-  initialDatePickerMode = DatePickerMode.day, decoration = {}, style,
+  inputType = InputType.both,
+  format,
+  initialValue,
+  editable = true,
+  enabled,
+  onChanged,
+  resetIcon = <CloseIcon />,
+  initialDate,
+  initialTime = kDefaultInitialTime,
+  firstDate = kDefaultFirstDate,
+  lastDate = kDefaultLastDate,
+  initialDatePickerMode = DatePickerMode.day,
+  decoration = {},
+  style,
 }: DateTimePickerFormFieldProps) {
   const [text, setTextState] = useState(() => toText(initialValue, format));
   const [resetIconShown, setResetIconShown] = useState(() => text !== '');
@@ -146,10 +157,12 @@ export function DateTimePickerFormField({
 
   const ask = <T,>(render: (done: (result: T | null) => void) => ReactNode) =>
     new Promise<T | null>((resolve) => {
-      setDialog(render((result) => {
-        setDialog(null);
-        resolve(result);
-      }));
+      setDialog(
+        render((result) => {
+          setDialog(null);
+          resolve(result);
+        }),
+      );
     });
 
   const getDateTimeInput = async (startDate: Date, startTime: TimeOfDay): Promise<Date | null> => {
@@ -158,16 +171,18 @@ export function DateTimePickerFormField({
       (document.activeElement as HTMLElement | null)?.blur();
       await new Promise((resolve) => setTimeout(resolve, kKeyboardCloseMs));
     }
-    const askTime = (at: TimeOfDay) =>
-      ask<TimeOfDay>((done) => <TimePickerDialog initialTime={at} onClose={done} />);
+    const askTime = (at: TimeOfDay) => ask<TimeOfDay>((done) => <TimePickerDialog initialTime={at} onClose={done} />);
     if (p.inputType === InputType.time) {
       const time = await askTime(startTime);
       return time && localDateTime(1, 1, 1, time.hour, time.minute);
     }
     const picked = await ask<Date>((done) => (
       <DatePickerDialog
-        initialDate={startDate} firstDate={p.firstDate} lastDate={p.lastDate}
-        initialDatePickerMode={p.initialDatePickerMode} onClose={done}
+        initialDate={startDate}
+        firstDate={p.firstDate}
+        lastDate={p.lastDate}
+        initialDatePickerMode={p.initialDatePickerMode}
+        onClose={done}
       />
     ));
     if (!picked) return null;
@@ -238,17 +253,25 @@ export function DateTimePickerFormField({
   const fieldSx = {
     '& .MuiInputBase-root': { backgroundColor: fillColor },
     '& .MuiInput-underline:before': { borderBottom: underline(enabledBorder === 'none' ? undefined : enabledBorder) },
-    '& .MuiInput-underline:hover:not(.Mui-disabled):before': { borderBottom: underline(enabledBorder === 'none' ? undefined : enabledBorder) },
+    '& .MuiInput-underline:hover:not(.Mui-disabled):before': {
+      borderBottom: underline(enabledBorder === 'none' ? undefined : enabledBorder),
+    },
     '& .MuiInput-underline:after': { borderBottom: underline(focusedBorder === 'none' ? undefined : focusedBorder) },
   };
 
   return (
     <>
       <TextField
-        variant="standard" fullWidth value={text} disabled={enabled === false}
-        label={showLabel ? labelText : undefined} placeholder={hintText}
-        error={parseError !== null} helperText={parseError ?? undefined}
-        inputRef={input} sx={fieldSx}
+        variant="standard"
+        fullWidth
+        value={text}
+        disabled={enabled === false}
+        label={showLabel ? labelText : undefined}
+        placeholder={hintText}
+        error={parseError !== null}
+        helperText={parseError ?? undefined}
+        inputRef={input}
+        sx={fieldSx}
         onChange={(e) => {
           textRef.current = e.target.value;
           setTextState(e.target.value);
@@ -277,7 +300,11 @@ export function DateTimePickerFormField({
             endAdornment: resetIconShown ? (
               <InputAdornment position="end">
                 <IconButton
-                  aria-label="Clear" size="small" tabIndex={-1} onMouseDown={(e) => e.preventDefault()} onClick={reset}
+                  aria-label="Clear"
+                  size="small"
+                  tabIndex={-1}
+                  onMouseDown={(e) => e.preventDefault()}
+                  onClick={reset}
                   disabled={enabled === false}
                 >
                   {resetIcon}

@@ -19,7 +19,14 @@ interface ScreenFrameProps {
 }
 
 /** The frame of every feature screen: app bar with the menu button, main menu, bottom bar and snack bar. */
-export function ScreenFrame({ screenKey, title, appBarColor = '#000000', background = 'picture', floatingActionButton, children }: ScreenFrameProps) {
+export function ScreenFrame({
+  screenKey,
+  title,
+  appBarColor = '#000000',
+  background = 'picture',
+  floatingActionButton,
+  children,
+}: ScreenFrameProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   // The menu first: it sets the role flags that the bar reads.
   const drawer = getMainDrawer();

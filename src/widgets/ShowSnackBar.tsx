@@ -62,7 +62,9 @@ export function SnackBarScaffold({ screenKey, children, bottomBar, floatingActio
       {children}
       {floatingActionButton && (
         <Box sx={{ position: 'relative', height: 0, zIndex: 1050 }}>
-          <Box sx={{ position: 'absolute', right: 16, bottom: 16 + snackHeight, transition: 'bottom 150ms ease-out' }}>{floatingActionButton}</Box>
+          <Box sx={{ position: 'absolute', right: 16, bottom: 16 + snackHeight, transition: 'bottom 150ms ease-out' }}>
+            {floatingActionButton}
+          </Box>
         </Box>
       )}
       <Box sx={{ position: 'relative', height: 0, zIndex: 1400 }}>
@@ -73,7 +75,13 @@ export function SnackBarScaffold({ screenKey, children, bottomBar, floatingActio
             autoHideDuration={request.durationMs}
             onClose={(_, reason) => reason !== 'clickaway' && close(request.id)}
             anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-            sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' },
+            }}
           >
             <MuiSnackbarContent
               ref={measure}

@@ -14,8 +14,15 @@ function setup(props: Partial<SpeedDialExProps> = {}) {
   const onClose = vi.fn(() => calls.push('close'));
   const user = userEvent.setup();
   const view = render(
-    <SpeedDialEx tooltip="New expense" startIcon={<AddIcon />} endIcon={<CloseIcon />}
-      onOpen={onOpen} onClose={onClose} {...props} children={props.children ?? children} />,
+    <SpeedDialEx
+      tooltip="New expense"
+      startIcon={<AddIcon />}
+      endIcon={<CloseIcon />}
+      onOpen={onOpen}
+      onClose={onClose}
+      {...props}
+      children={props.children ?? children}
+    />,
   );
   const mainButton = () => screen.getByRole('button', { name: 'New expense' });
   const child = (label: string) => screen.getByRole('menuitem', { name: label, hidden: true });
@@ -37,9 +44,9 @@ describe('SpeedDialEx', () => {
     expect(screen.queryByTestId('AddIcon')).not.toBeInTheDocument();
     expect(labels.every(isChildOpen)).toBe(true);
     // The column runs upwards, so the first child in order stands next to the main button.
-    const order = screen.getAllByRole('menuitem').map(
-      (item) => document.getElementById(item.getAttribute('aria-labelledby') ?? '')?.textContent,
-    );
+    const order = screen
+      .getAllByRole('menuitem')
+      .map((item) => document.getElementById(item.getAttribute('aria-labelledby') ?? '')?.textContent);
     expect(order).toEqual(labels);
     expect(mainButton().closest('.MuiSpeedDial-root')).toHaveClass('MuiSpeedDial-directionUp');
   });
@@ -53,14 +60,17 @@ describe('SpeedDialEx', () => {
   });
 
   it.each([
-    [0, 3, true, 0], [2, 3, true, 80], [0, 3, false, 60], [2, 3, false, 0],
+    [0, 3, true, 0],
+    [2, 3, true, 80],
+    [0, 3, false, 60],
+    [2, 3, false, 0],
     // a child beyond the current count (the list shrank) still counts its distance from the top
     [4, 3, false, 60],
   ])('child %i of %i, opening %s, starts after %i ms', (index, count, opening, delay) => {
     expect(childDelay(index, count, opening)).toBe(delay);
   });
 
-  it('runs a child\'s tap first, then closes the dial and runs onClose', async () => {
+  it("runs a child's tap first, then closes the dial and runs onClose", async () => {
     const { user, calls, mainButton, child, isChildOpen } = setup();
     await user.click(mainButton());
     await user.click(child('Salaries'));
@@ -91,8 +101,9 @@ describe('SpeedDialEx', () => {
   it('hides the main button while not visible; an open dial stays open', async () => {
     const { user, mainButton, view, isChildOpen, onOpen, onClose } = setup();
     await user.click(mainButton());
-    view.rerender(<SpeedDialEx tooltip="New expense" visible={false} onOpen={onOpen} onClose={onClose}
-      children={labels.map((label) => ({ label }))} />);
+    view.rerender(
+      <SpeedDialEx tooltip="New expense" visible={false} onOpen={onOpen} onClose={onClose} children={labels.map((label) => ({ label }))} />,
+    );
     await waitFor(() => expect(screen.queryByRole('button', { name: 'New expense' })).not.toBeInTheDocument());
     expect(labels.every(isChildOpen)).toBe(true);
     expect(onClose).not.toHaveBeenCalled();

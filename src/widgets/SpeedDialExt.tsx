@@ -93,9 +93,23 @@ export function childDelay(index: number, count: number, opening: boolean): numb
  */
 export function SpeedDialEx(props: SpeedDialExProps) {
   const {
-    children = [], visible = true, curve = Curves.linear, tooltip, heroTag, backgroundColor, foregroundColor,
-    elevation = 6, shape = '50%', marginRight = 16, marginBottom = 16, overlayColor = '#FFFFFF',
-    overlayOpacity = 0.8, onOpen, onClose, startIcon, endIcon,
+    children = [],
+    visible = true,
+    curve = Curves.linear,
+    tooltip,
+    heroTag,
+    backgroundColor,
+    foregroundColor,
+    elevation = 6,
+    shape = '50%',
+    marginRight = 16,
+    marginBottom = 16,
+    overlayColor = '#FFFFFF',
+    overlayOpacity = 0.8,
+    onOpen,
+    onClose,
+    startIcon,
+    endIcon,
   } = props;
   const theme = useTheme();
   const [isOpen, setIsOpen] = useState(false);

@@ -69,7 +69,11 @@ describe('CustomPicker', () => {
   it('chooses a text from a list of texts, with one line per row', async () => {
     const { user, onChanged } = renderPicker(['January', 'February'], { displayField: 'name' });
     const list = await openSheet(user);
-    expect(within(list).getAllByRole('button').map((row) => row.textContent)).toEqual(['January', 'February']);
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['January', 'February']);
     await user.click(screen.getByText('February'));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith('February');
     expect(field()).toHaveValue('February');
@@ -139,7 +143,9 @@ describe('CustomPicker', () => {
           initialValue={choice ?? 'Rose Court'}
           onChanged={(item) => (stores ? setChoice(item) : undefined)}
         />
-        <button type="button" onClick={() => setRedraws((n) => n + 1)}>Redraw</button>
+        <button type="button" onClick={() => setRedraws((n) => n + 1)}>
+          Redraw
+        </button>
       </>
     );
   }

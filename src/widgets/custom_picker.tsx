@@ -31,11 +31,7 @@ export interface CustomPickerProps<T extends PickerItem> {
 }
 
 /** Titles of the rows callers list when they have nothing to offer; tapping one does nothing. */
-const placeholderTitles: ReadonlySet<string> = new Set([
-  'No Buildings to show',
-  'No Expense Titles to show',
-  'Select Bill Type first',
-]);
+const placeholderTitles: ReadonlySet<string> = new Set(['No Buildings to show', 'No Expense Titles to show', 'Select Bill Type first']);
 
 const underlineColor = '#1A75BC';
 const dividerColor = 'rgba(144, 144, 144, 0.4)';
@@ -123,8 +119,12 @@ export function CustomPicker<T extends PickerItem>(props: CustomPickerProps<T>) 
           },
         }}
       />
-      <Drawer anchor="bottom" open={open} onClose={() => setOpen(false)}
-        slotProps={{ paper: { sx: { bgcolor: '#FFFFFF', maxHeight: '56.25%' } } }}>
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={() => setOpen(false)}
+        slotProps={{ paper: { sx: { bgcolor: '#FFFFFF', maxHeight: '56.25%' } } }}
+      >
         <List disablePadding aria-label={labelText}>
           {dataList.map((item, i) => {
             const row = rowMap(item, displayField);

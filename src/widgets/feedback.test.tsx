@@ -7,7 +7,11 @@ describe('ShowSnackBar', () => {
   it('replaces the bar shown and keeps the new one for its full time', () => {
     vi.useFakeTimers();
     const key = new ScreenKey();
-    render(<SnackBarScaffold screenKey={key}><p>page</p></SnackBarScaffold>);
+    render(
+      <SnackBarScaffold screenKey={key}>
+        <p>page</p>
+      </SnackBarScaffold>,
+    );
     act(() => ShowSnackBar(key, 'first', kRed, 5000));
     act(() => void vi.advanceTimersByTime(4000));
     act(() => ShowSnackBar(key, 'second', kRed, 5000));
@@ -21,7 +25,11 @@ describe('ShowSnackBar', () => {
 
   it('shows nothing and does not fail when the keyed screen is gone', () => {
     const key = new ScreenKey();
-    const { unmount } = render(<SnackBarScaffold screenKey={key}><p>page</p></SnackBarScaffold>);
+    const { unmount } = render(
+      <SnackBarScaffold screenKey={key}>
+        <p>page</p>
+      </SnackBarScaffold>,
+    );
     expect(key.isOnScreen).toBe(true);
     unmount();
     expect(key.isOnScreen).toBe(false);
@@ -33,7 +41,9 @@ describe('LoadingIndicatorDialog', () => {
   it('stays open on a tap outside and on Escape, and closes through its handle', () => {
     render(<LoadingDialogHost />);
     let handle!: ReturnType<typeof LoadingIndicatorDialog>;
-    act(() => { handle = LoadingIndicatorDialog('Please Wait', '#000000'); });
+    act(() => {
+      handle = LoadingIndicatorDialog('Please Wait', '#000000');
+    });
     const dialog = screen.getByRole('dialog');
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
     fireEvent.keyDown(dialog, { key: 'Escape' });

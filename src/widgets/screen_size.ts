@@ -8,7 +8,8 @@ export interface ScreenSize {
 let last: ScreenSize = { width: 0, height: 0 };
 
 function read(): ScreenSize {
-  if (last.width !== window.innerWidth || last.height !== window.innerHeight) last = { width: window.innerWidth, height: window.innerHeight };
+  if (last.width !== window.innerWidth || last.height !== window.innerHeight)
+    last = { width: window.innerWidth, height: window.innerHeight };
   return last;
 }
 

@@ -20,7 +20,8 @@ describe('the chooser and the speed dial at phone size', () => {
     await building.tap();
     const sheet = page.getByRole('list', { name: 'Select Building' });
     await expect.poll(() => sheet.isVisible()).toBe(true);
-    await expect.poll(() => sheet.getByRole('button').allTextContents())
+    await expect
+      .poll(() => sheet.getByRole('button').allTextContents())
       .toEqual(['Rose CourtBLD-001', 'Lily CourtBLD-002', 'Jasmine HeightsBLD-003']);
     await page.screenshot({ path: '/tmp/controls_sheet.png' });
     await sheet.getByText('Lily Court').tap();
@@ -49,10 +50,12 @@ describe('the chooser and the speed dial at phone size', () => {
     for (const label of ['Miscellaneous', 'Salaries', 'Bills']) {
       expect(await page.getByText(label, { exact: true }).isVisible()).toBe(true);
     }
-    const boxes = await Promise.all(['Miscellaneous', 'Salaries', 'Bills', 'New expense'].map(async (name) => {
-      const role = name === 'New expense' ? 'button' : 'menuitem';
-      return (await page.getByRole(role, { name }).boundingBox())!;
-    }));
+    const boxes = await Promise.all(
+      ['Miscellaneous', 'Salaries', 'Bills', 'New expense'].map(async (name) => {
+        const role = name === 'New expense' ? 'button' : 'menuitem';
+        return (await page.getByRole(role, { name }).boundingBox())!;
+      }),
+    );
     // Bottom to top: main button, then the children in their order; all inside the phone's width.
     const tops = boxes.map((b) => b.y);
     expect(tops[3]).toBeGreaterThan(tops[0]);

@@ -35,7 +35,7 @@ async function tapRing(page: Page, chart: string) {
 }
 
 describe('the dashboard', () => {
-  it('shows an administrator the summary with the server\'s figures, then the collection page, and opens the collections report', async () => {
+  it("shows an administrator the summary with the server's figures, then the collection page, and opens the collections report", async () => {
     const { page, demo } = session();
     await logIn(page, users.admin.email, users.admin.password);
     const collection = card(page, 'Collection');
@@ -49,7 +49,8 @@ describe('the dashboard', () => {
     expect(await page.getByRole('button', { name: 'Collection:' }).innerText()).toBe(String(f.flat_collection_count));
     expect(await page.getByRole('button', { name: 'Outstanding:' }).innerText()).toBe(String(f.total_flat_os));
     const expense = await card(page, 'Expense').innerText();
-    for (const amount of [f.total_expenses, f.total_bills, f.salary_bills, f.total_other_expenses]) expect(expense).toContain(moneyText(amount));
+    for (const amount of [f.total_expenses, f.total_bills, f.salary_bills, f.total_other_expenses])
+      expect(expense).toContain(moneyText(amount));
     const totals = await card(page, 'Totals').innerText();
     expect(totals).toContain(moneyText(f.total_collection - f.total_expenses));
     expect(totals).toContain(moneyText(f.opening_balance));

@@ -43,7 +43,8 @@ describe('the date and time pickers at phone size', () => {
     await page.waitForTimeout(400);
     const next = new Date(today.year, today.month + 1, 1);
     const nextMonthName = next.toLocaleString('en-US', { month: 'long' });
-    await expect.poll(() => dialog.getByRole('gridcell', { name: `15, ` }).first().getAttribute('aria-label'))
+    await expect
+      .poll(() => dialog.getByRole('gridcell', { name: `15, ` }).first().getAttribute('aria-label'))
       .toContain(`${nextMonthName} 15, ${next.getFullYear()}`);
 
     // The year list: 2021 keeps the selected day and month, then a day of the shown month is tapped.
@@ -54,8 +55,7 @@ describe('the date and time pickers at phone size', () => {
     await year2021.tap();
     await page.waitForTimeout(300);
     await dialog.getByRole('gridcell', { name: /^15, / }).tap();
-    await expect.poll(() => dialog.getByRole('gridcell', { selected: true }).getAttribute('aria-label'))
-      .toMatch(/^15, .* 15, 2021$/);
+    await expect.poll(() => dialog.getByRole('gridcell', { selected: true }).getAttribute('aria-label')).toMatch(/^15, .* 15, 2021$/);
     await dialog.getByRole('button', { name: 'OK' }).tap();
     await expect.poll(() => dialog.count()).toBe(0);
 
@@ -65,8 +65,7 @@ describe('the date and time pickers at phone size', () => {
 
     // A second opening starts on the shown date, and CANCEL keeps it.
     await field.tap();
-    await expect.poll(() => dialog.getByRole('gridcell', { selected: true }).getAttribute('aria-label'))
-      .toMatch(/^15, .* 15, 2021$/);
+    await expect.poll(() => dialog.getByRole('gridcell', { selected: true }).getAttribute('aria-label')).toMatch(/^15, .* 15, 2021$/);
     await dialog.getByRole('button', { name: 'CANCEL' }).tap();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await field.inputValue()).toBe(`15-${pad2(today.month + 1)}-2021`);

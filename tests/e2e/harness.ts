@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from './harness_browser';
 
 export { chromiumPath, phoneContext, phoneViewport, sharedBrowser } from './harness_browser';
+export { expectNoAxeViolations, knownAxeExceptions } from './axe';
 import { startAppServer, type AppServer } from '../../devserver/app_server';
 import { startDemoServer, type DemoServer } from '../../devserver/demo/server';
 

@@ -23,13 +23,26 @@ let browser: Browser | null = null;
 export async function sharedBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return browser;
 }
 
 export async function phoneContext(): Promise<BrowserContext> {
   const b = await sharedBrowser();
-  return b.newContext({ viewport: phoneViewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'en-US', timezoneId: 'Asia/Kolkata' });
+  return b.newContext({
+    viewport: phoneViewport,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+    timezoneId: 'Asia/Kolkata',
+  });
 }
-

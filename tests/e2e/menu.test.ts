@@ -4,7 +4,17 @@ import { logIn, saveScreenshot, setUpAppSession } from './harness';
 
 const session = setUpAppSession();
 
-const everyEntry = ['Dashboard', 'Collections', 'Messaging', 'Custom Messaging', 'Expense', 'Monthly Statement', 'Users', 'Reports', 'Logout'];
+const everyEntry = [
+  'Dashboard',
+  'Collections',
+  'Messaging',
+  'Custom Messaging',
+  'Expense',
+  'Monthly Statement',
+  'Users',
+  'Reports',
+  'Logout',
+];
 const fiveButtons = ['Dashboard', 'Collections', 'Messaging', 'Expense', 'Users'];
 const reportRows = ['Collection Report', 'Outstanding Report', 'Advance Report', 'Bills Report', 'Salaries Report', 'Misc Expense Report'];
 
@@ -29,7 +39,13 @@ describe('the main menu and the bottom bar', () => {
     ['an administrator', 'admin@ardenholm.test', 'demo-admin-1', everyEntry, fiveButtons],
     ['a president', 'president@ardenholm.test', 'demo-president-1', everyEntry, fiveButtons],
     ['a treasurer', 'treasurer@ardenholm.test', 'demo-treasurer-1', everyEntry, fiveButtons],
-    ['a watchman', 'chokidar@ardenholm.test', 'demo-chokidar-1', ['Dashboard', 'Collections', 'Messaging', 'Users', 'Logout'], fiveButtons.slice(0, 3)],
+    [
+      'a watchman',
+      'chokidar@ardenholm.test',
+      'demo-chokidar-1',
+      ['Dashboard', 'Collections', 'Messaging', 'Users', 'Logout'],
+      fiveButtons.slice(0, 3),
+    ],
     ['a role matching none', 'accounts@ardenholm.test', 'demo-accounts-1', everyEntry, fiveButtons],
   ])('show %s the entries and buttons of the role', async (_, email, password, entries, buttons) => {
     const { page } = session();

@@ -82,7 +82,11 @@ describe('logging in', () => {
 
   it('shows the error screen for a server text of a failed connection, and "Goto Login" brings the form back', async () => {
     const { page, demo } = session();
-    demo.fail('login', { kind: 'json', value: { message: { statusCode: 0, errorMessage: 'Connection failed: upstream' } }, headers: { 'set-cookie': cookies('Guest') } });
+    demo.fail('login', {
+      kind: 'json',
+      value: { message: { statusCode: 0, errorMessage: 'Connection failed: upstream' } },
+      headers: { 'set-cookie': cookies('Guest') },
+    });
     await logIn(page, admin.email, admin.password);
     await expect.poll(() => page.getByText('Connect to Internet & Try Again').isVisible()).toBe(true);
     await saveScreenshot(page, 'error-screen');

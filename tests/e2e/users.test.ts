@@ -19,7 +19,9 @@ async function openUsersFromMenu(page: Page) {
 }
 
 async function changePassword(page: Page, password: string) {
-  await users(page).getByRole('button', { name: /Ramesh/ }).tap();
+  await users(page)
+    .getByRole('button', { name: /Ramesh/ })
+    .tap();
   await page.getByLabel('New Password').fill(password);
   await page.getByRole('button', { name: 'Submit' }).tap();
 }
@@ -42,7 +44,9 @@ describe('the users screen', () => {
       ]);
       await saveScreenshot(page, 'users-list');
 
-      await users(page).getByRole('button', { name: /Ramesh/ }).tap();
+      await users(page)
+        .getByRole('button', { name: /Ramesh/ })
+        .tap();
       expect(await page.getByLabel('Username').inputValue()).toBe('Asha Raman');
       await page.getByRole('button', { name: 'Submit' }).tap();
       await expect.poll(() => page.getByRole('alert').innerText()).toBe('Enter password to change');

@@ -8,11 +8,16 @@ const today = new Date(2026, 11, 21);
 function tinySociety(): DemoData {
   const data = seedDemoData(today);
   data.buildings = [
-    { id: 'B1', name: 'One', street: 's', flats: [
-      { floorno: 1, flatno: '101', resident: 'A', balance: 1500 },
-      { floorno: 1, flatno: '102', resident: 'B', balance: -500 },
-      { floorno: 2, flatno: '201', resident: 'C', balance: 0 },
-    ] },
+    {
+      id: 'B1',
+      name: 'One',
+      street: 's',
+      flats: [
+        { floorno: 1, flatno: '101', resident: 'A', balance: 1500 },
+        { floorno: 1, flatno: '102', resident: 'B', balance: -500 },
+        { floorno: 2, flatno: '201', resident: 'C', balance: 0 },
+      ],
+    },
     { id: 'B2', name: 'Two', street: 's', flats: [{ floorno: 1, flatno: '1', resident: 'D', balance: 700 }] },
   ];
   const day = (d: number) => isoDate(new Date(2026, 11, d));
@@ -30,9 +35,18 @@ describe('the demo dashboard figures', () => {
   it('follow the seeded books society-wide: this month only, dues and advances from the balances', () => {
     const f = dashboardFigures(tinySociety(), null, today);
     expect(f).toMatchObject({
-      total_collection: 1750.5, total_advance: 500, building_outstanding: 2200, total_expenses: 350, total_bills: 100,
-      salary_bills: 200, total_other_expenses: 50, opening_balance: 1000, flat_collection_count: 2, total_advance_flat: 1,
-      total_flat_os: 2, flat_count: 4,
+      total_collection: 1750.5,
+      total_advance: 500,
+      building_outstanding: 2200,
+      total_expenses: 350,
+      total_bills: 100,
+      salary_bills: 200,
+      total_other_expenses: 50,
+      opening_balance: 1000,
+      flat_collection_count: 2,
+      total_advance_flat: 1,
+      total_flat_os: 2,
+      flat_count: 4,
     });
     expect(f.data.map((c) => c.collectiondate)).toEqual(['2026-12-20', '2026-12-10', '2026-12-03']);
     expect(f).not.toHaveProperty('flat_os');

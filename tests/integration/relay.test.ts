@@ -19,7 +19,11 @@ afterAll(async () => {
 });
 
 const relay = (request: unknown, headers: Record<string, string> = {}) =>
-  fetch(`${app.url}/__relay`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(request) });
+  fetch(`${app.url}/__relay`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(request),
+  });
 
 describe('the relay', () => {
   it('forwards to the configured server and returns status, raw headers and body', async () => {
@@ -62,7 +66,12 @@ describe('the relay', () => {
   });
 
   it('passes only the cookie and content headers on', async () => {
-    await relay({ method: 'GET', url: `${demo.url}/api/method/vantorel.api.general_api.dashboard_data`, headers: { Cookie: 'sid=x', 'X-Evil': '1', Host: 'evil' }, body: null });
+    await relay({
+      method: 'GET',
+      url: `${demo.url}/api/method/vantorel.api.general_api.dashboard_data`,
+      headers: { Cookie: 'sid=x', 'X-Evil': '1', Host: 'evil' },
+      body: null,
+    });
     const last = demo.requests.at(-1)!;
     expect(last.headers.cookie).toBe('sid=x');
     expect(last.headers['x-evil']).toBeUndefined();

@@ -3,6 +3,7 @@ import { startDemoServer, type DemoServer, type Fault } from '../../devserver/de
 import { installFakePlatform } from '../../src/platform/fake';
 import { FetchHttp } from '../../src/platform/http.fake';
 import { setRequestTimeout } from '../../src/platform/http';
+import { unknownOutcomeText } from '../../src/utils/request';
 import { dataBody, readList, readStatus, write } from '../../src/utils/request';
 import { StaticValues } from '../../src/utils/StaticValues';
 import { loginRequest } from '../../src/blocs/login/login_requests';
@@ -15,9 +16,9 @@ beforeAll(async () => {
   demo = await startDemoServer();
   installFakePlatform(new FetchHttp(), demo.url);
   const login = await loginRequest(admin.email, admin.password);
-  expect(login.status).toBe('Success');
-  StaticValues.loginModel.apiUrl = login.apiUrl!;
-  StaticValues.loginModel.sessionId = login.sessionID!;
+  if (login.status !== 'Success') throw new Error('The demo login failed');
+  StaticValues.loginModel.apiUrl = login.apiUrl;
+  StaticValues.loginModel.sessionId = login.sessionID;
 });
 afterAll(() => demo.close());
 beforeEach(() => {
@@ -27,15 +28,21 @@ beforeEach(() => {
   StaticValues.loginModel.apiUrl = `${demo.url}/api`;
 });
 
-const readDashboard = () => readStatus('dashboard_data', { method: 'GET', tag: 'Error Msg: ', non200Text: 'error fetching dashboard data' });
-const readUsers = () => readList('getAllUsers', {
-  method: 'POST', tag: 'users: ', non200Text: 'error fetching users',
-  parse: (e) => (e as { full_name: string }).full_name,
-});
-const writeUser = () => write('update_user', {
-  method: 'POST', transportText: 'Problem.',
-  body: dataBody({ email: admin.email, password: 'wrong', new_username: admin.email, new_password: 'whatever1' }),
-});
+const readDashboard = () =>
+  readStatus('dashboard_data', { method: 'GET', tag: 'Error Msg: ', non200Text: 'error fetching dashboard data' });
+const readUsers = () =>
+  readList('getAllUsers', {
+    method: 'POST',
+    tag: 'users: ',
+    non200Text: 'error fetching users',
+    parse: (e) => (e as { full_name: string }).full_name,
+  });
+const writeUser = () =>
+  write('update_user', {
+    method: 'POST',
+    transportText: 'Problem.',
+    body: dataBody({ email: admin.email, password: 'wrong', new_username: admin.email, new_password: 'whatever1' }),
+  });
 const writePlain = () => write('update_user', { method: 'POST', body: dataBody({}) });
 
 type Outcome = { result: unknown } | { failure: string };
@@ -49,33 +56,101 @@ async function outcome(run: () => Promise<unknown>): Promise<Outcome> {
 
 describe('the request helper over HTTP', () => {
   const cases: { name: string; op: string; fault?: Fault; run: () => Promise<unknown>; expected: Outcome | ((o: Outcome) => void) }[] = [
-    { name: 'statusCode 1 is a success', op: 'dashboard_data', fault: { kind: 'json', value: { message: { statusCode: 1, successMessage: { total_collection: 5 } } } },
-      run: readDashboard, expected: { result: { status: 'Success', msg: { total_collection: 5 } } } },
-    { name: 'statusCode 1.0 is a success', op: 'dashboard_data', fault: { kind: 'body', body: '{"message":{"statusCode":1.0,"successMessage":"ok"}}' },
-      run: readDashboard, expected: { result: { status: 'Success', msg: 'ok' } } },
-    { name: 'statusCode "1" as text is an error', op: 'dashboard_data', fault: { kind: 'json', value: { message: { statusCode: '1', errorMessage: 'No data' } } },
-      run: readDashboard, expected: { result: { status: 'Error', msg: 'No data' } } },
-    { name: 'a missing statusCode is an error', op: 'dashboard_data', fault: { kind: 'json', value: { message: { errorMessage: 'Broken' } } },
-      run: readDashboard, expected: { result: { status: 'Error', msg: 'Broken' } } },
-    { name: 'status 500 fails a read with its fixed text', op: 'dashboard_data', fault: { kind: 'status', status: 500 },
-      run: readDashboard, expected: { failure: 'error fetching dashboard data' } },
-    { name: 'status 500 gives a write "Problem."', op: 'update_user', fault: { kind: 'status', status: 500 },
-      run: writePlain, expected: { result: { status: 'Error', msg: 'Problem.' } } },
-    { name: 'status 500 gives the login "Please Try Again..."', op: 'login', fault: { kind: 'status', status: 500 },
-      run: () => loginRequest(admin.email, admin.password), expected: { result: { status: 'Error', msg: 'Please Try Again...' } } },
-    { name: 'a body that is not JSON fails a read', op: 'dashboard_data', fault: { kind: 'body', body: '<html>oops</html>', contentType: 'text/html' },
-      run: readDashboard, expected: (o) => expect((o as { failure: string }).failure).toMatch(/^FormatException/) },
-    { name: 'a body that is not JSON gives a write its failure text', op: 'update_user', fault: { kind: 'body', body: 'oops' },
-      run: writePlain, expected: (o) => expect((o as { result: { msg: string } }).result.msg).toMatch(/^FormatException/) },
-    { name: 'a missing "message" fails a read', op: 'dashboard_data', fault: { kind: 'json', value: { exc: 'x' } },
-      run: readDashboard, expected: { failure: 'The reply has no "message"' } },
-    { name: 'a list read whose "message" is not a list fails', op: 'getAllUsers', fault: { kind: 'json', value: { message: { statusCode: 1 } } },
-      run: readUsers, expected: { failure: 'TypeError: "message" is not a list' } },
-    { name: 'a write whose transport fails may answer "Problem."', op: 'update_user', fault: { kind: 'drop' },
-      run: writeUser, expected: { result: { status: 'Error', msg: 'Problem.' } } },
-    { name: 'a reply without charset holding non-ASCII names is read as UTF-8', op: 'getAllUsers',
-      fault: { kind: 'json', value: { message: [{ full_name: 'Zoë D\u2019Souza' }, { full_name: 'José Müller' }] }, contentType: 'application/json' },
-      run: readUsers, expected: { result: ['Zoë D\u2019Souza', 'José Müller'] } },
+    {
+      name: 'statusCode 1 is a success',
+      op: 'dashboard_data',
+      fault: { kind: 'json', value: { message: { statusCode: 1, successMessage: { total_collection: 5 } } } },
+      run: readDashboard,
+      expected: { result: { status: 'Success', msg: { total_collection: 5 } } },
+    },
+    {
+      name: 'statusCode 1.0 is a success',
+      op: 'dashboard_data',
+      fault: { kind: 'body', body: '{"message":{"statusCode":1.0,"successMessage":"ok"}}' },
+      run: readDashboard,
+      expected: { result: { status: 'Success', msg: 'ok' } },
+    },
+    {
+      name: 'statusCode "1" as text is an error',
+      op: 'dashboard_data',
+      fault: { kind: 'json', value: { message: { statusCode: '1', errorMessage: 'No data' } } },
+      run: readDashboard,
+      expected: { result: { status: 'Error', msg: 'No data' } },
+    },
+    {
+      name: 'a missing statusCode is an error',
+      op: 'dashboard_data',
+      fault: { kind: 'json', value: { message: { errorMessage: 'Broken' } } },
+      run: readDashboard,
+      expected: { result: { status: 'Error', msg: 'Broken' } },
+    },
+    {
+      name: 'status 500 fails a read with its fixed text',
+      op: 'dashboard_data',
+      fault: { kind: 'status', status: 500 },
+      run: readDashboard,
+      expected: { failure: 'error fetching dashboard data' },
+    },
+    {
+      name: 'status 500 gives a write "Problem."',
+      op: 'update_user',
+      fault: { kind: 'status', status: 500 },
+      run: writePlain,
+      expected: { result: { status: 'Error', msg: 'Problem.' } },
+    },
+    {
+      name: 'status 500 gives the login "Please Try Again..."',
+      op: 'login',
+      fault: { kind: 'status', status: 500 },
+      run: () => loginRequest(admin.email, admin.password),
+      expected: { result: { status: 'Error', msg: 'Please Try Again...' } },
+    },
+    {
+      name: 'a body that is not JSON fails a read',
+      op: 'dashboard_data',
+      fault: { kind: 'body', body: '<html>oops</html>', contentType: 'text/html' },
+      run: readDashboard,
+      expected: (o) => expect((o as { failure: string }).failure).toMatch(/^FormatException/),
+    },
+    {
+      name: 'a body that is not JSON gives a write its failure text',
+      op: 'update_user',
+      fault: { kind: 'body', body: 'oops' },
+      run: writePlain,
+      expected: (o) => expect((o as { result: { msg: string } }).result.msg).toMatch(/^FormatException/),
+    },
+    {
+      name: 'a missing "message" fails a read',
+      op: 'dashboard_data',
+      fault: { kind: 'json', value: { exc: 'x' } },
+      run: readDashboard,
+      expected: { failure: 'The reply has no "message"' },
+    },
+    {
+      name: 'a list read whose "message" is not a list fails',
+      op: 'getAllUsers',
+      fault: { kind: 'json', value: { message: { statusCode: 1 } } },
+      run: readUsers,
+      expected: { failure: 'TypeError: "message" is not a list' },
+    },
+    {
+      name: 'a write whose transport fails may answer "Problem."',
+      op: 'update_user',
+      fault: { kind: 'drop' },
+      run: writeUser,
+      expected: { result: { status: 'Error', msg: 'Problem.' } },
+    },
+    {
+      name: 'a reply without charset holding non-ASCII names is read as UTF-8',
+      op: 'getAllUsers',
+      fault: {
+        kind: 'json',
+        value: { message: [{ full_name: 'Zoë D\u2019Souza' }, { full_name: 'José Müller' }] },
+        contentType: 'application/json',
+      },
+      run: readUsers,
+      expected: { result: ['Zoë D\u2019Souza', 'José Müller'] },
+    },
   ];
 
   it.each(cases)('$name', async ({ op, fault, run, expected }) => {
@@ -110,6 +185,15 @@ describe('the request helper over HTTP', () => {
     log.mockRestore();
   });
 
+  it('a write with no answer in time may have landed: it says so instead of failing, whatever its own failure text', async () => {
+    setRequestTimeout(300);
+    demo.fail('update_user', { kind: 'hang' });
+    const problem = () => write('update_user', { method: 'POST', body: dataBody({}), transportText: 'Problem.' });
+    for (const run of [writePlain, problem]) {
+      expect(await outcome(run)).toEqual({ result: { status: 'Error', msg: unknownOutcomeText } });
+    }
+  });
+
   it('sends the session cookie and the JSON content type with its charset', async () => {
     await writePlain();
     const sent = demo.requests.find((r) => r.operation === 'update_user')!;
@@ -122,7 +206,7 @@ describe('the request helper over HTTP', () => {
     const log = vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
     const result = await loginRequest(admin.email, admin.password);
     log.mockRestore();
-    expect(result.status).toBe('Success');
+    if (result.status !== 'Success') throw new Error('The demo login failed');
     expect(lines.join('\n')).not.toContain(admin.password);
     expect(lines.join('\n')).not.toContain(result.sessionID);
   });

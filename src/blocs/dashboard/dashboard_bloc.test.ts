@@ -6,7 +6,9 @@ import { LoginModel } from '../../models/LoginModel';
 import { StaticValues } from '../../utils/StaticValues';
 import { DashboardBloc } from './dashboard_bloc';
 import { FetchDashboardData } from './dashboard_event';
-import { dashboardOperation } from './dashboard_requests';
+import { methodUrl } from '../../utils/request';
+import { dashboardQuery } from './dashboard_requests';
+import { readDashboardFigures } from './dashboard_figures';
 import { ErrorDashboardState, LoadedDashboardState, type DashboardState } from './dashboard_state';
 
 let http: ScriptedHttp;
@@ -25,7 +27,7 @@ async function run(bloc: DashboardBloc, events = 1): Promise<DashboardState[]> {
 }
 
 const describeState = (s: DashboardState) =>
-  s instanceof LoadedDashboardState ? { loaded: s.result } : s instanceof ErrorDashboardState ? { error: s.message } : s.constructor.name;
+  s instanceof LoadedDashboardState ? { loaded: s.figures } : s instanceof ErrorDashboardState ? { error: s.message } : s.constructor.name;
 
 beforeEach(() => {
   http = new ScriptedHttp(() => answer);
@@ -39,19 +41,40 @@ beforeEach(() => {
 
 describe('DashboardBloc', () => {
   it.each<[string, ScriptedAnswer, object, string[]]>([
-    ['statusCode 1', jsonReply({ message: { statusCode: 1, successMessage: figures } }), { loaded: { status: 'Success', msg: figures } }, []],
-    ['statusCode 1.0', rawReply(`{"message":{"statusCode":1.0,"successMessage":${JSON.stringify(figures)}}}`), { loaded: { status: 'Success', msg: figures } }, []],
+    ['statusCode 1', jsonReply({ message: { statusCode: 1, successMessage: figures } }), { loaded: readDashboardFigures(figures) }, []],
+    [
+      'statusCode 1.0',
+      rawReply(`{"message":{"statusCode":1.0,"successMessage":${JSON.stringify(figures)}}}`),
+      { loaded: readDashboardFigures(figures) },
+      [],
+    ],
     ['statusCode "1" as text', jsonReply({ message: { statusCode: '1', errorMessage: 'Not permitted' } }), { error: 'Not permitted' }, []],
     ['statusCode 0', jsonReply({ message: { statusCode: 0, errorMessage: 'No figures yet' } }), { error: 'No figures yet' }, []],
     ['an error without a text', jsonReply({ message: { statusCode: 0 } }), { error: 'error fetching dashboard data' }, []],
-    ['status 500', rawReply('<html>oops</html>', 500), { error: 'error fetching dashboard data' },
-      ['Error Msg: error fetching dashboard data', 'dashlits: error fetching dashboard data']],
-    ['a transport failure', new TransportError("Failed host lookup: 'society.test'"), { error: "Failed host lookup: 'society.test'" },
-      ["Error Msg: Failed host lookup: 'society.test'", "dashlits: Failed host lookup: 'society.test'"]],
-    ['a failure whose cause holds the text', new TransportError('', { cause: new Error('Connection reset by peer') }), { error: 'Connection reset by peer' },
-      ['Error Msg: Connection reset by peer', 'dashlits: Connection reset by peer']],
-    ['a reply without "message"', jsonReply({ exc: 'boom' }), { error: 'The reply has no "message"' },
-      ['Error Msg: The reply has no "message"', 'dashlits: The reply has no "message"']],
+    [
+      'status 500',
+      rawReply('<html>oops</html>', 500),
+      { error: 'error fetching dashboard data' },
+      ['Error Msg: error fetching dashboard data', 'dashlits: error fetching dashboard data'],
+    ],
+    [
+      'a transport failure',
+      new TransportError("Failed host lookup: 'society.test'"),
+      { error: "Failed host lookup: 'society.test'" },
+      ["Error Msg: Failed host lookup: 'society.test'", "dashlits: Failed host lookup: 'society.test'"],
+    ],
+    [
+      'a failure whose cause holds the text',
+      new TransportError('', { cause: new Error('Connection reset by peer') }),
+      { error: 'Connection reset by peer' },
+      ['Error Msg: Connection reset by peer', 'dashlits: Connection reset by peer'],
+    ],
+    [
+      'a reply without "message"',
+      jsonReply({ exc: 'boom' }),
+      { error: 'The reply has no "message"' },
+      ['Error Msg: The reply has no "message"', 'dashlits: The reply has no "message"'],
+    ],
   ])('%s', async (_, reply, state, lines) => {
     answer = reply;
     const states = await run(new DashboardBloc());
@@ -82,7 +105,9 @@ describe('DashboardBloc', () => {
   });
 
   it('percent-encodes the building id', () => {
-    expect(dashboardOperation('BLD 1&x=2')).toBe('dashboard_data?building_id=BLD%201%26x%3D2');
-    expect(dashboardOperation()).toBe('dashboard_data');
+    expect(methodUrl('dashboard_data', dashboardQuery('BLD 1&x=2'))).toBe(
+      'http://society.test/api/method/vantorel.api.general_api.dashboard_data?building_id=BLD%201%26x%3D2',
+    );
+    expect(methodUrl('dashboard_data', dashboardQuery())).toBe('http://society.test/api/method/vantorel.api.general_api.dashboard_data');
   });
 });

@@ -5,8 +5,8 @@ import { dashboardFailureText, fetchDashboardData } from './dashboard_requests';
 import { ErrorDashboardState, InitialDashboardState, LoadedDashboardState, type DashboardState } from './dashboard_state';
 
 /** The server's error text, or the fixed text when it sent none. */
-function errorText(msg: unknown): string {
-  return typeof msg === 'string' && msg !== '' ? msg : dashboardFailureText;
+function errorText(msg: string | null): string {
+  return msg || dashboardFailureText;
 }
 
 /** Fetches the dashboard figures once for the life of its screen. */
@@ -24,7 +24,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   private async _fetch(): Promise<DashboardState> {
     try {
       const result = await fetchDashboardData();
-      return result.status === 'Success' ? new LoadedDashboardState(result) : new ErrorDashboardState(errorText(result.msg));
+      return result.status === 'Success' ? new LoadedDashboardState(result.msg) : new ErrorDashboardState(errorText(result.msg));
     } catch (error) {
       const text = failureText(error);
       console.log(`dashlits: ${text}`);

@@ -1,3 +1,5 @@
+import { isJsonObject, type JsonObject } from '../../models/map_fields';
+
 /** One recent collection: a payment by a flat. */
 export interface RecentCollection {
   residentName: string;
@@ -30,9 +32,7 @@ export interface DashboardFigures {
   flatOs: number;
 }
 
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+type Json = JsonObject;
 
 /** A JSON number; absent, null or of another kind reads as 0. */
 function numberAt(object: Json, key: string): number {
@@ -57,8 +57,8 @@ function recentCollection(entry: Json): RecentCollection {
 
 /** Reads the figures object; anything that is not what a key should hold counts as absent. */
 export function readDashboardFigures(msg: unknown): DashboardFigures {
-  const f = isObject(msg) ? msg : {};
-  const data = Array.isArray(f.data) ? f.data.filter(isObject).map(recentCollection) : [];
+  const f = isJsonObject(msg) ? msg : {};
+  const data = Array.isArray(f.data) ? f.data.filter(isJsonObject).map(recentCollection) : [];
   return {
     totalCollection: numberAt(f, 'total_collection'),
     totalAdvance: numberAt(f, 'total_advance'),

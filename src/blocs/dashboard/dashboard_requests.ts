@@ -1,13 +1,20 @@
 import { readStatus, type StatusResult } from '../../utils/request';
+import { readDashboardFigures, type DashboardFigures } from './dashboard_figures';
 
 export const dashboardFailureText = 'error fetching dashboard data';
 
-/** The dashboard_data operation, society-wide or for one building (its id percent-encoded). */
-export function dashboardOperation(buildingId?: string): string {
-  return buildingId === undefined ? 'dashboard_data' : `dashboard_data?building_id=${encodeURIComponent(buildingId)}`;
+/** The query of dashboard_data: society-wide, or for one building. */
+export function dashboardQuery(buildingId?: string): Record<string, string> | undefined {
+  return buildingId === undefined ? undefined : { building_id: buildingId };
 }
 
-/** GET dashboard_data: a result whose "msg" is the figures object, or a failure carrying its text. */
-export function fetchDashboardData(buildingId?: string): Promise<StatusResult> {
-  return readStatus(dashboardOperation(buildingId), { method: 'GET', tag: 'Error Msg: ', non200Text: dashboardFailureText });
+/** GET dashboard_data: the figures read from the reply, or a failure carrying its text. */
+export function fetchDashboardData(buildingId?: string): Promise<StatusResult<DashboardFigures>> {
+  return readStatus('dashboard_data', {
+    method: 'GET',
+    query: dashboardQuery(buildingId),
+    tag: 'Error Msg: ',
+    non200Text: dashboardFailureText,
+    payload: (parts) => readDashboardFigures(parts.message.successMessage),
+  });
 }

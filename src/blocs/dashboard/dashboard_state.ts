@@ -1,14 +1,16 @@
 import { errorMarker, type ErrorMixin } from '../../mixins/errors';
-import type { StatusResult } from '../../utils/request';
+import type { DashboardFigures } from './dashboard_figures';
 
-export abstract class DashboardState {}
+export abstract class DashboardState {
+  declare private readonly _dashboardState: never;
+}
 
 /** Nothing fetched yet. */
 export class InitialDashboardState extends DashboardState {}
 
-/** The figures arrived: `result.msg` is the figures object as the server sent it. */
+/** The figures arrived, read from the reply. */
 export class LoadedDashboardState extends DashboardState {
-  constructor(readonly result: StatusResult) {
+  constructor(readonly figures: DashboardFigures) {
     super();
   }
 }

@@ -10,7 +10,12 @@ import { LoginBloc, splitFullName } from './login_bloc';
 import { CheckLogin, DoInit, DoLogin, DoLogout } from './login_event';
 import { logoutRole, sessionIdFromCookies } from './login_requests';
 import {
-  ErrorLoginState, InitialLoginState, LoggedInFromLoginState, LoggedInLoginState, LoggedOutLoginState, type LoginState,
+  ErrorLoginState,
+  InitialLoginState,
+  LoggedInFromLoginState,
+  LoggedInLoginState,
+  LoggedOutLoginState,
+  type LoginState,
 } from './login_state';
 
 const cookieHeader = (sid: string) =>
@@ -24,7 +29,8 @@ function loginReply(sid = 'sess-1', roles = ['Administrator', 'Data Admin'], ful
   );
 }
 
-const refusal = () => jsonReply({ message: { statusCode: 0, errorMessage: 'Incorrect email id or password' } }, 200, { 'set-cookie': cookieHeader('Guest') });
+const refusal = () =>
+  jsonReply({ message: { statusCode: 0, errorMessage: 'Incorrect email id or password' } }, 200, { 'set-cookie': cookieHeader('Guest') });
 
 let fake: FakePlatform;
 let http: ScriptedHttp;
@@ -33,8 +39,14 @@ let answer: (r: RecordedRequest) => ScriptedAnswer;
 function storedRecord(overrides: Partial<LoginModel> = {}): LoginModel {
   const m = new LoginModel();
   Object.assign(m, {
-    userName: 'asha@society.in', password: 'pw', sessionId: 'old', isLoggedIn: 1, apiUrl: 'http://society.test/api',
-    host: 'http://society.test', userRole: ['Treasurer'], lastLoggedIn: formatLocalDateTime(new Date(Date.now() - 3_600_000)),
+    userName: 'asha@society.in',
+    password: 'pw',
+    sessionId: 'old',
+    isLoggedIn: 1,
+    apiUrl: 'http://society.test/api',
+    host: 'http://society.test',
+    userRole: ['Treasurer'],
+    lastLoggedIn: formatLocalDateTime(new Date(Date.now() - 3_600_000)),
     ...overrides,
   });
   return m;
@@ -102,7 +114,13 @@ describe('CheckLogin', () => {
   it.each([
     ['an unreadable record', () => fake.store.set(loginModelKey, '{"isLoggedIn":"1"}')],
     ['an unreadable date', () => storeLoginModel(storedRecord({ lastLoggedIn: 'yesterday' }))],
-    ['a reply without a full name', async () => { await storeLoginModel(storedRecord()); answer = () => loginReply('s', ['Treasurer'], null); }],
+    [
+      'a reply without a full name',
+      async () => {
+        await storeLoginModel(storedRecord());
+        answer = () => loginReply('s', ['Treasurer'], null);
+      },
+    ],
   ])('ends logged out after %s', async (_, arrange) => {
     await arrange();
     expect(names(await run(new LoginBloc(), new CheckLogin()))).toEqual(['LoggedOutLoginState']);
@@ -120,13 +138,31 @@ describe('DoLogin', () => {
     expect(names(await run(new LoginBloc(), new DoLogin('asha@society.in', 'pw')))).toEqual(['LoggedInFromLoginState']);
     const m = StaticValues.loginModel;
     expect(m).toMatchObject({
-      userName: 'asha@society.in', emailAddress: 'asha@society.in', password: 'pw', sessionId: 'sess-1', fullName: 'Asha Raman',
-      firstName: 'Asha', lastName: 'Raman', isLoggedIn: 1, projectName: 'Ardenholm Gardens', deviceID: 'vendor-1', deviceType: 'iOS',
-      fcmDeviceToken: 'push-1', host: 'http://society.test', apiUrl: 'http://society.test/api', langaugeCode: 'en', image: '',
-      organization: null, currentRole: null,
+      userName: 'asha@society.in',
+      emailAddress: 'asha@society.in',
+      password: 'pw',
+      sessionId: 'sess-1',
+      fullName: 'Asha Raman',
+      firstName: 'Asha',
+      lastName: 'Raman',
+      isLoggedIn: 1,
+      projectName: 'Ardenholm Gardens',
+      deviceID: 'vendor-1',
+      deviceType: 'iOS',
+      fcmDeviceToken: 'push-1',
+      host: 'http://society.test',
+      apiUrl: 'http://society.test/api',
+      langaugeCode: 'en',
+      image: '',
+      organization: null,
+      currentRole: null,
     });
     const body = JSON.parse(logins()[0].body!);
-    expect(body).toEqual({ usr: 'asha@society.in', pwd: 'pw', data: { buildNumber: 'Build No: 191227', deviceId: 'vendor-1', deviceType: 'iOS', fcmDeviceToken: 'push-1' } });
+    expect(body).toEqual({
+      usr: 'asha@society.in',
+      pwd: 'pw',
+      data: { buildNumber: 'Build No: 191227', deviceId: 'vendor-1', deviceType: 'iOS', fcmDeviceToken: 'push-1' },
+    });
     expect(logins()[0].headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
   });
 
@@ -134,9 +170,17 @@ describe('DoLogin', () => {
     ['a refusal', refusal, 'Incorrect email id or password'],
     ['status 500', () => jsonReply({}, 500), 'Please Try Again...'],
     ['no network', () => new Error('Connection refused'), 'Please Try Again...'],
-    ['a cookie header with fewer than five pieces', () => jsonReply({ message: { statusCode: 0, errorMessage: 'x' } }, 200, { 'set-cookie': 'sid=a; Path=/' }), 'Please Try Again...'],
+    [
+      'a cookie header with fewer than five pieces',
+      () => jsonReply({ message: { statusCode: 0, errorMessage: 'x' } }, 200, { 'set-cookie': 'sid=a; Path=/' }),
+      'Please Try Again...',
+    ],
     ['a reply without "message"', () => jsonReply({ full_name: 'x' }, 200, { 'set-cookie': cookieHeader('s') }), 'Please Try Again...'],
-    ['a reply without a project', () => jsonReply({ message: { statusCode: 1, user_roles: [] }, full_name: 'A' }, 200, { 'set-cookie': cookieHeader('s') }), null],
+    [
+      'a reply without a project',
+      () => jsonReply({ message: { statusCode: 1, user_roles: [] }, full_name: 'A' }, 200, { 'set-cookie': cookieHeader('s') }),
+      null,
+    ],
   ])('fails with %s', async (_, reply, text) => {
     answer = reply;
     const before = StaticValues.loginModel;
@@ -152,8 +196,13 @@ describe('DoLogin', () => {
   it('waits behind a slow start-up check', async () => {
     await storeLoginModel(storedRecord());
     let release!: () => void;
-    const gate = new Promise<void>((r) => { release = r; });
-    answer = () => async () => { await gate; return loginReply('first'); };
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    answer = () => async () => {
+      await gate;
+      return loginReply('first');
+    };
     const bloc = new LoginBloc();
     const states: LoginState[] = [];
     bloc.subscribe((s) => states.push(s));
@@ -181,7 +230,9 @@ describe('DoLogout and DoInit', () => {
     const logout = http.requests.at(-1)!;
     expect(logout.url).toBe('http://society.test/api/method/vantorel.api.general_api.logout');
     expect(logout.headers.Cookie).toBe('sid=sess-1');
-    expect(JSON.parse(logout.body!)).toEqual({ data: { deviceId: 'a1b2c3d4e5f60718', role: 'Administrator', username: 'asha@society.in' } });
+    expect(JSON.parse(logout.body!)).toEqual({
+      data: { deviceId: 'a1b2c3d4e5f60718', role: 'Administrator', username: 'asha@society.in' },
+    });
     expect(StaticValues.loginModel.currentRole).toBe('Administrator');
     expect(StaticValues.isAdminLogin).toBe(false);
   });

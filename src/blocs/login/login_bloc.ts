@@ -5,9 +5,14 @@ import { formatLocalDateTime, parseLocalDateTime, wholeDaysBetween } from '../..
 import { loadLoginModel, storeLoginModel } from '../../utils/login_record_store';
 import { applyRoleFlags, registerLoginBloc, resetRoleFlags, setCurrentLoginModel, StaticValues } from '../../utils/StaticValues';
 import { CheckLogin, DoInit, DoLogin, DoLogout, type LoginEvent } from './login_event';
-import { loginRequest, logoutRequest, type LoginResult } from './login_requests';
+import { loginRequest, logoutRequest, type LoginSuccess } from './login_requests';
 import {
-  ErrorLoginState, InitialLoginState, LoggedInFromLoginState, LoggedInLoginState, LoggedOutLoginState, type LoginState,
+  ErrorLoginState,
+  InitialLoginState,
+  LoggedInFromLoginState,
+  LoggedInLoginState,
+  LoggedOutLoginState,
+  type LoginState,
 } from './login_state';
 
 /** First and last name from a full name, by the single-space rule. */
@@ -26,7 +31,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   /** Builds the record of a new session from a successful login result; throws when the reply lacks what it needs. */
-  prepareLoginModel(event: DoLogin, result: LoginResult, loggedIn: number): LoginModel {
+  prepareLoginModel(event: DoLogin, result: LoginSuccess, loggedIn: number): LoginModel {
     const reply = objectOf(result.msg, 'The login reply');
     const message = objectOf(reply.message, '"message"');
     const fullName = reply.full_name;
@@ -34,15 +39,16 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const roles = message.user_roles;
     if (!Array.isArray(roles) || roles.some((r) => typeof r !== 'string')) throw new TypeError('"user_roles" is not a list of texts');
     const project = message.project;
-    if (!Array.isArray(project) || project.length === 0 || typeof project[0] !== 'string') throw new TypeError('"project" has no first entry');
+    if (!Array.isArray(project) || project.length === 0 || typeof project[0] !== 'string')
+      throw new TypeError('"project" has no first entry');
     const current = StaticValues.loginModel;
     const model = new LoginModel();
     model.userName = event.userName;
     model.password = event.password;
-    model.sessionId = result.sessionID ?? null;
+    model.sessionId = result.sessionID;
     model.fullName = fullName;
-    model.host = result.host ?? null;
-    model.apiUrl = result.apiUrl ?? null;
+    model.host = result.host;
+    model.apiUrl = result.apiUrl;
     model.isLoggedIn = loggedIn;
     model.userRole = roles as string[];
     model.fcmDeviceToken = StaticValues.pushToken ?? current.fcmDeviceToken;
@@ -84,7 +90,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
       const credentials = new DoLogin(stored.userName ?? '', stored.password ?? '');
       const result = await loginRequest(credentials.userName, credentials.password);
-      if (result.status !== 'Success') return new ErrorLoginState(typeof result.msg === 'string' ? result.msg : null);
+      if (result.status !== 'Success') return new ErrorLoginState(result.msg);
       await this._startSession(this.prepareLoginModel(credentials, result, 1));
       return new LoggedInLoginState();
     } catch {
@@ -95,7 +101,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async _login(event: DoLogin): Promise<LoginState> {
     try {
       const result = await loginRequest(event.userName, event.password);
-      if (result.status !== 'Success') return new ErrorLoginState(typeof result.msg === 'string' ? result.msg : null);
+      if (result.status !== 'Success') return new ErrorLoginState(result.msg);
       await this._startSession(this.prepareLoginModel(event, result, 1));
       return new LoggedInFromLoginState();
     } catch {

@@ -1,10 +1,15 @@
-export abstract class LoginEvent {}
+export abstract class LoginEvent {
+  declare private readonly _loginEvent: never;
+}
 
 /** Restores or renews the stored login; sent once per process. */
 export class CheckLogin extends LoginEvent {}
 
 export class DoLogin extends LoginEvent {
-  constructor(readonly userName: string, readonly password: string) {
+  constructor(
+    readonly userName: string,
+    readonly password: string,
+  ) {
     super();
   }
 }

@@ -1,12 +1,19 @@
 import { platform } from '../../platform/platform';
 import { StaticValues } from '../../utils/StaticValues';
-import { methodPath, methodUrl, replyObject, isSuccessCode, sendRequest, sessionHeaders, type StatusResult } from '../../utils/request';
+import { isJsonObject, type JsonObject } from '../../models/map_fields';
+import { operationPath } from '../../utils/operations';
+import { methodUrl, replyObject, isSuccessCode, sendRequest, sessionHeaders, type ErrorResult } from '../../utils/request';
 
-export interface LoginResult extends StatusResult {
-  sessionID?: string;
-  host?: string;
-  apiUrl?: string;
+/** An accepted login: the whole reply and where the session lives. */
+export interface LoginSuccess {
+  status: 'Success';
+  msg: JsonObject;
+  sessionID: string;
+  host: string;
+  apiUrl: string;
 }
+
+export type LoginResult = LoginSuccess | ErrorResult;
 
 const tryAgain: LoginResult = { status: 'Error', msg: 'Please Try Again...' };
 
@@ -51,13 +58,14 @@ export async function loginRequest(userName: string, password: string): Promise<
     },
   });
   try {
-    const reply = await sendRequest('POST', `${apiUrl}${methodPath}login`, { 'Content-Type': 'application/json' }, body);
+    const reply = await sendRequest('POST', `${apiUrl}${operationPath('login')}`, { 'Content-Type': 'application/json' }, body);
     if (reply.status !== 200) return tryAgain;
     const object = replyObject(reply);
     const sessionID = sessionIdFromCookies(reply.headers['set-cookie']);
     if (!('message' in object)) return tryAgain;
     if (isSuccessCode(object.message)) return { status: 'Success', msg: object, sessionID, host, apiUrl };
-    return { status: 'Error', msg: (object.message as Record<string, unknown> | null)?.errorMessage ?? null };
+    const text = isJsonObject(object.message) ? object.message.errorMessage : null;
+    return { status: 'Error', msg: typeof text === 'string' ? text : null };
   } catch {
     return tryAgain;
   }

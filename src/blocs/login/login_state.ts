@@ -1,6 +1,8 @@
 import { errorMarker, type ErrorMixin } from '../../mixins/errors';
 
-export abstract class LoginState {}
+export abstract class LoginState {
+  declare private readonly _loginState: never;
+}
 
 export class InitialLoginState extends LoginState {}
 

@@ -8,7 +8,7 @@ import { loadLoginModel, storeLoginModel } from '../../utils/login_record_store'
 import { StaticValues } from '../../utils/StaticValues';
 import { UserBloc } from './user_bloc';
 import { EditUsers, FetchUsers, SaveUsers, type UserEvent } from './user_event';
-import { ErrorUserState, LoadedUserState, type UserState } from './user_state';
+import { EditUserState, ErrorUserState, LoadedUserState, type UserState } from './user_state';
 
 const users = (n: number) => Array.from({ length: n }, (_, i) => ({ full_name: `User ${i}`, email: `u${i}@society.in` }));
 
@@ -34,8 +34,13 @@ beforeEach(async () => {
   fake = installFakePlatform(http);
   const model = new LoginModel();
   Object.assign(model, {
-    apiUrl: 'http://society.test/api', sessionId: 'sess-9', emailAddress: 'asha@society.in', userName: 'asha@society.in',
-    password: 'old-pass', fullName: 'Asha Raman', isLoggedIn: 1,
+    apiUrl: 'http://society.test/api',
+    sessionId: 'sess-9',
+    emailAddress: 'asha@society.in',
+    userName: 'asha@society.in',
+    password: 'old-pass',
+    fullName: 'Asha Raman',
+    isLoggedIn: 1,
   });
   StaticValues.loginModel = model;
   await storeLoginModel(model);
@@ -47,12 +52,14 @@ afterEach(() => vi.restoreAllMocks());
 describe('FetchUsers', () => {
   it('posts getAllUsers with the session cookie and no body', async () => {
     await run(new UserBloc(20), new FetchUsers());
-    expect(http.requests).toEqual([{
-      method: 'POST',
-      url: 'http://society.test/api/method/vantorel.api.general_api.getAllUsers',
-      headers: { Cookie: 'sid=sess-9', 'Content-Type': 'application/json' },
-      body: null,
-    }]);
+    expect(http.requests).toEqual([
+      {
+        method: 'POST',
+        url: 'http://society.test/api/method/vantorel.api.general_api.getAllUsers',
+        headers: { Cookie: 'sid=sess-9', 'Content-Type': 'application/json' },
+        body: null,
+      },
+    ]);
   });
 
   it.each([
@@ -71,7 +78,11 @@ describe('FetchUsers', () => {
   it.each<[string, () => ScriptedAnswer, string]>([
     ['status 500', () => jsonReply({ exc_type: 'ServerError' }, 500), 'error fetching users'],
     ['no connection', () => new TransportError('Connection refused'), 'Connection refused'],
-    ['a socket failure without a text of its own', () => new TransportError('', { cause: new Error('Network is unreachable') }), 'Network is unreachable'],
+    [
+      'a socket failure without a text of its own',
+      () => new TransportError('', { cause: new Error('Network is unreachable') }),
+      'Network is unreachable',
+    ],
     ['a "message" that is not a list', () => jsonReply({ message: { statusCode: 1 } }), 'TypeError: "message" is not a list'],
     ['a user of the wrong form', () => jsonReply({ message: [{ full_name: 7 }] }), '"full_name" is not a text'],
   ])('ends in the error state with its text on %s, logged by the request and by the component', async (_, reply, text) => {
@@ -103,7 +114,7 @@ describe('EditUsers', () => {
     const tapped = new UserModel();
     const states = await run(new UserBloc(20), new FetchUsers(), new EditUsers(tapped));
     expect(names(states)).toEqual(['ErrorUserState', 'EditUserState']);
-    expect((states[1] as { user: UserModel }).user).toBe(tapped);
+    expect((states[1] as EditUserState).user).toBe(tapped);
   });
 });
 
@@ -137,7 +148,11 @@ describe('SaveUsers', () => {
   });
 
   it.each<[string, () => ScriptedAnswer, string]>([
-    ['a refusal', () => jsonReply({ message: { statusCode: 0, errorMessage: 'Current password is incorrect' } }), 'Current password is incorrect'],
+    [
+      'a refusal',
+      () => jsonReply({ message: { statusCode: 0, errorMessage: 'Current password is incorrect' } }),
+      'Current password is incorrect',
+    ],
     ['"statusCode" given as the text "1"', () => jsonReply({ message: { statusCode: '1', errorMessage: 'Not saved' } }), 'Not saved'],
     ['a refusal without a text', () => jsonReply({ message: { statusCode: 0 } }), 'Problem.'],
     ['status 500', () => jsonReply({ message: { statusCode: 1 } }, 500), 'Problem.'],

@@ -1,6 +1,8 @@
 import type { UserModel } from '../../models/UserModel';
 
-export abstract class UserEvent {}
+export abstract class UserEvent {
+  declare private readonly _userEvent: never;
+}
 
 export class FetchUsers extends UserEvent {}
 

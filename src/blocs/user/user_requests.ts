@@ -21,10 +21,7 @@ export interface UserSaveFields {
   oldPassword: string;
 }
 
-export interface UserSaveResult {
-  status: 'Success' | 'Error';
-  msg: string;
-}
+export type UserSaveResult = { status: 'Success' | 'Error'; msg: string };
 
 /**
  * Sends a change of login details; never fails. Anything but a readable reply gives "Problem.".
@@ -32,11 +29,12 @@ export interface UserSaveResult {
  */
 export async function saveUser({ newUserName, newPassword, emailAdd, oldPassword }: UserSaveFields): Promise<UserSaveResult> {
   const result = await write('update_user', {
+    payload: (parts) => (typeof parts.message.successMessage === 'string' ? parts.message.successMessage : ''),
     method: 'POST',
     body: dataBody({ email: emailAdd, password: oldPassword, new_username: newUserName, new_password: newPassword }),
     transportText: 'Problem.',
   });
-  if (typeof result.msg === 'string') return { status: result.status, msg: result.msg };
   // An accepted change stays accepted whatever its message; a refusal without a text says "Problem.".
-  return result.status === 'Success' ? { status: 'Success', msg: '' } : { status: 'Error', msg: 'Problem.' };
+  if (result.status === 'Success') return { status: 'Success', msg: result.msg };
+  return { status: 'Error', msg: result.msg ?? 'Problem.' };
 }

@@ -1,13 +1,18 @@
 import { errorMarker, type ErrorMixin } from '../../mixins/errors';
 import type { UserModel } from '../../models/UserModel';
 
-export abstract class UserState {}
+export abstract class UserState {
+  declare private readonly _userState: never;
+}
 
 /** Nothing loaded yet; also the state while a change is being sent. */
 export class InitialUserState extends UserState {}
 
 export class LoadedUserState extends UserState {
-  constructor(readonly users: readonly UserModel[], readonly hasReachedMax: boolean) {
+  constructor(
+    readonly users: readonly UserModel[],
+    readonly hasReachedMax: boolean,
+  ) {
     super();
   }
 }

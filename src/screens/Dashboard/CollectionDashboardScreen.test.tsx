@@ -5,11 +5,20 @@ import { currentRoute, replaceRoute } from '../../utils/navigation';
 import { CollectionDashboardScreen, type CollectionDashboardProps } from './CollectionDashboardScreen';
 
 const entry = (i: number, more: Partial<RecentCollection> = {}): RecentCollection => ({
-  residentName: `Resident ${i}`, flatNumber: `A-${100 + i}`, paidAmount: 1500, collectionDate: '2019-12-27', ...more,
+  residentName: `Resident ${i}`,
+  flatNumber: `A-${100 + i}`,
+  paidAmount: 1500,
+  collectionDate: '2019-12-27',
+  ...more,
 });
 
 const props = (more: Partial<CollectionDashboardProps> = {}): CollectionDashboardProps => ({
-  buildingOutstanding: 0, totalCollection: 0, data: [], flatCount: 0, totalFlatOs: 0, ...more,
+  buildingOutstanding: 0,
+  totalCollection: 0,
+  data: [],
+  flatCount: 0,
+  totalFlatOs: 0,
+  ...more,
 });
 
 const figure = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
@@ -24,8 +33,12 @@ describe('CollectionDashboardScreen', () => {
     [0, 90900.5, 'Rs. 0', 'Rs. 90,901'],
   ])('total %d and outstanding %d read %j and %j', (totalCollection, buildingOutstanding, total, outstanding) => {
     render(<CollectionDashboardScreen {...props({ totalCollection, buildingOutstanding, flatCount: 66, totalFlatOs: 31 })} />);
-    expect([figure('Total Collection'), figure('Outstanding Amount'), figure('Collection Flats'), figure('Outstanding Flats')])
-      .toEqual([total, outstanding, '66', '31']);
+    expect([figure('Total Collection'), figure('Outstanding Amount'), figure('Collection Flats'), figure('Outstanding Flats')]).toEqual([
+      total,
+      outstanding,
+      '66',
+      '31',
+    ]);
   });
 
   it('shows an empty panel for an empty list', () => {
@@ -41,13 +54,24 @@ describe('CollectionDashboardScreen', () => {
     expect(screen.getByRole('list', { name: 'Recent Collections' }).querySelectorAll('hr, li[aria-hidden]')).toHaveLength(29);
   });
 
-  it('shows a row\'s name, flat, rounded amount and day-month-year date', () => {
-    render(<CollectionDashboardScreen {...props({ data: [
-      entry(1, { flatNumber: '305', paidAmount: 999.5, collectionDate: '2019-12-27 10:30:00' }),
-      entry(2, { paidAmount: null, collectionDate: '27/12' }),
-    ] })} />);
+  it("shows a row's name, flat, rounded amount and day-month-year date", () => {
+    render(
+      <CollectionDashboardScreen
+        {...props({
+          data: [
+            entry(1, { flatNumber: '305', paidAmount: 999.5, collectionDate: '2019-12-27 10:30:00' }),
+            entry(2, { paidAmount: null, collectionDate: '27/12' }),
+          ],
+        })}
+      />,
+    );
     const [first, second] = rows();
-    expect([...first.querySelectorAll('div:not(:has(div))')].map((d) => d.textContent)).toEqual(['Resident 1', '305', 'Rs. 1,000', '27-12-2019']);
+    expect([...first.querySelectorAll('div:not(:has(div))')].map((d) => d.textContent)).toEqual([
+      'Resident 1',
+      '305',
+      'Rs. 1,000',
+      '27-12-2019',
+    ]);
     expect(second).toHaveTextContent('Resident 2');
     expect(second).toHaveTextContent('27/12');
     expect(second).not.toHaveTextContent('Rs.');

@@ -30,7 +30,18 @@ function Shortcut({ caption, icon, route }: ShortcutProps) {
   const side = height * 0.07;
   return (
     <ButtonBase onClick={() => replaceRoute(route)} sx={{ display: 'flex', flexDirection: 'column', borderRadius: 2, px: 1 }}>
-      <Box sx={{ width: side, height: side, borderRadius: '50%', border: `2px solid ${kPrimary}`, color: kPrimary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          width: side,
+          height: side,
+          borderRadius: '50%',
+          border: `2px solid ${kPrimary}`,
+          color: kPrimary,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {icon}
       </Box>
       <Box sx={{ ...textStyles.display1, height: height * 0.03, display: 'flex', alignItems: 'center' }}>{caption}</Box>
@@ -47,7 +58,18 @@ function RecentCollectionRow({ entry }: { entry: RecentCollection }) {
   return (
     <Box component="li" sx={{ height: height * 0.075, px: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: 15, fontWeight: 700, color: 'rgba(0,0,0,0.87)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry.residentName}</Box>
+        <Box
+          sx={{
+            fontSize: 15,
+            fontWeight: 700,
+            color: 'rgba(0,0,0,0.87)',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {entry.residentName}
+        </Box>
         <Box sx={{ fontSize: 12, fontWeight: 700, color: 'rgba(0,0,0,0.6)' }}>{entry.flatNumber}</Box>
       </Box>
       <Box>
@@ -109,14 +131,28 @@ export function CollectionDashboardScreen(props: CollectionDashboardProps) {
       <Box component="dl" sx={{ m: 0, py: 0.5 }}>
         {figures.map(([label, value]) => (
           <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', py: 0.5 }}>
-            <Box component="dt" sx={figureLabelSx}>{label}</Box>
-            <Box component="dd" sx={{ ...figureValueSx, m: 0 }}>{value}</Box>
+            <Box component="dt" sx={figureLabelSx}>
+              {label}
+            </Box>
+            <Box component="dd" sx={{ ...figureValueSx, m: 0 }}>
+              {value}
+            </Box>
           </Box>
         ))}
       </Box>
       <SpacedDivider height={height * 0.02} />
-      <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, color: kPrimary, mb: 1 }}>Recent Collections</Typography>
-      <Box sx={{ height: height * 0.385, borderRadius: '6px', overflowY: 'auto', backgroundColor: '#F3F4FA', border: '1px solid rgba(48,63,159,0.15)' }}>
+      <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, color: kPrimary, mb: 1 }}>
+        Recent Collections
+      </Typography>
+      <Box
+        sx={{
+          height: height * 0.385,
+          borderRadius: '6px',
+          overflowY: 'auto',
+          backgroundColor: '#F3F4FA',
+          border: '1px solid rgba(48,63,159,0.15)',
+        }}
+      >
         {recentFiveCollections(values.data)}
       </Box>
     </Box>

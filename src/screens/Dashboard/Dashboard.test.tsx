@@ -7,9 +7,18 @@ import { StaticValues } from '../../utils/StaticValues';
 import { Dashboard } from './Dashboard';
 
 const figures = {
-  total_collection: 1234.5, total_advance: 300, building_outstanding: 500, total_expenses: 1000, total_bills: 600,
-  salary_bills: 400, total_other_expenses: 0, opening_balance: 215000, flat_collection_count: 4, total_advance_flat: 1,
-  total_flat_os: 3, flat_count: 66,
+  total_collection: 1234.5,
+  total_advance: 300,
+  building_outstanding: 500,
+  total_expenses: 1000,
+  total_bills: 600,
+  salary_bills: 400,
+  total_other_expenses: 0,
+  opening_balance: 215000,
+  flat_collection_count: 4,
+  total_advance_flat: 1,
+  total_flat_os: 3,
+  flat_count: 66,
   data: [{ residentname: 'Meera Iyer', flatno: 'A-101', paid_amount: 1500, collectiondate: '2019-12-27' }],
 };
 
@@ -90,11 +99,16 @@ describe('Dashboard', () => {
   it('says so without a network, and sends nothing', async () => {
     fake.connectivity.type = 'none';
     await open();
-    expect(screen.getAllByRole('alert').map((a) => a.textContent).sort()).toEqual(['No Internet Connection', 'No Internet Connectivity']);
+    expect(
+      screen
+        .getAllByRole('alert')
+        .map((a) => a.textContent)
+        .sort(),
+    ).toEqual(['No Internet Connection', 'No Internet Connectivity']);
     expect(http.requests).toEqual([]);
   });
 
-  it('shows the server\'s error text with the menu and the bar', async () => {
+  it("shows the server's error text with the menu and the bar", async () => {
     answer = jsonReply({ message: { statusCode: 0, errorMessage: 'Session expired' } });
     await open();
     expect(screen.getByText('Session expired')).toBeInTheDocument();

@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { useBlocState, useCreateBloc } from '../../bloc/hooks';
 import { DashboardBloc } from '../../blocs/dashboard/dashboard_bloc';
 import { FetchDashboardData } from '../../blocs/dashboard/dashboard_event';
-import { readDashboardFigures, type DashboardFigures } from '../../blocs/dashboard/dashboard_figures';
+import type { DashboardFigures } from '../../blocs/dashboard/dashboard_figures';
 import { ErrorDashboardState, LoadedDashboardState, type DashboardState } from '../../blocs/dashboard/dashboard_state';
 import { isOnline } from '../../platform/connectivity';
 import { platform } from '../../platform/platform';
@@ -21,10 +21,17 @@ import { SummaryDashboardScreen } from './SummaryDashboardScreen';
 function _summaryDasboardScreen(f: DashboardFigures) {
   return (
     <SummaryDashboardScreen
-      salaryBills={f.salaryBills} totalBills={f.totalBills} totalOtherExpenses={f.totalOtherExpenses}
-      totalCollection={f.totalCollection} totalAdvance={f.totalAdvance} buildingOutstanding={f.buildingOutstanding}
-      totalExpenses={f.totalExpenses} totalFlatOs={f.totalFlatOs} openingBalance={f.openingBalance}
-      totalAdvanceFlat={f.totalAdvanceFlat} flatCollectionCount={f.flatCollectionCount}
+      salaryBills={f.salaryBills}
+      totalBills={f.totalBills}
+      totalOtherExpenses={f.totalOtherExpenses}
+      totalCollection={f.totalCollection}
+      totalAdvance={f.totalAdvance}
+      buildingOutstanding={f.buildingOutstanding}
+      totalExpenses={f.totalExpenses}
+      totalFlatOs={f.totalFlatOs}
+      openingBalance={f.openingBalance}
+      totalAdvanceFlat={f.totalAdvanceFlat}
+      flatCollectionCount={f.flatCollectionCount}
     />
   );
 }
@@ -32,15 +39,25 @@ function _summaryDasboardScreen(f: DashboardFigures) {
 function _chokidarDashboardScreen(f: DashboardFigures) {
   return (
     <CollectionDashboardScreen
-      buildingOutstanding={f.buildingOutstanding} totalCollection={f.totalCollection} data={f.data}
-      flatCount={f.flatCount} totalFlatOs={f.totalFlatOs}
+      buildingOutstanding={f.buildingOutstanding}
+      totalCollection={f.totalCollection}
+      data={f.data}
+      flatCount={f.flatCount}
+      totalFlatOs={f.totalFlatOs}
     />
   );
 }
 
 const pagerSx = {
-  position: 'absolute', inset: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden',
-  scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' },
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  overscrollBehaviorX: 'contain',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
 } as const;
 
 const carousel = { role: 'region', 'aria-roledescription': 'carousel', 'aria-label': 'Dashboard pages' } as const;
@@ -59,10 +76,25 @@ function TwoPageLayout({ figures }: { figures: DashboardFigures }) {
   return (
     <>
       <Box sx={pagerSx} onScroll={onScroll} {...carousel}>
-        <Box sx={slotSx} {...slide('Summary page')}>{currentPage === 0 ? _summaryDasboardScreen(figures) : null}</Box>
-        <Box sx={slotSx} {...slide('Collection page')}>{currentPage === 1 ? _chokidarDashboardScreen(figures) : null}</Box>
+        <Box sx={slotSx} {...slide('Summary page')}>
+          {currentPage === 0 ? _summaryDasboardScreen(figures) : null}
+        </Box>
+        <Box sx={slotSx} {...slide('Collection page')}>
+          {currentPage === 1 ? _chokidarDashboardScreen(figures) : null}
+        </Box>
       </Box>
-      <Box sx={{ position: 'absolute', left: 0, bottom: 0, height: height * 0.06, pb: '5px', display: 'flex', alignItems: 'flex-end', pointerEvents: 'none' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          bottom: 0,
+          height: height * 0.06,
+          pb: '5px',
+          display: 'flex',
+          alignItems: 'flex-end',
+          pointerEvents: 'none',
+        }}
+      >
         <DotsIndicator dotsCount={2} position={currentPage} />
       </Box>
     </>
@@ -73,7 +105,9 @@ function TwoPageLayout({ figures }: { figures: DashboardFigures }) {
 function renderChokidarScreenLayout(figures: DashboardFigures) {
   return (
     <Box sx={pagerSx} {...carousel}>
-      <Box sx={slotSx} {...slide('Collection page')}>{_chokidarDashboardScreen(figures)}</Box>
+      <Box sx={slotSx} {...slide('Collection page')}>
+        {_chokidarDashboardScreen(figures)}
+      </Box>
     </Box>
   );
 }
@@ -81,7 +115,9 @@ function renderChokidarScreenLayout(figures: DashboardFigures) {
 function renderErrorLayout(message: string) {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      <Box component="p" role="alert" sx={{ ...textStyles.display1, m: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>{message}</Box>
+      <Box component="p" role="alert" sx={{ ...textStyles.display1, m: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
+        {message}
+      </Box>
     </Box>
   );
 }
@@ -89,7 +125,7 @@ function renderErrorLayout(message: string) {
 /** Drawn inside the frame, so the role flags the menu has just set are the ones read. */
 function DashboardContent({ state, isConnected }: { state: DashboardState; isConnected: boolean }) {
   if (state instanceof LoadedDashboardState) {
-    const figures = readDashboardFigures(state.result.msg);
+    const figures = state.figures;
     return StaticValues.isChokidarLogin ? renderChokidarScreenLayout(figures) : <TwoPageLayout figures={figures} />;
   }
   if (state instanceof ErrorDashboardState) return renderErrorLayout(state.message);

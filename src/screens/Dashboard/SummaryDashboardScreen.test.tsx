@@ -5,14 +5,32 @@ import { resetRoleFlags, StaticValues } from '../../utils/StaticValues';
 import { SummaryDashboardScreen, type SummaryDashboardProps } from './SummaryDashboardScreen';
 
 const zeros: SummaryDashboardProps = {
-  salaryBills: 0, totalBills: 0, totalOtherExpenses: 0, totalCollection: 0, totalAdvance: 0, buildingOutstanding: 0,
-  totalExpenses: 0, totalFlatOs: 0, openingBalance: 0, totalAdvanceFlat: 0, flatCollectionCount: 0,
+  salaryBills: 0,
+  totalBills: 0,
+  totalOtherExpenses: 0,
+  totalCollection: 0,
+  totalAdvance: 0,
+  buildingOutstanding: 0,
+  totalExpenses: 0,
+  totalFlatOs: 0,
+  openingBalance: 0,
+  totalAdvanceFlat: 0,
+  flatCollectionCount: 0,
 };
 
 const figures: SummaryDashboardProps = {
-  ...zeros, totalCollection: 1234.5, totalAdvance: 300, buildingOutstanding: -250, totalExpenses: 2000.4,
-  totalBills: 10.4, salaryBills: 20.6, totalOtherExpenses: 0, openingBalance: 215000,
-  flatCollectionCount: 12, totalAdvanceFlat: 2.5, totalFlatOs: 7,
+  ...zeros,
+  totalCollection: 1234.5,
+  totalAdvance: 300,
+  buildingOutstanding: -250,
+  totalExpenses: 2000.4,
+  totalBills: 10.4,
+  salaryBills: 20.6,
+  totalOtherExpenses: 0,
+  openingBalance: 215000,
+  flatCollectionCount: 12,
+  totalAdvanceFlat: 2.5,
+  totalFlatOs: 7,
 };
 
 const card = (name: string) => within(screen.getByRole('region', { name }));
@@ -36,8 +54,14 @@ describe('SummaryDashboardScreen', () => {
     expect(card('Expense').getByText('Rs. 21')).toBeInTheDocument();
     expect(card('Totals').getByText('Rs. -766')).toBeInTheDocument();
     expect(card('Totals').getByText('Rs. 215,000')).toBeInTheDocument();
-    expect(['Collection', 'Advance', 'Outstanding', 'Bills', 'Salaries', 'Misc'].map((c) => centre(c).textContent))
-      .toEqual(['12', '2.5', '7', '32%', '68%', '0%']);
+    expect(['Collection', 'Advance', 'Outstanding', 'Bills', 'Salaries', 'Misc'].map((c) => centre(c).textContent)).toEqual([
+      '12',
+      '2.5',
+      '7',
+      '32%',
+      '68%',
+      '0%',
+    ]);
   });
 
   it('draws every doughnut as a full grey ring when every figure is 0', () => {

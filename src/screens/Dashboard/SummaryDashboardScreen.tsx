@@ -41,15 +41,57 @@ interface CardDoughnut {
 const percentText = (share: keyof Shares) => (_: SummaryDashboardProps, s: Shares) => `${s[share]}%`;
 
 const collectionDoughnuts: CardDoughnut[] = [
-  { caption: 'Collection', share: 'collectionPercentage', color: kOrange, centre: (f) => String(f.flatCollectionCount), amount: (f) => moneyText(f.totalCollection), report: 'Collections Report' },
-  { caption: 'Advance', share: 'advancePercentage', color: kGreen, centre: (f) => String(f.totalAdvanceFlat), amount: (f) => moneyText(f.totalAdvance), report: 'Advance Report' },
-  { caption: 'Outstanding', share: 'outstandingPercentage', color: kDarkRed, centre: (f) => String(f.totalFlatOs), amount: (f) => nonNegativeMoneyText(f.buildingOutstanding), report: 'Outstanding Report' },
+  {
+    caption: 'Collection',
+    share: 'collectionPercentage',
+    color: kOrange,
+    centre: (f) => String(f.flatCollectionCount),
+    amount: (f) => moneyText(f.totalCollection),
+    report: 'Collections Report',
+  },
+  {
+    caption: 'Advance',
+    share: 'advancePercentage',
+    color: kGreen,
+    centre: (f) => String(f.totalAdvanceFlat),
+    amount: (f) => moneyText(f.totalAdvance),
+    report: 'Advance Report',
+  },
+  {
+    caption: 'Outstanding',
+    share: 'outstandingPercentage',
+    color: kDarkRed,
+    centre: (f) => String(f.totalFlatOs),
+    amount: (f) => nonNegativeMoneyText(f.buildingOutstanding),
+    report: 'Outstanding Report',
+  },
 ];
 
 const expenseDoughnuts: CardDoughnut[] = [
-  { caption: 'Bills', share: 'billsPercentage', color: kGreen, centre: percentText('billsPercentage'), amount: (f) => moneyText(f.totalBills), report: 'Bills Report' },
-  { caption: 'Salaries', share: 'salariesPercentage', color: kOrange, centre: percentText('salariesPercentage'), amount: (f) => moneyText(f.salaryBills), report: 'Salaries Report' },
-  { caption: 'Misc', share: 'othersPercentage', color: kDarkRed, centre: percentText('othersPercentage'), amount: (f) => moneyText(f.totalOtherExpenses), report: 'Misc Expenses Report' },
+  {
+    caption: 'Bills',
+    share: 'billsPercentage',
+    color: kGreen,
+    centre: percentText('billsPercentage'),
+    amount: (f) => moneyText(f.totalBills),
+    report: 'Bills Report',
+  },
+  {
+    caption: 'Salaries',
+    share: 'salariesPercentage',
+    color: kOrange,
+    centre: percentText('salariesPercentage'),
+    amount: (f) => moneyText(f.salaryBills),
+    report: 'Salaries Report',
+  },
+  {
+    caption: 'Misc',
+    share: 'othersPercentage',
+    color: kDarkRed,
+    centre: percentText('othersPercentage'),
+    amount: (f) => moneyText(f.totalOtherExpenses),
+    report: 'Misc Expenses Report',
+  },
 ];
 
 /** The share as the coloured point "A" and the rest as the grey point "B". */
@@ -73,7 +115,18 @@ function SummaryDoughnut({ doughnut, figures, shares }: { doughnut: CardDoughnut
         openReport(doughnut.report);
       }}
       centre={
-        <Box sx={{ width: '100%', height: '100%', borderRadius: '50%', backgroundColor: kRingGrey, boxShadow: '0 3px 8px rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            width: '100%',
+            height: '100%',
+            borderRadius: '50%',
+            backgroundColor: kRingGrey,
+            boxShadow: '0 3px 8px rgba(0,0,0,0.45)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <ButtonBase
             aria-label={`${doughnut.caption}: ${centre}`}
             onClick={() => openReport(doughnut.report)}
@@ -94,7 +147,18 @@ function CardRow({ width, height, children }: { width: number; height: number; c
   return (
     <Box sx={rowSx}>
       {children.map((child, i) => (
-        <Box key={i} sx={{ width: width * 0.25, height, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', whiteSpace: 'nowrap' }}>
+        <Box
+          key={i}
+          sx={{
+            width: width * 0.25,
+            height,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {child}
         </Box>
       ))}
@@ -117,16 +181,36 @@ interface ChartsCardProps {
 function ChartsCard({ title, total, doughnuts, figures, shares }: ChartsCardProps) {
   const { width, height } = useScreenSize();
   return (
-    <Card component="section" aria-label={title} sx={{ m: '4px', height: height * 0.3142, px: 1.5, py: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+    <Card
+      component="section"
+      aria-label={title}
+      sx={{ m: '4px', height: height * 0.3142, px: 1.5, py: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+    >
       <Box sx={rowSx}>
-        <Box component="h2" sx={{ ...headerSx, m: 0 }}>{title}</Box>
+        <Box component="h2" sx={{ ...headerSx, m: 0 }}>
+          {title}
+        </Box>
         <Box sx={headerSx}>{total}</Box>
       </Box>
-      <CardRow width={width} height={20}>{doughnuts.map((d) => <Box key={d.caption} sx={captionSx}>{d.caption}</Box>)}</CardRow>
-      <CardRow width={width} height={height * 0.15}>
-        {doughnuts.map((d) => <SummaryDoughnut key={d.caption} doughnut={d} figures={figures} shares={shares} />)}
+      <CardRow width={width} height={20}>
+        {doughnuts.map((d) => (
+          <Box key={d.caption} sx={captionSx}>
+            {d.caption}
+          </Box>
+        ))}
       </CardRow>
-      <CardRow width={width} height={20}>{doughnuts.map((d) => <Box key={d.caption} sx={amountSx}>{d.amount(figures)}</Box>)}</CardRow>
+      <CardRow width={width} height={height * 0.15}>
+        {doughnuts.map((d) => (
+          <SummaryDoughnut key={d.caption} doughnut={d} figures={figures} shares={shares} />
+        ))}
+      </CardRow>
+      <CardRow width={width} height={20}>
+        {doughnuts.map((d) => (
+          <Box key={d.caption} sx={amountSx}>
+            {d.amount(figures)}
+          </Box>
+        ))}
+      </CardRow>
     </Card>
   );
 }
@@ -138,7 +222,11 @@ function TotalsCard({ figures }: { figures: SummaryDashboardProps }) {
     ['Available Funds', moneyText(figures.openingBalance)],
   ];
   return (
-    <Card component="section" aria-label="Totals" sx={{ m: '4px', height: height * 0.12, px: 1.5, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
+    <Card
+      component="section"
+      aria-label="Totals"
+      sx={{ m: '4px', height: height * 0.12, px: 1.5, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}
+    >
       {rows.map(([label, amount]) => (
         <Box key={label} sx={rowSx}>
           <Box sx={headerSx}>{label}</Box>
@@ -156,8 +244,22 @@ export function SummaryDashboardScreen(props: SummaryDashboardProps) {
   const [shares] = useState(() => calculatePercentages(figures));
   useEffect(() => void performance.mark('summary-drawn'), []);
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', backgroundImage: `url("${backgroundImage}")`, backgroundSize: '100% 100%', backgroundAttachment: 'local' }}>
-      <ChartsCard title="Collection" total={moneyText(figures.totalCollection)} doughnuts={collectionDoughnuts} figures={figures} shares={shares} />
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        backgroundImage: `url("${backgroundImage}")`,
+        backgroundSize: '100% 100%',
+        backgroundAttachment: 'local',
+      }}
+    >
+      <ChartsCard
+        title="Collection"
+        total={moneyText(figures.totalCollection)}
+        doughnuts={collectionDoughnuts}
+        figures={figures}
+        shares={shares}
+      />
       <ChartsCard title="Expense" total={moneyText(figures.totalExpenses)} doughnuts={expenseDoughnuts} figures={figures} shares={shares} />
       <TotalsCard figures={figures} />
     </Box>

@@ -2,7 +2,7 @@ import { replaceRoute, type RouteName } from '../../utils/navigation';
 import { StaticValues } from '../../utils/StaticValues';
 
 export type ReportTitle =
-  | 'Collections Report' | 'Advance Report' | 'Outstanding Report' | 'Bills Report' | 'Salaries Report' | 'Misc Expenses Report';
+  'Collections Report' | 'Advance Report' | 'Outstanding Report' | 'Bills Report' | 'Salaries Report' | 'Misc Expenses Report';
 
 const reportRoutes: readonly (readonly [ReportTitle, RouteName])[] = [
   ['Collections Report', '/collection_report'],

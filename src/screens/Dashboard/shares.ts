@@ -31,7 +31,11 @@ function groupShares(figures: number[]): number[] {
 
 /** The six shares of the summary's doughnuts, each between 0 and 100. */
 export function calculatePercentages(f: ShareFigures): Shares {
-  const [collectionPercentage, advancePercentage, outstandingPercentage] = groupShares([f.totalCollection, f.totalAdvance, f.buildingOutstanding]);
+  const [collectionPercentage, advancePercentage, outstandingPercentage] = groupShares([
+    f.totalCollection,
+    f.totalAdvance,
+    f.buildingOutstanding,
+  ]);
   const [billsPercentage, salariesPercentage, othersPercentage] = groupShares([f.totalBills, f.salaryBills, f.totalOtherExpenses]);
   return { collectionPercentage, advancePercentage, outstandingPercentage, billsPercentage, salariesPercentage, othersPercentage };
 }

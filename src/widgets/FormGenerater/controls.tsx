@@ -16,10 +16,18 @@ const hintText = 'rgba(0, 0, 0, 0.54)';
 /** The white, grey-bordered box of the checkbox, switch, drop-down and date controls. */
 export function FieldBox({ height, children }: { height: number; children: ReactNode }) {
   return (
-    <Box sx={{
-      height, display: 'flex', alignItems: 'center', bgcolor: kWhite, border: `1px solid ${boxBorder}`,
-      borderRadius: '4px', boxSizing: 'border-box', px: 1,
-    }}>
+    <Box
+      sx={{
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: kWhite,
+        border: `1px solid ${boxBorder}`,
+        borderRadius: '4px',
+        boxSizing: 'border-box',
+        px: 1,
+      }}
+    >
       {children}
     </Box>
   );
@@ -127,11 +135,23 @@ export function FormDropDown({ fieldname, listitems, hint, value, onChange }: Fo
       displayEmpty
       value={shown}
       onChange={(event) => onChange(event.target.value)}
-      renderValue={(selected) => (selected === '' ? <Box component="span" sx={{ color: hintText }}>{hint}</Box> : selected)}
+      renderValue={(selected) =>
+        selected === '' ? (
+          <Box component="span" sx={{ color: hintText }}>
+            {hint}
+          </Box>
+        ) : (
+          selected
+        )
+      }
       inputProps={{ 'aria-label': hint || fieldname }}
       sx={{ color: controlText }}
     >
-      {listitems.map((item, i) => <MenuItem key={i} value={item}>{item}</MenuItem>)}
+      {listitems.map((item, i) => (
+        <MenuItem key={i} value={item}>
+          {item}
+        </MenuItem>
+      ))}
     </Select>
   );
 }

@@ -11,9 +11,14 @@ export type FieldDescription = Readonly<Record<string, unknown>>;
 export type GeneratedField =
   | { kind: 'text'; label: string }
   | {
-    kind: 'textfield'; fieldname: string; label: string; autovalidate: boolean;
-    maxLines: number | undefined; enabled: boolean; numeric: boolean;
-  }
+      kind: 'textfield';
+      fieldname: string;
+      label: string;
+      autovalidate: boolean;
+      maxLines: number | undefined;
+      enabled: boolean;
+      numeric: boolean;
+    }
   | { kind: 'checkbox'; fieldname: string; label: string; initialValue: boolean }
   | { kind: 'switch'; fieldname: string; label: string; initialValue: boolean }
   | { kind: 'dropdown'; fieldname: string; listitems: readonly string[]; hint: string; initialValue: string | null }
@@ -44,7 +49,10 @@ export function readField(description: FieldDescription): GeneratedField | null 
   if (dropDownTypes.has(type)) {
     const selected = description.currentValueSelected;
     return {
-      kind: 'dropdown', fieldname, listitems: texts(description, 'listitems'), hint: text(description, 'hint'),
+      kind: 'dropdown',
+      fieldname,
+      listitems: texts(description, 'listitems'),
+      hint: text(description, 'hint'),
       initialValue: typeof selected === 'string' ? selected : null,
     };
   }
@@ -54,9 +62,13 @@ export function readField(description: FieldDescription): GeneratedField | null 
     case 'textfield': {
       const maxLines = description.maxLines;
       return {
-        kind: 'textfield', fieldname, label, autovalidate: flag(description, 'autovalidate'),
+        kind: 'textfield',
+        fieldname,
+        label,
+        autovalidate: flag(description, 'autovalidate'),
         maxLines: typeof maxLines === 'number' && maxLines >= 1 ? Math.floor(maxLines) : undefined,
-        enabled: description.enabled !== false, numeric: description.keyboardType === 'number',
+        enabled: description.enabled !== false,
+        numeric: description.keyboardType === 'number',
       };
     }
     case 'checkbox':

@@ -13,8 +13,11 @@ function open(initialDate: Date, range: { firstDate?: Date; lastDate?: Date } = 
   const onClose = vi.fn();
   render(
     <DatePickerDialog
-      initialDate={initialDate} firstDate={range.firstDate ?? first} lastDate={range.lastDate ?? last}
-      initialDatePickerMode={mode} onClose={onClose}
+      initialDate={initialDate}
+      firstDate={range.firstDate ?? first}
+      lastDate={range.lastDate ?? last}
+      initialDatePickerMode={mode}
+      onClose={onClose}
     />,
   );
   return onClose;
@@ -64,7 +67,11 @@ describe('DatePickerDialog', () => {
     open(day(2020, 2, 10));
     const rows = within(screen.getByRole('grid')).getAllByRole('row');
     // February 2020 begins on a Saturday: six blanks, then 29 days.
-    expect(within(rows[0]).getAllByRole('gridcell').map((c) => c.getAttribute('aria-label'))).toEqual([null, null, null, null, null, null, '1, Saturday, February 1, 2020']);
+    expect(
+      within(rows[0])
+        .getAllByRole('gridcell')
+        .map((c) => c.getAttribute('aria-label')),
+    ).toEqual([null, null, null, null, null, null, '1, Saturday, February 1, 2020']);
     expect(screen.getAllByRole('gridcell', { name: /February \d+, 2020$/ })).toHaveLength(29);
   });
 
@@ -126,10 +133,22 @@ describe('DatePickerDialog', () => {
     open(day(2020, 1, 5));
     expect(document.querySelectorAll('[role="grid"]')).toHaveLength(3);
     const track = screen.getByTestId('month-pages');
-    touchPath(track, [{ x: 300, y: 200 }, { x: 250, y: 202 }, { x: 100, y: 205 }]);
+    touchPath(track, [
+      { x: 300, y: 200 },
+      { x: 250, y: 202 },
+      { x: 100, y: 205 },
+    ]);
     expect(screen.getByRole('gridcell', { name: /^1, Saturday, February 1, 2020/ })).toBeInTheDocument();
-    touchPath(track, [{ x: 100, y: 200 }, { x: 150, y: 202 }, { x: 300, y: 205 }]);
-    touchPath(track, [{ x: 100, y: 200 }, { x: 150, y: 202 }, { x: 300, y: 205 }]);
+    touchPath(track, [
+      { x: 100, y: 200 },
+      { x: 150, y: 202 },
+      { x: 300, y: 205 },
+    ]);
+    touchPath(track, [
+      { x: 100, y: 200 },
+      { x: 150, y: 202 },
+      { x: 300, y: 205 },
+    ]);
     expect(screen.getByRole('gridcell', { name: /^1, Sunday, December 1, 2019/ })).toBeInTheDocument();
     expect(document.querySelectorAll('[role="grid"]')).toHaveLength(3);
   });
@@ -141,7 +160,11 @@ describe('DatePickerDialog', () => {
     fireEvent.pointerDown(track, at(200, 100));
     fireEvent.pointerMove(track, at(202, 160));
     fireEvent.pointerUp(document.body, at(202, 400));
-    touchPath(track, [{ x: 300, y: 200 }, { x: 250, y: 202 }, { x: 100, y: 205 }]);
+    touchPath(track, [
+      { x: 300, y: 200 },
+      { x: 250, y: 202 },
+      { x: 100, y: 205 },
+    ]);
     expect(screen.getByRole('gridcell', { name: /^1, Saturday, February 1, 2020/ })).toBeInTheDocument();
   });
 

@@ -5,7 +5,12 @@ import { kPrimary } from '../../utils/theme';
 import { useAnnounce } from '../MyTimePicker/announce';
 import { vibrate } from '../MyTimePicker/device_feel';
 import {
-  kDialogMargin, kOnPrimaryActive, kOnPrimaryInactive, onPrimaryText, PickerButtonBar, PickerDialog,
+  kDialogMargin,
+  kOnPrimaryActive,
+  kOnPrimaryInactive,
+  onPrimaryText,
+  PickerButtonBar,
+  PickerDialog,
   type PickerTextStyle,
 } from '../MyTimePicker/picker_frame';
 import { useScreenSize } from '../screen_size';
@@ -41,8 +46,10 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
   const landscape = viewport.width > viewport.height;
   const room = { width: viewport.width - 2 * kDialogMargin, height: viewport.height - 2 * kDialogMargin };
   const width = Math.min(landscape ? kLandscapeHeaderWidth + kLandscapeBlockWidth : kPortraitWidth, room.width);
-  const pickerHeight = Math.max(0, Math.min(kPickerHeight,
-    (landscape ? Math.min(kLandscapeHeight, room.height) : room.height - kPortraitHeaderHeight) - kButtonBarHeight));
+  const pickerHeight = Math.max(
+    0,
+    Math.min(kPickerHeight, (landscape ? Math.min(kLandscapeHeight, room.height) : room.height - kPortraitHeaderHeight) - kButtonBarHeight),
+  );
   return (
     <PickerDialog onDismiss={() => props.onClose(null)} width={width} label="Select date">
       <DatePickerBody {...props} landscape={landscape} pickerHeight={pickerHeight} />
@@ -55,7 +62,15 @@ interface BodyProps extends DatePickerDialogProps {
   pickerHeight: number;
 }
 
-function DatePickerBody({ initialDate, firstDate, lastDate, initialDatePickerMode = DatePickerMode.day, onClose, landscape, pickerHeight }: BodyProps) {
+function DatePickerBody({
+  initialDate,
+  firstDate,
+  lastDate,
+  initialDatePickerMode = DatePickerMode.day,
+  onClose,
+  landscape,
+  pickerHeight,
+}: BodyProps) {
   const announce = useAnnounce();
   const [selected, setSelected] = useState(() => clampDate(initialDate, firstDate, lastDate));
   const [mode, setMode] = useState<DatePickerMode>(initialDatePickerMode);
@@ -86,9 +101,12 @@ function DatePickerBody({ initialDate, firstDate, lastDate, initialDatePickerMod
     setSelected(inRange);
   };
 
-  const picker = mode === DatePickerMode.day
-    ? <MonthPicker selectedDate={selected} onChanged={handleDayChanged} firstDate={firstDate} lastDate={lastDate} height={pickerHeight} />
-    : <YearPicker selectedDate={selected} onChanged={handleYearChanged} firstDate={firstDate} lastDate={lastDate} height={pickerHeight} />;
+  const picker =
+    mode === DatePickerMode.day ? (
+      <MonthPicker selectedDate={selected} onChanged={handleDayChanged} firstDate={firstDate} lastDate={lastDate} height={pickerHeight} />
+    ) : (
+      <YearPicker selectedDate={selected} onChanged={handleYearChanged} firstDate={firstDate} lastDate={lastDate} height={pickerHeight} />
+    );
 
   return (
     <div style={{ display: 'flex', flexDirection: landscape ? 'row' : 'column' }}>
@@ -112,15 +130,29 @@ interface HeaderProps {
 function DatePickerHeader({ selectedDate, mode, onModeChanged, landscape }: HeaderProps) {
   const text = (forMode: DatePickerMode, content: string, style: PickerTextStyle) => {
     const active = mode === forMode;
-    const look = { ...style, lineHeight: 1.4, padding: '0 8px', alignSelf: 'flex-start', color: active ? kOnPrimaryActive : kOnPrimaryInactive };
-    return active
-      ? <div style={look}>{content}</div>
-      : <ButtonBase onClick={() => onModeChanged(forMode)} sx={{ ...look, borderRadius: 1 }}>{content}</ButtonBase>;
+    const look = {
+      ...style,
+      lineHeight: 1.4,
+      padding: '0 8px',
+      alignSelf: 'flex-start',
+      color: active ? kOnPrimaryActive : kOnPrimaryInactive,
+    };
+    return active ? (
+      <div style={look}>{content}</div>
+    ) : (
+      <ButtonBase onClick={() => onModeChanged(forMode)} sx={{ ...look, borderRadius: 1 }}>
+        {content}
+      </ButtonBase>
+    );
   };
   return (
     <div
       style={{
-        flex: 'none', boxSizing: 'border-box', backgroundColor: kPrimary, display: 'flex', flexDirection: 'column',
+        flex: 'none',
+        boxSizing: 'border-box',
+        backgroundColor: kPrimary,
+        display: 'flex',
+        flexDirection: 'column',
         ...(landscape
           ? { width: kLandscapeHeaderWidth, padding: 8, justifyContent: 'flex-start' }
           : { height: kPortraitHeaderHeight, padding: '0 16px', justifyContent: 'center' }),

@@ -38,8 +38,14 @@ export function DayPicker({ selectedDate, currentDate, onChanged, firstDate, las
       <div
         aria-hidden="true"
         style={{
-          height: kDayPickerRowHeight, display: 'flex', alignItems: 'center', justifyContent: 'center',
-          fontFamily: textStyles.subhead.fontFamily, fontWeight: textStyles.subhead.fontWeight, fontSize: 16, color: kDarkText,
+          height: kDayPickerRowHeight,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontFamily: textStyles.subhead.fontFamily,
+          fontWeight: textStyles.subhead.fontWeight,
+          fontSize: 16,
+          color: kDarkText,
         }}
       >
         {kMonthYear.format(displayedMonth)}
@@ -47,15 +53,27 @@ export function DayPicker({ selectedDate, currentDate, onChanged, firstDate, las
       <div role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gridAutoRows: tileHeight }}>
         <div role="row" aria-hidden="true" style={row}>
           {kWeekdayLetters.map((letter, i) => (
-            <div key={i} style={{ ...textStyles.caption, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{letter}</div>
+            <div key={i} style={{ ...textStyles.caption, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {letter}
+            </div>
           ))}
         </div>
         {weeks.map((week, w) => (
           <div role="row" key={w} style={row}>
-            {week.map((day, i) => day
-              ? <DayCell key={i} day={day} selected={isSameDay(day, selectedDate)} today={isSameDay(day, currentDate)}
-                  disabled={isDayDisabled(day, firstDate, lastDate)} onPick={onChanged} />
-              : <div role="gridcell" key={i} />)}
+            {week.map((day, i) =>
+              day ? (
+                <DayCell
+                  key={i}
+                  day={day}
+                  selected={isSameDay(day, selectedDate)}
+                  today={isSameDay(day, currentDate)}
+                  disabled={isDayDisabled(day, firstDate, lastDate)}
+                  onPick={onChanged}
+                />
+              ) : (
+                <div role="gridcell" key={i} />
+              ),
+            )}
           </div>
         ))}
       </div>
@@ -89,14 +107,30 @@ function DayCell({ day, selected, today, disabled, onPick }: DayCellProps) {
   };
   return (
     <div
-      role="gridcell" aria-label={`${day.getDate()}, ${kFullDate.format(day)}`} aria-selected={selected}
-      aria-disabled={disabled || undefined} tabIndex={disabled ? -1 : 0} onClick={pick} onKeyDown={onKeyDown}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: disabled ? 'default' : 'pointer', outlineOffset: -2 }}
+      role="gridcell"
+      aria-label={`${day.getDate()}, ${kFullDate.format(day)}`}
+      aria-selected={selected}
+      aria-disabled={disabled || undefined}
+      tabIndex={disabled ? -1 : 0}
+      onClick={pick}
+      onKeyDown={onKeyDown}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: disabled ? 'default' : 'pointer',
+        outlineOffset: -2,
+      }}
     >
       <span
         aria-hidden="true"
         style={{
-          ...look, width: 38, height: 38, borderRadius: '50%', lineHeight: '38px', textAlign: 'center',
+          ...look,
+          width: 38,
+          height: 38,
+          borderRadius: '50%',
+          lineHeight: '38px',
+          textAlign: 'center',
         }}
       >
         {day.getDate()}

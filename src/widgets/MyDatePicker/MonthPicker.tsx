@@ -122,8 +122,19 @@ export function MonthPicker({ selectedDate, onChanged, firstDate, lastDate, heig
     const label = `${delta < 0 ? 'Previous month' : 'Next month'} ${kMonthYear.format(addMonthsToMonthDate(firstDate, page + delta))}`;
     const button = (
       <IconButton
-        aria-label={disabled ? undefined : label} disabled={disabled} onClick={() => step(delta, trackWidth())}
-        sx={{ position: 'absolute', top: 0, width: kDayPickerRowHeight, height: kDayPickerRowHeight, [delta < 0 ? 'left' : 'right']: 8, zIndex: 1, opacity: scrolling ? 0 : 1, transition: 'opacity 250ms ease-in-out' }}
+        aria-label={disabled ? undefined : label}
+        disabled={disabled}
+        onClick={() => step(delta, trackWidth())}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          width: kDayPickerRowHeight,
+          height: kDayPickerRowHeight,
+          [delta < 0 ? 'left' : 'right']: 8,
+          zIndex: 1,
+          opacity: scrolling ? 0 : 1,
+          transition: 'opacity 250ms ease-in-out',
+        }}
       >
         {delta < 0 ? <ChevronLeft /> : <ChevronRight />}
       </IconButton>
@@ -140,7 +151,10 @@ export function MonthPicker({ selectedDate, onChanged, firstDate, lastDate, heig
         ref={track}
         data-testid="month-pages"
         style={{ position: 'relative', height, touchAction: 'pan-y' }}
-        onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={onPointerEnd}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
         onClickCapture={(e) => {
           if (!swallowClick.current) return;
           swallowClick.current = false;
@@ -149,12 +163,26 @@ export function MonthPicker({ selectedDate, onChanged, firstDate, lastDate, heig
       >
         {pages.map((p) => (
           <div
-            key={p} aria-hidden={p !== page || undefined} inert={p !== page || undefined}
-            style={{ position: 'absolute', top: 0, width: '100%', height, left: `${(p - page) * 100}%`, transform: `translateX(${offset.value}px)` }}
+            key={p}
+            aria-hidden={p !== page || undefined}
+            inert={p !== page || undefined}
+            style={{
+              position: 'absolute',
+              top: 0,
+              width: '100%',
+              height,
+              left: `${(p - page) * 100}%`,
+              transform: `translateX(${offset.value}px)`,
+            }}
           >
             <DayPicker
-              selectedDate={selectedDate} currentDate={today} onChanged={onChanged} firstDate={firstDate} lastDate={lastDate}
-              displayedMonth={addMonthsToMonthDate(firstDate, p)} gridHeight={height - kDayPickerRowHeight}
+              selectedDate={selectedDate}
+              currentDate={today}
+              onChanged={onChanged}
+              firstDate={firstDate}
+              lastDate={lastDate}
+              displayedMonth={addMonthsToMonthDate(firstDate, p)}
+              gridHeight={height - kDayPickerRowHeight}
             />
           </div>
         ))}

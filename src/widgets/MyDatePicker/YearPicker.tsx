@@ -40,8 +40,12 @@ export function YearPicker({ selectedDate, onChanged, firstDate, lastDate, heigh
         const look = selected ? { ...textStyles.headline, color: kPrimary } : textStyles.body1;
         return (
           <div
-            key={year} role="option" aria-selected={selected} tabIndex={0}
-            onClick={() => choose(year)} onKeyDown={onKeyDown(year)}
+            key={year}
+            role="option"
+            aria-selected={selected}
+            tabIndex={0}
+            onClick={() => choose(year)}
+            onKeyDown={onKeyDown(year)}
             style={{ ...look, height: kItemHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
             {year}

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { localDateTime as day } from '../../utils/date_format';
 import {
-  addMonthsToMonthDate, clampDate, dateInYear, firstDayOffset, isDayDisabled, monthPageCount, monthPageIndex, msToNextMidnight,
+  addMonthsToMonthDate,
+  clampDate,
+  dateInYear,
+  firstDayOffset,
+  isDayDisabled,
+  monthPageCount,
+  monthPageIndex,
+  msToNextMidnight,
 } from './calendar';
 
 const first = day(1900, 1, 1);

@@ -14,8 +14,7 @@ export const isSameDay = (a: Date, b: Date): boolean =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** Months from a's month to b's month. */
-export const monthDelta = (a: Date, b: Date): number =>
-  (b.getFullYear() - a.getFullYear()) * 12 + b.getMonth() - a.getMonth();
+export const monthDelta = (a: Date, b: Date): number => (b.getFullYear() - a.getFullYear()) * 12 + b.getMonth() - a.getMonth();
 
 /** The first day of the month n months after d's month. */
 export const addMonthsToMonthDate = (d: Date, n: number): Date => localDateTime(d.getFullYear(), d.getMonth() + 1 + n, 1);
@@ -29,8 +28,7 @@ export const monthPageCount = (firstDate: Date, lastDate: Date): number => month
 /** The page that shows a date's month. */
 export const monthPageIndex = (firstDate: Date, date: Date): number => monthDelta(firstDate, date);
 
-export const clampDate = (d: Date, firstDate: Date, lastDate: Date): Date =>
-  d < firstDate ? firstDate : d > lastDate ? lastDate : d;
+export const clampDate = (d: Date, firstDate: Date, lastDate: Date): Date => (d < firstDate ? firstDate : d > lastDate ? lastDate : d);
 
 /** A day outside the range (by its 00:00) cannot be picked. */
 export const isDayDisabled = (day: Date, firstDate: Date, lastDate: Date): boolean => day > lastDate || day < firstDate;
@@ -39,8 +37,7 @@ export const isDayDisabled = (day: Date, firstDate: Date, lastDate: Date): boole
  * The selected date moved to another year at 00:00; a day that year lacks carries over into the next
  * month (29 February 2020 in 2021 is 1 March 2021).
  */
-export const dateInYear = (selected: Date, year: number): Date =>
-  localDateTime(year, selected.getMonth() + 1, selected.getDate());
+export const dateInYear = (selected: Date, year: number): Date => localDateTime(year, selected.getMonth() + 1, selected.getDate());
 
 /** Milliseconds from now to one second after the next local midnight. */
 export function msToNextMidnight(now: Date): number {

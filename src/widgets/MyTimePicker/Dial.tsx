@@ -2,8 +2,18 @@ import { useCallback, useEffect, useId, useRef, useState, type CSSProperties, ty
 import { kPrimary, textStyles } from '../../utils/theme';
 import { useAnnounce } from './announce';
 import {
-  dialLabels, labelAngle, pointAt, ringForDistance, ringForTime, selectedDialValue, shortWayBegin, thetaForOffset,
-  thetaForTime, timeForTheta, type DialLabel, type DialRing,
+  dialLabels,
+  labelAngle,
+  pointAt,
+  ringForDistance,
+  ringForTime,
+  selectedDialValue,
+  shortWayBegin,
+  thetaForOffset,
+  thetaForTime,
+  timeForTheta,
+  type DialLabel,
+  type DialRing,
 } from './dial_math';
 import { kDarkText, onPrimaryText } from './picker_frame';
 import { sameTime, type TimeOfDay, type TimePickerMode } from './time_of_day';
@@ -15,7 +25,10 @@ const kSelectorRadius = 20;
 const kSnapMs = 200;
 const kRingInset: Record<DialRing, number> = { outer: 24, inner: 60 };
 
-interface Point { x: number; y: number }
+interface Point {
+  x: number;
+  y: number;
+}
 
 type LabelStyle = Pick<CSSProperties, 'fontFamily' | 'fontSize' | 'fontWeight'>;
 
@@ -52,9 +65,12 @@ export function Dial({ selectedTime, mode, use24HourDials, size, onChanged }: Di
   const { hour, minute } = selectedTime;
   const { animateTo: tweenTo, current: handAngle } = hand;
   /** Swings the hand to an angle over 200 ms, the short way round. */
-  const animateTo = useCallback((target: number) => {
-    tweenTo(target, { from: shortWayBegin(handAngle(), target), ms: kSnapMs, curve: fastOutSlowIn });
-  }, [tweenTo, handAngle]);
+  const animateTo = useCallback(
+    (target: number) => {
+      tweenTo(target, { from: shortWayBegin(handAngle(), target), ms: kSnapMs, curve: fastOutSlowIn });
+    },
+    [tweenTo, handAngle],
+  );
   useEffect(() => {
     setRing(ringForTime({ hour, minute }, mode, use24HourDials));
     const before = shown.current;
@@ -136,13 +152,22 @@ export function Dial({ selectedTime, mode, use24HourDials, size, onChanged }: Di
 
   const handPoint = pointAt(centre, centre, radius - kRingInset[ring], hand.value);
   const labelPoints = (onRing: DialRing) =>
-    labels[onRing].map((label, i) => ({ label, key: `${onRing}-${label.value}`, ...pointAt(centre, centre, radius - kRingInset[onRing], labelAngle(i)) }));
+    labels[onRing].map((label, i) => ({
+      label,
+      key: `${onRing}-${label.value}`,
+      ...pointAt(centre, centre, radius - kRingInset[onRing], labelAngle(i)),
+    }));
   const placed = [...labelPoints('outer'), ...labelPoints('inner')];
 
   const drawLabels = (style: LabelStyle, colour: string) =>
     placed.map(({ label, key, x, y }) => (
       <text
-        key={key} x={x} y={y} textAnchor="middle" dominantBaseline="central" fill={colour}
+        key={key}
+        x={x}
+        y={y}
+        textAnchor="middle"
+        dominantBaseline="central"
+        fill={colour}
         style={{ fontFamily: style.fontFamily, fontSize: style.fontSize, fontWeight: style.fontWeight }}
       >
         {label.text}
@@ -152,9 +177,16 @@ export function Dial({ selectedTime, mode, use24HourDials, size, onChanged }: Di
   return (
     <div style={{ position: 'relative', width: size, height: size }}>
       <svg
-        width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" data-testid="dial"
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        aria-hidden="true"
+        data-testid="dial"
         style={{ position: 'absolute', inset: 0, touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
-        onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerCancel}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
       >
         <defs>
           <clipPath id={clipId}>
@@ -178,10 +210,25 @@ export function Dial({ selectedTime, mode, use24HourDials, size, onChanged }: Di
 }
 
 /** One screen-reader node per label: a 48 × 48 square on the label that lets pointers through to the dial. */
-function LabelNode({ label, x, y, selected, onSelect }: { label: DialLabel; x: number; y: number; selected: boolean; onSelect: (value: number) => void }) {
+function LabelNode({
+  label,
+  x,
+  y,
+  selected,
+  onSelect,
+}: {
+  label: DialLabel;
+  x: number;
+  y: number;
+  selected: boolean;
+  onSelect: (value: number) => void;
+}) {
   return (
     <div
-      role="option" aria-selected={selected} aria-label={label.text} tabIndex={-1}
+      role="option"
+      aria-selected={selected}
+      aria-label={label.text}
+      tabIndex={-1}
       onClick={() => onSelect(label.value)}
       style={{ position: 'absolute', left: x - 24, top: y - 24, width: 48, height: 48, pointerEvents: 'none' }}
     />

@@ -23,7 +23,17 @@ function open(initialTime: TimeOfDay, use24 = false) {
   const onClose = vi.fn();
   render(<TimePickerDialog initialTime={initialTime} onClose={onClose} />);
   const dial = screen.getByTestId('dial');
-  dial.getBoundingClientRect = () => ({ left: 0, top: 0, width: kDialSize, height: kDialSize, right: kDialSize, bottom: kDialSize, x: 0, y: 0, toJSON: () => ({}) });
+  dial.getBoundingClientRect = () => ({
+    left: 0,
+    top: 0,
+    width: kDialSize,
+    height: kDialSize,
+    right: kDialSize,
+    bottom: kDialSize,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  });
   return { onClose, dial };
 }
 
@@ -54,13 +64,13 @@ describe('TimePickerDialog', () => {
   });
 
   it.each([
-    ['the outer ring at 3 o\'clock', '15', [clock(3, R - 24)]],
-    ['the inner ring at 3 o\'clock', '03', [clock(3, R - 60)]],
-    ['the outer ring at 12 o\'clock', '00', [clock(12, R - 24)]],
-    ['the inner ring at 12 o\'clock', '12', [clock(12, R - 60)]],
+    ["the outer ring at 3 o'clock", '15', [clock(3, R - 24)]],
+    ["the inner ring at 3 o'clock", '03', [clock(3, R - 60)]],
+    ["the outer ring at 12 o'clock", '00', [clock(12, R - 24)]],
+    ["the inner ring at 12 o'clock", '12', [clock(12, R - 60)]],
     ['the centre', '06', [{ x: R, y: R }]],
     ['the top-left corner, outside the face (half past 10 rounds up)', '23', [{ x: 0, y: 0 }]],
-    ['a drag from outer to inner at 3 o\'clock', '03', [clock(3, R - 10), clock(3, R - 30), clock(3, R * 0.6)]],
+    ["a drag from outer to inner at 3 o'clock", '03', [clock(3, R - 10), clock(3, R - 30), clock(3, R * 0.6)]],
   ])('on a 24-hour dial a touch on %s picks %s', (_where, want, points) => {
     const { dial } = open({ hour: 8, minute: 0 }, true);
     touchPath(dial, points);
@@ -70,8 +80,11 @@ describe('TimePickerDialog', () => {
   it('announces a tapped value and picks minutes in minute mode, every minute and not only the labelled ones', async () => {
     const { dial, onClose } = open({ hour: 9, minute: 0 });
     await userEvent.click(screen.getByRole('spinbutton', { name: 'Select minutes' }));
-    expect(within(screen.getByRole('listbox', { name: 'Select minutes' })).getAllByRole('option').map((o) => o.getAttribute('aria-label')))
-      .toEqual(['00', '05', '10', '15', '20', '25', '30', '35', '40', '45', '50', '55']);
+    expect(
+      within(screen.getByRole('listbox', { name: 'Select minutes' }))
+        .getAllByRole('option')
+        .map((o) => o.getAttribute('aria-label')),
+    ).toEqual(['00', '05', '10', '15', '20', '25', '30', '35', '40', '45', '50', '55']);
     touchPath(dial, [clock(6, R - 24)]);
     expect(minuteText()).toBe('30');
     expect(announced().at(-1)).toBe('30');
@@ -127,7 +140,7 @@ describe('TimePickerDialog', () => {
     expect(onClose).toHaveBeenCalledWith({ hour: 23, minute: 0 });
   });
 
-  it('picks through a label\'s own node, as a screen reader taps it', async () => {
+  it("picks through a label's own node, as a screen reader taps it", async () => {
     const { onClose } = open({ hour: 14, minute: 5 }, true);
     fireEvent.click(screen.getByRole('option', { name: '09' }));
     expect(hourText()).toBe('09');
@@ -158,7 +171,7 @@ describe('TimePickerDialog', () => {
     expect(screen.getByRole('listbox', { name: 'Select hours' }).children).toHaveLength(24);
   });
 
-  it('snaps the hand to the value\'s position after a drag', () => {
+  it("snaps the hand to the value's position after a drag", () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const { dial } = open({ hour: 12, minute: 0 });
     touchPath(dial, [clock(12, R - 24), clock(2.6, R - 24)]); // let go between 2 and 3: 3 o'clock

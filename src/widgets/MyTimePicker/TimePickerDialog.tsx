@@ -66,10 +66,13 @@ function TimePickerBody({ initialTime, landscape, width, height, onClose }: Body
     }
   }, [announce, initialTime, use24HourDials]);
 
-  useEffect(() => () => {
-    if (vibrationTimer.current) clearTimeout(vibrationTimer.current);
-    vibrationTimer.current = null;
-  }, []);
+  useEffect(
+    () => () => {
+      if (vibrationTimer.current) clearTimeout(vibrationTimer.current);
+      vibrationTimer.current = null;
+    },
+    [],
+  );
 
   /** One vibration 100 ms after the last of a burst of changes. */
   const requestVibration = () => {
@@ -98,8 +101,12 @@ function TimePickerBody({ initialTime, landscape, width, height, onClose }: Body
   return (
     <div style={{ display: 'flex', flexDirection: landscape ? 'row' : 'column', width, height }}>
       <TimePickerHeader
-        selectedTime={pickedTime} mode={mode} landscape={landscape} use24HourDials={use24HourDials}
-        onModeChanged={handleModeChanged} onChanged={handleTimeChanged}
+        selectedTime={pickedTime}
+        mode={mode}
+        landscape={landscape}
+        use24HourDials={use24HourDials}
+        onModeChanged={handleModeChanged}
+        onChanged={handleTimeChanged}
       />
       <div style={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: kDialMargin }}>

@@ -5,9 +5,7 @@ import { useAnnounce } from './announce';
 import { isAndroid } from './device_feel';
 import { buildHeaderFormat, layoutHeader, type HeaderId, type HeaderPositions, type Size } from './header_layout';
 import { kOnPrimaryActive, kOnPrimaryInactive, onPrimaryText } from './picker_frame';
-import {
-  hourText, isPm, minuteText, stepHour, stepMinute, togglePeriod, type TimeOfDay, type TimePickerMode,
-} from './time_of_day';
+import { hourText, isPm, minuteText, stepHour, stepMinute, togglePeriod, type TimeOfDay, type TimePickerMode } from './time_of_day';
 
 export const kPortraitHeaderHeight = 96;
 export const kLandscapeHeaderWidth = 168;
@@ -37,16 +35,26 @@ export function TimePickerHeader({ selectedTime, mode, landscape, use24HourDials
   const parts: Record<HeaderId, ReactNode> = {
     hour: (
       <TimeFragment
-        label="Select hours" text={hourText(selectedTime, use24HourDials)} value={selectedTime.hour}
-        style={{ ...digits, color: colour(mode === 'hour') }} onTap={() => changeMode('hour')}
+        label="Select hours"
+        text={hourText(selectedTime, use24HourDials)}
+        value={selectedTime.hour}
+        style={{ ...digits, color: colour(mode === 'hour') }}
+        onTap={() => changeMode('hour')}
         onStep={(delta) => onChanged(stepHour(selectedTime, delta, use24HourDials))}
       />
     ),
-    colon: <span aria-hidden="true" style={{ ...digits, color: kOnPrimaryInactive }}>:</span>,
+    colon: (
+      <span aria-hidden="true" style={{ ...digits, color: kOnPrimaryInactive }}>
+        :
+      </span>
+    ),
     minute: (
       <TimeFragment
-        label="Select minutes" text={minuteText(selectedTime)} value={selectedTime.minute}
-        style={{ ...digits, color: colour(mode === 'minute') }} onTap={() => changeMode('minute')}
+        label="Select minutes"
+        text={minuteText(selectedTime)}
+        value={selectedTime.minute}
+        style={{ ...digits, color: colour(mode === 'minute') }}
+        onTap={() => changeMode('minute')}
         onStep={(delta) => onChanged(stepMinute(selectedTime, delta))}
       />
     ),
@@ -57,22 +65,32 @@ export function TimePickerHeader({ selectedTime, mode, landscape, use24HourDials
     <div
       ref={positions.box}
       style={{
-        position: 'relative', boxSizing: 'border-box', flex: 'none', backgroundColor: kPrimary,
-        width: landscape ? kLandscapeHeaderWidth : '100%', height: landscape ? '100%' : kPortraitHeaderHeight,
-        paddingLeft: padding, paddingRight: padding,
+        position: 'relative',
+        boxSizing: 'border-box',
+        flex: 'none',
+        backgroundColor: kPrimary,
+        width: landscape ? kLandscapeHeaderWidth : '100%',
+        height: landscape ? '100%' : kPortraitHeaderHeight,
+        paddingLeft: padding,
+        paddingRight: padding,
       }}
     >
-      {kIds.filter((id) => parts[id] !== null).map((id) => (
-        <div
-          key={id} ref={positions.part(id)}
-          style={{
-            position: 'absolute', left: padding + (positions.at[id]?.x ?? 0), top: positions.at[id]?.y ?? 0,
-            visibility: positions.at[id] ? 'visible' : 'hidden',
-          }}
-        >
-          {parts[id]}
-        </div>
-      ))}
+      {kIds
+        .filter((id) => parts[id] !== null)
+        .map((id) => (
+          <div
+            key={id}
+            ref={positions.part(id)}
+            style={{
+              position: 'absolute',
+              left: padding + (positions.at[id]?.x ?? 0),
+              top: positions.at[id]?.y ?? 0,
+              visibility: positions.at[id] ? 'visible' : 'hidden',
+            }}
+          >
+            {parts[id]}
+          </div>
+        ))}
     </div>
   );
 }
@@ -130,10 +148,18 @@ function TimeFragment({ label, text, value, style, onTap, onStep }: TimeFragment
   };
   return (
     <ButtonBase
-      component="div" role="spinbutton" aria-label={label} aria-valuenow={value} aria-valuetext={text}
-      onClick={onTap} onKeyDown={onKeyDown} sx={{ borderRadius: 1 }}
+      component="div"
+      role="spinbutton"
+      aria-label={label}
+      aria-valuenow={value}
+      aria-valuetext={text}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+      sx={{ borderRadius: 1 }}
     >
-      <span aria-hidden="true" style={style}>{text}</span>
+      <span aria-hidden="true" style={style}>
+        {text}
+      </span>
     </ButtonBase>
   );
 }
@@ -149,7 +175,10 @@ function DayPeriodControl({ selectedTime, onChanged }: { selectedTime: TimeOfDay
   };
   const item = (text: 'AM' | 'PM', current: boolean) => (
     <ButtonBase
-      role="radio" aria-checked={current} aria-label={text} onClick={() => setPeriod(text === 'PM')}
+      role="radio"
+      aria-checked={current}
+      aria-label={text}
+      onClick={() => setPeriod(text === 'PM')}
       sx={{ ...onPrimaryText.subhead, color: current ? kOnPrimaryActive : kOnPrimaryInactive, px: 0.5, borderRadius: 1 }}
     >
       {text}

@@ -8,8 +8,15 @@ const kKept = 3;
 
 /** Kept for assistive technology, not drawn. */
 export const visuallyHidden = {
-  position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden',
-  clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0,
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
 } as const;
 
 /**
@@ -26,7 +33,9 @@ export function AnnounceProvider({ children }: { children: ReactNode }) {
     <AnnounceContext.Provider value={announce}>
       {children}
       <div role="status" aria-live="assertive" style={visuallyHidden}>
-        {messages.map((m) => <p key={m.id}>{m.text}</p>)}
+        {messages.map((m) => (
+          <p key={m.id}>{m.text}</p>
+        ))}
       </div>
     </AnnounceContext.Provider>
   );

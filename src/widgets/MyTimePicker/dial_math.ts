@@ -45,9 +45,7 @@ export function thetaForTime(t: TimeOfDay, mode: TimePickerMode): number {
 const roundSteps = (steps: number) => roundHalfAwayFromZero(Math.round(steps * 1e9) / 1e9);
 
 /** The time an angle gives: the other field is kept; a 12-hour dial keeps the period. */
-export function timeForTheta(
-  theta: number, mode: TimePickerMode, selected: TimeOfDay, use24HourDials: boolean, ring: DialRing,
-): TimeOfDay {
+export function timeForTheta(theta: number, mode: TimePickerMode, selected: TimeOfDay, use24HourDials: boolean, ring: DialRing): TimeOfDay {
   const turn = mod(0.25 - mod(theta, kTwoPi) / kTwoPi, 1);
   if (mode === 'minute') return { hour: selected.hour, minute: mod(roundSteps(60 * turn), 60) };
   const k = mod(roundSteps(12 * turn), 12);
@@ -77,5 +75,4 @@ export function shortWayBegin(current: number, target: number): number {
 }
 
 /** Point of a label or of the hand on a circle of radius r around (cx, cy). */
-export const pointAt = (cx: number, cy: number, r: number, theta: number) =>
-  ({ x: cx + r * Math.cos(theta), y: cy - r * Math.sin(theta) });
+export const pointAt = (cx: number, cy: number, r: number, theta: number) => ({ x: cx + r * Math.cos(theta), y: cy - r * Math.sin(theta) });

@@ -16,7 +16,11 @@ describe('header layout', () => {
     expect(buildHeaderFormat(false).centrePiece).toBe(0);
   });
 
-  it.each([[34, 68], [68, 68], [68, 34]])('keeps the ":" centred whatever the widths (hour %d, minute %d)', (hour, minute) => {
+  it.each([
+    [34, 68],
+    [68, 68],
+    [68, 34],
+  ])('keeps the ":" centred whatever the widths (hour %d, minute %d)', (hour, minute) => {
     const p = layoutHeader(buildHeaderFormat(false), sizes(hour, minute), { width: 280, height: 96 }, false);
     expect(colonCentre(p)).toBe(140);
     expect(p.hour!.x + hour).toBe(p.colon!.x);

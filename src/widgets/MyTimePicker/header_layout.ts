@@ -37,9 +37,15 @@ export function buildHeaderFormat(use24HourDials: boolean): HeaderFormat {
   const time: HeaderPiece = {
     pivotIndex: 1,
     bottomMargin: 0,
-    fragments: [{ id: 'hour', leadingGap: 8 }, { id: 'colon', leadingGap: 0 }, { id: 'minute', leadingGap: 0 }],
+    fragments: [
+      { id: 'hour', leadingGap: 8 },
+      { id: 'colon', leadingGap: 0 },
+      { id: 'minute', leadingGap: 0 },
+    ],
   };
-  const pieces = use24HourDials ? [time] : [time, { pivotIndex: -1, bottomMargin: 8, fragments: [{ id: 'period' as const, leadingGap: 8 }] }];
+  const pieces = use24HourDials
+    ? [time]
+    : [time, { pivotIndex: -1, bottomMargin: 8, fragments: [{ id: 'period' as const, leadingGap: 8 }] }];
   return { pieces, centrePiece: pieces.findLastIndex((p) => p.pivotIndex >= 0) };
 }
 
@@ -47,7 +53,12 @@ type Sizes = Record<HeaderId, Size>;
 
 /** Places a line right to left so that its pivot part is centred, unless that would cross the right edge. */
 function positionPivoted(
-  width: number, centreY: number, parts: readonly HeaderFragment[], pivot: number, sizes: Sizes, out: HeaderPositions,
+  width: number,
+  centreY: number,
+  parts: readonly HeaderFragment[],
+  pivot: number,
+  sizes: Sizes,
+  out: HeaderPositions,
 ): void {
   let tail = sizes[parts[pivot].id].width / 2;
   for (const f of parts.slice(pivot + 1)) tail += sizes[f.id].width + f.leadingGap;

@@ -46,13 +46,21 @@ export function PickerDialog({ onDismiss, width, height, label, children }: Pick
       slotProps={{
         paper: {
           sx: {
-            m: `${kDialogMargin}px`, width, height, maxWidth: 'none', maxHeight: 'none',
-            overflow: 'hidden', backgroundColor: 'transparent', backgroundImage: 'none',
+            m: `${kDialogMargin}px`,
+            width,
+            height,
+            maxWidth: 'none',
+            maxHeight: 'none',
+            overflow: 'hidden',
+            backgroundColor: 'transparent',
+            backgroundImage: 'none',
           },
         },
       }}
     >
-      <span id={titleId} style={visuallyHidden}>{label}</span>
+      <span id={titleId} style={visuallyHidden}>
+        {label}
+      </span>
       <AnnounceProvider>{children}</AnnounceProvider>
     </Dialog>
   );
@@ -63,8 +71,12 @@ export function PickerButtonBar({ onCancel, onOk }: { onCancel: () => void; onOk
   const sx = { color: kPrimary, minWidth: 64, px: 1, fontWeight: 500 } as const;
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8, height: 52, boxSizing: 'border-box' }}>
-      <Button variant="text" sx={sx} onClick={onCancel}>CANCEL</Button>
-      <Button variant="text" sx={sx} onClick={onOk}>OK</Button>
+      <Button variant="text" sx={sx} onClick={onCancel}>
+        CANCEL
+      </Button>
+      <Button variant="text" sx={sx} onClick={onOk}>
+        OK
+      </Button>
     </div>
   );
 }

@@ -17,7 +17,10 @@ export function installPointerEvents(): void {
   window.PointerEvent = TestPointerEvent as unknown as typeof PointerEvent;
 }
 
-interface Point { x: number; y: number }
+interface Point {
+  x: number;
+  y: number;
+}
 
 /** A one-finger touch: down at the first point, through the others, up at the last. */
 export function touchPath(target: Element, points: Point[]): void {

@@ -18,8 +18,7 @@ export const sameTime = (a: TimeOfDay, b: TimeOfDay): boolean => a.hour === b.ho
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "07" / "19" on a 24-hour clock, "7" / "12" on a 12-hour one. */
-export const hourText = (t: TimeOfDay, use24HourDials: boolean): string =>
-  use24HourDials ? pad2(t.hour) : String(clockFaceHour(t));
+export const hourText = (t: TimeOfDay, use24HourDials: boolean): string => (use24HourDials ? pad2(t.hour) : String(clockFaceHour(t)));
 export const minuteText = (t: TimeOfDay): string => pad2(t.minute);
 /** The time as the header shows it: "9:05 AM", or "09:05" on a 24-hour clock. */
 export const timeText = (t: TimeOfDay, use24HourDials: boolean): string =>
@@ -27,9 +26,7 @@ export const timeText = (t: TimeOfDay, use24HourDials: boolean): string =>
 
 /** The next (+1) or previous (-1) hour; a 12-hour clock stays in its period. */
 export function stepHour(t: TimeOfDay, delta: 1 | -1, use24HourDials: boolean): TimeOfDay {
-  const hour = use24HourDials
-    ? mod(t.hour + delta, 24)
-    : mod(hourOfPeriod(t) + delta, 12) + (isPm(t) ? 12 : 0);
+  const hour = use24HourDials ? mod(t.hour + delta, 24) : mod(hourOfPeriod(t) + delta, 12) + (isPm(t) ? 12 : 0);
   return { hour, minute: t.minute };
 }
 

@@ -27,23 +27,29 @@ export function useTween(initial: number) {
     setValue(v);
   }, []);
 
-  const jumpTo = useCallback((target: number) => {
-    stop();
-    show(target);
-  }, [stop, show]);
+  const jumpTo = useCallback(
+    (target: number) => {
+      stop();
+      show(target);
+    },
+    [stop, show],
+  );
 
-  const animateTo = useCallback((target: number, { from = valueRef.current, ms, curve, onDone }: TweenOptions) => {
-    stop();
-    const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / ms);
-      show(from + (target - from) * curve(t));
-      frame.current = t < 1 ? requestAnimationFrame(step) : 0;
-      if (t >= 1) onDone?.();
-    };
-    show(from);
-    frame.current = requestAnimationFrame(step);
-  }, [stop, show]);
+  const animateTo = useCallback(
+    (target: number, { from = valueRef.current, ms, curve, onDone }: TweenOptions) => {
+      stop();
+      const start = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / ms);
+        show(from + (target - from) * curve(t));
+        frame.current = t < 1 ? requestAnimationFrame(step) : 0;
+        if (t >= 1) onDone?.();
+      };
+      show(from);
+      frame.current = requestAnimationFrame(step);
+    },
+    [stop, show],
+  );
 
   useEffect(() => stop, [stop]);
 

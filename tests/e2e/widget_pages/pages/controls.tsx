@@ -41,18 +41,34 @@ export default function ControlsPage() {
     ['Bills', 'Bills', <PanoramaIcon key="b" />, '#2196F3', '#40C4FF'],
   ];
   const children: SpeedDialChild[] = kinds.map(([label, expenseType, icon, color, labelColor]) => ({
-    label, labelStyle, labelBackgroundColor: labelColor, icon, backgroundColor: color, foregroundColor: '#FFFFFF',
+    label,
+    labelStyle,
+    labelBackgroundColor: labelColor,
+    icon,
+    backgroundColor: color,
+    foregroundColor: '#FFFFFF',
     onTap: () => setKind(expenseType),
   }));
 
   return (
-    <Box sx={{
-      position: 'relative', height: '100dvh', overflow: 'hidden',
-      backgroundImage: `url("${background}")`, backgroundSize: '100% 100%',
-    }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100dvh',
+        overflow: 'hidden',
+        backgroundImage: `url("${background}")`,
+        backgroundSize: '100% 100%',
+      }}
+    >
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <CustomPicker labelText="Select Building" dataList={buildings} displayField="building_name"
-          displaySubTitle="name" initialValue={building} onChanged={setBuilding} />
+        <CustomPicker
+          labelText="Select Building"
+          dataList={buildings}
+          displayField="building_name"
+          displaySubTitle="name"
+          initialValue={building}
+          onChanged={setBuilding}
+        />
         <CustomPicker labelText="Select Expense Title" dataList={noTitles} displayField="name" onChanged={() => undefined} />
         <Typography variant="body2" data-testid="choices">
           Building: {building ? String(building.name) : 'none'} · Kind: {kind} · Dial: {dial}

@@ -13,7 +13,9 @@ export default function DateTimePickersPage() {
   const field = (name: string, inputType: InputType, format: DateFormat, editable: boolean) => (
     <div style={{ marginBottom: 24 }}>
       <DateTimePickerFormField
-        inputType={inputType} format={format} editable={editable}
+        inputType={inputType}
+        format={format}
+        editable={editable}
         decoration={{ labelText: name, enabledBorder: kUnderline, focusedBorder: kUnderline }}
         onChanged={(v) => setReported((old) => ({ ...old, [name]: v }))}
       />
