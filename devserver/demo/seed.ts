@@ -1,3 +1,5 @@
+import { seedReportExpenses, type DemoReportExpense } from './seed_reports';
+
 /** The demo society: one project, three buildings, users of every role, plausible balances. */
 
 export interface DemoUser {
@@ -50,6 +52,7 @@ export interface DemoData {
   buildings: DemoBuilding[];
   collections: DemoCollection[];
   expenses: DemoExpenseTotals;
+  reportExpenses: DemoReportExpense[];
 }
 
 const firstNames = [
@@ -172,5 +175,6 @@ export function seedDemoData(today = new Date()): DemoData {
     buildings,
     collections,
     expenses: { bills: 28250, salaries: 24000, misc: 4425.5, openingBalance: 215000 },
+    reportExpenses: seedReportExpenses(today),
   };
 }

@@ -1,0 +1,88 @@
+import { Bloc } from '../../bloc/bloc';
+import { failureText, type StatusResult } from '../../utils/request';
+import {
+  FetchAdvancesReport,
+  FetchBillReport,
+  FetchCollectionsReport,
+  FetchMiscExpReport,
+  FetchOutstandingReport,
+  FetchReportEvent,
+  FetchSalaryReport,
+  FilterReport,
+  type ReportsEvent,
+} from './reports_event';
+import {
+  fetchAdvancesReportData,
+  fetchBillsReportData,
+  fetchBuildings,
+  fetchCollectionsReportData,
+  fetchMiscExpReportData,
+  fetchOutstandingReportData,
+  fetchSalaryReportData,
+  type BuildingIds,
+} from './reports_requests';
+import {
+  ErrorReportsState,
+  FilterReportState,
+  InitialReportsState,
+  LoadedAdvanceReportsState,
+  LoadedBillReportState,
+  LoadedCollectionsReportsState,
+  LoadedMiscExpReportState,
+  LoadedOutstandingReportsState,
+  LoadedSalaryReportState,
+  type ReportData,
+  type ReportsState,
+} from './reports_state';
+
+export const reportsTag = 'dashlits: ';
+
+/** A refusal without a text of its own. */
+export const refusedReportText = 'The server refused the report.';
+
+function stateOf<Row>(result: StatusResult<Row[]>, loaded: (data: ReportData<Row>) => ReportsState): ReportsState {
+  return result.status === 'Success'
+    ? loaded({ status: 'Success', msg: result.msg })
+    : new ErrorReportsState(result.msg ?? refusedReportText);
+}
+
+/** The component of the six report screens: the building list, then the one report asked for. */
+export class ReportsBloc extends Bloc<ReportsEvent, ReportsState> {
+  constructor() {
+    super(new InitialReportsState());
+  }
+
+  protected async *mapEventToState(event: ReportsEvent): AsyncGenerator<ReportsState> {
+    try {
+      // Every event reads the building list afresh, the filter's included; nothing shows until it is in.
+      const buildings = await fetchBuildings();
+      if (event instanceof FilterReport) {
+        yield new FilterReportState();
+      } else if (event instanceof FetchReportEvent) {
+        yield new InitialReportsState();
+        yield await this._fetchReport(event, buildings);
+      }
+    } catch (error) {
+      const text = failureText(error);
+      console.log(`${reportsTag}${text}`);
+      yield new ErrorReportsState(text);
+    }
+  }
+
+  private async _fetchReport(event: FetchReportEvent, buildings: BuildingIds): Promise<ReportsState> {
+    if (event instanceof FetchCollectionsReport) {
+      return stateOf(await fetchCollectionsReportData(buildings, event), (d) => new LoadedCollectionsReportsState(d));
+    }
+    if (event instanceof FetchAdvancesReport)
+      return stateOf(await fetchAdvancesReportData(buildings), (d) => new LoadedAdvanceReportsState(d));
+    if (event instanceof FetchOutstandingReport) {
+      return stateOf(await fetchOutstandingReportData(buildings), (d) => new LoadedOutstandingReportsState(d));
+    }
+    if (event instanceof FetchBillReport) return stateOf(await fetchBillsReportData(buildings, event), (d) => new LoadedBillReportState(d));
+    if (event instanceof FetchSalaryReport)
+      return stateOf(await fetchSalaryReportData(buildings, event), (d) => new LoadedSalaryReportState(d));
+    if (event instanceof FetchMiscExpReport)
+      return stateOf(await fetchMiscExpReportData(buildings, event), (d) => new LoadedMiscExpReportState(d));
+    throw new Error(`No report for ${event.constructor.name}`);
+  }
+}
