@@ -12,10 +12,12 @@ export const screens: Record<string, ComponentType> = {
   Renewal: notAvailable,
   UsersListScreen: lazy(() => import('./UsersListScreen').then((m) => ({ default: m.UsersListScreen }))),
   CustomMessageScreen: notAvailable,
-  CollectionReportScreen: notAvailable,
-  OutstandingAmountReportScreen: notAvailable,
-  AdvanceReportScreen: notAvailable,
-  BillsReportScreen: notAvailable,
-  SalariesReportScreen: notAvailable,
-  MiscReportScreen: notAvailable,
+  CollectionReportScreen: lazy(() => import('./Reports/CollectionReportScreen').then((m) => ({ default: m.CollectionReportScreen }))),
+  OutstandingAmountReportScreen: lazy(() =>
+    import('./Reports/OutstandingAmountReportScreen').then((m) => ({ default: m.OutstandingAmountReportScreen })),
+  ),
+  AdvanceReportScreen: lazy(() => import('./Reports/AdvanceReportScreen').then((m) => ({ default: m.AdvanceReportScreen }))),
+  BillsReportScreen: lazy(() => import('./Reports/BillsReportScreen').then((m) => ({ default: m.BillsReportScreen }))),
+  SalariesReportScreen: lazy(() => import('./Reports/SalariesReportScreen').then((m) => ({ default: m.SalariesReportScreen }))),
+  MiscReportScreen: lazy(() => import('./Reports/MiscReportScreen').then((m) => ({ default: m.MiscReportScreen }))),
 };

@@ -15,6 +15,10 @@ interface ScreenFrameProps {
   background?: 'picture' | 'white';
   /** The screen's floating button, kept clear of the snack bar. */
   floatingActionButton?: ReactNode;
+  /** Stands in the app bar in place of the menu button. */
+  leading?: ReactNode;
+  /** Buttons at the app bar's end. */
+  actions?: ReactNode;
   children: ReactNode;
 }
 
@@ -25,6 +29,8 @@ export function ScreenFrame({
   appBarColor = '#000000',
   background = 'picture',
   floatingActionButton,
+  leading,
+  actions,
   children,
 }: ScreenFrameProps) {
   const [menuOpen, setMenuOpen] = useState(false);
@@ -35,12 +41,15 @@ export function ScreenFrame({
     <SnackBarScaffold screenKey={screenKey} bottomBar={bar} floatingActionButton={floatingActionButton}>
       <AppBar position="static" elevation={4} sx={{ backgroundColor: appBarColor }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setMenuOpen(true)} sx={{ mr: 1 }}>
-            <MenuIcon />
-          </IconButton>
+          {leading ?? (
+            <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setMenuOpen(true)} sx={{ mr: 1 }}>
+              <MenuIcon />
+            </IconButton>
+          )}
           <Typography variant="title" component="h1" noWrap sx={{ flex: 1 }}>
             {title}
           </Typography>
+          {actions}
         </Toolbar>
       </AppBar>
       <Box

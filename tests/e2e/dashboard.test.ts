@@ -74,8 +74,7 @@ describe('the dashboard', () => {
     await swipe(page, 40, 340);
     await collection.waitFor();
     await tapRing(page, 'Collection chart');
-    await page.getByText('This screen is not available yet').waitFor();
-    expect(await page.getByText('/collection_report', { exact: true }).isVisible()).toBe(true);
+    await page.getByRole('heading', { level: 1, name: 'Collections Report' }).waitFor();
     expect(dashboardRequests()).toHaveLength(1);
   });
 

@@ -1,0 +1,76 @@
+import { useCallback } from 'react';
+import { Box } from '@mui/material';
+import type { CollectionGroup, FlatReportRow } from '../../blocs/reports/report_rows';
+import { FetchCollectionsReport } from '../../blocs/reports/reports_event';
+import { LoadedCollectionsReportsState } from '../../blocs/reports/reports_state';
+import { kWhite } from '../../utils/theme';
+import { LazyList } from '../../widgets/LazyList';
+import { collectionListItems, type CollectionListItem, type GroupHeader } from './collection_groups';
+import { ReportScreen } from './ReportScreen';
+import { FlatRow, kDividerHeight, kHeaderHeight, kReportBlue, kRowHeight, NoRecordFound, RowDivider } from './report_views';
+
+const headerTextSx = { color: kWhite, fontFamily: 'ufonts-bold', fontSize: 15, fontWeight: 900 } as const;
+
+function GroupBand({ header }: { header: GroupHeader }) {
+  return (
+    <Box
+      sx={{
+        height: kHeaderHeight,
+        px: '15px',
+        backgroundColor: kReportBlue,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <Box component="span" className="day-band-text" sx={headerTextSx}>
+        {header.dateText}
+      </Box>
+      <Box component="span" className="day-band-text" sx={headerTextSx}>
+        {header.totalText}
+      </Box>
+    </Box>
+  );
+}
+
+/** A flat of a day, with the day's band above it when it is the day's first. */
+function showFltsRecord(flat: FlatReportRow, header: GroupHeader | null) {
+  return (
+    <>
+      {header && <GroupBand header={header} />}
+      <FlatRow flat={flat} />
+    </>
+  );
+}
+
+function CollectionsList({ groups }: { groups: readonly CollectionGroup[] }) {
+  const items = collectionListItems(groups);
+  const itemHeight = useCallback((item: CollectionListItem) => (item.header ? kHeaderHeight : 0) + kRowHeight + kDividerHeight, []);
+  if (items.length === 0) return <NoRecordFound />;
+  return (
+    <LazyList
+      aria-label="Collections"
+      items={items}
+      itemHeight={itemHeight}
+      itemKey={(item) => item.key}
+      renderItem={(item) => (
+        <>
+          {showFltsRecord(item.flat, item.header)}
+          <RowDivider />
+        </>
+      )}
+    />
+  );
+}
+
+/** Route "/collection_report": what the flats paid in the chosen range, the current month by default, by day. */
+export function CollectionReportScreen() {
+  return (
+    <ReportScreen
+      title="Collections Report"
+      fetchEvent={FetchCollectionsReport}
+      loadedState={LoadedCollectionsReportsState}
+      renderReportScreen={(groups) => <CollectionsList groups={groups} />}
+    />
+  );
+}

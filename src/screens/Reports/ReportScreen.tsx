@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, IconButton } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import { useBlocState, useCreateBloc } from '../../bloc/hooks';
+import { ReportsBloc } from '../../blocs/reports/reports_bloc';
+import { FilterReport, type FetchReportEventClass } from '../../blocs/reports/reports_event';
+import { ErrorReportsState, FilterReportState, type LoadedReportState, type ReportsState } from '../../blocs/reports/reports_state';
+import { isOnline } from '../../platform/connectivity';
+import { platform } from '../../platform/platform';
+import { DateFormat, kServerDateFormat } from '../../utils/date_format';
+import { textStyles } from '../../utils/theme';
+import { renderErrorLayout } from '../../widgets/ErrorLayout';
+import { LoadingIndicator } from '../../widgets/LoadingIndicator';
+import { DateTimePickerFormField, InputType } from '../../widgets/MyDateTimePickerFormField';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { kRed, ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
+import { useScreenSize } from '../../widgets/screen_size';
+import { kReportBlue } from './report_views';
+
+const inputType = InputType.date;
+const editable = false;
+const formats: Record<InputType, DateFormat> = {
+  both: new DateFormat("EEEE, MMMM d, yyyy 'at' h:mma"),
+  date: new DateFormat('dd-MM-yyyy'),
+  time: new DateFormat('HH:mm'),
+};
+const underline = { color: '#1A75BC', width: 1 };
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type LoadedStateClass<Row> = abstract new (...args: any[]) => LoadedReportState<Row>;
+
+interface ReportScreenProps<Row> {
+  title: string;
+  fetchEvent: FetchReportEventClass;
+  loadedState: LoadedStateClass<Row>;
+  /** The report's list of rows, "No Record Found." when there are none. */
+  renderReportScreen: (rows: readonly Row[]) => ReactNode;
+}
+
+/** The frame of every report: loading view, report list, date filter or error page, as the component says. */
+export function ReportScreen<Row>({ title, fetchEvent, loadedState, renderReportScreen }: ReportScreenProps<Row>) {
+  const [screenKey] = useState(() => new ScreenKey());
+  const reportsBloc = useCreateBloc(() => new ReportsBloc());
+  const state = useBlocState(reportsBloc);
+  const { width: screenWidth, height: screenHeight } = useScreenSize();
+  // Kept for the screen's life, also after a fetch.
+  const [selectedFromDate, setSelectedFromDate] = useState<Date | null>(null);
+  const [selectedToDate, setSelectedToDate] = useState<Date | null>(null);
+  const setUp = useRef(false);
+
+  async function checkConnectivity() {
+    let online: boolean;
+    try {
+      online = isOnline(await platform().connectivity.networkType());
+    } catch {
+      return;
+    }
+    if (online) reportsBloc.add(new fetchEvent());
+    else ShowSnackBar(screenKey, 'No Internet Connectivity', kRed, 5000);
+  }
+
+  useEffect(() => {
+    if (setUp.current) return;
+    setUp.current = true;
+    void checkConnectivity();
+    // Set-up runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function applyFilter() {
+    if (!selectedFromDate || !selectedToDate) return ShowSnackBar(screenKey, 'Select date range', kRed, 2000);
+    reportsBloc.add(new fetchEvent(kServerDateFormat.format(selectedFromDate), kServerDateFormat.format(selectedToDate)));
+  }
+
+  const filterAction = (
+    <IconButton color="inherit" aria-label="Filter" onClick={() => reportsBloc.add(new FilterReport())}>
+      <FilterListIcon />
+    </IconButton>
+  );
+
+  function renderFilterLayout() {
+    const field = (label: string, value: Date | null, onChanged: (d: Date | null) => void) => (
+      <DateTimePickerFormField
+        initialValue={value}
+        inputType={inputType}
+        format={formats[inputType]}
+        editable={editable}
+        onChanged={onChanged}
+        style={textStyles.subhead}
+        decoration={{ labelText: label, labelStyle: textStyles.display3, enabledBorder: underline, focusedBorder: underline }}
+      />
+    );
+    return (
+      <Box sx={{ position: 'relative', height: '100%' }}>
+        <Box
+          sx={{
+            height: screenHeight * 0.67,
+            width: screenWidth,
+            boxSizing: 'border-box',
+            p: '10px 15px 0 15px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '5px',
+          }}
+        >
+          {field('From Date', selectedFromDate, setSelectedFromDate)}
+          {field('To Date', selectedToDate, setSelectedToDate)}
+        </Box>
+        <Box sx={{ position: 'absolute', bottom: 0, left: 0, width: screenWidth, height: 60, display: 'flex' }}>
+          <Button fullWidth id="apply-filter" onClick={applyFilter} sx={{ backgroundColor: kReportBlue }}>
+            Apply Filter
+          </Button>
+        </Box>
+      </Box>
+    );
+  }
+
+  function page(s: ReportsState): { body: ReactNode; leading?: ReactNode; actions?: ReactNode } {
+    if (s instanceof loadedState) return { body: renderReportScreen(s.data.msg), actions: filterAction };
+    if (s instanceof FilterReportState) {
+      const back = (
+        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => reportsBloc.add(new fetchEvent())} sx={{ mr: 1 }}>
+          <ArrowBackIcon />
+        </IconButton>
+      );
+      return { body: renderFilterLayout(), leading: back };
+    }
+    if (s instanceof ErrorReportsState) return { body: renderErrorLayout(s.message), actions: filterAction };
+    return { body: <LoadingIndicator message="Loading..." color="#FFFFFF" /> };
+  }
+
+  const { body, leading, actions } = page(state);
+  return (
+    <ScreenFrame screenKey={screenKey} title={title} leading={leading} actions={actions}>
+      {body}
+    </ScreenFrame>
+  );
+}
