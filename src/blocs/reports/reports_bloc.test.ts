@@ -14,7 +14,7 @@ import {
   FetchSalaryReport,
   FilterReport,
   type FetchReportEventClass,
-  type ReportsEvent,
+  type AnyReportsEvent,
 } from './reports_event';
 import { defaultReportRange } from './reports_requests';
 import { ErrorReportsState, LoadedReportState, type ReportsState } from './reports_state';
@@ -39,7 +39,7 @@ const sent = (op: string) => http.requests.filter((r) => operation(r) === op).ma
 const names = (states: ReportsState[]) => states.map((s) => s.constructor.name);
 const lines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => /^(Error Msg|dashlits): /.test(l));
 
-async function run(...events: ReportsEvent[]): Promise<ReportsState[]> {
+async function run(...events: AnyReportsEvent[]): Promise<ReportsState[]> {
   const bloc = new ReportsBloc();
   const states: ReportsState[] = [];
   bloc.subscribe((s) => states.push(s));

@@ -1,4 +1,4 @@
-import { Bloc } from '../../bloc/bloc';
+import { Bloc, unhandled } from '../../bloc/bloc';
 import { failureText, type StatusResult } from '../../utils/request';
 import {
   FetchAdvancesReport,
@@ -6,10 +6,10 @@ import {
   FetchCollectionsReport,
   FetchMiscExpReport,
   FetchOutstandingReport,
-  FetchReportEvent,
   FetchSalaryReport,
   FilterReport,
-  type ReportsEvent,
+  type AnyFetchReportEvent,
+  type AnyReportsEvent,
 } from './reports_event';
 import {
   fetchAdvancesReportData,
@@ -47,18 +47,18 @@ function stateOf<Row>(result: StatusResult<Row[]>, loaded: (data: ReportData<Row
 }
 
 /** The component of the six report screens: the building list, then the one report asked for. */
-export class ReportsBloc extends Bloc<ReportsEvent, ReportsState> {
+export class ReportsBloc extends Bloc<AnyReportsEvent, ReportsState> {
   constructor() {
     super(new InitialReportsState());
   }
 
-  protected async *mapEventToState(event: ReportsEvent): AsyncGenerator<ReportsState> {
+  protected async *mapEventToState(event: AnyReportsEvent): AsyncGenerator<ReportsState> {
     try {
       // Every event reads the building list afresh, the filter's included; nothing shows until it is in.
       const buildings = await fetchBuildings();
       if (event instanceof FilterReport) {
         yield new FilterReportState();
-      } else if (event instanceof FetchReportEvent) {
+      } else {
         yield new InitialReportsState();
         yield await this._fetchReport(event, buildings);
       }
@@ -69,7 +69,7 @@ export class ReportsBloc extends Bloc<ReportsEvent, ReportsState> {
     }
   }
 
-  private async _fetchReport(event: FetchReportEvent, buildings: BuildingIds): Promise<ReportsState> {
+  private async _fetchReport(event: AnyFetchReportEvent, buildings: BuildingIds): Promise<ReportsState> {
     if (event instanceof FetchCollectionsReport) {
       return stateOf(await fetchCollectionsReportData(buildings, event), (d) => new LoadedCollectionsReportsState(d));
     }
@@ -83,6 +83,6 @@ export class ReportsBloc extends Bloc<ReportsEvent, ReportsState> {
       return stateOf(await fetchSalaryReportData(buildings, event), (d) => new LoadedSalaryReportState(d));
     if (event instanceof FetchMiscExpReport)
       return stateOf(await fetchMiscExpReportData(buildings, event), (d) => new LoadedMiscExpReportState(d));
-    throw new Error(`No report for ${event.constructor.name}`);
+    return unhandled(event);
   }
 }

@@ -12,15 +12,34 @@ export abstract class FetchReportEvent extends ReportsEvent {
   }
 }
 
-export class FetchCollectionsReport extends FetchReportEvent {}
-export class FetchAdvancesReport extends FetchReportEvent {}
-export class FetchOutstandingReport extends FetchReportEvent {}
-export class FetchBillReport extends FetchReportEvent {}
-export class FetchSalaryReport extends FetchReportEvent {}
-export class FetchMiscExpReport extends FetchReportEvent {}
+export class FetchCollectionsReport extends FetchReportEvent {
+  declare private readonly _collections: never;
+}
+export class FetchAdvancesReport extends FetchReportEvent {
+  declare private readonly _advances: never;
+}
+export class FetchOutstandingReport extends FetchReportEvent {
+  declare private readonly _outstanding: never;
+}
+export class FetchBillReport extends FetchReportEvent {
+  declare private readonly _bills: never;
+}
+export class FetchSalaryReport extends FetchReportEvent {
+  declare private readonly _salaries: never;
+}
+export class FetchMiscExpReport extends FetchReportEvent {
+  declare private readonly _misc: never;
+}
 
 /** Shows the date filter. */
 export class FilterReport extends ReportsEvent {}
 
+/** Every fetch event, each of its own kind. */
+export type AnyFetchReportEvent =
+  FetchCollectionsReport | FetchAdvancesReport | FetchOutstandingReport | FetchBillReport | FetchSalaryReport | FetchMiscExpReport;
+
+/** Every event the reports component handles. */
+export type AnyReportsEvent = AnyFetchReportEvent | FilterReport;
+
 /** The fetch event a report screen sends. */
-export type FetchReportEventClass = new (fromDate?: string | null, toDate?: string | null) => FetchReportEvent;
+export type FetchReportEventClass = new (fromDate?: string | null, toDate?: string | null) => AnyFetchReportEvent;
