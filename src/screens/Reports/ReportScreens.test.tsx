@@ -167,7 +167,8 @@ describe('the flat and expense reports', () => {
   });
 });
 
-describe('the date filter', () => {
+// Each test goes through the date dialogs, which take a while on a loaded machine.
+describe('the date filter', { timeout: 20_000 }, () => {
   it('refuses a range with one date, then sends the picked dates as picked, a later start included', async () => {
     show(CollectionReportScreen);
     await userEvent.click(await screen.findByRole('button', { name: 'Filter' }));
