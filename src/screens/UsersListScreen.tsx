@@ -12,6 +12,7 @@ import { initials } from '../utils/initials';
 import { StaticValues } from '../utils/StaticValues';
 import { kPrimary, textStyles } from '../utils/theme';
 import { BottomLoader } from '../widgets/BottomLoader';
+import { renderErrorLayout } from '../widgets/ErrorLayout';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
@@ -58,8 +59,8 @@ export function UsersListScreen() {
     if (s instanceof EditUserState) {
       return <EditUserPage userName={StaticValues.loginModel.fullName ?? ''} newPassword={newPassword} onNewPassword={setNewPassword} />;
     }
-    if (s instanceof ConfirmUserState) return <CentredText text="User has been successfully updated." />;
-    if (s instanceof ErrorUserState) return <CentredText text={s.message} />;
+    if (s instanceof ConfirmUserState) return renderErrorLayout('User has been successfully updated.');
+    if (s instanceof ErrorUserState) return renderErrorLayout(s.message);
     return <LoadingIndicator message="Loading..." color="#FFFFFF" />;
   }
 
@@ -179,16 +180,6 @@ function EditUserPage({ userName, newPassword, onNewPassword }: EditUserPageProp
           sx={fieldSx}
         />
       </Box>
-    </Box>
-  );
-}
-
-function CentredText({ text }: { text: string }) {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      <Typography variant="display4" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
-        {text}
-      </Typography>
     </Box>
   );
 }

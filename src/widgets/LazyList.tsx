@@ -1,5 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 export interface LazyListProps<T> {
   items: readonly T[];
@@ -25,23 +24,42 @@ function firstEndingAfter(ends: readonly number[], y: number): number {
   return lo;
 }
 
+interface ItemProps {
+  item: unknown;
+  index: number;
+  top: number;
+  height: number;
+  renderItem: (item: never, index: number) => ReactNode;
+}
+
+/** One placed item; drawn again only when it or its place changes, not on every scroll. */
+const Item = memo(function Item({ item, index, top, height, renderItem }: ItemProps) {
+  return <li style={{ position: 'absolute', top, left: 0, right: 0, height, contain: 'strict' }}>{renderItem(item as never, index)}</li>;
+});
+
+const viewportStyle = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' } as const;
+const listStyle = { margin: 0, padding: 0, listStyle: 'none', position: 'relative' } as const;
+
 /** A vertical scrolling list that makes only the items in or near view, so a long list costs no more than a short one. */
-export function LazyList<T>({ items, itemHeight, itemKey, renderItem, overscan = 600, ...aria }: LazyListProps<T>) {
+export function LazyList<T>({ items, itemHeight, itemKey, renderItem, overscan = 400, ...aria }: LazyListProps<T>) {
   const viewport = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 0 });
+  const [range, setRange] = useState({ first: 0, last: 0 });
   const ends = useMemo(() => {
     let y = 0;
     return items.map((item, i) => (y += itemHeight(item, i)));
   }, [items, itemHeight]);
   const total = ends.length ? ends[ends.length - 1] : 0;
 
+  // Redraws only when the scroll brings another item into the made range.
   const measure = useCallback(() => {
     const el = viewport.current;
     if (!el) return;
     // A layout-less document (a test's) reports no height: the window's stands in.
     const height = el.clientHeight || window.innerHeight;
-    setView((v) => (v.top === el.scrollTop && v.height === height ? v : { top: el.scrollTop, height }));
-  }, []);
+    const first = firstEndingAfter(ends, el.scrollTop - overscan);
+    const last = Math.min(ends.length, firstEndingAfter(ends, el.scrollTop + height + overscan) + 1);
+    setRange((r) => (r.first === first && r.last === last ? r : { first, last }));
+  }, [ends, overscan]);
 
   useLayoutEffect(() => {
     measure();
@@ -52,25 +70,19 @@ export function LazyList<T>({ items, itemHeight, itemKey, renderItem, overscan =
     return () => observer.disconnect();
   }, [measure]);
 
-  const first = firstEndingAfter(ends, view.top - overscan);
-  const last = Math.min(items.length, firstEndingAfter(ends, view.top + view.height + overscan) + 1);
   const shown: ReactNode[] = [];
-  for (let i = first; i < last; i += 1) {
+  for (let i = range.first; i < Math.min(range.last, items.length); i += 1) {
     const top = i === 0 ? 0 : ends[i - 1];
-    shown.push(
-      <Box component="li" key={itemKey(items[i], i)} sx={{ position: 'absolute', top, left: 0, right: 0, height: ends[i] - top }}>
-        {renderItem(items[i], i)}
-      </Box>,
-    );
+    shown.push(<Item key={itemKey(items[i], i)} item={items[i]} index={i} top={top} height={ends[i] - top} renderItem={renderItem} />);
   }
 
   return (
     // Focusable, so the list scrolls from the keyboard too.
-    <Box ref={viewport} tabIndex={0} onScroll={measure} sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <Box component="ul" aria-label={aria['aria-label']} sx={{ m: 0, p: 0, listStyle: 'none', position: 'relative', height: total }}>
+    <div ref={viewport} tabIndex={0} onScroll={measure} style={viewportStyle}>
+      <ul aria-label={aria['aria-label']} style={{ ...listStyle, height: total }}>
         {shown}
-      </Box>
-    </Box>
+      </ul>
+    </div>
   );
 }
 

@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { Box } from '@mui/material';
 import type { CollectionGroup, FlatReportRow } from '../../blocs/reports/report_rows';
 import { FetchCollectionsReport } from '../../blocs/reports/reports_event';
 import { LoadedCollectionsReportsState } from '../../blocs/reports/reports_state';
@@ -9,27 +8,26 @@ import { collectionListItems, type CollectionListItem, type GroupHeader } from '
 import { ReportScreen } from './ReportScreen';
 import { FlatRow, kDividerHeight, kHeaderHeight, kReportBlue, kRowHeight, NoRecordFound, RowDivider } from './report_views';
 
-const headerTextSx = { color: kWhite, fontFamily: 'ufonts-bold', fontSize: 15, fontWeight: 900 } as const;
+const bandStyle = {
+  height: kHeaderHeight,
+  padding: '0 15px',
+  backgroundColor: kReportBlue,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+} as const;
+const bandTextStyle = { color: kWhite, fontFamily: 'ufonts-bold', fontSize: 15, fontWeight: 900 } as const;
 
 function GroupBand({ header }: { header: GroupHeader }) {
   return (
-    <Box
-      sx={{
-        height: kHeaderHeight,
-        px: '15px',
-        backgroundColor: kReportBlue,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-      }}
-    >
-      <Box component="span" className="day-band-text" sx={headerTextSx}>
+    <div style={bandStyle}>
+      <span className="day-band-text" style={bandTextStyle}>
         {header.dateText}
-      </Box>
-      <Box component="span" className="day-band-text" sx={headerTextSx}>
+      </span>
+      <span className="day-band-text" style={bandTextStyle}>
         {header.totalText}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
 

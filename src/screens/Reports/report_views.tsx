@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import type { ExpenseReportRow, FlatReportRow } from '../../blocs/reports/report_rows';
 import { StaticValues } from '../../utils/StaticValues';
@@ -10,14 +10,38 @@ export const kRowHeight = 72;
 export const kDividerHeight = 5;
 export const kHeaderHeight = 50;
 
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', margin: 0 } as const;
+
+// Rows are drawn while the list flings: plain styles made once, no per-row style work.
+const styles = {
+  divider: { height: kDividerHeight, display: 'flex', alignItems: 'center' },
+  line: { height: 1, width: '100%', backgroundColor: kWhite },
+  row: { height: kRowHeight, padding: '0 16px', display: 'flex', alignItems: 'center', gap: 16, boxSizing: 'border-box' },
+  lines: { flex: 1, minWidth: 0 },
+  title: { ...textStyles.subhead, ...oneLine, lineHeight: 1.5 },
+  subtitle: { ...textStyles.subtitle, ...oneLine, lineHeight: 1.5, minHeight: '1.5em' },
+  amount: { ...textStyles.subhead, margin: 0, flexShrink: 0, lineHeight: 1.5 },
+  flatNumber: {
+    width: 42,
+    height: 42,
+    flexShrink: 0,
+    borderRadius: '50%',
+    backgroundColor: kWhite,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    whiteSpace: 'nowrap',
+    ...textStyles.overline,
+    letterSpacing: 0,
+  },
+} satisfies Record<string, CSSProperties>;
 
 /** A white line in a gap 5 high. */
 export function RowDivider() {
   return (
-    <Box aria-hidden sx={{ height: kDividerHeight, display: 'flex', alignItems: 'center' }}>
-      <Box sx={{ height: '1px', width: '100%', backgroundColor: kWhite }} />
-    </Box>
+    <div aria-hidden style={styles.divider}>
+      <div style={styles.line} />
+    </div>
   );
 }
 
@@ -31,45 +55,21 @@ interface ReportRowProps {
 /** One read-only row: an optional leading part, two lines, and the amount at the end. */
 function ReportRow({ leading, title, subtitle, amount }: ReportRowProps) {
   return (
-    <Box sx={{ height: kRowHeight, px: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
+    <div style={styles.row}>
       {leading}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="subhead" component="p" sx={oneLine}>
-          {title}
-        </Typography>
-        <Typography variant="subtitle" component="p" sx={{ ...oneLine, minHeight: '1.5em' }}>
-          {subtitle}
-        </Typography>
-      </Box>
-      <Typography variant="subhead" component="p" sx={{ flexShrink: 0 }}>
-        {amount}
-      </Typography>
-    </Box>
+      <div style={styles.lines}>
+        <p style={styles.title}>{title}</p>
+        <p style={styles.subtitle}>{subtitle}</p>
+      </div>
+      <p style={styles.amount}>{amount}</p>
+    </div>
   );
 }
 
 /** A flat's row: its number in a white circle, the resident, the building and the amount in the money format. */
 export function FlatRow({ flat }: { flat: FlatReportRow }) {
-  const leading = (
-    <Box
-      sx={{
-        width: 42,
-        height: 42,
-        flexShrink: 0,
-        borderRadius: '50%',
-        backgroundColor: kWhite,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        whiteSpace: 'nowrap',
-        ...textStyles.overline,
-        letterSpacing: 0,
-      }}
-    >
-      {flat.flatNumber}
-    </Box>
-  );
   const amount = flat.amount === null ? 'Rs. ' : `Rs. ${StaticValues.formatter.format(flat.amount)}`;
+  const leading = <div style={styles.flatNumber}>{flat.flatNumber}</div>;
   return <ReportRow leading={leading} title={flat.residentName} subtitle={flat.buildingName ?? ''} amount={amount} />;
 }
 

@@ -1,0 +1,127 @@
+import type { DemoCollection } from '../devserver/demo/seed';
+import type { BenchContext, BenchFigure } from './figures';
+
+const rows = 2000;
+const frameBudgetMs = 50;
+const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
+
+/** This month's collections replaced by `rows` payments spread over its first 28 days. */
+function largeMonth(ctx: BenchContext): DemoCollection[] {
+  const today = new Date();
+  const flats = ctx.demo.data.buildings.flatMap((b) => b.flats.map((f) => ({ b, f })));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return Array.from({ length: rows }, (_, i) => {
+    const { b, f } = flats[i % flats.length];
+    const day = 1 + (i % 28);
+    return {
+      id: `BENCH-${String(i).padStart(5, '0')}`,
+      buildingId: b.id,
+      flatno: f.flatno,
+      resident: f.resident,
+      amount: 1500 + (i % 7) * 250,
+      date: `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(day)}`,
+      latitude: null,
+      longitude: null,
+    };
+  });
+}
+
+// Page scripts as text: the bench's compiler would wrap named functions in helpers the page lacks.
+const waitForRows = `void (window.reportShown = new Promise((resolve) => {
+  document.addEventListener('click', () => {
+    const tap = performance.now();
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('ul[aria-label="Collections"] li')) return;
+      seen.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - tap));
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  }, { capture: true, once: true });
+}))`;
+
+const countFrames = `(() => {
+  window.frames_ = [];
+  window.counting = true;
+  let last = performance.now();
+  const tick = (now) => {
+    window.frames_.push(now - last);
+    last = now;
+    if (window.counting) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+interface Run {
+  showMs: number;
+  frames: number[];
+}
+
+/** One throttled run: the time from the menu tap to the first rows drawn, then the frame times of a fling down the list. */
+async function oneRun(ctx: BenchContext): Promise<Run> {
+  const { page, cdp, close } = await ctx.throttledPage();
+  try {
+    await page.goto(ctx.appUrl);
+    await page.getByLabel('Email Id').fill(admin.email);
+    await page.getByLabel('Password').fill(admin.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const menu = page.getByRole('navigation', { name: 'Main menu' });
+    // The drawer slides in and the group opens with a height animation: both are let finish.
+    await menu.waitFor();
+    await page.waitForTimeout(1000);
+    await menu.getByRole('button', { name: 'Reports' }).click();
+    const entry = menu.getByRole('button', { name: 'Collection Report' });
+    await entry.waitFor();
+    await page.waitForTimeout(1000);
+    await page.evaluate(waitForRows);
+    await entry.click();
+    const showMs = (await page.evaluate('window.reportShown')) as number;
+
+    const list = page.getByRole('list', { name: 'Collections' });
+    const box = (await list.locator('..').boundingBox())!;
+    await page.evaluate(countFrames);
+    // Quick upward swipes of a finger, each let go while moving so the list flings on.
+    const x = Math.round(box.x + box.width / 2);
+    for (let swipe = 0; swipe < 4; swipe += 1) {
+      const from = box.y + box.height * 0.85;
+      const to = box.y + box.height * 0.15;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+      for (let step = 1; step <= 6; step += 1) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * step) / 6 }] });
+        await page.waitForTimeout(8);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(400);
+    }
+    await page.waitForTimeout(1500);
+    const frames = (await page.evaluate('window.counting = false, window.frames_.slice(1)')) as number[];
+    const moved = await list.locator('..').evaluate((el) => el.scrollTop);
+    if (moved < box.height) throw new Error(`the fling moved the list only ${moved} px`);
+    return { showMs, frames };
+  } finally {
+    await close();
+  }
+}
+
+/** The collections report of 2,000 rows: time to show it, and the frame times while flinging through it. */
+export const collectionsReportFigure: BenchFigure = async (ctx) => {
+  const saved = ctx.demo.data.collections;
+  ctx.demo.data.collections = largeMonth(ctx);
+  try {
+    const shows: number[] = [];
+    let frames: number[] = [];
+    for (let i = 0; i < ctx.runs; i += 1) {
+      const run = await oneRun(ctx);
+      shows.push(run.showMs);
+      frames = frames.concat(run.frames);
+    }
+    const longest = Math.max(...frames);
+    const over = longest > frameBudgetMs ? ' OVER BUDGET' : '';
+    return [
+      `collections report of ${rows} rows, menu tap → rows drawn, median of ${ctx.runs} at 4x CPU slow-down: ${ctx.median(shows).toFixed(0)} ms`,
+      `collections report fling at 4x CPU slow-down: longest frame ${longest.toFixed(1)} ms, median ${ctx.median(frames).toFixed(1)} ms over ${frames.length} frames (budget: none over ${frameBudgetMs} ms)${over}`,
+    ].join('\n');
+  } finally {
+    ctx.demo.data.collections = saved;
+  }
+};
