@@ -2,21 +2,21 @@ import { isJsonObject, objectOf, textField } from '../../models/map_fields';
 import { failureText, methodUrl, replyMessage, RequestFailure, sendRequest, sessionHeaders } from '../../utils/request';
 
 /** One building the forms offer: its server id and the name shown. */
-export interface ListBuilding {
+export type ListBuilding = {
   name: string;
   building_name: string;
-}
+};
 
-export interface ListFiscalYear {
+export type ListFiscalYear = {
   name: string;
-}
+};
 
 /** One expense title: the title shown and sent, its kind, and a salary title's monthly salary. */
-export interface ListExpenseTitle {
+export type ListExpenseTitle = {
   name: string;
   expense_type: string;
   monthly_salary: number | null;
-}
+};
 
 /** The getLists reply: what the expense and statement forms offer. */
 export interface SocietyLists {
