@@ -1,4 +1,5 @@
 import { Box, TextField } from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
 import type { SocietyLists } from '../../blocs/expenses/expense_lists';
 import { fetchSalaryBalance } from '../../blocs/expenses/expenses_requests';
 import { kDisplayDateFormat } from '../../utils/date_format';
@@ -68,7 +69,8 @@ export function ExpenseFormPage({ form, lists, kind, editable, isExisting, scree
   };
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', px: '20px', py: '10px', boxSizing: 'border-box' }}>
+    // Room below the last receipt to scroll it clear of the camera button.
+    <Box sx={{ height: '100%', overflowY: 'auto', px: '20px', pt: '10px', pb: '88px', boxSizing: 'border-box' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${fieldSpacing}px` }}>
         <DateTimePickerFormField
           initialValue={form.selectedDate}
@@ -78,6 +80,7 @@ export function ExpenseFormPage({ form, lists, kind, editable, isExisting, scree
           editable={false}
           decoration={{ labelText: 'Date', labelStyle: textStyles.display3, enabledBorder: underline, focusedBorder: underline }}
           style={textStyles.body2}
+          resetIcon={<CloseIcon sx={{ color: textStyles.body2.color }} />}
           onChanged={(value) => {
             form.selectedDate = value;
             redraw();

@@ -17,7 +17,7 @@ import {
 import { isOnline } from '../../platform/connectivity';
 import type { ImageSource } from '../../platform/image_picker';
 import { platform } from '../../platform/platform';
-import { kPrimary } from '../../utils/theme';
+import { kPrimary, kWhite } from '../../utils/theme';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { useScreenSize } from '../../widgets/screen_size';
@@ -26,6 +26,9 @@ import { ExpenseForm } from './expense_form';
 import { ExpenseFormPage } from './ExpenseFormPage';
 import { ExpenseList } from './ExpenseList';
 import { ImageSourceDialog } from './ReceiptImages';
+
+/** A blue dark enough for white text. */
+const kBlue = '#1976D2';
 
 export const savedText = 'Expense has been successfully saved.';
 const closedMonthMark = 'Expense transaction cannot be created';
@@ -59,7 +62,7 @@ function ResultPage({ text, width, onNew }: { text: string; width: number; onNew
           {text}
         </Typography>
       </Box>
-      <Button onClick={onNew} sx={{ width, maxWidth: '100%', bgcolor: '#2196F3', color: '#FFFFFF', '&:hover': { bgcolor: '#1E88E5' } }}>
+      <Button onClick={onNew} sx={{ width, maxWidth: '100%', bgcolor: kBlue, color: kWhite, boxShadow: 2, '&:hover': { bgcolor: kBlue } }}>
         New Expense
       </Button>
     </Box>
