@@ -5,6 +5,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { startAppServer } from '../devserver/app_server';
 import { startDemoServer } from '../devserver/demo/server';
 import { phoneContext, sharedBrowser } from '../tests/e2e/harness_browser';
+import { expenseFigures } from './expenses';
 import { benchFigures } from './figures';
 
 const runs = 5;
@@ -61,7 +62,8 @@ async function main() {
     `app started and drawing its own splash: ${median(appStarted).toFixed(0)} ms; login form shown: ${median(formShown).toFixed(0)} ms`,
   );
 
-  for (const figure of benchFigures) lines.push(await figure({ appUrl: app.url, demo, throttledPage, median, runs }));
+  for (const figure of [...benchFigures, ...expenseFigures])
+    lines.push(await figure({ appUrl: app.url, demo, throttledPage, median, runs }));
 
   let ok = js / 1024 <= budgets.initialJsKb && median(firstScreen) < budgets.firstScreenMs;
   for (const line of lines) {

@@ -1,7 +1,8 @@
 /** Bytes per slice: a multiple of 3, so the slices' texts join into one base64 text. */
 const sliceBytes = 3 * 32 * 1024;
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Lets the screen draw before the work goes on. */
+export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function sliceText(bytes: Uint8Array): string {
   let binary = '';

@@ -2,7 +2,7 @@ import { ExpensesModel } from '../../models/ExpensesModel';
 import { newImage, type ImageAttachmentModel } from '../../models/ImageAttachmentModel';
 import { dataBody, readList, readStatus, write, type StatusResult } from '../../utils/request';
 import { StaticValues } from '../../utils/StaticValues';
-import { encodeBase64 } from './base64';
+import { encodeBase64, nextTask } from './base64';
 
 export const expensesTag = 'expenses: ';
 
@@ -75,14 +75,25 @@ async function attachmentsOf(images: readonly ImageAttachmentModel[]): Promise<S
   return out;
 }
 
-/** The JSON text of a save: the form's fourteen values in order, then the new photos. */
+/**
+ * The JSON text of a save: the form's fourteen values in order, then the new photos. The photos' base64
+ * needs no escaping, so it goes into the text as it is: a second pass over megabytes would hold up the screen.
+ */
 export async function saveBody(dataMap: ExpenseFormData, images: readonly ImageAttachmentModel[]): Promise<string> {
   const fields: Record<string, unknown> = {};
   for (const key of formKeys) fields[key] = dataMap[key] ?? null;
-  fields.attachments = await attachmentsOf(images);
+  fields.attachments = [];
+  const attachments = (await attachmentsOf(images)).map(
+    (a) => `{"filename":${JSON.stringify(a.filename)},"dataurl":"${a.dataurl}","savedimage":${a.savedimage}}`,
+  );
+  const empty = dataBody(fields);
+  const body = `${empty.slice(0, -'[]}}'.length)}[${attachments.join(',')}]}}`;
   progress('Request Body Ready');
-  return dataBody(fields);
+  return body;
 }
+
+/** Marks the moment a save's body has been built. */
+export const bodyReadyMark = 'expense-body-ready';
 
 /**
  * Saves one expense with its new photos; fails only when a photo cannot be read.
@@ -91,6 +102,9 @@ export async function saveBody(dataMap: ExpenseFormData, images: readonly ImageA
 export async function saveExpenses(dataMap: ExpenseFormData, images: readonly ImageAttachmentModel[]): Promise<StatusResult<null>> {
   progress('Save Expenses Start');
   const body = await saveBody(dataMap, images);
+  performance.mark(bodyReadyMark);
+  // Sending a large body is work of its own: it starts in a task of its own.
+  await nextTask();
   const result = await write('saveExpenses', {
     method: 'POST',
     body,
