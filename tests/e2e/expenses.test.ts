@@ -51,6 +51,20 @@ describe('the expenses screen', () => {
     await page.getByRole('button', { name: 'New expense' }).tap();
     await page.waitForTimeout(700);
     await saveScreenshot(page, 'expenses-speed-dial');
+    await page.getByTestId('speed-dial-overlay').tap();
+
+    // A submitted bill: read-only, its picture from the server and its other file as the file icon.
+    await expenseList(page)
+      .getByRole('button', { name: /Common Area Electricity/ })
+      .tap();
+    const receipts = page.getByRole('list', { name: 'Receipts' });
+    await expect
+      .poll(() => receipts.getByRole('img', { name: 'Saved receipt' }).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(96);
+    expect(await receipts.getByRole('img', { name: 'Receipt file' }).count()).toBe(1);
+    expect(await receipts.getByRole('button').count()).toBe(0);
+    await saveScreenshot(page, 'expenses-submitted-bill');
+    await expectNoAxeViolations(page);
   });
 
   it('adds a bill with two photos chosen through the file chooser, and shows it saved with its thumbnails', async () => {
@@ -223,5 +237,26 @@ describe('the expenses screen', () => {
     await page.getByRole('button', { name: 'Save' }).tap();
     await expect.poll(() => page.getByRole('alert').innerText()).toBe('Amount should be greater than 0');
     expect(demo.requests.filter((r) => r.operation === 'saveExpenses')).toEqual([]);
+  });
+
+  it('shows an unreadable list as an error page whose "New Expense" fetches it again, and says so when offline', async () => {
+    const { page, demo, context } = session();
+    demo.fail('getExpenses', { kind: 'body', body: '{"message": [ broken' }, 1);
+    await logIn(page, admin.email, admin.password);
+    const bar = page.getByRole('navigation', { name: 'Main screens' });
+    await bar.getByRole('button', { name: 'Expense' }).tap();
+    await page.getByText(/^FormatException/).waitFor();
+    await page.getByRole('button', { name: 'New Expense' }).tap();
+    await expenseList(page).waitFor();
+
+    await bar.getByRole('button', { name: 'Users' }).tap();
+    await page.getByRole('list', { name: 'Users' }).waitFor();
+    const fetched = demo.requests.filter((r) => r.operation === 'getExpenses').length;
+    await context.setOffline(true);
+    await bar.getByRole('button', { name: 'Expense' }).tap();
+    await expect.poll(() => page.getByRole('alert').innerText()).toBe('No Internet Connectivity');
+    expect(await page.getByText('Loading...').isVisible()).toBe(true);
+    expect(demo.requests.filter((r) => r.operation === 'getExpenses')).toHaveLength(fetched);
+    await context.setOffline(false);
   });
 });

@@ -11,13 +11,15 @@ import { FilteredTextField } from './FilteredTextField';
 import { ReceiptImages } from './ReceiptImages';
 
 const underline = { color: '#1A75BC', width: 1 };
+/** A read-only value: still legible on the dark page. */
+const disabledText = 'rgba(255, 255, 255, 0.7)';
 const fieldSpacing = 8;
 
 /** Floating label, the blue underline, light label and value on the dark page. */
 const fieldSx = {
   '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-disabled': textStyles.display3,
   '& .MuiInputBase-input': textStyles.body2,
-  '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: 'rgba(255, 255, 255, 0.7)' },
+  '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: disabledText },
   '& .MuiInput-underline:before, & .MuiInput-underline:after, & .MuiInput-underline:hover:not(.Mui-disabled):before, & .MuiInput-underline.Mui-disabled:before':
     { borderBottom: `1px solid ${underline.color}`, borderBottomStyle: 'solid' },
 };
@@ -79,8 +81,8 @@ export function ExpenseFormPage({ form, lists, kind, editable, isExisting, scree
           format={kDisplayDateFormat}
           editable={false}
           decoration={{ labelText: 'Date', labelStyle: textStyles.display3, enabledBorder: underline, focusedBorder: underline }}
-          style={textStyles.body2}
-          resetIcon={<CloseIcon sx={{ color: textStyles.body2.color }} />}
+          style={editable ? textStyles.body2 : { ...textStyles.body2, WebkitTextFillColor: disabledText }}
+          resetIcon={<CloseIcon sx={{ color: editable ? textStyles.body2.color : disabledText }} />}
           onChanged={(value) => {
             form.selectedDate = value;
             redraw();
