@@ -16,7 +16,7 @@ import {
 } from '../blocs/login/login_state';
 import { isOnline } from '../platform/connectivity';
 import { platform } from '../platform/platform';
-import { StaticValues } from '../utils/StaticValues';
+import { StaticValues, useRoleFlags } from '../utils/StaticValues';
 import { textStyles } from '../utils/theme';
 import { LoadingIndicator, LoadingIndicatorDialog, type DialogHandle } from '../widgets/LoadingIndicator';
 import { kRed, ScreenKey, ShowSnackBar, SnackBarScaffold } from '../widgets/ShowSnackBar';
@@ -43,6 +43,7 @@ async function getUserLocation(onServiceState: (enabled: boolean) => void): Prom
 export function LoginScreen() {
   const bloc = StaticValues.loginBloc;
   const state = useBlocState(bloc);
+  const { isDataAdminLogin } = useRoleFlags();
   const [screenKey] = useState(() => new ScreenKey());
   const loginTapped = useRef(0);
   const dialog = useRef<DialogHandle | null>(null);
@@ -106,7 +107,7 @@ export function LoginScreen() {
   }
 
   if (state instanceof LoggedInLoginState || state instanceof LoggedInFromLoginState) {
-    const Home = StaticValues.isDataAdminLogin ? screens.Collection : screens.Dashboard;
+    const Home = isDataAdminLogin ? screens.Collection : screens.Dashboard;
     return (
       <Suspense fallback={<LoadingIndicator message="Loading..." color="#303F9F" />}>
         <Home />

@@ -7,7 +7,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import SmsIcon from '@mui/icons-material/Sms';
 import { replaceRoute, type RouteName } from './navigation';
-import { StaticValues } from './StaticValues';
+import { useRoleFlags } from './StaticValues';
 import { kPrimary } from './theme';
 
 interface BarButton {
@@ -35,9 +35,13 @@ function _incrementTab(index: number) {
   if (button) replaceRoute(button.route);
 }
 
-/** The bar of picture buttons at the bottom of every feature screen; built after the menu has set the role flags. */
+/** The bar of picture buttons at the bottom of every feature screen. */
 export function myBottomNavBar() {
-  const shown = StaticValues.isChokidarLogin ? buttons.slice(0, watchmanButtons) : buttons;
+  return <BottomNavBar />;
+}
+
+function BottomNavBar() {
+  const shown = useRoleFlags().isChokidarLogin ? buttons.slice(0, watchmanButtons) : buttons;
   return (
     <BottomNavigation
       component="nav"

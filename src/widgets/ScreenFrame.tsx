@@ -28,7 +28,6 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps) {
   const [menuOpen, setMenuOpen] = useState(false);
-  // The menu first: it sets the role flags that the bar reads.
   const drawer = getMainDrawer();
   const bar = myBottomNavBar();
   return (
