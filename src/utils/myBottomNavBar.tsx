@@ -8,7 +8,7 @@ import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import SmsIcon from '@mui/icons-material/Sms';
 import { replaceRoute, type RouteName } from './navigation';
 import { useRoleFlags } from './StaticValues';
-import { kPrimary } from './theme';
+import { kPrimary, kWhite } from './theme';
 
 interface BarButton {
   /** Spoken name of the picture-only button. */
@@ -55,7 +55,7 @@ function BottomNavBar() {
           key={b.route}
           value={index}
           aria-label={b.label}
-          icon={<b.picture sx={{ height: 25, width: 25, color: '#FFFFFF' }} />}
+          icon={<b.picture sx={{ height: 25, width: 25, color: kWhite }} />}
           // Every button looks alike, selected or not, and none shows a title.
           sx={{
             minWidth: 0,

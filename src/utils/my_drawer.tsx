@@ -15,7 +15,7 @@ import { CustomMenuExpansionTile, tileLeadingSx } from '../widgets/CustomMenuExp
 import { initials } from './initials';
 import { replaceRoute, type RouteName } from './navigation';
 import { StaticValues, useRoleFlags, type RoleFlags } from './StaticValues';
-import { kPrimary } from './theme';
+import { kHairline, kPrimary, kWhite } from './theme';
 
 type Picture = ComponentType<SvgIconProps>;
 
@@ -105,7 +105,7 @@ function AccountHeader() {
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         borderBottom: `1px solid ${kPrimary}`,
-        color: '#FFFFFF',
+        color: kWhite,
         fontFamily: avenir,
       }}
     >
@@ -115,7 +115,7 @@ function AccountHeader() {
           width: 72,
           height: 72,
           borderRadius: '50%',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: kWhite,
           color: kPrimary,
           display: 'flex',
           alignItems: 'center',
@@ -165,7 +165,7 @@ function MenuDivided({ children }: { children: ReactNode }) {
     <>
       {children}
       <Box role="separator" sx={{ height: 5, display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ height: '1px', flex: 1, backgroundColor: 'rgba(144, 144, 144, 0.4)' }} />
+        <Box sx={{ height: '1px', flex: 1, backgroundColor: kHairline }} />
       </Box>
     </>
   );
