@@ -3,16 +3,16 @@ import CloseIcon from '@mui/icons-material/Close';
 import type { SocietyLists } from '../../blocs/expenses/expense_lists';
 import { fetchSalaryBalance } from '../../blocs/expenses/expenses_requests';
 import { kDisplayDateFormat } from '../../utils/date_format';
-import { textStyles } from '../../utils/theme';
+import { kLineBlue, kWhite70, textStyles } from '../../utils/theme';
 import { CustomPicker } from '../../widgets/custom_picker';
 import { DateTimePickerFormField, InputType } from '../../widgets/MyDateTimePickerFormField';
 import { billTypeItems, extraFieldsOf, monthItems, type ExpenseForm, type FormTexts, type TitleRow } from './expense_form';
 import { FilteredTextField } from './FilteredTextField';
 import { ReceiptImages } from './ReceiptImages';
 
-const underline = { color: '#1A75BC', width: 1 };
+const underline = { color: kLineBlue, width: 1 };
 /** A read-only value: still legible on the dark page. */
-const disabledText = 'rgba(255, 255, 255, 0.7)';
+const disabledText = kWhite70;
 const fieldSpacing = 8;
 
 /** Floating label, the blue underline, light label and value on the dark page. */

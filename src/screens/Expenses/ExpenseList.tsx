@@ -6,14 +6,14 @@ import PaletteIcon from '@mui/icons-material/Palette';
 import PanoramaIcon from '@mui/icons-material/Panorama';
 import type { ExpensesModel } from '../../models/ExpensesModel';
 import { roundHalfAwayFromZero } from '../../utils/math';
-import { kPrimary, kWhite, textStyles } from '../../utils/theme';
+import { kBlue, kGreen, kPrimary, kWhite, textStyles } from '../../utils/theme';
 import { Curves, SpeedDialEx, type SpeedDialChild } from '../../widgets/SpeedDialExt';
 
 /** The kinds a new expense can be, as the dial offers them (the first nearest its button). */
 const kinds: { label: string; kind: string; icon: SpeedDialChild['icon']; button: string; labelBackground: string }[] = [
   { label: 'Miscellaneous', kind: 'Other Expenses', icon: <PagesIcon />, button: '#FF5722', labelBackground: '#FF6E40' },
-  { label: 'Salaries', kind: 'Salary', icon: <PaletteIcon />, button: '#4CAF50', labelBackground: '#69F0AE' },
-  { label: 'Bills', kind: 'Bills', icon: <PanoramaIcon />, button: '#2196F3', labelBackground: '#40C4FF' },
+  { label: 'Salaries', kind: 'Salary', icon: <PaletteIcon />, button: kGreen, labelBackground: '#69F0AE' },
+  { label: 'Bills', kind: 'Bills', icon: <PanoramaIcon />, button: kBlue, labelBackground: '#40C4FF' },
 ];
 
 const labelStyle = { color: kWhite, fontWeight: 700, fontFamily: 'Avenir' };

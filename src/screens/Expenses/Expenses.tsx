@@ -17,18 +17,18 @@ import {
 import { isOnline } from '../../platform/connectivity';
 import type { ImageSource } from '../../platform/image_picker';
 import { platform } from '../../platform/platform';
-import { kPrimary, kWhite } from '../../utils/theme';
+import { kPrimary, kRed, kWhite } from '../../utils/theme';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { useScreenSize } from '../../widgets/screen_size';
-import { kRed, ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
+import { ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
 import { ExpenseForm } from './expense_form';
 import { ExpenseFormPage } from './ExpenseFormPage';
 import { ExpenseList } from './ExpenseList';
 import { ImageSourceDialog } from './ReceiptImages';
 
-/** A blue dark enough for white text. */
-const kBlue = '#1976D2';
+/** A blue dark enough for white text on it. */
+const kButtonBlue = '#1976D2';
 
 export const savedText = 'Expense has been successfully saved.';
 const closedMonthMark = 'Expense transaction cannot be created';
@@ -62,7 +62,10 @@ function ResultPage({ text, width, onNew }: { text: string; width: number; onNew
           {text}
         </Typography>
       </Box>
-      <Button onClick={onNew} sx={{ width, maxWidth: '100%', bgcolor: kBlue, color: kWhite, boxShadow: 2, '&:hover': { bgcolor: kBlue } }}>
+      <Button
+        onClick={onNew}
+        sx={{ width, maxWidth: '100%', bgcolor: kButtonBlue, color: kWhite, boxShadow: 2, '&:hover': { bgcolor: kButtonBlue } }}
+      >
         New Expense
       </Button>
     </Box>
@@ -178,7 +181,7 @@ export function Expenses() {
       return { page: <ResultPage text={s.message ?? savedText} width={screenWidth} onNew={backToList} /> };
     if (s instanceof ErrorExpensesState)
       return { page: <ResultPage text={errorPageText(s.message)} width={screenWidth} onNew={backToList} /> };
-    return { page: <LoadingIndicator message="Loading..." color="#FFFFFF" /> };
+    return { page: <LoadingIndicator message="Loading..." color={kWhite} /> };
   };
 
   const { page, leading, actions, fab } = frame(state);

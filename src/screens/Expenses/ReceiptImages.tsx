@@ -6,8 +6,7 @@ import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
 import fileIcon from '../../../assets/images/file_icon.svg';
 import { newImage, type ImageAttachmentModel } from '../../models/ImageAttachmentModel';
 import { StaticValues } from '../../utils/StaticValues';
-import { kPrimary, textStyles } from '../../utils/theme';
-import { kRed } from '../../widgets/ShowSnackBar';
+import { kPrimary, kRed, kWhite, textStyles } from '../../utils/theme';
 import { pictureUrl } from './receipt_url';
 
 const rowKeys = new WeakMap<ImageAttachmentModel, number>();
@@ -111,7 +110,7 @@ export function ImageSourceDialog({ open, onClose, onCamera, onGallery }: ImageS
     <Dialog open={open} onClose={onClose} aria-label="Add a receipt photo">
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1, minWidth: 240 }}>
         <Button
-          startIcon={<CameraAltIcon sx={{ color: '#FFFFFF' }} />}
+          startIcon={<CameraAltIcon sx={{ color: kWhite }} />}
           onClick={() => {
             onClose();
             onCamera();
@@ -121,7 +120,7 @@ export function ImageSourceDialog({ open, onClose, onCamera, onGallery }: ImageS
           Open Camera
         </Button>
         <Button
-          startIcon={<PhotoIcon sx={{ color: '#FFFFFF' }} />}
+          startIcon={<PhotoIcon sx={{ color: kWhite }} />}
           onClick={() => {
             onClose();
             onGallery();
