@@ -1,6 +1,5 @@
-import { seedReportExpenses, type DemoReportExpense } from './seed_reports';
-
 /** The demo society: one project, three buildings, users of every role, plausible balances. */
+import { seedExpenseBook, type DemoExpenseBook } from './seed_expenses';
 
 export interface DemoUser {
   email: string;
@@ -52,7 +51,7 @@ export interface DemoData {
   buildings: DemoBuilding[];
   collections: DemoCollection[];
   expenses: DemoExpenseTotals;
-  reportExpenses: DemoReportExpense[];
+  expenseBook: DemoExpenseBook;
 }
 
 const firstNames = [
@@ -175,6 +174,6 @@ export function seedDemoData(today = new Date()): DemoData {
     buildings,
     collections,
     expenses: { bills: 28250, salaries: 24000, misc: 4425.5, openingBalance: 215000 },
-    reportExpenses: seedReportExpenses(today),
+    expenseBook: seedExpenseBook(today, buildings),
   };
 }

@@ -4,7 +4,7 @@ export interface LazyListProps<T> {
   items: readonly T[];
   /** Each item's height in pixels, known before it is drawn. */
   itemHeight: (item: T, index: number) => number;
-  /** A key from the record (see contentKeys), never the position alone. */
+  /** A key from the record (see recordKeys), never the position alone. */
   itemKey: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
   'aria-label'?: string;
@@ -84,15 +84,4 @@ export function LazyList<T>({ items, itemHeight, itemKey, renderItem, overscan =
       </ul>
     </div>
   );
-}
-
-/** Keys from each record's content; a repeated record gets its occurrence number. */
-export function contentKeys<T>(items: readonly T[], content: (item: T) => string): string[] {
-  const seen = new Map<string, number>();
-  return items.map((item) => {
-    const base = content(item);
-    const n = seen.get(base) ?? 0;
-    seen.set(base, n + 1);
-    return n === 0 ? base : `${base}#${n}`;
-  });
 }

@@ -15,6 +15,8 @@ import {
   fetchSalaryReportData,
 } from '../../src/blocs/reports/reports_requests';
 import { StaticValues } from '../../src/utils/StaticValues';
+import { reportDate } from '../../devserver/demo/operations/reports';
+import { expectedExpenses } from '../support/report_books';
 
 let demo: DemoServer;
 const current = { fromDate: null, toDate: null };
@@ -41,7 +43,7 @@ async function success<T>(result: Promise<{ status: 'Success'; msg: T } | { stat
 }
 
 describe('the report reads against the demo server', () => {
-  it("agree with the dashboard's figures for the current month and as balances stand", async () => {
+  it("agree with the dashboard's collection figures and the expense book for the current month, and with the balances as they stand", async () => {
     const ids = await fetchBuildings();
     expect(ids).toEqual(demo.data.buildings.map((b) => b.id));
     const f = dashboardFigures(demo.data, null);
@@ -55,13 +57,19 @@ describe('the report reads against the demo server', () => {
     const dues = await success(fetchOutstandingReportData(ids));
     expect(dues).toHaveLength(f.total_flat_os);
     expect(sum(dues.map((d) => d.amount ?? 0))).toBe(f.building_outstanding);
-    for (const [read, total] of [
-      [fetchBillsReportData, f.total_bills],
-      [fetchSalaryReportData, f.salary_bills],
-      [fetchMiscExpReportData, f.total_other_expenses],
+    const { from_date, to_date } = defaultReportRange();
+    const from = reportDate(from_date)!;
+    const to = reportDate(to_date)!;
+    for (const [read, kind] of [
+      [fetchBillsReportData, 'bills'],
+      [fetchSalaryReportData, 'salary'],
+      [fetchMiscExpReportData, 'misc'],
     ] as const) {
       const rows = await success(read(ids, current));
-      expect(sum(rows.map((r) => Number(r.amount)))).toBe(total);
+      const book = expectedExpenses(demo.data, kind, from, to);
+      expect(rows.map((r) => [r.expenseTitle, r.billMonth, r.amount])).toEqual(
+        book.map((e) => [e.expense_title, e.bill_month, String(e.expenseamount)]),
+      );
     }
   });
 
@@ -80,8 +88,11 @@ describe('the report reads against the demo server', () => {
     );
     const { from_date, to_date } = defaultReportRange();
     expect(await success(fetchCollectionsReportData(ids, { fromDate: to_date, toDate: from_date }))).toEqual([]);
-    const bills = await success(fetchBillsReportData(ids, { fromDate: `${month}-01`, toDate: `${month}-${last.getDate()}` }));
-    expect(bills.map((b) => b.expenseTitle)).toEqual(['Electricity Bill']);
+    const range = { fromDate: `${month}-01`, toDate: `${month}-${last.getDate()}` };
+    const misc = await success(fetchMiscExpReportData(ids, range));
+    expect(misc.map((b) => b.expenseTitle)).toEqual(
+      expectedExpenses(demo.data, 'misc', range.fromDate, range.toDate).map((e) => e.expense_title),
+    );
   });
 
   it('answer an empty building list with empty balance reports, and refuse a missing date or an unknown building', async () => {

@@ -1,5 +1,6 @@
 import type { Operation } from '../operation';
 import { dashboardOperations } from './dashboard';
+import { expenseOperations } from './expenses';
 import { reportOperations } from './reports';
 import { sessionOperations } from './session';
 import { userOperations } from './users';
@@ -9,5 +10,6 @@ export const operations: Record<string, Operation> = {
   ...sessionOperations,
   ...userOperations,
   ...dashboardOperations,
+  ...expenseOperations,
   ...reportOperations,
 };

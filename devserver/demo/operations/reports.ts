@@ -1,7 +1,7 @@
 import { list, ok, refuse } from '../envelope';
 import { dataOf, generalApi, type Operation } from '../operation';
 import type { DemoBuilding, DemoData } from '../seed';
-import type { DemoExpenseKind } from '../seed_reports';
+import type { DemoExpense } from '../seed_expenses';
 
 /** A date as the app sends it, with or without leading zeros, as yyyy-MM-dd; null for anything else. */
 export function reportDate(value: unknown): string | null {
@@ -57,12 +57,32 @@ function balanceReport(buildings: DemoBuilding[], take: (balance: number) => num
   );
 }
 
+type ExpenseKind = 'bills' | 'salary' | 'misc';
+
+/** Which list of the report an expense goes in: salaries, other expenses, or one of the bills. */
+function kindOf(e: DemoExpense): ExpenseKind {
+  if (e.expense_name === 'Salary') return 'salary';
+  if (e.expense_name === 'Other Expenses') return 'misc';
+  return 'bills';
+}
+
+/** "dd-MM-yyyy" as "yyyy-MM-dd". */
+const isoOf = (listDate: string) => listDate.split('-').reverse().join('-');
+
+/** The expenses of the range that stand (drafts and submitted, not cancelled), in date order. */
 function expenseReport(society: DemoData, range: Range) {
-  const rows = society.reportExpenses.filter((e) => within(e.date, range)).sort((a, b) => a.date.localeCompare(b.date));
-  const of = (kind: DemoExpenseKind) =>
+  const rows = society.expenseBook.expenses
+    .filter((e) => e.docstatus !== 2 && within(isoOf(e.expensedate), range))
+    .sort((a, b) => isoOf(a.expensedate).localeCompare(isoOf(b.expensedate)) || a.name.localeCompare(b.name));
+  const of = (kind: ExpenseKind) =>
     rows
-      .filter((e) => e.kind === kind)
-      .map((e) => ({ expense_title: e.title, bill_month: e.billMonth, expenseamount: e.amount, expensedate: e.date }));
+      .filter((e) => kindOf(e) === kind)
+      .map((e) => ({
+        expense_title: e.expense_title,
+        bill_month: e.bill_month,
+        expenseamount: e.expenseamount,
+        expensedate: e.expensedate,
+      }));
   return { bills: of('bills'), salary: of('salary'), misc: of('misc') };
 }
 
@@ -115,7 +135,7 @@ export const reportOperations: Record<string, Operation> = {
       return answer(buildingsOf(dataOf(body), data), (buildings) => ok(balanceReport(buildings, (b) => (b < 0 ? -b : null))));
     },
   },
-  // The society's expenses are kept for the society as a whole; the one building sent must be one of it.
+  // The expense reports cover the whole society; the one building sent must be one of it.
   [generalApi('get_expense_report')]: {
     method: 'POST',
     handle({ body, data }) {

@@ -2,16 +2,16 @@ import { useCallback } from 'react';
 import type { CollectionGroup, FlatReportRow } from '../../blocs/reports/report_rows';
 import { FetchCollectionsReport } from '../../blocs/reports/reports_event';
 import { LoadedCollectionsReportsState } from '../../blocs/reports/reports_state';
-import { kWhite } from '../../utils/theme';
+import { kBlue, kWhite } from '../../utils/theme';
 import { LazyList } from '../../widgets/LazyList';
 import { collectionListItems, type CollectionListItem, type GroupHeader } from './collection_groups';
 import { ReportScreen } from './ReportScreen';
-import { FlatRow, kDividerHeight, kHeaderHeight, kReportBlue, kRowHeight, NoRecordFound, RowDivider } from './report_views';
+import { FlatRow, kDividerHeight, kHeaderHeight, kRowHeight, NoRecordFound, RowDivider } from './report_views';
 
 const bandStyle = {
   height: kHeaderHeight,
   padding: '0 15px',
-  backgroundColor: kReportBlue,
+  backgroundColor: kBlue,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',

@@ -9,14 +9,13 @@ import { ErrorReportsState, FilterReportState, type LoadedReportState, type Repo
 import { isOnline } from '../../platform/connectivity';
 import { platform } from '../../platform/platform';
 import { DateFormat, kServerDateFormat } from '../../utils/date_format';
-import { textStyles } from '../../utils/theme';
+import { kBlue, kLineBlue, kWhite, textStyles } from '../../utils/theme';
 import { renderErrorLayout } from '../../widgets/ErrorLayout';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { DateTimePickerFormField, InputType } from '../../widgets/MyDateTimePickerFormField';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { kRed, ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
 import { useScreenSize } from '../../widgets/screen_size';
-import { kReportBlue } from './report_views';
 
 const inputType = InputType.date;
 const editable = false;
@@ -25,7 +24,7 @@ const formats: Record<InputType, DateFormat> = {
   date: new DateFormat('dd-MM-yyyy'),
   time: new DateFormat('HH:mm'),
 };
-const underline = { color: '#1A75BC', width: 1 };
+const underline = { color: kLineBlue, width: 1 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type LoadedStateClass<Row> = abstract new (...args: any[]) => LoadedReportState<Row>;
@@ -108,7 +107,7 @@ export function ReportScreen<Row>({ title, fetchEvent, loadedState, renderReport
           {field('To Date', selectedToDate, setSelectedToDate)}
         </Box>
         <Box sx={{ position: 'absolute', bottom: 0, left: 0, width: screenWidth, height: 60, display: 'flex' }}>
-          <Button fullWidth id="apply-filter" onClick={applyFilter} sx={{ backgroundColor: kReportBlue }}>
+          <Button fullWidth id="apply-filter" onClick={applyFilter} sx={{ backgroundColor: kBlue }}>
             Apply Filter
           </Button>
         </Box>
@@ -127,7 +126,7 @@ export function ReportScreen<Row>({ title, fetchEvent, loadedState, renderReport
       return { body: renderFilterLayout(), leading: back };
     }
     if (s instanceof ErrorReportsState) return { body: renderErrorLayout(s.message), actions: filterAction };
-    return { body: <LoadingIndicator message="Loading..." color="#FFFFFF" /> };
+    return { body: <LoadingIndicator message="Loading..." color={kWhite} /> };
   }
 
   const { body, leading, actions } = page(state);

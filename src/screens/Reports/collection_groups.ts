@@ -1,6 +1,6 @@
 import type { CollectionGroup, FlatReportRow } from '../../blocs/reports/report_rows';
 import { StaticValues } from '../../utils/StaticValues';
-import { contentKeys } from '../../widgets/LazyList';
+import { recordKeys } from '../../utils/record_keys';
 
 /** The band above a day's first flat: the date day first, and the day's total without "Rs. ". */
 export interface GroupHeader {
@@ -32,6 +32,6 @@ export function collectionListItems(groups: readonly CollectionGroup[]): Collect
       header: i === 0 ? { dateText: dayFirst(group.collectionDate), totalText: StaticValues.formatter.format(group.collection) } : null,
     })),
   );
-  const keys = contentKeys(rows, (r) => `${r.group.collectionDate}/${r.flat.buildingName ?? ''}/${r.flat.flatNumber}`);
+  const keys = recordKeys(rows, (r) => `${r.group.collectionDate}/${r.flat.buildingName ?? ''}/${r.flat.flatNumber}`);
   return rows.map((r, i) => ({ key: keys[i], flat: r.flat, header: r.header }));
 }

@@ -3,9 +3,9 @@ import { Box, Typography } from '@mui/material';
 import type { ExpenseReportRow, FlatReportRow } from '../../blocs/reports/report_rows';
 import { StaticValues } from '../../utils/StaticValues';
 import { kWhite, textStyles } from '../../utils/theme';
-import { contentKeys, LazyList } from '../../widgets/LazyList';
+import { recordKeys } from '../../utils/record_keys';
+import { LazyList } from '../../widgets/LazyList';
 
-export const kReportBlue = '#2196F3';
 export const kRowHeight = 72;
 export const kDividerHeight = 5;
 export const kHeaderHeight = 50;
@@ -95,7 +95,7 @@ interface RowListProps<Row> {
 
 /** The rows in the order received, a divider between consecutive rows, or "No Record Found.". */
 export function RowList<Row>({ label, rows, content, renderRow }: RowListProps<Row>) {
-  const keys = contentKeys(rows, content);
+  const keys = recordKeys(rows, content);
   const last = rows.length - 1;
   const itemHeight = useCallback((_: Row, i: number) => kRowHeight + (i < last ? kDividerHeight : 0), [last]);
   if (rows.length === 0) return <NoRecordFound />;
