@@ -8,7 +8,7 @@ import { FilterReport, type FetchReportEventClass } from '../../blocs/reports/re
 import { ErrorReportsState, FilterReportState, type LoadedReportState, type ReportsState } from '../../blocs/reports/reports_state';
 import { isOnline } from '../../platform/connectivity';
 import { platform } from '../../platform/platform';
-import { DateFormat, kServerDateFormat } from '../../utils/date_format';
+import { DateFormat, kDisplayDateFormat, kServerDateFormat } from '../../utils/date_format';
 import { kBlue, kLineBlue, kWhite, textStyles } from '../../utils/theme';
 import { renderErrorLayout } from '../../widgets/ErrorLayout';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
@@ -21,7 +21,7 @@ const inputType = InputType.date;
 const editable = false;
 const formats: Record<InputType, DateFormat> = {
   both: new DateFormat("EEEE, MMMM d, yyyy 'at' h:mma"),
-  date: new DateFormat('dd-MM-yyyy'),
+  date: kDisplayDateFormat,
   time: new DateFormat('HH:mm'),
 };
 const underline = { color: kLineBlue, width: 1 };

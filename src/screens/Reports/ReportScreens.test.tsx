@@ -214,6 +214,26 @@ describe('set-up and errors', () => {
     expect(http.requests).toEqual([]);
   });
 
+  it('a connectivity check without an answer: "Loading..." stays and nothing is sent', async () => {
+    vi.spyOn(fake.connectivity, 'networkType').mockRejectedValue(new Error('no answer'));
+    show(MiscReportScreen);
+    expect(await screen.findByText('Loading...')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(http.requests).toEqual([]);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('makes only the rows in view of a long report', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => flat(`F-${i}`, `Resident ${i}`, { total_balance: i }));
+    answers.get_dues = ok(many);
+    show(OutstandingAmountReportScreen);
+    const list = await screen.findByRole('list', { name: 'Report' });
+    const made = within(list).getAllByRole('listitem');
+    expect(made.length).toBeGreaterThan(5);
+    expect(made.length).toBeLessThan(40);
+    expect(made[0]).toHaveTextContent('F-0Resident 0Ashoka TowerRs. 0');
+  });
+
   it('shows the error text centred with the filter at hand, and the filter asks again', async () => {
     answers.get_dues = () => jsonReply({}, 500);
     show(OutstandingAmountReportScreen);
