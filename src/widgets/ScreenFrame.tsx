@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { AppBar, Box, Drawer, IconButton, Toolbar, Typography } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import backgroundImage from '../../assets/images/background_image.svg';
 import { getMainDrawer } from '../utils/my_drawer';
 import { myBottomNavBar } from '../utils/myBottomNavBar';
@@ -15,6 +16,8 @@ interface ScreenFrameProps {
   background?: 'picture' | 'white';
   /** The screen's floating button, kept clear of the snack bar. */
   floatingActionButton?: ReactNode;
+  /** When given, the app bar starts with a back arrow running it instead of the menu button. */
+  onBack?: () => void;
   children: ReactNode;
 }
 
@@ -25,6 +28,7 @@ export function ScreenFrame({
   appBarColor = '#000000',
   background = 'picture',
   floatingActionButton,
+  onBack,
   children,
 }: ScreenFrameProps) {
   const [menuOpen, setMenuOpen] = useState(false);
@@ -35,9 +39,15 @@ export function ScreenFrame({
     <SnackBarScaffold screenKey={screenKey} bottomBar={bar} floatingActionButton={floatingActionButton}>
       <AppBar position="static" elevation={4} sx={{ backgroundColor: appBarColor }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setMenuOpen(true)} sx={{ mr: 1 }}>
-            <MenuIcon />
-          </IconButton>
+          {onBack ? (
+            <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack} sx={{ mr: 1 }}>
+              <ArrowBackIcon />
+            </IconButton>
+          ) : (
+            <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setMenuOpen(true)} sx={{ mr: 1 }}>
+              <MenuIcon />
+            </IconButton>
+          )}
           <Typography variant="title" component="h1" noWrap sx={{ flex: 1 }}>
             {title}
           </Typography>
