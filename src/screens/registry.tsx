@@ -4,7 +4,7 @@ const notAvailable = lazy(() => import('./NotAvailableScreen').then((m) => ({ de
 
 /** Every feature screen, each loaded when first shown. */
 export const screens: Record<string, ComponentType> = {
-  Collection: lazy(() => import('./HomePlaceholder').then((m) => ({ default: m.HomePlaceholder }))),
+  Collection: lazy(() => import('./Collections/Collections').then((m) => ({ default: m.Collections }))),
   Dashboard: lazy(() => import('./Dashboard/Dashboard').then((m) => ({ default: m.Dashboard }))),
   MessagingTemplate: notAvailable,
   Expenses: notAvailable,

@@ -1,4 +1,5 @@
 import type { Operation } from '../operation';
+import { collectionOperations } from './collections';
 import { dashboardOperations } from './dashboard';
 import { sessionOperations } from './session';
 import { userOperations } from './users';
@@ -8,4 +9,5 @@ export const operations: Record<string, Operation> = {
   ...sessionOperations,
   ...userOperations,
   ...dashboardOperations,
+  ...collectionOperations,
 };
