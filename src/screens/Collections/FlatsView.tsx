@@ -103,7 +103,7 @@ function FlatList({ flats, hasReachedMax, amounts, onAmount, reveal }: FlatListP
   useEffect(() => {
     const keepFocusedInView = () => {
       const active = document.activeElement;
-      if (active instanceof HTMLElement && list.current?.contains(active)) active.scrollIntoView({ block: 'nearest' });
+      if (active instanceof HTMLElement && list.current?.contains(active)) active.scrollIntoView?.({ block: 'nearest' });
     };
     window.addEventListener('resize', keepFocusedInView);
     window.visualViewport?.addEventListener('resize', keepFocusedInView);
@@ -168,7 +168,7 @@ const fieldSx = {
 /** After the keyboard has come up, the field being typed scrolls into view. */
 function keepInView(event: FocusEvent<HTMLInputElement>) {
   const input = event.currentTarget;
-  setTimeout(() => input.scrollIntoView({ block: 'nearest' }), 300);
+  setTimeout(() => input.isConnected && input.scrollIntoView?.({ block: 'nearest' }), 300);
 }
 
 interface FlatRowProps {
