@@ -6,7 +6,7 @@ import { moneyText } from '../../utils/money';
 import { kPrimary, kWhite } from '../../utils/theme';
 import { DecimalTextField } from '../../widgets/DecimalTextField';
 import { amountCharacters, invalidAmountText, isValidAmount, stripTotals, type Amounts } from './amounts';
-import { CentredText, kSubmitBlue } from './parts';
+import { CentredText, wideButtonSx } from './parts';
 
 const rowHeight = 72;
 /** Rows drawn beyond each edge of the visible part. */
@@ -34,19 +34,7 @@ export function FlatsView({ flats, hasReachedMax, dashboardData, amounts, onAmou
   return (
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <FlatList flats={flats} hasReachedMax={hasReachedMax} amounts={amounts} onAmount={onAmount} reveal={reveal} />
-      <Button
-        type="button"
-        onClick={onSubmit}
-        disableElevation
-        sx={{
-          height: 35,
-          borderRadius: 0,
-          flexShrink: 0,
-          backgroundColor: kSubmitBlue,
-          color: kWhite,
-          '&:hover': { backgroundColor: kSubmitBlue },
-        }}
-      >
+      <Button type="button" onClick={onSubmit} disableElevation sx={{ ...wideButtonSx, height: 35 }}>
         Submit
       </Button>
       <FigureStrip

@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { kWhite } from '../../utils/theme';
 import { useScreenSize } from '../../widgets/screen_size';
-import { kSubmitBlue } from './parts';
+import { wideButtonSx } from './parts';
 import type { Receipt } from './receipts';
 
 export const paymentRecordedText = 'Your Payment has been recorded successfully.';
@@ -60,25 +60,18 @@ export function ReceiptsPage({ receipts, onNewCollection }: ReceiptsPageProps) {
           </Typography>
         </Box>
       ) : (
-        <Box component="ul" aria-label="Receipts" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, pt: 0.5, listStyle: 'none' }}>
+        <Box
+          component="ul"
+          aria-label="Receipts"
+          tabIndex={0}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, pt: 0.5, listStyle: 'none' }}
+        >
           {receipts.map((receipt, index) => (
             <ReceiptCard key={receipt.name || `#${index}`} receipt={receipt} />
           ))}
         </Box>
       )}
-      <Button
-        onClick={onNewCollection}
-        disableElevation
-        sx={{
-          height: height / 11,
-          flexShrink: 0,
-          borderRadius: 0,
-          backgroundColor: kSubmitBlue,
-          color: kWhite,
-          fontSize: 16,
-          '&:hover': { backgroundColor: kSubmitBlue },
-        }}
-      >
+      <Button onClick={onNewCollection} disableElevation sx={{ ...wideButtonSx, height: height / 11 }}>
         New Collection
       </Button>
     </Box>
