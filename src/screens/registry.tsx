@@ -9,7 +9,7 @@ export const screens: Record<string, ComponentType> = {
   MessagingTemplate: notAvailable,
   Expenses: notAvailable,
   ExpenseStatementScreen: notAvailable,
-  Renewal: notAvailable,
+  Renewal: lazy(() => import('./Renewal').then((m) => ({ default: m.Renewal }))),
   UsersListScreen: lazy(() => import('./UsersListScreen').then((m) => ({ default: m.UsersListScreen }))),
   CustomMessageScreen: notAvailable,
   CollectionReportScreen: notAvailable,

@@ -1,12 +1,13 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { DashboardFigures } from '../../blocs/dashboard/dashboard_figures';
 import type { FlatModel } from '../../models/FlatModel';
 import { moneyText } from '../../utils/money';
 import { kPrimary, kWhite } from '../../utils/theme';
 import { DecimalTextField } from '../../widgets/DecimalTextField';
 import { amountCharacters, invalidAmountText, isValidAmount, stripTotals, type Amounts } from './amounts';
-import { CentredText, wideButtonSx } from './parts';
+import { WideButton } from '../../widgets/WideButton';
+import { CentredText } from './parts';
 
 const rowHeight = 72;
 /** Rows drawn beyond each edge of the visible part. */
@@ -34,9 +35,9 @@ export function FlatsView({ flats, hasReachedMax, dashboardData, amounts, onAmou
   return (
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <FlatList flats={flats} hasReachedMax={hasReachedMax} amounts={amounts} onAmount={onAmount} reveal={reveal} />
-      <Button type="button" onClick={onSubmit} disableElevation sx={{ ...wideButtonSx, height: 35 }}>
+      <WideButton height={35} onClick={onSubmit}>
         Submit
-      </Button>
+      </WideButton>
       <FigureStrip
         flatOs={dashboardData?.flatOs ?? 0}
         flatOutstanding={dashboardData?.flatOutstanding ?? 0}

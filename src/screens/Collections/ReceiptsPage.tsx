@@ -1,7 +1,7 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { kWhite } from '../../utils/theme';
 import { useScreenSize } from '../../widgets/screen_size';
-import { wideButtonSx } from './parts';
+import { WideButton } from '../../widgets/WideButton';
 import type { Receipt } from './receipts';
 
 export const paymentRecordedText = 'Your Payment has been recorded successfully.';
@@ -71,9 +71,9 @@ export function ReceiptsPage({ receipts, onNewCollection }: ReceiptsPageProps) {
           ))}
         </Box>
       )}
-      <Button onClick={onNewCollection} disableElevation sx={{ ...wideButtonSx, height: height / 11 }}>
+      <WideButton height={height / 11} onClick={onNewCollection}>
         New Collection
-      </Button>
+      </WideButton>
     </Box>
   );
 }
