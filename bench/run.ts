@@ -6,6 +6,9 @@ import { startAppServer } from '../devserver/app_server';
 import { startDemoServer } from '../devserver/demo/server';
 import { phoneContext, sharedBrowser } from '../tests/e2e/harness_browser';
 import { benchFigures } from './figures';
+import { collectionsFigure } from './collections';
+
+benchFigures.push(collectionsFigure);
 
 const runs = 5;
 const budgets = { initialJsKb: 170, firstScreenMs: 1000 };

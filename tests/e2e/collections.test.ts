@@ -33,6 +33,14 @@ const amount = (page: Page, flatNo: string) => page.getByLabel(`Amount for flat 
 const figure = (page: Page, label: string) => page.locator(`[data-figure="${label}"]`).innerText();
 const saves = (s: ReturnType<typeof session>) => s.demo.requests.filter((r) => r.operation === 'saveCollections');
 
+/** Scrolls the flats down until the flat's row is drawn and in view. */
+async function scrollToFlat(page: Page, flatNo: string) {
+  while ((await amount(page, flatNo).count()) === 0) {
+    await flats(page).evaluate((list) => list.scrollBy(0, list.clientHeight / 2));
+  }
+  await amount(page, flatNo).scrollIntoViewIfNeeded();
+}
+
 async function openBuilding(page: Page, name: string) {
   await buildings(page)
     .getByRole('button', { name: new RegExp(name) })
@@ -99,6 +107,41 @@ describe('the collections screen', () => {
     await openBuilding(page, building.name);
     expect(await amount(page, f1.flatno).inputValue()).toBe('');
     expect(await figure(page, 'Collection')).toBe('Rs. 0');
+  });
+
+  it('checks every amount at Submit, bringing an invalid one back into view, and keeps a typed field above the keyboard', async () => {
+    const s = await openAsDataAdmin();
+    const { page, demo } = s;
+    const building = demo.data.buildings[0];
+    await openBuilding(page, building.name);
+    const far = building.flats[30].flatno;
+    await scrollToFlat(page, far);
+    await amount(page, far).fill('12-3');
+    await page.getByText('Invalid Format').waitFor();
+    await flats(page).evaluate((list) => list.scrollTo(0, 0));
+    await expect.poll(() => amount(page, far).count()).toBe(0);
+    await amount(page, building.flats[0].flatno).fill('500');
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await amount(page, far).waitFor();
+    expect(await page.getByText('Invalid Format').isVisible()).toBe(true);
+    await saveScreenshot(page, 'collections-invalid');
+    expect(await page.getByText('Please Wait').count()).toBe(0);
+    expect(saves(s)).toHaveLength(0);
+
+    // The on-screen keyboard takes the lower part of the screen: the field being typed stays in view.
+    await flats(page).evaluate((list) => list.scrollTo(0, 0));
+    const typed = building.flats[7].flatno;
+    await amount(page, typed).tap();
+    await page.setViewportSize({ width: 390, height: 520 });
+    await page.keyboard.type('250');
+    await expect
+      .poll(async () => {
+        const field = (await amount(page, typed).boundingBox())!;
+        const list = (await flats(page).boundingBox())!;
+        return field.y >= list.y && field.y + field.height <= list.y + list.height;
+      })
+      .toBe(true);
+    await saveScreenshot(page, 'collections-keyboard');
   });
 
   it('says so when the location is refused, and sends nothing', async () => {

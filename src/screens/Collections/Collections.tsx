@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../bloc/hooks';
 import { CollectionBloc } from '../../blocs/collection/collection_bloc';
 import { DoPayment, FetchBuildings, FetchFlats, NewCollection } from '../../blocs/collection/collection_event';
@@ -12,6 +12,7 @@ import {
 import type { BuildingModel } from '../../models/BuildingModel';
 import { isOnline } from '../../platform/connectivity';
 import { platform } from '../../platform/platform';
+import { createStore } from '../../utils/store';
 import { LoadingIndicator, LoadingIndicatorDialog, type DialogHandle } from '../../widgets/LoadingIndicator';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { kGreen, kRed, ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
@@ -39,7 +40,7 @@ export function Collections() {
   const bloc = useCreateBloc(() => new CollectionBloc(20));
   const state = useBlocState(bloc);
   const [selectedBuilding, setSelectedBuilding] = useState<BuildingModel | null>(null);
-  const [amounts, setAmounts] = useState<Amounts>(noAmounts);
+  const [amounts] = useState(() => createStore<Amounts>(noAmounts));
   const [reveal, setReveal] = useState<{ flatNumber: string } | null>(null);
   const networkType = useRef('');
   const dialog = useRef<DialogHandle | null>(null);
@@ -78,12 +79,8 @@ export function Collections() {
 
   const receipts = useMemo(() => (state instanceof ConfirmCollectionState ? readReceipts(state.responseBody) : null), [state]);
 
-  const onAmount = useCallback((flatNumber: string, text: string) => {
-    setAmounts((current) => new Map(current).set(flatNumber, text));
-  }, []);
-
   function clearFormFields() {
-    setAmounts(noAmounts);
+    amounts.set(noAmounts);
   }
 
   function startOver() {
@@ -101,7 +98,7 @@ export function Collections() {
 
   async function submit(flats: FlatsCollectionState, building: BuildingModel | null) {
     if (saving.current) return;
-    const check = checkAmounts(amounts, flats.flats, building?.buildingName ?? '');
+    const check = checkAmounts(amounts.get(), flats.flats, building?.buildingName ?? '');
     if (check.kind === 'invalid') return setReveal({ flatNumber: check.flatNumber });
     saving.current = true;
     dialog.current = LoadingIndicatorDialog('Please Wait', '#000000');
@@ -133,7 +130,6 @@ export function Collections() {
         hasReachedMax={state.hasReachedMax}
         dashboardData={state.dashboardData}
         amounts={amounts}
-        onAmount={onAmount}
         onSubmit={() => void submit(state, building)}
         reveal={reveal}
       />

@@ -1,49 +1,55 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  useId,
+  type FocusEvent,
+} from 'react';
 import { Box, Typography } from '@mui/material';
 import type { DashboardFigures } from '../../blocs/dashboard/dashboard_figures';
 import type { FlatModel } from '../../models/FlatModel';
 import { moneyText } from '../../utils/money';
+import { useStore, type Store } from '../../utils/store';
 import { kPrimary, kWhite } from '../../utils/theme';
-import { DecimalTextField } from '../../widgets/DecimalTextField';
+import { DecimalTextInputFormatter } from '../../utils/DecimalTextInputFormatter';
+import { useFormattedEditing } from '../../widgets/DecimalTextField';
 import { amountCharacters, invalidAmountText, isValidAmount, stripTotals, type Amounts } from './amounts';
 import { WideButton } from '../../widgets/WideButton';
 import { CentredText } from './parts';
+import styles from './amount_field.module.css';
 
 const rowHeight = 72;
 /** Rows drawn beyond each edge of the visible part. */
 const overscan = 6;
 /** Rows drawn before the list's height is known. */
 const initialRows = 16;
-const fieldBlue = '#1A75BC';
-const stripDivider = '#FAFAFA';
 
 interface FlatsViewProps {
   flats: readonly FlatModel[];
   hasReachedMax: boolean;
   dashboardData: DashboardFigures | null;
-  amounts: Amounts;
-  onAmount: (flatNumber: string, text: string) => void;
+  /** Followed by each row and by the strip alone, so a keystroke redraws one row and the strip. */
+  amounts: Store<Amounts>;
   onSubmit: () => void;
   /** A flat number to bring into view (an invalid amount at Submit); a new object each time. */
   reveal: { flatNumber: string } | null;
 }
 
 /** A building's flats with their amount fields, the Submit button and the figures strip. */
-export function FlatsView({ flats, hasReachedMax, dashboardData, amounts, onAmount, onSubmit, reveal }: FlatsViewProps) {
-  const totals = useMemo(() => stripTotals(amounts), [amounts]);
+export function FlatsView({ flats, hasReachedMax, dashboardData, amounts, onSubmit, reveal }: FlatsViewProps) {
   if (flats.length === 0) return <CentredText text="No Record Found." />;
   return (
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <FlatList flats={flats} hasReachedMax={hasReachedMax} amounts={amounts} onAmount={onAmount} reveal={reveal} />
+      <FlatList flats={flats} hasReachedMax={hasReachedMax} amounts={amounts} reveal={reveal} />
       <WideButton height={35} onClick={onSubmit}>
         Submit
       </WideButton>
-      <FigureStrip
-        flatOs={dashboardData?.flatOs ?? 0}
-        flatOutstanding={dashboardData?.flatOutstanding ?? 0}
-        collectedFlatCount={totals.collectedFlatCount}
-        collectionTotal={totals.collectionTotal}
-      />
+      <FigureStrip flatOs={dashboardData?.flatOs ?? 0} flatOutstanding={dashboardData?.flatOutstanding ?? 0} amounts={amounts} />
     </Box>
   );
 }
@@ -62,13 +68,12 @@ function rowKeys(flats: readonly FlatModel[]): string[] {
 interface FlatListProps {
   flats: readonly FlatModel[];
   hasReachedMax: boolean;
-  amounts: Amounts;
-  onAmount: (flatNumber: string, text: string) => void;
+  amounts: Store<Amounts>;
   reveal: { flatNumber: string } | null;
 }
 
 /** Draws only the rows in view, so a building of hundreds of flats types as fast as one of ten. */
-function FlatList({ flats, hasReachedMax, amounts, onAmount, reveal }: FlatListProps) {
+function FlatList({ flats, hasReachedMax, amounts, reveal }: FlatListProps) {
   const list = useRef<HTMLUListElement>(null);
   const [view, setView] = useState({ top: 0, height: 0 });
   const keys = useMemo(() => rowKeys(flats), [flats]);
@@ -76,7 +81,9 @@ function FlatList({ flats, hasReachedMax, amounts, onAmount, reveal }: FlatListP
 
   const measure = useCallback(() => {
     const el = list.current;
-    if (el) setView({ top: el.scrollTop, height: el.clientHeight });
+    if (!el) return;
+    const next = { top: el.scrollTop, height: el.clientHeight };
+    setView((v) => (v.top === next.top && v.height === next.height ? v : next));
   }, []);
 
   useLayoutEffect(() => {
@@ -118,8 +125,7 @@ function FlatList({ flats, hasReachedMax, amounts, onAmount, reveal }: FlatListP
 
   const rows = [];
   for (let i = first; i < last; i += 1) {
-    const flatNumber = flats[i].flatNumber ?? '';
-    rows.push(<FlatRow key={keys[i]} index={i} flat={flats[i]} text={amounts.get(flatNumber) ?? ''} onAmount={onAmount} />);
+    rows.push(<FlatRow key={keys[i]} index={i} flat={flats[i]} amounts={amounts} />);
   }
   return (
     <Box
@@ -142,18 +148,6 @@ function rowPlace(index: number) {
   return { position: 'absolute', left: 0, right: 0, top: index * rowHeight, height: rowHeight, boxSizing: 'border-box' } as const;
 }
 
-const fieldSx = {
-  '& .MuiInputBase-root': { height: 30 },
-  '& .MuiInputBase-input': { color: kWhite, fontSize: 15, py: 0 },
-  '& .MuiInputBase-input::placeholder': { color: kWhite, opacity: 0.8 },
-  '& .MuiInput-underline:before, & .MuiInput-underline:hover:not(.Mui-disabled):before': {
-    borderBottom: `1px solid ${fieldBlue}`,
-    borderRadius: '4px 4px 0 0',
-  },
-  '& .MuiInput-underline:after': { borderBottom: `1px solid ${fieldBlue}` },
-  '& .MuiFormHelperText-root': { mt: '2px', fontSize: 11, fontWeight: 700, color: '#FFCDD2', whiteSpace: 'nowrap' },
-} as const;
-
 /** After the keyboard has come up, the field being typed scrolls into view. */
 function keepInView(event: FocusEvent<HTMLInputElement>) {
   const input = event.currentTarget;
@@ -163,43 +157,33 @@ function keepInView(event: FocusEvent<HTMLInputElement>) {
 interface FlatRowProps {
   index: number;
   flat: FlatModel;
-  text: string;
-  onAmount: (flatNumber: string, text: string) => void;
+  amounts: Store<Amounts>;
 }
 
-const FlatRow = memo(function FlatRow({ index, flat, text, onAmount }: FlatRowProps) {
+const rowSx = { display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5 } as const;
+const badgeSx = {
+  width: 44,
+  height: 44,
+  flexShrink: 0,
+  borderRadius: '50%',
+  backgroundColor: kWhite,
+  color: kPrimary,
+  fontSize: 11,
+  fontWeight: 700,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  overflow: 'hidden',
+} as const;
+const amountFormatters = [amountCharacters, new DecimalTextInputFormatter(2)];
+
+/** One flat: its number, resident and balance, which never change, and its amount field, which follows the typing. */
+const FlatRow = memo(function FlatRow({ index, flat, amounts }: FlatRowProps) {
   const flatNumber = flat.flatNumber ?? '';
-  const valid = isValidAmount(text);
   return (
-    <Box
-      component="li"
-      sx={{
-        ...rowPlace(index),
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 1.5,
-        borderTop: index > 0 ? `1px solid ${kWhite}` : 'none',
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          width: 44,
-          height: 44,
-          flexShrink: 0,
-          borderRadius: '50%',
-          backgroundColor: kWhite,
-          color: kPrimary,
-          fontSize: 11,
-          fontWeight: 700,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          overflow: 'hidden',
-        }}
-      >
+    <Box component="li" sx={{ ...rowPlace(index), ...rowSx, borderTop: index > 0 ? `1px solid ${kWhite}` : 'none' }}>
+      <Box aria-hidden sx={badgeSx}>
         {flatNumber}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -211,78 +195,108 @@ const FlatRow = memo(function FlatRow({ index, flat, text, onAmount }: FlatRowPr
         </Typography>
       </Box>
       <Box sx={{ width: 100, flexShrink: 0, alignSelf: 'flex-start', pt: '12px' }}>
-        <DecimalTextField
-          variant="standard"
-          value={text}
-          onChange={(t) => onAmount(flatNumber, t)}
-          maxDecimalDigits={2}
-          inputFormatters={[amountCharacters]}
-          placeholder="Amount"
-          error={!valid}
-          helperText={valid ? undefined : invalidAmountText}
-          onFocus={keepInView}
-          sx={fieldSx}
-          slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': `Amount for flat ${flatNumber}`, autoComplete: 'off' } }}
-        />
+        <AmountField flatNumber={flatNumber} amounts={amounts} />
       </Box>
     </Box>
   );
 });
 
+function AmountField({ flatNumber, amounts }: { flatNumber: string; amounts: Store<Amounts> }) {
+  const read = () => amounts.get().get(flatNumber) ?? '';
+  const text = useSyncExternalStore(amounts.subscribe, read, read);
+  const editing = useFormattedEditing(text, (t) => amounts.set(new Map(amounts.get()).set(flatNumber, t)), amountFormatters);
+  const errorId = useId();
+  const valid = isValidAmount(text);
+  return (
+    <>
+      <input
+        className={styles.input}
+        ref={editing.input}
+        value={text}
+        onChange={editing.onChange}
+        onSelect={editing.onSelect}
+        onFocus={keepInView}
+        type="text"
+        inputMode="numeric"
+        autoComplete="off"
+        placeholder="Amount"
+        aria-label={`Amount for flat ${flatNumber}`}
+        aria-invalid={!valid}
+        aria-describedby={valid ? undefined : errorId}
+      />
+      {!valid && (
+        <div className={styles.error} id={errorId}>
+          {invalidAmountText}
+        </div>
+      )}
+    </>
+  );
+}
+
 interface FigureStripProps {
   flatOs: number;
   flatOutstanding: number;
-  collectedFlatCount: number;
-  collectionTotal: number;
+  amounts: Store<Amounts>;
+}
+
+const stripSx = { flexShrink: 0, backgroundColor: '#000000', py: '8px', display: 'flex', alignItems: 'stretch' } as const;
+// Plain styles: the figures are redrawn on every keystroke.
+const figureStyle = {
+  flex: 1,
+  minWidth: 0,
+  height: 60,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '0 2px',
+} as const;
+const labelStyle = { color: kWhite, fontSize: 15, fontFamily: 'ufonts-light', textAlign: 'center', lineHeight: 1.1 } as const;
+const valueStyle = {
+  color: kWhite,
+  fontSize: 17,
+  fontWeight: 900,
+  fontFamily: 'ufonts-bold',
+  textAlign: 'center',
+  lineHeight: 1.2,
+  overflowWrap: 'anywhere',
+} as const;
+
+const Figure = memo(function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={figureStyle}>
+      <div style={labelStyle}>{label}</div>
+      <div data-figure={label} style={valueStyle}>
+        {value}
+      </div>
+    </div>
+  );
+});
+
+const StripLine = () => <div aria-hidden className={styles.line} />;
+
+/** The two figures that follow the typed amounts. */
+function CollectedFigures({ amounts }: { amounts: Store<Amounts> }) {
+  const typed = useStore(amounts);
+  const { collectedFlatCount, collectionTotal } = useMemo(() => stripTotals(typed), [typed]);
+  return (
+    <>
+      <Figure label="Flat Collection" value={String(collectedFlatCount)} />
+      <StripLine />
+      <Figure label="Collection" value={moneyText(collectionTotal)} />
+    </>
+  );
 }
 
 /** The black strip of four running figures under Submit. */
-function FigureStrip({ flatOs, flatOutstanding, collectedFlatCount, collectionTotal }: FigureStripProps) {
-  const figures: [string, string][] = [
-    ['Flat OS', String(flatOs)],
-    ['Outstanding', moneyText(flatOutstanding)],
-    ['Flat Collection', String(collectedFlatCount)],
-    ['Collection', moneyText(collectionTotal)],
-  ];
+function FigureStrip({ flatOs, flatOutstanding, amounts }: FigureStripProps) {
   return (
-    <Box
-      role="group"
-      aria-label="Totals"
-      sx={{ flexShrink: 0, backgroundColor: '#000000', py: '8px', display: 'flex', alignItems: 'stretch', justifyContent: 'space-evenly' }}
-    >
-      {figures.map(([label, value], i) => (
-        <Box key={label} sx={{ display: 'contents' }}>
-          {i > 0 && <Box aria-hidden sx={{ width: '0.5px', height: 60, backgroundColor: stripDivider, flexShrink: 0 }} />}
-          <Box
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              height: 60,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              px: '2px',
-            }}
-          >
-            <Box sx={{ color: kWhite, fontSize: 15, fontFamily: 'ufonts-light', textAlign: 'center', lineHeight: 1.1 }}>{label}</Box>
-            <Box
-              data-figure={label}
-              sx={{
-                color: kWhite,
-                fontSize: 17,
-                fontWeight: 900,
-                fontFamily: 'ufonts-bold',
-                textAlign: 'center',
-                lineHeight: 1.2,
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {value}
-            </Box>
-          </Box>
-        </Box>
-      ))}
+    <Box role="group" aria-label="Totals" sx={stripSx}>
+      <Figure label="Flat OS" value={String(flatOs)} />
+      <StripLine />
+      <Figure label="Outstanding" value={moneyText(flatOutstanding)} />
+      <StripLine />
+      <CollectedFigures amounts={amounts} />
     </Box>
   );
 }
