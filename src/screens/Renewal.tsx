@@ -12,6 +12,7 @@ import { kPrimary, kWhite } from '../utils/theme';
 import { BottomLoader } from '../widgets/BottomLoader';
 import { FormGenerater, type FieldDescription, type FormGeneraterState } from '../widgets/FormGenerater';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
+import { BackButton } from '../widgets/BackButton';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { WideButton } from '../widgets/WideButton';
 import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
@@ -81,7 +82,7 @@ export function Renewal() {
       <ScreenFrame
         screenKey={screenKey}
         title="Renewal"
-        onBack={showList}
+        leading={<BackButton onClick={showList} />}
         floatingActionButton={
           <Fab aria-label="Save" onClick={save} sx={{ backgroundColor: kWhite }}>
             <SaveIcon sx={{ fontSize: 35, color: kPrimary }} />
@@ -101,7 +102,7 @@ export function Renewal() {
   }
   return (
     <ScreenFrame screenKey={screenKey} title="">
-      <LoadingIndicator message="Loading..." color="#FFFFFF" />
+      <LoadingIndicator message="Loading..." color={kWhite} />
     </ScreenFrame>
   );
 }

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { AppBar, Box, Drawer, IconButton, Toolbar, Typography } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import backgroundImage from '../../assets/images/background_image.svg';
 import { getMainDrawer } from '../utils/my_drawer';
 import { myBottomNavBar } from '../utils/myBottomNavBar';
+import { kBlack, kWhite } from '../utils/theme';
 import { SnackBarScaffold, type ScreenKey } from './ShowSnackBar';
 
 interface ScreenFrameProps {
@@ -16,8 +16,10 @@ interface ScreenFrameProps {
   background?: 'picture' | 'white';
   /** The screen's floating button, kept clear of the snack bar. */
   floatingActionButton?: ReactNode;
-  /** When given, the app bar starts with a back arrow running it instead of the menu button. */
-  onBack?: () => void;
+  /** The app bar's first button in place of the menu button. */
+  leading?: ReactNode;
+  /** The app bar's buttons after the title. */
+  actions?: ReactNode;
   children: ReactNode;
 }
 
@@ -25,25 +27,21 @@ interface ScreenFrameProps {
 export function ScreenFrame({
   screenKey,
   title,
-  appBarColor = '#000000',
+  appBarColor = kBlack,
   background = 'picture',
   floatingActionButton,
-  onBack,
+  leading,
+  actions,
   children,
 }: ScreenFrameProps) {
   const [menuOpen, setMenuOpen] = useState(false);
-  // The menu first: it sets the role flags that the bar reads.
   const drawer = getMainDrawer();
   const bar = myBottomNavBar();
   return (
     <SnackBarScaffold screenKey={screenKey} bottomBar={bar} floatingActionButton={floatingActionButton}>
       <AppBar position="static" elevation={4} sx={{ backgroundColor: appBarColor }}>
         <Toolbar>
-          {onBack ? (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack} sx={{ mr: 1 }}>
-              <ArrowBackIcon />
-            </IconButton>
-          ) : (
+          {leading ?? (
             <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setMenuOpen(true)} sx={{ mr: 1 }}>
               <MenuIcon />
             </IconButton>
@@ -51,6 +49,7 @@ export function ScreenFrame({
           <Typography variant="title" component="h1" noWrap sx={{ flex: 1 }}>
             {title}
           </Typography>
+          {actions}
         </Toolbar>
       </AppBar>
       <Box
@@ -62,7 +61,7 @@ export function ScreenFrame({
           position: 'relative',
           ...(background === 'picture'
             ? { backgroundImage: `url("${backgroundImage}")`, backgroundSize: '100% 100%', backgroundAttachment: 'local' }
-            : { backgroundColor: '#FFFFFF' }),
+            : { backgroundColor: kWhite }),
         }}
       >
         {children}

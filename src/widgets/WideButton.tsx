@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Button } from '@mui/material';
-
-const kWideButtonBlue = '#2196F3';
+import { kBlue, kWhite } from '../utils/theme';
 
 interface WideButtonProps {
   height: number;
@@ -20,11 +19,11 @@ export function WideButton({ height, onClick, children }: WideButtonProps) {
         height,
         flexShrink: 0,
         borderRadius: 0,
-        backgroundColor: kWideButtonBlue,
-        color: '#FFFFFF',
+        backgroundColor: kBlue,
+        color: kWhite,
         fontSize: 19,
         fontWeight: 700,
-        '&:hover': { backgroundColor: kWideButtonBlue },
+        '&:hover': { backgroundColor: kBlue },
       }}
     >
       {children}

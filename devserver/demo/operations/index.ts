@@ -1,6 +1,7 @@
 import type { Operation } from '../operation';
 import { collectionOperations } from './collections';
 import { dashboardOperations } from './dashboard';
+import { expenseOperations } from './expenses';
 import { sessionOperations } from './session';
 import { userOperations } from './users';
 
@@ -10,4 +11,5 @@ export const operations: Record<string, Operation> = {
   ...userOperations,
   ...dashboardOperations,
   ...collectionOperations,
+  ...expenseOperations,
 };

@@ -13,7 +13,9 @@ import type { BuildingModel } from '../../models/BuildingModel';
 import { isOnline } from '../../platform/connectivity';
 import { platform } from '../../platform/platform';
 import { createStore } from '../../utils/store';
+import { kBlack, kWhite } from '../../utils/theme';
 import { LoadingIndicator, LoadingIndicatorDialog, type DialogHandle } from '../../widgets/LoadingIndicator';
+import { BackButton } from '../../widgets/BackButton';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { kGreen, kRed, ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
 import { checkAmounts, type Amounts } from './amounts';
@@ -101,7 +103,7 @@ export function Collections() {
     const check = checkAmounts(amounts.get(), flats.flats, building?.buildingName ?? '');
     if (check.kind === 'invalid') return setReveal({ flatNumber: check.flatNumber });
     saving.current = true;
-    dialog.current = LoadingIndicatorDialog('Please Wait', '#000000');
+    dialog.current = LoadingIndicatorDialog('Please Wait', kBlack);
     const refuse = (text: string, ms: number) => {
       saving.current = false;
       closeDialog();
@@ -117,13 +119,13 @@ export function Collections() {
   }
 
   let title = 'Collections';
-  let onBack: (() => void) | undefined;
+  let leading;
   let content;
   if (state instanceof BuildingsCollectionState) {
     content = <BuildingList buildings={state.buildings} hasReachedMax={state.hasReachedMax} onTap={openBuilding} />;
   } else if (state instanceof FlatsCollectionState) {
     const building = selectedBuilding ?? state.selectedBuilding;
-    if (state.showBackButton) onBack = startOver;
+    if (state.showBackButton) leading = <BackButton onClick={startOver} />;
     content = (
       <FlatsView
         flats={state.flats}
@@ -140,11 +142,11 @@ export function Collections() {
     content = <CentredText text={state.message} />;
   } else {
     title = '';
-    content = <LoadingIndicator message="Loading..." color="#FFFFFF" />;
+    content = <LoadingIndicator message="Loading..." color={kWhite} />;
   }
 
   return (
-    <ScreenFrame screenKey={screenKey} title={title} onBack={onBack}>
+    <ScreenFrame screenKey={screenKey} title={title} leading={leading}>
       {content}
     </ScreenFrame>
   );

@@ -15,7 +15,7 @@ import type { DashboardFigures } from '../../blocs/dashboard/dashboard_figures';
 import type { FlatModel } from '../../models/FlatModel';
 import { moneyText } from '../../utils/money';
 import { useStore, type Store } from '../../utils/store';
-import { kPrimary, kWhite } from '../../utils/theme';
+import { kBlack, kLineBlue, kPrimary, kWhite } from '../../utils/theme';
 import { DecimalTextInputFormatter } from '../../utils/DecimalTextInputFormatter';
 import { useFormattedEditing } from '../../widgets/DecimalTextField';
 import { amountCharacters, invalidAmountText, isValidAmount, stripTotals, type Amounts } from './amounts';
@@ -40,11 +40,13 @@ interface FlatsViewProps {
   reveal: { flatNumber: string } | null;
 }
 
+const formSx = { height: '100%', display: 'flex', flexDirection: 'column', '--line-blue': kLineBlue, '--white': kWhite } as const;
+
 /** A building's flats with their amount fields, the Submit button and the figures strip. */
 export function FlatsView({ flats, hasReachedMax, dashboardData, amounts, onSubmit, reveal }: FlatsViewProps) {
   if (flats.length === 0) return <CentredText text="No Record Found." />;
   return (
-    <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={formSx}>
       <FlatList flats={flats} hasReachedMax={hasReachedMax} amounts={amounts} reveal={reveal} />
       <WideButton height={35} onClick={onSubmit}>
         Submit
@@ -239,7 +241,7 @@ interface FigureStripProps {
   amounts: Store<Amounts>;
 }
 
-const stripSx = { flexShrink: 0, backgroundColor: '#000000', py: '8px', display: 'flex', alignItems: 'stretch' } as const;
+const stripSx = { flexShrink: 0, backgroundColor: kBlack, py: '8px', display: 'flex', alignItems: 'stretch' } as const;
 // Plain styles: the figures are redrawn on every keystroke.
 const figureStyle = {
   flex: 1,

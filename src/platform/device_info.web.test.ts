@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { userAgentModel } from './device_info';
+import { userAgentModel } from './device_info.web';
 
 describe('userAgentModel', () => {
   it.each([
