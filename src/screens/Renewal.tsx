@@ -10,15 +10,13 @@ import { isOnline } from '../platform/connectivity';
 import { platform } from '../platform/platform';
 import { kPrimary, kWhite } from '../utils/theme';
 import { BottomLoader } from '../widgets/BottomLoader';
+import { isNearListEnd } from '../widgets/near_list_end';
 import { FormGenerater, type FieldDescription, type FormGeneraterState } from '../widgets/FormGenerater';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { BackButton } from '../widgets/BackButton';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { WideButton } from '../widgets/WideButton';
 import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
-
-/** How close to the list's end a scroll checks for more. */
-const nearEndPx = 100;
 
 /** The seven controls of the renewal form. */
 function renderRenewalForm(): FieldDescription[] {
@@ -52,8 +50,7 @@ export function Renewal() {
   }, []);
 
   function scrollListener(e: UIEvent<HTMLElement>) {
-    const list = e.currentTarget;
-    if (list.scrollHeight - list.clientHeight - list.scrollTop <= nearEndPx) void checkConnectivity();
+    if (isNearListEnd(e.currentTarget)) void checkConnectivity();
   }
 
   function save() {

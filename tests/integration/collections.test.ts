@@ -1,9 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../devserver/demo/server';
-import { installFakePlatform } from '../../src/platform/fake';
-import { FetchHttp } from '../../src/platform/http.fake';
-import { StaticValues } from '../../src/utils/StaticValues';
-import { loginRequest } from '../../src/blocs/login/login_requests';
+import type { DemoServer } from '../../devserver/demo/server';
+import { startLoggedInDemo } from '../support/demo_login';
 import { CollectionBloc } from '../../src/blocs/collection/collection_bloc';
 import { DoPayment, FetchBuildings, FetchFlats, type Payment } from '../../src/blocs/collection/collection_event';
 import {
@@ -18,12 +15,7 @@ let demo: DemoServer;
 const dataAdmin = { email: 'data@ardenholm.test', password: 'demo-data-1' };
 
 beforeAll(async () => {
-  demo = await startDemoServer();
-  installFakePlatform(new FetchHttp(), demo.url);
-  const login = await loginRequest(dataAdmin.email, dataAdmin.password);
-  if (login.status !== 'Success') throw new Error('The demo login failed');
-  StaticValues.loginModel.apiUrl = login.apiUrl;
-  StaticValues.loginModel.sessionId = login.sessionID;
+  demo = await startLoggedInDemo(dataAdmin);
 });
 afterAll(() => demo.close());
 beforeEach(() => {
