@@ -144,6 +144,16 @@ describe('the collections screen', () => {
     await saveScreenshot(page, 'collections-keyboard');
   });
 
+  it('opens from the collection dashboard`s shortcut', async () => {
+    const { page, app } = session();
+    await page.goto(app.url);
+    await logIn(page, 'chokidar@ardenholm.test', 'demo-chokidar-1');
+    await page.getByRole('list', { name: 'Recent Collections' }).waitFor();
+    await page.getByRole('button', { name: 'Collections' }).first().tap();
+    await buildings(page).waitFor();
+    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Collections');
+  });
+
   it('says so when the location is refused, and sends nothing', async () => {
     const s = await openAsDataAdmin('denied');
     await openBuilding(s.page, s.demo.data.buildings[0].name);
