@@ -1,27 +1,14 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  useId,
-  type FocusEvent,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import type { DashboardFigures } from '../../blocs/dashboard/dashboard_figures';
 import type { FlatModel } from '../../models/FlatModel';
-import { moneyText } from '../../utils/money';
-import { useStore, type Store } from '../../utils/store';
-import { kBlack, kLineBlue, kPrimary, kWhite } from '../../utils/theme';
-import { DecimalTextInputFormatter } from '../../utils/DecimalTextInputFormatter';
-import { useFormattedEditing } from '../../widgets/DecimalTextField';
-import { amountCharacters, invalidAmountText, isValidAmount, stripTotals, type Amounts } from './amounts';
+import type { Store } from '../../utils/store';
+import { kLineBlue, kPrimary, kWhite } from '../../utils/theme';
 import { WideButton } from '../../widgets/WideButton';
+import { AmountField } from './AmountField';
+import type { Amounts } from './amounts';
+import { FigureStrip } from './FigureStrip';
 import { CentredText } from './parts';
-import styles from './amount_field.module.css';
 
 const rowHeight = 72;
 /** Rows drawn beyond each edge of the visible part. */
@@ -150,12 +137,6 @@ function rowPlace(index: number) {
   return { position: 'absolute', left: 0, right: 0, top: index * rowHeight, height: rowHeight, boxSizing: 'border-box' } as const;
 }
 
-/** After the keyboard has come up, the field being typed scrolls into view. */
-function keepInView(event: FocusEvent<HTMLInputElement>) {
-  const input = event.currentTarget;
-  setTimeout(() => input.isConnected && input.scrollIntoView?.({ block: 'nearest' }), 300);
-}
-
 interface FlatRowProps {
   index: number;
   flat: FlatModel;
@@ -178,8 +159,6 @@ const badgeSx = {
   textAlign: 'center',
   overflow: 'hidden',
 } as const;
-const amountFormatters = [amountCharacters, new DecimalTextInputFormatter(2)];
-
 /** One flat: its number, resident and balance, which never change, and its amount field, which follows the typing. */
 const FlatRow = memo(function FlatRow({ index, flat, amounts }: FlatRowProps) {
   const flatNumber = flat.flatNumber ?? '';
@@ -202,103 +181,3 @@ const FlatRow = memo(function FlatRow({ index, flat, amounts }: FlatRowProps) {
     </Box>
   );
 });
-
-function AmountField({ flatNumber, amounts }: { flatNumber: string; amounts: Store<Amounts> }) {
-  const read = () => amounts.get().get(flatNumber) ?? '';
-  const text = useSyncExternalStore(amounts.subscribe, read, read);
-  const editing = useFormattedEditing(text, (t) => amounts.set(new Map(amounts.get()).set(flatNumber, t)), amountFormatters);
-  const errorId = useId();
-  const valid = isValidAmount(text);
-  return (
-    <>
-      <input
-        className={styles.input}
-        ref={editing.input}
-        value={text}
-        onChange={editing.onChange}
-        onSelect={editing.onSelect}
-        onFocus={keepInView}
-        type="text"
-        inputMode="numeric"
-        autoComplete="off"
-        placeholder="Amount"
-        aria-label={`Amount for flat ${flatNumber}`}
-        aria-invalid={!valid}
-        aria-describedby={valid ? undefined : errorId}
-      />
-      {!valid && (
-        <div className={styles.error} id={errorId}>
-          {invalidAmountText}
-        </div>
-      )}
-    </>
-  );
-}
-
-interface FigureStripProps {
-  flatOs: number;
-  flatOutstanding: number;
-  amounts: Store<Amounts>;
-}
-
-const stripSx = { flexShrink: 0, backgroundColor: kBlack, py: '8px', display: 'flex', alignItems: 'stretch' } as const;
-// Plain styles: the figures are redrawn on every keystroke.
-const figureStyle = {
-  flex: 1,
-  minWidth: 0,
-  height: 60,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: '0 2px',
-} as const;
-const labelStyle = { color: kWhite, fontSize: 15, fontFamily: 'ufonts-light', textAlign: 'center', lineHeight: 1.1 } as const;
-const valueStyle = {
-  color: kWhite,
-  fontSize: 17,
-  fontWeight: 900,
-  fontFamily: 'ufonts-bold',
-  textAlign: 'center',
-  lineHeight: 1.2,
-  overflowWrap: 'anywhere',
-} as const;
-
-const Figure = memo(function Figure({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={figureStyle}>
-      <div style={labelStyle}>{label}</div>
-      <div data-figure={label} style={valueStyle}>
-        {value}
-      </div>
-    </div>
-  );
-});
-
-const StripLine = () => <div aria-hidden className={styles.line} />;
-
-/** The two figures that follow the typed amounts. */
-function CollectedFigures({ amounts }: { amounts: Store<Amounts> }) {
-  const typed = useStore(amounts);
-  const { collectedFlatCount, collectionTotal } = useMemo(() => stripTotals(typed), [typed]);
-  return (
-    <>
-      <Figure label="Flat Collection" value={String(collectedFlatCount)} />
-      <StripLine />
-      <Figure label="Collection" value={moneyText(collectionTotal)} />
-    </>
-  );
-}
-
-/** The black strip of four running figures under Submit. */
-function FigureStrip({ flatOs, flatOutstanding, amounts }: FigureStripProps) {
-  return (
-    <Box role="group" aria-label="Totals" sx={stripSx}>
-      <Figure label="Flat OS" value={String(flatOs)} />
-      <StripLine />
-      <Figure label="Outstanding" value={moneyText(flatOutstanding)} />
-      <StripLine />
-      <CollectedFigures amounts={amounts} />
-    </Box>
-  );
-}
