@@ -122,11 +122,30 @@ describe('the building list', () => {
     expect(requestsOf('dashboard_data')).toHaveLength(1);
   });
 
-  it('opens the only building straight away, without a back arrow', async () => {
+  it('opens the only building straight away, without a back arrow, and returns to it after a save', async () => {
     answers.getCollections = () => jsonReply({ message: [ashoka] });
     showScreen();
     await screen.findByLabelText('Amount for flat A-101');
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+    fireEvent.change(amountField('A-101'), { target: { value: '100' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'New Collection' }, { timeout: 2000 }));
+    expect(await screen.findByLabelText('Amount for flat A-101')).toHaveValue('');
+    expect(JSON.parse(requestsOf('saveCollections')[0].body!).data.content[0].buildingId).toBe('Ashoka Tower');
+    expect(screen.queryByRole('list', { name: 'Buildings' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [19, 19],
+    [20, 21],
+  ])('ends a building of %i flats in %i rows: an empty one while the list may not be complete', async (count, rows) => {
+    const many = { ...ashoka, flats: Array.from({ length: count }, (_, i) => flat('BLD-1', `A-${i + 1}`)) };
+    answers.getCollections = () => jsonReply({ message: [many] });
+    showScreen();
+    await screen.findByLabelText('Amount for flat A-1');
+    const items = within(screen.getByRole('list', { name: 'Flats' })).getAllByRole('listitem');
+    expect(items).toHaveLength(rows);
+    expect(items[items.length - 1].textContent).toBe(count === 20 ? '' : `A-19Resident A-19Rs. 1500.50`);
   });
 
   it.each([
