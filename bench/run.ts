@@ -5,7 +5,10 @@ import { phoneContext, sharedBrowser } from '../tests/e2e/harness_browser';
 import { bundleSizeReport } from './bundle_size';
 import { expenseFigures } from './expenses';
 import { benchFigures } from './figures';
+import { collectionsFigure } from './collections';
 import { collectionsReportFigure } from './reports';
+
+benchFigures.push(collectionsFigure);
 
 const runs = 5;
 const budgets = { firstScreenMs: 1000 };

@@ -1,9 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../devserver/demo/server';
+import type { DemoServer } from '../../devserver/demo/server';
 import { dashboardFigures } from '../../devserver/demo/figures';
-import { installFakePlatform } from '../../src/platform/fake';
-import { FetchHttp } from '../../src/platform/http.fake';
-import { loginRequest } from '../../src/blocs/login/login_requests';
 import {
   defaultReportRange,
   fetchAdvancesReportData,
@@ -14,8 +11,8 @@ import {
   fetchOutstandingReportData,
   fetchSalaryReportData,
 } from '../../src/blocs/reports/reports_requests';
-import { StaticValues } from '../../src/utils/StaticValues';
 import { reportDate } from '../../devserver/demo/operations/reports';
+import { startLoggedInDemo } from '../support/demo_login';
 import { expectedExpenses } from '../support/report_books';
 
 let demo: DemoServer;
@@ -23,12 +20,7 @@ const current = { fromDate: null, toDate: null };
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 
 beforeAll(async () => {
-  demo = await startDemoServer();
-  installFakePlatform(new FetchHttp(), demo.url);
-  const login = await loginRequest('treasurer@ardenholm.test', 'demo-treasurer-1');
-  if (login.status !== 'Success') throw new Error('The demo login failed');
-  StaticValues.loginModel.apiUrl = login.apiUrl;
-  StaticValues.loginModel.sessionId = login.sessionID;
+  demo = await startLoggedInDemo({ email: 'treasurer@ardenholm.test', password: 'demo-treasurer-1' });
 });
 afterAll(() => demo.close());
 beforeEach(() => {

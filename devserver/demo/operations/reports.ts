@@ -1,4 +1,4 @@
-import { list, ok, refuse } from '../envelope';
+import { ok, refuse } from '../envelope';
 import { dataOf, generalApi, type Operation } from '../operation';
 import type { DemoBuilding, DemoData } from '../seed';
 import type { DemoExpense } from '../seed_expenses';
@@ -91,29 +91,6 @@ function answer<T>(checked: Checked<T>, reply: (value: T) => unknown) {
 }
 
 export const reportOperations: Record<string, Operation> = {
-  // The building list every report starts from.
-  [generalApi('getCollections')]: {
-    method: 'GET',
-    handle({ data }) {
-      return {
-        body: list(
-          data.buildings.map((b) => ({
-            name: b.id,
-            street_address: b.street,
-            building_name: b.name,
-            flats: b.flats.map((f) => ({
-              floorno: f.floorno,
-              flatno: f.flatno,
-              balance: String(f.balance),
-              resident_name: f.resident,
-              building_id: b.id,
-              building_name: b.name,
-            })),
-          })),
-        ),
-      };
-    },
-  },
   [generalApi('get_collections')]: {
     method: 'POST',
     handle({ body, data }) {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, IconButton } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import { useBlocState, useCreateBloc } from '../../bloc/hooks';
 import { ReportsBloc } from '../../blocs/reports/reports_bloc';
@@ -10,6 +9,7 @@ import { isOnline } from '../../platform/connectivity';
 import { platform } from '../../platform/platform';
 import { DateFormat, kDisplayDateFormat, kServerDateFormat } from '../../utils/date_format';
 import { kBlue, kLineBlue, kWhite, textStyles } from '../../utils/theme';
+import { BackButton } from '../../widgets/BackButton';
 import { renderErrorLayout } from '../../widgets/ErrorLayout';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { DateTimePickerFormField, InputType } from '../../widgets/MyDateTimePickerFormField';
@@ -118,12 +118,7 @@ export function ReportScreen<Row>({ title, fetchEvent, loadedState, renderReport
   function page(s: ReportsState): { body: ReactNode; leading?: ReactNode; actions?: ReactNode } {
     if (s instanceof loadedState) return { body: renderReportScreen(s.data.msg), actions: filterAction };
     if (s instanceof FilterReportState) {
-      const back = (
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => reportsBloc.add(new fetchEvent())} sx={{ mr: 1 }}>
-          <ArrowBackIcon />
-        </IconButton>
-      );
-      return { body: renderFilterLayout(), leading: back };
+      return { body: renderFilterLayout(), leading: <BackButton onClick={() => reportsBloc.add(new fetchEvent())} /> };
     }
     if (s instanceof ErrorReportsState) return { body: renderErrorLayout(s.message), actions: filterAction };
     return { body: <LoadingIndicator message="Loading..." color={kWhite} /> };
