@@ -1,4 +1,5 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import styles from './lazy_list.module.css';
 
 export interface LazyListProps<T> {
   items: readonly T[];
@@ -8,6 +9,8 @@ export interface LazyListProps<T> {
   itemKey: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
   'aria-label'?: string;
+  /** Custom properties the items' styles read, set on the list. */
+  style?: CSSProperties;
   /** How far beyond the visible part items are made, in pixels. */
   overscan?: number;
 }
@@ -34,14 +37,15 @@ interface ItemProps {
 
 /** One placed item; drawn again only when it or its place changes, not on every scroll. */
 const Item = memo(function Item({ item, index, top, height, renderItem }: ItemProps) {
-  return <li style={{ position: 'absolute', top, left: 0, right: 0, height, contain: 'strict' }}>{renderItem(item as never, index)}</li>;
+  return (
+    <li className={styles.item} style={{ top, height }}>
+      {renderItem(item as never, index)}
+    </li>
+  );
 });
 
-const viewportStyle = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' } as const;
-const listStyle = { margin: 0, padding: 0, listStyle: 'none', position: 'relative' } as const;
-
 /** A vertical scrolling list that makes only the items in or near view, so a long list costs no more than a short one. */
-export function LazyList<T>({ items, itemHeight, itemKey, renderItem, overscan = 400, ...aria }: LazyListProps<T>) {
+export function LazyList<T>({ items, itemHeight, itemKey, renderItem, style, overscan = 400, ...aria }: LazyListProps<T>) {
   const viewport = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState({ first: 0, last: 0 });
   const ends = useMemo(() => {
@@ -78,8 +82,8 @@ export function LazyList<T>({ items, itemHeight, itemKey, renderItem, overscan =
 
   return (
     // Focusable, so the list scrolls from the keyboard too.
-    <div ref={viewport} tabIndex={0} onScroll={measure} style={viewportStyle}>
-      <ul aria-label={aria['aria-label']} style={{ ...listStyle, height: total }}>
+    <div ref={viewport} tabIndex={0} onScroll={measure} className={styles.viewport}>
+      <ul aria-label={aria['aria-label']} className={styles.list} style={{ ...style, height: total }}>
         {shown}
       </ul>
     </div>

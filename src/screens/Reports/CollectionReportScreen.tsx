@@ -2,31 +2,17 @@ import { useCallback } from 'react';
 import type { CollectionGroup, FlatReportRow } from '../../blocs/reports/report_rows';
 import { FetchCollectionsReport } from '../../blocs/reports/reports_event';
 import { LoadedCollectionsReportsState } from '../../blocs/reports/reports_state';
-import { kBlue, kWhite } from '../../utils/theme';
 import { LazyList } from '../../widgets/LazyList';
 import { collectionListItems, type CollectionListItem, type GroupHeader } from './collection_groups';
 import { ReportScreen } from './ReportScreen';
-import { FlatRow, kDividerHeight, kHeaderHeight, kRowHeight, NoRecordFound, RowDivider } from './report_views';
-
-const bandStyle = {
-  height: kHeaderHeight,
-  padding: '0 15px',
-  backgroundColor: kBlue,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-} as const;
-const bandTextStyle = { color: kWhite, fontFamily: 'ufonts-bold', fontSize: 15, fontWeight: 900 } as const;
+import { FlatRow, kDividerHeight, kHeaderHeight, kRowHeight, NoRecordFound, reportColours, RowDivider } from './report_views';
+import styles from './reports.module.css';
 
 function GroupBand({ header }: { header: GroupHeader }) {
   return (
-    <div style={bandStyle}>
-      <span className="day-band-text" style={bandTextStyle}>
-        {header.dateText}
-      </span>
-      <span className="day-band-text" style={bandTextStyle}>
-        {header.totalText}
-      </span>
+    <div className={styles.band}>
+      <span className={`day-band-text ${styles.bandText}`}>{header.dateText}</span>
+      <span className={`day-band-text ${styles.bandText}`}>{header.totalText}</span>
     </div>
   );
 }
@@ -48,6 +34,7 @@ function CollectionsList({ groups }: { groups: readonly CollectionGroup[] }) {
   return (
     <LazyList
       aria-label="Collections"
+      style={reportColours}
       items={items}
       itemHeight={itemHeight}
       itemKey={(item) => item.key}

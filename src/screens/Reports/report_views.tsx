@@ -2,7 +2,8 @@ import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import type { ExpenseReportRow, FlatReportRow } from '../../blocs/reports/report_rows';
 import { StaticValues } from '../../utils/StaticValues';
-import { kWhite, textStyles } from '../../utils/theme';
+import { kBlue, kPrimary, kWhite } from '../../utils/theme';
+import styles from './reports.module.css';
 import { recordKeys } from '../../utils/record_keys';
 import { LazyList } from '../../widgets/LazyList';
 
@@ -10,39 +11,12 @@ export const kRowHeight = 72;
 export const kDividerHeight = 5;
 export const kHeaderHeight = 50;
 
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', margin: 0 } as const;
-
-// Rows are drawn while the list flings: plain styles made once, no per-row style work.
-const styles = {
-  divider: { height: kDividerHeight, display: 'flex', alignItems: 'center' },
-  line: { height: 1, width: '100%', backgroundColor: kWhite },
-  row: { height: kRowHeight, padding: '0 16px', display: 'flex', alignItems: 'center', gap: 16, boxSizing: 'border-box' },
-  lines: { flex: 1, minWidth: 0 },
-  title: { ...textStyles.subhead, ...oneLine, lineHeight: 1.5 },
-  subtitle: { ...textStyles.subtitle, ...oneLine, lineHeight: 1.5, minHeight: '1.5em' },
-  amount: { ...textStyles.subhead, margin: 0, flexShrink: 0, lineHeight: 1.5 },
-  flatNumber: {
-    width: 42,
-    height: 42,
-    flexShrink: 0,
-    borderRadius: '50%',
-    backgroundColor: kWhite,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    whiteSpace: 'nowrap',
-    ...textStyles.overline,
-    letterSpacing: 0,
-  },
-} satisfies Record<string, CSSProperties>;
+/** The theme's colours for the report stylesheet. */
+export const reportColours = { '--white': kWhite, '--primary': kPrimary, '--blue': kBlue } as CSSProperties;
 
 /** A white line in a gap 5 high. */
 export function RowDivider() {
-  return (
-    <div aria-hidden style={styles.divider}>
-      <div style={styles.line} />
-    </div>
-  );
+  return <div aria-hidden className={styles.divider} />;
 }
 
 interface ReportRowProps {
@@ -55,13 +29,13 @@ interface ReportRowProps {
 /** One read-only row: an optional leading part, two lines, and the amount at the end. */
 function ReportRow({ leading, title, subtitle, amount }: ReportRowProps) {
   return (
-    <div style={styles.row}>
+    <div className={styles.row}>
       {leading}
-      <div style={styles.lines}>
-        <p style={styles.title}>{title}</p>
-        <p style={styles.subtitle}>{subtitle}</p>
+      <div className={styles.lines}>
+        <p className={styles.title}>{title}</p>
+        <p className={styles.subtitle}>{subtitle}</p>
       </div>
-      <p style={styles.amount}>{amount}</p>
+      <p className={styles.amount}>{amount}</p>
     </div>
   );
 }
@@ -69,7 +43,7 @@ function ReportRow({ leading, title, subtitle, amount }: ReportRowProps) {
 /** A flat's row: its number in a white circle, the resident, the building and the amount in the money format. */
 export function FlatRow({ flat }: { flat: FlatReportRow }) {
   const amount = flat.amount === null ? 'Rs. ' : `Rs. ${StaticValues.formatter.format(flat.amount)}`;
-  const leading = <div style={styles.flatNumber}>{flat.flatNumber}</div>;
+  const leading = <div className={styles.flatNumber}>{flat.flatNumber}</div>;
   return <ReportRow leading={leading} title={flat.residentName} subtitle={flat.buildingName ?? ''} amount={amount} />;
 }
 
@@ -102,6 +76,7 @@ export function RowList<Row>({ label, rows, content, renderRow }: RowListProps<R
   return (
     <LazyList
       aria-label={label}
+      style={reportColours}
       items={rows}
       itemHeight={itemHeight}
       itemKey={(_, i) => keys[i]}
