@@ -1,4 +1,6 @@
 /** The demo society: one project, three buildings, users of every role, plausible balances. */
+import { seedExpenseBook, type DemoExpenseBook } from './seed_expenses';
+import { seedStatementBook, seedStatements, type DemoStatementBook } from './seed_statements';
 
 export interface DemoUser {
   email: string;
@@ -50,6 +52,8 @@ export interface DemoData {
   buildings: DemoBuilding[];
   collections: DemoCollection[];
   expenses: DemoExpenseTotals;
+  expenseBook: DemoExpenseBook;
+  statementBook: DemoStatementBook;
 }
 
 const firstNames = [
@@ -166,11 +170,15 @@ export function seedDemoData(today = new Date()): DemoData {
     { email: 'accounts@ardenholm.test', password: 'demo-accounts-1', fullName: 'Zoë Fernandes', roles: ['Accounts User'] },
   ].map((u, i) => ({ ...u, language: 'en', timeZone: 'Asia/Kolkata', lastIp: `10.0.0.${10 + i}`, lastLogin: null }));
 
-  return {
+  const data: DemoData = {
     projectName: 'Ardenholm Gardens Co-operative Housing Society',
     users,
     buildings,
     collections,
     expenses: { bills: 28250, salaries: 24000, misc: 4425.5, openingBalance: 215000 },
+    expenseBook: seedExpenseBook(today, buildings),
+    statementBook: seedStatementBook(buildings),
   };
+  seedStatements(data, today);
+  return data;
 }

@@ -8,7 +8,9 @@ export const screens: Record<string, ComponentType> = {
   Dashboard: lazy(() => import('./Dashboard/Dashboard').then((m) => ({ default: m.Dashboard }))),
   MessagingTemplate: notAvailable,
   Expenses: notAvailable,
-  ExpenseStatementScreen: notAvailable,
+  ExpenseStatementScreen: lazy(() =>
+    import('./ExpenseStatementScreen/ExpenseStatementScreen').then((m) => ({ default: m.ExpenseStatementScreen })),
+  ),
   Renewal: notAvailable,
   UsersListScreen: lazy(() => import('./UsersListScreen').then((m) => ({ default: m.UsersListScreen }))),
   CustomMessageScreen: notAvailable,

@@ -1,6 +1,8 @@
 import type { Operation } from '../operation';
 import { dashboardOperations } from './dashboard';
+import { expenseOperations } from './expenses';
 import { sessionOperations } from './session';
+import { statementOperations } from './statements';
 import { userOperations } from './users';
 
 /** Every method the demo server answers, by its full method name. */
@@ -8,4 +10,6 @@ export const operations: Record<string, Operation> = {
   ...sessionOperations,
   ...userOperations,
   ...dashboardOperations,
+  ...expenseOperations,
+  ...statementOperations,
 };
