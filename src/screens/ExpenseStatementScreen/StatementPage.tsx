@@ -72,7 +72,7 @@ export function StatementPage({ statement }: { statement: ExpenseStatement }) {
   const mark = stage && marks[stage];
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      <Box sx={{ color: kWhite, textAlign: 'center' }}>
+      <Box sx={{ textAlign: 'center', '& .MuiTypography-root': { color: kWhite } }}>
         <Typography component="h2" sx={{ ...bold, fontSize: 22 }}>
           {m.buildingName ?? ''}
         </Typography>
@@ -124,7 +124,7 @@ export function StatementPage({ statement }: { statement: ExpenseStatement }) {
         </Tile>
       </Panel>
 
-      <Card raised>
+      <Card raised role="region" aria-label="Balance">
         <Header color={balanceColor} icon={RadioButtonCheckedIcon} title="Balance" total={m.closingBalanceOfCurrentMonth} />
       </Card>
 
