@@ -13,7 +13,7 @@ const fiscalYear =
   today.getMonth() >= 3 ? `${today.getFullYear()}-${today.getFullYear() + 1}` : `${today.getFullYear() - 1}-${today.getFullYear()}`;
 
 const statements = (page: Page) => page.getByRole('list', { name: 'Statements' });
-const panel = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title} Rs\.`) });
+const panel = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title} Rs[.]`) });
 
 async function openStatements(page: Page) {
   await logIn(page, admin.email, admin.password);
