@@ -37,6 +37,7 @@ async function makeStatement(page: Page, building: string) {
   await choose(page, 'Select Building', building);
   expect(await page.getByLabel('Select Month').inputValue()).toBe(thisMonth);
   await choose(page, 'Select Fiscal Year', fiscalYear);
+  await saveScreenshot(page, 'statement-make-form');
   await page.getByRole('button', { name: 'Make Statement' }).tap();
 }
 
@@ -143,6 +144,7 @@ describe('the statements screen', () => {
     await page.getByRole('button', { name: 'Back' }).tap();
     await makeStatement(page, banyan.name);
     await page.getByText('Expense statement already created', { exact: true }).waitFor();
+    await saveScreenshot(page, 'statement-already-created');
     await expectNoAxeViolations(page);
     expect(demo.data.statementBook.statements.filter((s) => s.buildingId === banyan.id && s.month === thisMonth)).toHaveLength(1);
   });

@@ -194,6 +194,9 @@ describe('the statement page', () => {
     fireEvent.click(screen.getByRole('button', { name: /^Funds Rs\. 160,951/ }));
     expect(screen.getByText('Closed Flats (6)')).toBeInTheDocument();
     expect(screen.getByText('Occupied Flats (34)')).toBeInTheDocument();
+    // A tap anywhere on the open card closes it.
+    fireEvent.click(screen.getByText('Total Collections'));
+    await waitFor(() => expect(screen.queryByText('Total Collections')).not.toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: /^Expense Rs\. 17,249/ }));
     fireEvent.click(screen.getByRole('button', { name: /^Bills Rs\. 2,749/ }));
     expect(within(screen.getByRole('list', { name: 'Bills' })).getByText('Kitchen Gas')).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Box, Button, Fab, IconButton, Typography } from '@mui/material';
+import { Box, Fab, IconButton, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../bloc/hooks';
@@ -32,6 +32,7 @@ import { MakeStatementForm, type StatementChoice } from './MakeStatementForm';
 import { StatementActions, StatementPage } from './StatementPage';
 import { StatementList } from './StatementList';
 import { currentMonthName } from './statement_texts';
+import { WideButton } from './WideButton';
 
 const emailSentGreen = '#388E3C';
 const emailWaitBlue = '#2196F3';
@@ -160,9 +161,7 @@ function MessagePage({ message, onNew }: { message: string; onNew: () => void })
           {message}
         </Typography>
       </Box>
-      <Button fullWidth onClick={onNew} sx={{ height: 60, flexShrink: 0 }}>
-        New Expense Statement
-      </Button>
+      <WideButton text="New Expense Statement" onClick={onNew} />
     </Box>
   );
 }

@@ -1,4 +1,5 @@
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
+import { WideButton } from './WideButton';
 import type { StatementBuilding, StatementFiscalYear, StatementLists } from '../../blocs/expense_statement/expense_statement_requests';
 import { CustomPicker } from '../../widgets/custom_picker';
 import { months } from './statement_texts';
@@ -48,9 +49,7 @@ export function MakeStatementForm({ lists, choice, onChoice, onMake }: MakeState
           />
         )}
       </Box>
-      <Button fullWidth onClick={onMake} sx={{ height: 60, flexShrink: 0 }}>
-        Make Statement
-      </Button>
+      <WideButton text="Make Statement" onClick={onMake} />
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { Fragment, useState, type ComponentType, type ReactNode } from 'react';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Card, Divider, IconButton, Typography } from '@mui/material';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
@@ -93,35 +93,12 @@ export function StatementPage({ statement }: { statement: ExpenseStatement }) {
       </Panel>
 
       <Panel color={expenseColor} icon={PaymentsIcon} title="Expense" total={m.totalExpenses}>
-        <Tile title="Salaries" total={m.totalSalaries}>
-          <ExpenseRows
-            label="Salaries"
-            rows={statement.salariesList}
-            amountOf={(r) => r.total}
-            emptyText="No salaries expenses to show"
-            height={height}
-          />
-        </Tile>
-        <Divider sx={{ borderColor: dividerColor }} />
-        <Tile title="Bills" total={m.totalBillsFixedExpenses}>
-          <ExpenseRows
-            label="Bills"
-            rows={statement.billsList}
-            amountOf={(r) => r.amount}
-            emptyText="No bills expense to show"
-            height={height}
-          />
-        </Tile>
-        <Divider sx={{ borderColor: dividerColor }} />
-        <Tile title="Misc Expenses" total={m.totalOtherExpenses}>
-          <ExpenseRows
-            label="Misc Expenses"
-            rows={statement.miscExpsList}
-            amountOf={(r) => r.amount}
-            emptyText="No misc expense to show"
-            height={height}
-          />
-        </Tile>
+        {expenseTiles(statement).map((tile, i) => (
+          <Fragment key={tile.title}>
+            {i > 0 && <Divider sx={{ borderColor: dividerColor }} />}
+            <Tile {...tile} height={height} />
+          </Fragment>
+        ))}
       </Panel>
 
       <Card raised role="region" aria-label="Balance">
@@ -202,9 +179,34 @@ function FundsLine({ label, amount }: { label: string; amount: number | null }) 
   );
 }
 
+interface TileProps {
+  title: string;
+  total: number | null;
+  rows: readonly StatementExpenseRow[];
+  amountOf: (row: StatementExpenseRow) => number | null;
+  emptyText: string;
+}
+
+/** The Salaries, Bills and Misc Expenses tiles of a statement. */
+function expenseTiles({ model: m, salariesList, billsList, miscExpsList }: ExpenseStatement): TileProps[] {
+  return [
+    { title: 'Salaries', total: m.totalSalaries, rows: salariesList, amountOf: (r) => r.total, emptyText: 'No salaries expenses to show' },
+    { title: 'Bills', total: m.totalBillsFixedExpenses, rows: billsList, amountOf: (r) => r.amount, emptyText: 'No bills expense to show' },
+    {
+      title: 'Misc Expenses',
+      total: m.totalOtherExpenses,
+      rows: miscExpsList,
+      amountOf: (r) => r.amount,
+      emptyText: 'No misc expense to show',
+    },
+  ];
+}
+
 /** A tile of the Expense card; a tap inside it acts on the tile alone. */
-function Tile({ title, total, children }: { title: string; total: number | null; children: ReactNode }) {
+function Tile({ title, total, rows, amountOf, emptyText, height }: TileProps & { height: number }) {
   const [open, setOpen] = useState(false);
+  const keys = rowKeys(rows, (r) => `${r.expenseType ?? ''}/${r.title ?? ''}`);
+  const shown = rows.map((r, i) => ({ key: keys[i], title: r.title ?? '', amount: amountText(amountOf(r)) }));
   return (
     <Accordion
       expanded={open}
@@ -223,7 +225,7 @@ function Tile({ title, total, children }: { title: string; total: number | null;
       </AccordionSummary>
       <AccordionDetails sx={{ p: 0 }}>
         <Divider sx={{ borderColor: dividerColor }} />
-        {children}
+        <RowList label={title} rows={shown} emptyText={emptyText} rowHeight={height * 0.06} height={height} />
       </AccordionDetails>
     </Accordion>
   );
@@ -274,20 +276,6 @@ function RowList({
       ))}
     </Box>
   );
-}
-
-interface ExpenseRowsProps {
-  label: string;
-  rows: readonly StatementExpenseRow[];
-  amountOf: (row: StatementExpenseRow) => number | null;
-  emptyText: string;
-  height: number;
-}
-
-function ExpenseRows({ label, rows, amountOf, emptyText, height }: ExpenseRowsProps) {
-  const keys = rowKeys(rows, (r) => `${r.expenseType ?? ''}/${r.title ?? ''}`);
-  const shown = rows.map((r, i) => ({ key: keys[i], title: r.title ?? '', amount: amountText(amountOf(r)) }));
-  return <RowList label={label} rows={shown} emptyText={emptyText} rowHeight={height * 0.06} height={height} />;
 }
 
 function DueRows({ rows, height }: { rows: readonly StatementDueRow[]; height: number }) {
