@@ -15,7 +15,7 @@ import {
   SubmitExpenseStatement,
   ToMakeExpenseStatement,
   ViewExpenseStatement,
-  type ExpenseStatementEvent,
+  type AnyExpenseStatementEvent,
 } from './expense_statement_event';
 import { sendStatementViaEmail } from './expense_statement_requests';
 import {
@@ -46,7 +46,7 @@ const operation = (r: RecordedRequest) => r.url.split('?')[0].slice(r.url.split(
 const names = (states: ExpenseStatementState[]) => states.map((s) => s.constructor.name);
 const statementLines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => /^(expenses|buildings): /.test(l));
 
-async function run(bloc: ExpenseStatementBloc, ...events: ExpenseStatementEvent[]): Promise<ExpenseStatementState[]> {
+async function run(bloc: ExpenseStatementBloc, ...events: AnyExpenseStatementEvent[]): Promise<ExpenseStatementState[]> {
   const states: ExpenseStatementState[] = [];
   bloc.subscribe((s) => states.push(s));
   for (const e of events) bloc.add(e);
@@ -208,7 +208,7 @@ describe('making, viewing, submitting and recalculating', () => {
   });
 
   const already = '[{"message": "Expense statement already created for Ashoka Tower, Dec 2026-2027"}]';
-  it.each<[string, () => ExpenseStatementEvent, string, () => ScriptedAnswer, string]>([
+  it.each<[string, () => AnyExpenseStatementEvent, string, () => ScriptedAnswer, string]>([
     [
       'a month made already',
       make,

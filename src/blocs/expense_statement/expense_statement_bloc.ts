@@ -1,4 +1,4 @@
-import { Bloc } from '../../bloc/bloc';
+import { Bloc, unhandled } from '../../bloc/bloc';
 import type { ExpenseStatement } from '../../models/ExpenseStatementModel';
 import { failureText } from '../../utils/request';
 import {
@@ -9,7 +9,7 @@ import {
   SubmitExpenseStatement,
   ToMakeExpenseStatement,
   ViewExpenseStatement,
-  type ExpenseStatementEvent,
+  type AnyExpenseStatementEvent,
 } from './expense_statement_event';
 import {
   fetchBuildingsAndFiscalYear,
@@ -32,7 +32,7 @@ import {
 
 export const statementsTag = 'expenses: ';
 
-const changesStatement = (event: ExpenseStatementEvent) =>
+const changesStatement = (event: AnyExpenseStatementEvent) =>
   event instanceof MakeExpenseStatement || event instanceof SubmitExpenseStatement || event instanceof ReCalculateExpenseStatement;
 
 const viewOf = (result: StatementResult<ExpenseStatement>): ExpenseStatementState =>
@@ -42,7 +42,7 @@ const confirmationOf = (result: StatementResult<string>): ExpenseStatementState 
   result.status === 'Success' ? new ConfirmExpenseStatementState(result.msg) : new ErrorExpenseStatementState(result.msg);
 
 /** The statement screen's component: the list, the make form, one statement, its submission and recalculation. */
-export class ExpenseStatementBloc extends Bloc<ExpenseStatementEvent, ExpenseStatementState> {
+export class ExpenseStatementBloc extends Bloc<AnyExpenseStatementEvent, ExpenseStatementState> {
   /** Set from the moment a make, submit or recalculate is added until it is handled. */
   private _changeInFlight = false;
 
@@ -51,7 +51,7 @@ export class ExpenseStatementBloc extends Bloc<ExpenseStatementEvent, ExpenseSta
   }
 
   /** A make, submit or recalculate added while one is still on its way is dropped, so a double tap sends once. */
-  override add(event: ExpenseStatementEvent): void {
+  override add(event: AnyExpenseStatementEvent): void {
     if (changesStatement(event)) {
       if (this._changeInFlight) return;
       this._changeInFlight = true;
@@ -59,7 +59,7 @@ export class ExpenseStatementBloc extends Bloc<ExpenseStatementEvent, ExpenseSta
     super.add(event);
   }
 
-  protected async *mapEventToState(event: ExpenseStatementEvent): AsyncGenerator<ExpenseStatementState> {
+  protected async *mapEventToState(event: AnyExpenseStatementEvent): AsyncGenerator<ExpenseStatementState> {
     if (event instanceof FetchExpenseStatement) {
       if (this.state instanceof InitialExpenseStatementState) yield await this._loadList();
     } else if (event instanceof ToMakeExpenseStatement) {
@@ -77,6 +77,8 @@ export class ExpenseStatementBloc extends Bloc<ExpenseStatementEvent, ExpenseSta
       if (this.state instanceof InitialExpenseStatementState || this.state instanceof LoadedExpenseStatementState) return;
       yield new InitialExpenseStatementState();
       yield await this._loadList();
+    } else {
+      unhandled(event);
     }
   }
 

@@ -36,3 +36,13 @@ export class ReCalculateExpenseStatement extends ExpenseStatementEvent {
 
 /** Back to a freshly loaded list. */
 export class NewExpenseStatement extends ExpenseStatementEvent {}
+
+/** Every event the statement component handles. */
+export type AnyExpenseStatementEvent =
+  | FetchExpenseStatement
+  | ToMakeExpenseStatement
+  | MakeExpenseStatement
+  | ViewExpenseStatement
+  | SubmitExpenseStatement
+  | ReCalculateExpenseStatement
+  | NewExpenseStatement;

@@ -1,8 +1,9 @@
-import { isJsonObject, objectOf, textField, wholeNumberField, type JsonObject } from '../../models/map_fields';
+import { objectOf, textField, wholeNumberField, type JsonObject } from '../../models/map_fields';
 import { readStatement, type ExpenseStatement } from '../../models/ExpenseStatementModel';
 import { NoAnswerError } from '../../platform/transport_error';
 import {
   dataBody,
+  errorResultOf,
   failureText,
   isSuccessCode,
   methodUrl,
@@ -79,10 +80,7 @@ function post(operation: Operation, body: string | null, query?: Record<string, 
 class Refusal extends RequestFailure {}
 
 /** The text of a refusal: "message"."errorMessage" when it is a text. */
-function errorTextOf(message: unknown): string | null {
-  const text = isJsonObject(message) ? message.errorMessage : null;
-  return typeof text === 'string' && text ? text : null;
-}
+const errorTextOf = (message: unknown) => errorResultOf(message).msg || null;
 
 /** Every statement, in the server's order; fails with "Problem occurred", the server's text or "Fetch Expense Statement: " and the cause. */
 export async function fetchExpenseStatementsList(): Promise<StatementListRow[]> {
