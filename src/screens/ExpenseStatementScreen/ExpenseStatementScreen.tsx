@@ -24,10 +24,10 @@ import {
 import type { ExpenseStatementModel } from '../../models/ExpenseStatementModel';
 import { isOnline } from '../../platform/connectivity';
 import { platform } from '../../platform/platform';
-import { kPrimary } from '../../utils/theme';
+import { kBlue, kPrimary, kRed, kWhite } from '../../utils/theme';
 import { LoadingIndicator, LoadingIndicatorDialog } from '../../widgets/LoadingIndicator';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
-import { kRed, ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
+import { ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
 import { MakeStatementForm, type StatementChoice } from './MakeStatementForm';
 import { StatementActions, StatementPage } from './StatementPage';
 import { StatementList } from './StatementList';
@@ -35,7 +35,6 @@ import { currentMonthName } from './statement_texts';
 import { WideButton } from './WideButton';
 
 const emailSentGreen = '#388E3C';
-const emailWaitBlue = '#2196F3';
 
 /** The choices a list offers by themselves: its one building, its one fiscal year. */
 function withSingleChoices(choice: StatementChoice, lists: StatementLists): StatementChoice {
@@ -100,7 +99,7 @@ export function ExpenseStatementScreen() {
   }
 
   async function emailStatement(m: ExpenseStatementModel) {
-    const dialog = LoadingIndicatorDialog('Sending Email...', emailWaitBlue);
+    const dialog = LoadingIndicatorDialog('Sending Email...', kBlue);
     const result = await sendStatementViaEmail(m.buildingID, m.expStatementID, '1');
     console.log(result);
     dialog.close();
@@ -142,7 +141,7 @@ export function ExpenseStatementScreen() {
   } else if (state instanceof ConfirmExpenseStatementState || state instanceof ErrorExpenseStatementState) {
     page = <MessagePage message={state.message} onNew={() => bloc.add(new NewExpenseStatement())} />;
   } else {
-    page = <LoadingIndicator message="Loading..." color="#FFFFFF" />;
+    page = <LoadingIndicator message="Loading..." color={kWhite} />;
   }
 
   return (

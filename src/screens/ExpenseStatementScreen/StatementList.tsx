@@ -1,6 +1,6 @@
 import { Box, ListItemButton, Typography } from '@mui/material';
 import type { StatementListRow } from '../../blocs/expense_statement/expense_statement_requests';
-import { textStyles } from '../../utils/theme';
+import { kWhite, kWhite70, textStyles } from '../../utils/theme';
 import { stageLetter } from './statement_texts';
 
 /** The statements in the server's order; a tap opens one. */
@@ -15,7 +15,7 @@ export function StatementList({ rows, onOpen }: { rows: readonly StatementListRo
   return (
     <Box component="ul" aria-label="Statements" sx={{ height: '100%', overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
       {rows.map((row, i) => (
-        <Box component="li" key={row.name} sx={i > 0 ? { borderTop: '1px solid rgba(255, 255, 255, 0.6)' } : undefined}>
+        <Box component="li" key={row.name} sx={i > 0 ? { borderTop: `1px solid ${kWhite70}` } : undefined}>
           <ListItemButton onClick={() => onOpen(row.name)} sx={{ gap: 2, py: '10px' }}>
             <Box
               aria-hidden
@@ -24,7 +24,7 @@ export function StatementList({ rows, onOpen }: { rows: readonly StatementListRo
                 height: 40,
                 flexShrink: 0,
                 borderRadius: '50%',
-                bgcolor: '#FFFFFF',
+                bgcolor: kWhite,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

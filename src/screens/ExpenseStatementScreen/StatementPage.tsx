@@ -14,23 +14,20 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import SaveIcon from '@mui/icons-material/Save';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import type { ExpenseStatement, StatementDueRow, StatementExpenseRow } from '../../models/ExpenseStatementModel';
-import { kError, kWhite } from '../../utils/theme';
-import { kGreen, kRed } from '../../widgets/ShowSnackBar';
+import { recordKeys } from '../../utils/record_keys';
+import { kBlack12, kBlack60, kError, kGreen, kGrey, kOrange, kRed, kWhite } from '../../utils/theme';
 import { useScreenSize } from '../../widgets/screen_size';
-import { amountText, dueAmountText, dueDateText, rowKeys, stageOf, type StatementStage } from './statement_texts';
+import { amountText, dueAmountText, dueDateText, stageOf, type StatementStage } from './statement_texts';
 
 const fundsColor = '#43A047';
-const expenseColor = '#FF9800';
 const balanceColor = '#80DEEA';
-const cancelledColor = '#9E9E9E';
-const dividerColor = 'rgba(0, 0, 0, 0.12)';
 const bold = { fontFamily: 'ufonts-bold' };
 const light = { fontFamily: 'ufonts-light' };
 
 const marks: Record<Exclude<StatementStage, null>, { color: string; text: string }> = {
   draft: { color: kRed, text: 'Draft' },
   submitted: { color: kGreen, text: 'Submitted' },
-  cancelled: { color: cancelledColor, text: 'Cancelled' },
+  cancelled: { color: kGrey, text: 'Cancelled' },
 };
 
 export interface StatementActionHandlers {
@@ -92,10 +89,10 @@ export function StatementPage({ statement }: { statement: ExpenseStatement }) {
         <FundsLine label="Last Month Balance" amount={m.lastMonthBalance} />
       </Panel>
 
-      <Panel color={expenseColor} icon={PaymentsIcon} title="Expense" total={m.totalExpenses}>
+      <Panel color={kOrange} icon={PaymentsIcon} title="Expense" total={m.totalExpenses}>
         {expenseTiles(statement).map((tile, i) => (
           <Fragment key={tile.title}>
-            {i > 0 && <Divider sx={{ borderColor: dividerColor }} />}
+            {i > 0 && <Divider sx={{ borderColor: kBlack12 }} />}
             <Tile {...tile} height={height} />
           </Fragment>
         ))}
@@ -163,7 +160,7 @@ function Panel({ children, ...header }: Omit<HeaderProps, 'sign'> & { children: 
         <Header {...header} sign={open ? <RemoveIcon aria-hidden /> : <AddIcon aria-hidden />} />
       </AccordionSummary>
       <AccordionDetails sx={{ p: 0 }} onClick={() => setOpen(false)}>
-        <Divider sx={{ borderColor: dividerColor }} />
+        <Divider sx={{ borderColor: kBlack12 }} />
         {children}
       </AccordionDetails>
     </Accordion>
@@ -205,7 +202,7 @@ function expenseTiles({ model: m, salariesList, billsList, miscExpsList }: Expen
 /** A tile of the Expense card; a tap inside it acts on the tile alone. */
 function Tile({ title, total, rows, amountOf, emptyText, height }: TileProps & { height: number }) {
   const [open, setOpen] = useState(false);
-  const keys = rowKeys(rows, (r) => `${r.expenseType ?? ''}/${r.title ?? ''}`);
+  const keys = recordKeys(rows, (r) => `${r.expenseType ?? ''}/${r.title ?? ''}`);
   const shown = rows.map((r, i) => ({ key: keys[i], title: r.title ?? '', amount: amountText(amountOf(r)) }));
   return (
     <Accordion
@@ -224,7 +221,7 @@ function Tile({ title, total, rows, amountOf, emptyText, height }: TileProps & {
         <Typography sx={{ ...light, fontSize: 15 }}>{amountText(total)}</Typography>
       </AccordionSummary>
       <AccordionDetails sx={{ p: 0 }}>
-        <Divider sx={{ borderColor: dividerColor }} />
+        <Divider sx={{ borderColor: kBlack12 }} />
         <RowList label={title} rows={shown} emptyText={emptyText} rowHeight={height * 0.06} height={height} />
       </AccordionDetails>
     </Accordion>
@@ -262,13 +259,11 @@ function RowList({
   return (
     <Box component="ul" aria-label={label} tabIndex={0} sx={{ height: 200, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
       {rows.map((row, i) => (
-        <Box component="li" key={row.key} sx={i > 0 ? { borderTop: `1px solid ${dividerColor}` } : undefined}>
+        <Box component="li" key={row.key} sx={i > 0 ? { borderTop: `1px solid ${kBlack12}` } : undefined}>
           <Box sx={{ minHeight: rowHeight, display: 'flex', alignItems: 'center', gap: '12px', px: '16px', boxSizing: 'border-box' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ ...light, fontSize: 14 }}>{row.title}</Typography>
-              {row.subtitle !== undefined && (
-                <Typography sx={{ ...light, fontSize: 12, color: 'rgba(0,0,0,0.6)' }}>{row.subtitle}</Typography>
-              )}
+              {row.subtitle !== undefined && <Typography sx={{ ...light, fontSize: 12, color: kBlack60 }}>{row.subtitle}</Typography>}
             </Box>
             <Typography sx={{ ...bold, fontSize: 14 }}>{row.amount}</Typography>
           </Box>
@@ -279,7 +274,7 @@ function RowList({
 }
 
 function DueRows({ rows, height }: { rows: readonly StatementDueRow[]; height: number }) {
-  const keys = rowKeys(rows, (r) => r.flatNo ?? '');
+  const keys = recordKeys(rows, (r) => r.flatNo ?? '');
   const shown = rows.map((r, i) => ({
     key: keys[i],
     title: `${r.flatNo ?? ''} - ${r.residentName ?? ''}`,

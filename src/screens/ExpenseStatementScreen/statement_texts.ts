@@ -63,14 +63,3 @@ export function dueDateText(row: StatementDueRow): string {
   if (parts.length < 3) return row.date;
   return `${parts[2]}-${parts[1]}-${parts[0]}`;
 }
-
-/** Keys for rows that may repeat: the row's own text, numbered from its second appearance. */
-export function rowKeys<T>(rows: readonly T[], keyOf: (row: T) => string): string[] {
-  const seen = new Map<string, number>();
-  return rows.map((row) => {
-    const key = keyOf(row);
-    const n = seen.get(key) ?? 0;
-    seen.set(key, n + 1);
-    return n === 0 ? key : `${key}#${n}`;
-  });
-}
