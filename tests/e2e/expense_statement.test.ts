@@ -69,6 +69,7 @@ describe('the statements screen', () => {
     await page.getByRole('button', { name: /^Salaries/ }).tap();
     await page.getByRole('button', { name: /^Bills/ }).tap();
     await expectNoAxeViolations(page);
+    await page.getByText('Ashoka Tower', { exact: true }).scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'statement-draft-open');
     await panel(page, 'Outstanding').tap();
     await page.getByRole('region', { name: 'Terms & Conditions' }).scrollIntoViewIfNeeded();
