@@ -1,7 +1,7 @@
 import { Box, ListItemButton, Typography } from '@mui/material';
 import type { StatementListRow } from '../../blocs/expense_statement/expense_statement_requests';
-import { kWhite, kWhite70, textStyles } from '../../utils/theme';
-import { stageLetter } from './statement_texts';
+import { kWhite70, textStyles } from '../../utils/theme';
+import { StatusLetterCircle } from '../../widgets/StatusLetterCircle';
 
 /** The statements in the server's order; a tap opens one. */
 export function StatementList({ rows, onOpen }: { rows: readonly StatementListRow[]; onOpen: (name: string) => void }) {
@@ -17,22 +17,7 @@ export function StatementList({ rows, onOpen }: { rows: readonly StatementListRo
       {rows.map((row, i) => (
         <Box component="li" key={row.name} sx={i > 0 ? { borderTop: `1px solid ${kWhite70}` } : undefined}>
           <ListItemButton onClick={() => onOpen(row.name)} sx={{ gap: 2, py: '10px' }}>
-            <Box
-              aria-hidden
-              sx={{
-                width: 40,
-                height: 40,
-                flexShrink: 0,
-                borderRadius: '50%',
-                bgcolor: kWhite,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                ...textStyles.overline,
-              }}
-            >
-              {stageLetter(row.docstatus)}
-            </Box>
+            <StatusLetterCircle docstatus={row.docstatus} textStyle={textStyles.overline} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography variant="subhead" component="p">
                 {row.name}

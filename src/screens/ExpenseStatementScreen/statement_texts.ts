@@ -41,11 +41,6 @@ export function stageOf(docstatus: number | null): StatementStage {
   }
 }
 
-/** The letter in a list row's circle: "D" a draft, "S" submitted, none otherwise. */
-export function stageLetter(docstatus: number | null): string {
-  return docstatus === 0 ? 'D' : docstatus === 1 ? 'S' : '';
-}
-
 /** A money text, "Rs. 0" for a figure the server left out. */
 export const amountText = (value: number | null) => moneyText(value ?? 0);
 
