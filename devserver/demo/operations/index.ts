@@ -1,4 +1,5 @@
 import type { Operation } from '../operation';
+import { collectionOperations } from './collections';
 import { dashboardOperations } from './dashboard';
 import { expenseOperations } from './expenses';
 import { sessionOperations } from './session';
@@ -10,6 +11,7 @@ export const operations: Record<string, Operation> = {
   ...sessionOperations,
   ...userOperations,
   ...dashboardOperations,
+  ...collectionOperations,
   ...expenseOperations,
   ...statementOperations,
 };
