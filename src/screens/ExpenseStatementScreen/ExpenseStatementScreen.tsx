@@ -32,7 +32,7 @@ import { MakeStatementForm, type StatementChoice } from './MakeStatementForm';
 import { StatementActions, StatementPage } from './StatementPage';
 import { StatementList } from './StatementList';
 import { currentMonthName } from './statement_texts';
-import { WideButton } from './WideButton';
+import { WideButton } from '../../widgets/WideButton';
 
 const emailSentGreen = '#388E3C';
 
@@ -160,7 +160,9 @@ function MessagePage({ message, onNew }: { message: string; onNew: () => void })
           {message}
         </Typography>
       </Box>
-      <WideButton text="New Expense Statement" onClick={onNew} />
+      <WideButton height={60} onClick={onNew}>
+        New Expense Statement
+      </WideButton>
     </Box>
   );
 }

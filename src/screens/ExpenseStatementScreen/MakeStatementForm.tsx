@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { WideButton } from './WideButton';
+import { WideButton } from '../../widgets/WideButton';
 import type { StatementBuilding, StatementFiscalYear, StatementLists } from '../../blocs/expense_statement/expense_statement_requests';
 import { CustomPicker } from '../../widgets/custom_picker';
 import { months } from './statement_texts';
@@ -49,7 +49,9 @@ export function MakeStatementForm({ lists, choice, onChoice, onMake }: MakeState
           />
         )}
       </Box>
-      <WideButton text="Make Statement" onClick={onMake} />
+      <WideButton height={60} onClick={onMake}>
+        Make Statement
+      </WideButton>
     </Box>
   );
 }
