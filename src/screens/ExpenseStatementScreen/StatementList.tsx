@@ -1,7 +1,7 @@
 import { Box, ListItemButton, Typography } from '@mui/material';
 import type { StatementListRow } from '../../blocs/expense_statement/expense_statement_requests';
 import { kWhite70, textStyles } from '../../utils/theme';
-import { StatusLetterCircle } from '../../widgets/StatusLetterCircle';
+import { LetterCircle, statusLetter } from '../../widgets/LetterCircle';
 
 /** The statements in the server's order; a tap opens one. */
 export function StatementList({ rows, onOpen }: { rows: readonly StatementListRow[]; onOpen: (name: string) => void }) {
@@ -17,7 +17,7 @@ export function StatementList({ rows, onOpen }: { rows: readonly StatementListRo
       {rows.map((row, i) => (
         <Box component="li" key={row.name} sx={i > 0 ? { borderTop: `1px solid ${kWhite70}` } : undefined}>
           <ListItemButton onClick={() => onOpen(row.name)} sx={{ gap: 2, py: '10px' }}>
-            <StatusLetterCircle docstatus={row.docstatus} textStyle={textStyles.overline} />
+            <LetterCircle text={statusLetter(row.docstatus)} textStyle={textStyles.overline} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography variant="subhead" component="p">
                 {row.name}

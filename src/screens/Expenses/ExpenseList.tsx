@@ -8,7 +8,7 @@ import type { ExpensesModel } from '../../models/ExpensesModel';
 import { roundHalfAwayFromZero } from '../../utils/math';
 import { kBlue, kGreen, kPrimary, kWhite, textStyles } from '../../utils/theme';
 import { Curves, SpeedDialEx, type SpeedDialChild } from '../../widgets/SpeedDialExt';
-import { StatusLetterCircle } from '../../widgets/StatusLetterCircle';
+import { LetterCircle, statusLetter } from '../../widgets/LetterCircle';
 
 /** The kinds a new expense can be, as the dial offers them (the first nearest its button). */
 const kinds: { label: string; kind: string; icon: SpeedDialChild['icon']; button: string; labelBackground: string }[] = [
@@ -27,7 +27,7 @@ export function listAmount(amount: number | null): string {
 function ExpenseRow({ expense, onTap }: { expense: ExpensesModel; onTap: () => void }) {
   return (
     <ListItemButton onClick={onTap} sx={{ gap: 2, py: 1 }}>
-      <StatusLetterCircle docstatus={expense.docstatus} textStyle={{ ...textStyles.subhead, color: kPrimary }} />
+      <LetterCircle text={statusLetter(expense.docstatus)} textStyle={{ ...textStyles.subhead, color: kPrimary }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="subhead" component="p">
           {expense.expenseTitle ?? ''}

@@ -9,8 +9,8 @@ export function statusLetter(docstatus: number | null): string {
   return '';
 }
 
-/** A list row's leading white circle holding the record's status letter in the given text style. */
-export function StatusLetterCircle({ docstatus, textStyle }: { docstatus: number | null; textStyle: TypographyStyle }) {
+/** A list row's leading white circle holding a few letters (initials, a status letter) in the given text style. */
+export function LetterCircle({ text, textStyle }: { text: string; textStyle: TypographyStyle }) {
   return (
     <Box
       aria-hidden
@@ -26,7 +26,7 @@ export function StatusLetterCircle({ docstatus, textStyle }: { docstatus: number
         ...textStyle,
       }}
     >
-      {statusLetter(docstatus)}
+      {text}
     </Box>
   );
 }
