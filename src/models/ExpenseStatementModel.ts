@@ -1,11 +1,4 @@
-import { objectOf, textField, wholeNumberField, type JsonObject } from './map_fields';
-
-function numberField(map: JsonObject, key: string): number | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number') throw new TypeError(`"${key}" is not a number`);
-  return v;
-}
+import { numberField, objectOf, textField, wholeNumberField, type JsonObject } from './map_fields';
 
 function rowsOf(map: JsonObject, key: string): JsonObject[] {
   const v = map[key];
