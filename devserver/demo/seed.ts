@@ -1,5 +1,7 @@
 /** The demo society: one project, three buildings, users of every role, plausible balances. */
 
+import { seedMessaging, type DemoMessaging } from './seed_messaging';
+
 export interface DemoUser {
   email: string;
   password: string;
@@ -50,6 +52,7 @@ export interface DemoData {
   buildings: DemoBuilding[];
   collections: DemoCollection[];
   expenses: DemoExpenseTotals;
+  messaging: DemoMessaging;
 }
 
 const firstNames = [
@@ -172,5 +175,6 @@ export function seedDemoData(today = new Date()): DemoData {
     buildings,
     collections,
     expenses: { bills: 28250, salaries: 24000, misc: 4425.5, openingBalance: 215000 },
+    messaging: seedMessaging(),
   };
 }

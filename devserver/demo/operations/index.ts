@@ -1,5 +1,7 @@
 import type { Operation } from '../operation';
+import { buildingListOperations } from './building_list';
 import { dashboardOperations } from './dashboard';
+import { messagingOperations } from './messaging';
 import { sessionOperations } from './session';
 import { userOperations } from './users';
 
@@ -8,4 +10,6 @@ export const operations: Record<string, Operation> = {
   ...sessionOperations,
   ...userOperations,
   ...dashboardOperations,
+  ...buildingListOperations,
+  ...messagingOperations,
 };
