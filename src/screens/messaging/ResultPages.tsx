@@ -25,6 +25,9 @@ export function BottomButton({ label, onPress }: { label: string; onPress: () =>
         left: 0,
         width: '100%',
         height: 60,
+        // White on this blue meets the contrast rule for large text only.
+        fontSize: 19,
+        fontWeight: 700,
         backgroundColor: kBlue,
         '&:hover': { backgroundColor: kBlueHover },
       }}
