@@ -27,10 +27,10 @@ import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useScreenSize } from '../widgets/screen_size';
 import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
-import { buildingRows } from './messaging/building_rows';
+import { BuildingCheckList } from './messaging/BuildingCheckList';
 import { CheckList, SendButton, type CheckRow } from './messaging/CheckList';
 import { BottomButton, ConfirmationPage, ErrorPage } from './messaging/ResultPages';
-import { tickedRows, ticksText, useTickList } from './messaging/ticks';
+import { tickedRows, useTickList } from './messaging/ticks';
 
 const listRatio = 0.673;
 
@@ -85,19 +85,11 @@ export function CustomMessageScreen() {
     if (s instanceof LoadedBuildingListForCustomMsgState) {
       buildings.shown(s.buildings.length);
       return (
-        <CheckList
-          label="Buildings"
-          rows={buildingRows(s.buildings)}
-          ticks={buildings.ticks}
-          selectAll={buildings.selectAll}
-          onToggleRow={(index, value) => {
-            console.log(ticksText(buildings.ticks));
-            buildings.toggleRow(index, value);
-          }}
-          onToggleAll={(value) => buildings.toggleAll(s.buildings.length, value)}
-          showLoader={!s.hasReachedMax}
+        <BuildingCheckList
+          buildings={s.buildings}
+          hasReachedMax={s.hasReachedMax}
+          tickList={buildings}
           listHeight={screenHeight * listRatio}
-          subtitleGap={8}
         />
       );
     }
@@ -107,10 +99,8 @@ export function CustomMessageScreen() {
         <CheckList
           label="Flats"
           rows={flatRows(s.flats)}
-          ticks={flats.ticks}
-          selectAll={flats.selectAll}
-          onToggleRow={(index, value) => console.log(ticksText(flats.toggleRow(index, value)))}
-          onToggleAll={(value) => flats.toggleAll(s.flats.length, value)}
+          tickList={flats}
+          logTicks="after"
           showLoader={false}
           listHeight={screenHeight * listRatio}
           subtitleGap={0}

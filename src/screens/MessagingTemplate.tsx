@@ -20,10 +20,10 @@ import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useScreenSize } from '../widgets/screen_size';
 import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
-import { buildingRows } from './messaging/building_rows';
-import { CheckList, NoRecordFound, SendButton } from './messaging/CheckList';
+import { BuildingCheckList } from './messaging/BuildingCheckList';
+import { NoRecordFound, SendButton } from './messaging/CheckList';
 import { ConfirmationPage, ErrorPage } from './messaging/ResultPages';
-import { tickedRows, ticksText, useTickList } from './messaging/ticks';
+import { tickedRows, useTickList } from './messaging/ticks';
 
 /** Route "/messaging": a server template sent to the residents of the ticked buildings. */
 export function MessagingTemplate() {
@@ -63,20 +63,7 @@ export function MessagingTemplate() {
     }
     if (s instanceof LoadedBuildingListState) {
       return (
-        <CheckList
-          label="Buildings"
-          rows={buildingRows(s.buildings)}
-          ticks={buildings.ticks}
-          selectAll={buildings.selectAll}
-          onToggleRow={(index, value) => {
-            console.log(ticksText(buildings.ticks));
-            buildings.toggleRow(index, value);
-          }}
-          onToggleAll={(value) => buildings.toggleAll(s.buildings.length, value)}
-          showLoader={!s.hasReachedMax}
-          listHeight={screenHeight * 0.675}
-          subtitleGap={8}
-        />
+        <BuildingCheckList buildings={s.buildings} hasReachedMax={s.hasReachedMax} tickList={buildings} listHeight={screenHeight * 0.675} />
       );
     }
     const again = () => bloc.add(new NewMsgTemplate());

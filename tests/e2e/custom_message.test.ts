@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { doubleTap } from './double_tap';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
 
 const session = setUpAppSession();
@@ -26,14 +27,6 @@ async function writeAndChooseBuildings(page: Page, text: string) {
   await page.getByLabel('Message').fill(text);
   await page.getByRole('button', { name: formButton }).tap();
   await list(page, 'Buildings').waitFor();
-}
-
-/** Two taps within one task, before the screen can redraw. */
-async function doubleTap(page: Page, label: string) {
-  await page.getByRole('button', { name: label }).evaluate((button: HTMLElement) => {
-    button.click();
-    button.click();
-  });
 }
 
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { doubleTap } from './double_tap';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
 
 const session = setUpAppSession();
@@ -16,14 +17,6 @@ const sendSmsRequests = () => session().demo.requests.filter((r) => r.operation 
 async function openFromMenu(page: Page, entry: string) {
   await page.getByRole('button', { name: 'Open menu' }).tap();
   await menu(page).getByRole('button', { name: entry, exact: true }).tap();
-}
-
-/** Two taps within one task, before the screen can redraw. */
-async function doubleTap(page: Page, label: string) {
-  await page.getByRole('button', { name: label }).evaluate((button: HTMLElement) => {
-    button.click();
-    button.click();
-  });
 }
 
 beforeEach(() => {

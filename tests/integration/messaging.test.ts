@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../devserver/demo/server';
 import { installFakePlatform } from '../../src/platform/fake';
 import { FetchHttp } from '../../src/platform/http.fake';
@@ -23,7 +23,9 @@ beforeAll(async () => {
   StaticValues.loginModel.sessionId = login.sessionID;
 });
 afterAll(() => demo.close());
+afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   demo.clearFaults();
   demo.requests.length = 0;
   demo.data.messaging.sent.length = 0;

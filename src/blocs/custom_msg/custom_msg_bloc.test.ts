@@ -4,16 +4,10 @@ import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } fr
 import { NoAnswerError, TransportError } from '../../platform/transport_error';
 import { LoginModel } from '../../models/LoginModel';
 import { StaticValues } from '../../utils/StaticValues';
+import { accepted, buildingRows, operationOf, statesOf } from '../messaging_test_support';
 import { unknownOutcomeText } from '../../utils/request';
 import { CustomMsgBloc } from './custom_msg_bloc';
-import {
-  FetchBuildingsForCM,
-  FetchFlatsForCM,
-  NewCustomMsg,
-  SendCustomMsgEvent,
-  WriteCustomMsg,
-  type CustomMsgEvent,
-} from './custom_msg_event';
+import { FetchBuildingsForCM, FetchFlatsForCM, NewCustomMsg, SendCustomMsgEvent, WriteCustomMsg } from './custom_msg_event';
 import { fetchFlats } from './custom_msg_requests';
 import {
   ConfirmCustomMsgState,
@@ -23,22 +17,15 @@ import {
   type CustomMsgState,
 } from './custom_msg_state';
 
-const buildingRows = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ name: `B-${i}`, building_name: `Building ${i}`, street_address: `${i} Road`, flats: [] }));
 const flatRows = (building: string, n: number) =>
   Array.from({ length: n }, (_, i) => ({ floorno: 1, flatno: `${building}/${i}`, resident_name: `R ${i}`, building_id: building }));
-const accepted = (text: unknown = 'Sent') => jsonReply({ message: { statusCode: 1, successMessage: text } });
 const flatsPath = 'http://society.test/api/method/vantorel.vantorel.page.custom_message_templ.custom_message_templ.get_flats';
 
 let http: ScriptedHttp;
 let answers: Record<string, (r: RecordedRequest) => ScriptedAnswer>;
 let log: ReturnType<typeof vi.spyOn>;
 
-const operation = (r: RecordedRequest) => {
-  const path = r.url.split('?')[0];
-  return path.slice(path.lastIndexOf('.') + 1);
-};
-const requestsOf = (name: string) => http.requests.filter((r) => operation(r) === name);
+const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
 const names = (states: CustomMsgState[]) => states.map((s) => s.constructor.name);
 const logLines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => !l.startsWith(' -- '));
 const buildingOf = (r: RecordedRequest) => new URL(r.url).searchParams.get('building_no') ?? '';
@@ -57,21 +44,13 @@ async function blocAt(step: Step): Promise<CustomMsgBloc> {
   return bloc;
 }
 
-async function run(bloc: CustomMsgBloc, ...events: CustomMsgEvent[]): Promise<CustomMsgState[]> {
-  const states: CustomMsgState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  for (const e of events) bloc.add(e);
-  await bloc.settled();
-  return states;
-}
-
 beforeEach(() => {
   answers = {
     getCollections: () => jsonReply({ message: buildingRows(2) }),
     get_flats: (r) => jsonReply({ message: flatRows(buildingOf(r), 2) }),
     send_custom_message: () => accepted(),
   };
-  http = new ScriptedHttp((r) => answers[operation(r)](r));
+  http = new ScriptedHttp((r) => answers[operationOf(r)](r));
   installFakePlatform(http);
   StaticValues.loginModel = Object.assign(new LoginModel(), { apiUrl: 'http://society.test/api', sessionId: 'sess-5' });
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -81,7 +60,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('WriteCustomMsg', () => {
   it('opens the form from the initial state only, without a request', async () => {
-    const states = await run(new CustomMsgBloc(20), new WriteCustomMsg(), new WriteCustomMsg());
+    const states = await statesOf(new CustomMsgBloc(20), new WriteCustomMsg(), new WriteCustomMsg());
     expect(names(states)).toEqual(['WriteCustomMsgState']);
     expect(http.requests).toEqual([]);
   });
@@ -89,7 +68,7 @@ describe('WriteCustomMsg', () => {
 
 describe('FetchBuildingsForCM', () => {
   it('gets the buildings with the session cookie and shows the checklist', async () => {
-    const states = await run(await blocAt('form'), new FetchBuildingsForCM());
+    const states = await statesOf(await blocAt('form'), new FetchBuildingsForCM());
     expect(names(states)).toEqual(['InitialBuildingListForCustomMsgState', 'LoadedBuildingListForCustomMsgState']);
     expect(http.requests).toEqual([
       {
@@ -108,14 +87,14 @@ describe('FetchBuildingsForCM', () => {
     [20, false],
   ])('with %i buildings gives hasReachedMax %s', async (count, reachedMax) => {
     answers.getCollections = () => jsonReply({ message: buildingRows(count) });
-    const states = await run(await blocAt('form'), new FetchBuildingsForCM());
+    const states = await statesOf(await blocAt('form'), new FetchBuildingsForCM());
     expect((states[1] as LoadedBuildingListForCustomMsgState).hasReachedMax).toBe(reachedMax);
     expect(requestsOf('get_flats')).toEqual([]);
   });
 
   it('with exactly one building shows its flats at once', async () => {
     answers.getCollections = () => jsonReply({ message: buildingRows(1) });
-    const states = await run(await blocAt('form'), new FetchBuildingsForCM());
+    const states = await statesOf(await blocAt('form'), new FetchBuildingsForCM());
     expect(names(states)).toEqual(['InitialBuildingListForCustomMsgState', 'ShowFlatsState']);
     expect(requestsOf('get_flats').map((r) => r.url)).toEqual([`${flatsPath}?building_no=B-0`]);
     expect((states[1] as ShowFlatsState).flats.map((f) => f.flatNumber)).toEqual(['B-0/0', 'B-0/1']);
@@ -124,7 +103,7 @@ describe('FetchBuildingsForCM', () => {
   it('with exactly one building whose flats fail, shows the error without a log line', async () => {
     answers.getCollections = () => jsonReply({ message: buildingRows(1) });
     answers.get_flats = () => jsonReply({}, 500);
-    const states = await run(await blocAt('form'), new FetchBuildingsForCM());
+    const states = await statesOf(await blocAt('form'), new FetchBuildingsForCM());
     expect(names(states)).toEqual(['InitialBuildingListForCustomMsgState', 'ErrorCustomMsgState']);
     expect((states[1] as ErrorCustomMsgState).message).toBe('Error Fetching Flats');
     expect(logLines()).toEqual([]);
@@ -137,14 +116,14 @@ describe('FetchBuildingsForCM', () => {
     ['a building name that is not text', () => jsonReply({ message: [{ building_name: 1, flats: [] }] }), '"building_name" is not a text'],
   ])('ends in the error state on %s, logged once by the component', async (_, reply, text) => {
     answers.getCollections = reply;
-    const states = await run(await blocAt('form'), new FetchBuildingsForCM());
+    const states = await statesOf(await blocAt('form'), new FetchBuildingsForCM());
     expect(names(states)).toEqual(['InitialBuildingListForCustomMsgState', 'ErrorCustomMsgState']);
     expect((states[1] as ErrorCustomMsgState).message).toBe(text);
     expect(logLines()).toEqual([`custom msg fetch buildings: ${text}`]);
   });
 
   it('fetches once on a double tap on the form', async () => {
-    const states = await run(await blocAt('form'), new FetchBuildingsForCM(), new FetchBuildingsForCM());
+    const states = await statesOf(await blocAt('form'), new FetchBuildingsForCM(), new FetchBuildingsForCM());
     expect(names(states)).toEqual(['InitialBuildingListForCustomMsgState', 'LoadedBuildingListForCustomMsgState']);
     expect(http.requests).toHaveLength(1);
   });
@@ -160,7 +139,7 @@ describe('FetchFlatsForCM and the flats request', () => {
       inFlight -= 1;
       return jsonReply({ message: flatRows(buildingOf(r), buildingOf(r) === 'B-1' ? 0 : 2) });
     };
-    const states = await run(await blocAt('buildings'), new FetchFlatsForCM(['B-2', 'B-1', 'B-0']));
+    const states = await statesOf(await blocAt('buildings'), new FetchFlatsForCM(['B-2', 'B-1', 'B-0']));
     expect(names(states)).toEqual(['InitialCustomMsgState', 'ShowFlatsState']);
     expect(requestsOf('get_flats').map(buildingOf)).toEqual(['B-2', 'B-1', 'B-0']);
     expect((states[1] as ShowFlatsState).flats.map((f) => f.flatNumber)).toEqual(['B-2/0', 'B-2/1', 'B-0/0', 'B-0/1']);
@@ -178,7 +157,7 @@ describe('FetchFlatsForCM and the flats request', () => {
 
   it('stops at the first refusal: the third building is never asked and nothing is kept', async () => {
     answers.get_flats = (r) => (buildingOf(r) === 'B-1' ? jsonReply({}, 500) : jsonReply({ message: flatRows(buildingOf(r), 1) }));
-    const states = await run(await blocAt('buildings'), new FetchFlatsForCM(['B-0', 'B-1', 'B-2']));
+    const states = await statesOf(await blocAt('buildings'), new FetchFlatsForCM(['B-0', 'B-1', 'B-2']));
     expect(requestsOf('get_flats').map(buildingOf)).toEqual(['B-0', 'B-1']);
     expect(names(states)).toEqual(['InitialCustomMsgState', 'ErrorCustomMsgState']);
     expect((states[1] as ErrorCustomMsgState).message).toBe('Error Fetching Flats');
@@ -191,16 +170,16 @@ describe('FetchFlatsForCM and the flats request', () => {
     ['a floor that is text', () => jsonReply({ message: [{ floorno: '1' }] }), '"floorno" is not a whole number'],
   ])('gives the error with its text on %s, logging nothing', async (_, reply, text) => {
     answers.get_flats = reply;
-    const states = await run(await blocAt('buildings'), new FetchFlatsForCM(['B-0']));
+    const states = await statesOf(await blocAt('buildings'), new FetchFlatsForCM(['B-0']));
     expect((states[1] as ErrorCustomMsgState).message).toBe(text);
     expect(logLines()).toEqual([]);
   });
 
   it('fetches once on a double tap, and not at all from the form', async () => {
-    const states = await run(await blocAt('buildings'), new FetchFlatsForCM(['B-0']), new FetchFlatsForCM(['B-0']));
+    const states = await statesOf(await blocAt('buildings'), new FetchFlatsForCM(['B-0']), new FetchFlatsForCM(['B-0']));
     expect(names(states)).toEqual(['InitialCustomMsgState', 'ShowFlatsState']);
     expect(http.requests).toHaveLength(1);
-    expect(await run(await blocAt('form'), new FetchFlatsForCM(['B-0']))).toEqual([]);
+    expect(await statesOf(await blocAt('form'), new FetchFlatsForCM(['B-0']))).toEqual([]);
   });
 });
 
@@ -212,7 +191,7 @@ describe('SendCustomMsgEvent', () => {
 
   it('posts the flats and the text as typed, logging the body first, and confirms', async () => {
     answers.send_custom_message = () => accepted('Message sent to 2 flats');
-    const states = await run(await blocAt('flats'), new SendCustomMsgEvent(flats, '  '));
+    const states = await statesOf(await blocAt('flats'), new SendCustomMsgEvent(flats, '  '));
     expect(names(states)).toEqual(['InitialCustomMsgState', 'ConfirmCustomMsgState']);
     expect((states[1] as ConfirmCustomMsgState).message).toBe('Message sent to 2 flats');
     const body = '{"data":{"flat":[{"name":"B-0","flat":"101"},{"name":"B-1","flat":"7"}],"message":"  "}}';
@@ -228,10 +207,10 @@ describe('SendCustomMsgEvent', () => {
   });
 
   it('sends once on a double tap, and never from the building list', async () => {
-    const states = await run(await blocAt('flats'), new SendCustomMsgEvent(flats, 'Hi'), new SendCustomMsgEvent(flats, 'Hi'));
+    const states = await statesOf(await blocAt('flats'), new SendCustomMsgEvent(flats, 'Hi'), new SendCustomMsgEvent(flats, 'Hi'));
     expect(names(states)).toEqual(['InitialCustomMsgState', 'ConfirmCustomMsgState']);
     expect(http.requests).toHaveLength(1);
-    expect(await run(await blocAt('buildings'), new SendCustomMsgEvent(flats, 'Hi'))).toEqual([]);
+    expect(await statesOf(await blocAt('buildings'), new SendCustomMsgEvent(flats, 'Hi'))).toEqual([]);
   });
 
   it.each<[string, () => ScriptedAnswer, string]>([
@@ -245,7 +224,7 @@ describe('SendCustomMsgEvent', () => {
     ['no answer in time', () => new NoAnswerError(), unknownOutcomeText],
   ])('shows the error page on %s', async (_, reply, text) => {
     answers.send_custom_message = reply;
-    const states = await run(await blocAt('flats'), new SendCustomMsgEvent(flats, 'Hi'));
+    const states = await statesOf(await blocAt('flats'), new SendCustomMsgEvent(flats, 'Hi'));
     expect(names(states)).toEqual(['InitialCustomMsgState', 'ErrorCustomMsgState']);
     expect((states[1] as ErrorCustomMsgState).message).toBe(text);
   });
@@ -253,13 +232,13 @@ describe('SendCustomMsgEvent', () => {
 
 describe('NewCustomMsg', () => {
   it.each<Step>(['form', 'buildings', 'flats'])('from the %s, leads to the form through the loading state', async (step) => {
-    expect(names(await run(await blocAt(step), new NewCustomMsg()))).toEqual(['InitialCustomMsgState', 'WriteCustomMsgState']);
+    expect(names(await statesOf(await blocAt(step), new NewCustomMsg()))).toEqual(['InitialCustomMsgState', 'WriteCustomMsgState']);
   });
 
   it('after a failed send leads to the form, where the buildings can be fetched again', async () => {
     answers.send_custom_message = () => jsonReply({}, 500);
     const bloc = await blocAt('flats');
-    const states = await run(
+    const states = await statesOf(
       bloc,
       new SendCustomMsgEvent([{ name: 'B-0', flat: '1' }], 'Hi'),
       new NewCustomMsg(),

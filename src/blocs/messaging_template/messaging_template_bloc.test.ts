@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../../platform/http.fake';
+import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
 import { NoAnswerError, TransportError } from '../../platform/transport_error';
 import { LoginModel } from '../../models/LoginModel';
 import { MsgTemplateModel } from '../../models/MsgTemplateModel';
 import { StaticValues } from '../../utils/StaticValues';
+import { accepted, buildingRows, operationOf, statesOf } from '../messaging_test_support';
 import { unknownOutcomeText } from '../../utils/request';
 import { MessagingTemplateBloc } from './messaging_template_bloc';
-import { FetchBuildings, FetchMsgTemplate, NewMsgTemplate, SendMsgEvent, type MessagingTemplateEvent } from './messaging_template_event';
+import { FetchBuildings, FetchMsgTemplate, NewMsgTemplate, SendMsgEvent } from './messaging_template_event';
 import {
   ConfirmMsgState,
   ErrorMessagingTemplateState,
@@ -18,16 +19,12 @@ import {
 
 const templateRows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ template: { name: `T-${i}`, subject: `Subject ${i}`, message: `Text ${i}`, docstatus: 0 } }));
-const buildingRows = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ name: `B-${i}`, building_name: `Building ${i}`, street_address: `${i} Road`, flats: [] }));
-const accepted = (text: unknown = 'Sent') => jsonReply({ message: { statusCode: 1, successMessage: text } });
 
 let http: ScriptedHttp;
 let answers: Record<string, () => ScriptedAnswer>;
 let log: ReturnType<typeof vi.spyOn>;
 
-const operation = (r: RecordedRequest) => r.url.split('?')[0].slice(r.url.lastIndexOf('.') + 1);
-const requestsOf = (name: string) => http.requests.filter((r) => operation(r) === name);
+const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
 const names = (states: MessagingTemplateState[]) => states.map((s) => s.constructor.name);
 const logLines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => !l.startsWith(' -- '));
 const template = Object.assign(new MsgTemplateModel(), { name: 'T-7', message: 'Water off on Sunday' });
@@ -42,21 +39,13 @@ async function blocAt(step: 'templates' | 'checklist'): Promise<MessagingTemplat
   return bloc;
 }
 
-async function run(bloc: MessagingTemplateBloc, ...events: MessagingTemplateEvent[]): Promise<MessagingTemplateState[]> {
-  const states: MessagingTemplateState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  for (const e of events) bloc.add(e);
-  await bloc.settled();
-  return states;
-}
-
 beforeEach(() => {
   answers = {
     getMsgTemplates: () => jsonReply({ message: templateRows(3) }),
     getCollections: () => jsonReply({ message: buildingRows(2) }),
     sendSms: () => accepted(),
   };
-  http = new ScriptedHttp((r) => answers[operation(r)]());
+  http = new ScriptedHttp((r) => answers[operationOf(r)]());
   installFakePlatform(http);
   StaticValues.loginModel = Object.assign(new LoginModel(), { apiUrl: 'http://society.test/api', sessionId: 'sess-4' });
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -68,7 +57,7 @@ describe('FetchMsgTemplate', () => {
   it('gets the templates once, with the session cookie, reading each element\'s "template"', async () => {
     answers.getMsgTemplates = () =>
       jsonReply({ message: [{ template: { name: 'T-1', subject: 'Dues', message: 'Pay', extra: 1 } }, { template: { name: 'T-2' } }] });
-    const states = await run(new MessagingTemplateBloc(20), new FetchMsgTemplate(), new FetchMsgTemplate());
+    const states = await statesOf(new MessagingTemplateBloc(20), new FetchMsgTemplate(), new FetchMsgTemplate());
     expect(http.requests).toEqual([
       {
         method: 'GET',
@@ -92,7 +81,7 @@ describe('FetchMsgTemplate', () => {
     [25, false],
   ])('%i templates give msgsHasReachedMax %s', async (count, reachedMax) => {
     answers.getMsgTemplates = () => jsonReply({ message: templateRows(count) });
-    const [state] = await run(new MessagingTemplateBloc(20), new FetchMsgTemplate());
+    const [state] = await statesOf(new MessagingTemplateBloc(20), new FetchMsgTemplate());
     expect((state as LoadedMessagingTemplateState).msgTemplate).toHaveLength(count);
     expect((state as LoadedMessagingTemplateState).msgsHasReachedMax).toBe(reachedMax);
     expect(http.requests).toHaveLength(1);
@@ -112,7 +101,7 @@ describe('FetchMsgTemplate', () => {
     ],
   ])('ends in the error state on %s, logged by the request and the component', async (_, reply, text) => {
     answers.getMsgTemplates = reply;
-    const states = await run(new MessagingTemplateBloc(20), new FetchMsgTemplate());
+    const states = await statesOf(new MessagingTemplateBloc(20), new FetchMsgTemplate());
     expect(names(states)).toEqual(['ErrorMessagingTemplateState']);
     const message = (states[0] as ErrorMessagingTemplateState).message;
     expect(message).toEqual(text);
@@ -122,7 +111,7 @@ describe('FetchMsgTemplate', () => {
 
 describe('FetchBuildings', () => {
   it('shows the checklist of two buildings', async () => {
-    const states = await run(await blocAt('templates'), new FetchBuildings(template));
+    const states = await statesOf(await blocAt('templates'), new FetchBuildings(template));
     expect(names(states)).toEqual(['InitialBuildingListState', 'LoadedBuildingListState']);
     expect((states[1] as LoadedBuildingListState).buildings.map((b) => b.name)).toEqual(['B-0', 'B-1']);
     expect(requestsOf('getCollections')[0].url).toBe('http://society.test/api/method/vantorel.api.general_api.getCollections');
@@ -134,7 +123,7 @@ describe('FetchBuildings', () => {
     [20, false],
   ])('with %i buildings shows the checklist, hasReachedMax %s, sending nothing', async (count, reachedMax) => {
     answers.getCollections = () => jsonReply({ message: buildingRows(count) });
-    const states = await run(await blocAt('templates'), new FetchBuildings(template));
+    const states = await statesOf(await blocAt('templates'), new FetchBuildings(template));
     expect((states[1] as LoadedBuildingListState).hasReachedMax).toBe(reachedMax);
     expect(requestsOf('sendSms')).toEqual([]);
   });
@@ -142,7 +131,7 @@ describe('FetchBuildings', () => {
   it('with exactly one building sends the tapped template to it at once, without the checklist', async () => {
     answers.getCollections = () => jsonReply({ message: buildingRows(1) });
     answers.sendSms = () => accepted('Message sent to 40 residents');
-    const states = await run(await blocAt('templates'), new FetchBuildings(template));
+    const states = await statesOf(await blocAt('templates'), new FetchBuildings(template));
     expect(names(states)).toEqual(['InitialBuildingListState', 'ConfirmMsgState']);
     expect((states[1] as ConfirmMsgState).message).toBe('Message sent to 40 residents');
     expect(requestsOf('sendSms').map((r) => r.body)).toEqual(['{"data":{"id":["B-0"],"message":"Water off on Sunday","name":"T-7"}}']);
@@ -150,7 +139,7 @@ describe('FetchBuildings', () => {
 
   it('a second tap on a template, queued behind the first, sends nothing more with one building', async () => {
     answers.getCollections = () => jsonReply({ message: buildingRows(1) });
-    const states = await run(await blocAt('templates'), new FetchBuildings(template), new FetchBuildings(template));
+    const states = await statesOf(await blocAt('templates'), new FetchBuildings(template), new FetchBuildings(template));
     expect(names(states)).toEqual(['InitialBuildingListState', 'ConfirmMsgState']);
     expect(requestsOf('sendSms')).toHaveLength(1);
   });
@@ -162,7 +151,7 @@ describe('FetchBuildings', () => {
     ['a building without "flats"', () => jsonReply({ message: [{ name: 'B' }] }), '"flats" is not a list'],
   ])('ends in the error state on %s', async (_, reply, text) => {
     answers.getCollections = reply;
-    const states = await run(await blocAt('templates'), new FetchBuildings(template));
+    const states = await statesOf(await blocAt('templates'), new FetchBuildings(template));
     expect(names(states)).toEqual(['InitialBuildingListState', 'ErrorMessagingTemplateState']);
     expect((states[1] as ErrorMessagingTemplateState).message).toBe(text);
     expect(logLines()).toEqual([`Buildings: ${text}`, `msgTemplate: ${text}`]);
@@ -172,7 +161,7 @@ describe('FetchBuildings', () => {
 describe('SendMsgEvent', () => {
   it('sends the template to the buildings in the order given, showing the loading state first', async () => {
     answers.sendSms = () => accepted('Sent to 2 buildings');
-    const states = await run(await blocAt('checklist'), new SendMsgEvent(['B-2', 'B-0'], template));
+    const states = await statesOf(await blocAt('checklist'), new SendMsgEvent(['B-2', 'B-0'], template));
     expect(names(states)).toEqual(['InitialMessagingTemplateState', 'ConfirmMsgState']);
     expect((states[1] as ConfirmMsgState).message).toBe('Sent to 2 buildings');
     const [request] = requestsOf('sendSms');
@@ -182,18 +171,18 @@ describe('SendMsgEvent', () => {
   });
 
   it('sends a template without text or id as nulls', async () => {
-    await run(await blocAt('checklist'), new SendMsgEvent(['B-0'], new MsgTemplateModel()));
+    await statesOf(await blocAt('checklist'), new SendMsgEvent(['B-0'], new MsgTemplateModel()));
     expect(requestsOf('sendSms')[0].body).toBe('{"data":{"id":["B-0"],"message":null,"name":null}}');
   });
 
   it('sends once on a double tap', async () => {
-    const states = await run(await blocAt('checklist'), new SendMsgEvent(['B-0'], template), new SendMsgEvent(['B-0'], template));
+    const states = await statesOf(await blocAt('checklist'), new SendMsgEvent(['B-0'], template), new SendMsgEvent(['B-0'], template));
     expect(names(states)).toEqual(['InitialMessagingTemplateState', 'ConfirmMsgState']);
     expect(requestsOf('sendSms')).toHaveLength(1);
   });
 
   it('sends nothing from the template list', async () => {
-    expect(await run(await blocAt('templates'), new SendMsgEvent(['B-0'], template))).toEqual([]);
+    expect(await statesOf(await blocAt('templates'), new SendMsgEvent(['B-0'], template))).toEqual([]);
     expect(http.requests).toEqual([]);
   });
 
@@ -210,21 +199,21 @@ describe('SendMsgEvent', () => {
     ['no answer in time', () => new NoAnswerError(), unknownOutcomeText],
   ])('shows the error page on %s', async (_, reply, text) => {
     answers.sendSms = reply;
-    const states = await run(await blocAt('checklist'), new SendMsgEvent(['B-0'], template));
+    const states = await statesOf(await blocAt('checklist'), new SendMsgEvent(['B-0'], template));
     expect(names(states)).toEqual(['InitialMessagingTemplateState', 'ErrorMessagingTemplateState']);
     expect((states[1] as ErrorMessagingTemplateState).message).toBe(text);
   });
 
   it('confirms an accepted send that carries no text', async () => {
     answers.sendSms = () => jsonReply({ message: { statusCode: 1 } });
-    const states = await run(await blocAt('checklist'), new SendMsgEvent(['B-0'], template));
+    const states = await statesOf(await blocAt('checklist'), new SendMsgEvent(['B-0'], template));
     expect((states[1] as ConfirmMsgState).message).toBe('Message sent.');
   });
 });
 
 describe('NewMsgTemplate', () => {
   it.each(['templates', 'checklist'] as const)('from the %s, loads the templates again through the loading state', async (step) => {
-    const states = await run(await blocAt(step), new NewMsgTemplate());
+    const states = await statesOf(await blocAt(step), new NewMsgTemplate());
     expect(names(states)).toEqual(['InitialMessagingTemplateState', 'LoadedMessagingTemplateState']);
     expect(requestsOf('getMsgTemplates')).toHaveLength(1);
   });
@@ -232,9 +221,8 @@ describe('NewMsgTemplate', () => {
   it('after an error, leads back to the list', async () => {
     answers.getMsgTemplates = () => jsonReply({}, 500);
     const bloc = new MessagingTemplateBloc(20);
-    const states = await run(bloc, new FetchMsgTemplate());
+    expect(names(await statesOf(bloc, new FetchMsgTemplate()))).toEqual(['ErrorMessagingTemplateState']);
     answers.getMsgTemplates = () => jsonReply({ message: templateRows(2) });
-    await run(bloc, new NewMsgTemplate());
-    expect(names(states)).toEqual(['ErrorMessagingTemplateState', 'InitialMessagingTemplateState', 'LoadedMessagingTemplateState']);
+    expect(names(await statesOf(bloc, new NewMsgTemplate()))).toEqual(['InitialMessagingTemplateState', 'LoadedMessagingTemplateState']);
   });
 });

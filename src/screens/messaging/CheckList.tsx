@@ -2,7 +2,7 @@ import { Box, Checkbox, Fab, FormControlLabel, Typography } from '@mui/material'
 import SendIcon from '@mui/icons-material/Send';
 import { kPrimary, kWhite } from '../../utils/theme';
 import { BottomLoader } from '../../widgets/BottomLoader';
-import type { Ticks } from './ticks';
+import { ticksText, type TickList } from './ticks';
 
 export interface CheckRow {
   key: string;
@@ -14,10 +14,9 @@ interface CheckListProps {
   /** Names the list for screen readers. */
   label: string;
   rows: readonly CheckRow[];
-  ticks: Ticks;
-  selectAll: boolean;
-  onToggleRow: (index: number, value: boolean) => void;
-  onToggleAll: (value: boolean) => void;
+  tickList: TickList;
+  /** Whether a row's toggle writes the ticks to the console as they were before it or after. */
+  logTicks: 'before' | 'after';
   /** The end-of-list loader row, which loads nothing more. */
   showLoader: boolean;
   listHeight: number;
@@ -28,23 +27,18 @@ interface CheckListProps {
 const divider = { borderTop: `1px solid ${kWhite}` };
 
 /** A "Select All" row over a scrolling list of ticked rows; "No Record Found." when there are none. */
-export function CheckList({
-  label,
-  rows,
-  ticks,
-  selectAll,
-  onToggleRow,
-  onToggleAll,
-  showLoader,
-  listHeight,
-  subtitleGap,
-}: CheckListProps) {
+export function CheckList({ label, rows, tickList, logTicks, showLoader, listHeight, subtitleGap }: CheckListProps) {
   if (rows.length === 0) return <NoRecordFound />;
+  const toggleRow = (index: number, value: boolean) => {
+    if (logTicks === 'before') console.log(ticksText(tickList.ticks));
+    const next = tickList.toggleRow(index, value);
+    if (logTicks === 'after') console.log(ticksText(next));
+  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <FormControlLabel
         sx={{ m: 0, px: 1, py: 0.5 }}
-        control={<Checkbox checked={selectAll} onChange={(e) => onToggleAll(e.target.checked)} />}
+        control={<Checkbox checked={tickList.selectAll} onChange={(e) => tickList.toggleAll(rows.length, e.target.checked)} />}
         label={<Typography variant="subhead">Select All</Typography>}
       />
       <Box sx={divider} />
@@ -53,7 +47,7 @@ export function CheckList({
           <Box component="li" key={row.key} sx={index > 0 ? divider : undefined}>
             <FormControlLabel
               sx={{ m: 0, px: 1, py: 1, width: '100%', alignItems: 'center' }}
-              control={<Checkbox checked={ticks.get(index) === true} onChange={(e) => onToggleRow(index, e.target.checked)} />}
+              control={<Checkbox checked={tickList.ticks.get(index) === true} onChange={(e) => toggleRow(index, e.target.checked)} />}
               label={
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${subtitleGap}px` }}>
                   <Typography variant="subhead" component="span">

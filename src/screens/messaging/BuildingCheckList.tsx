@@ -1,0 +1,26 @@
+import type { BuildingModel } from '../../models/BuildingModel';
+import { CheckList } from './CheckList';
+import type { TickList } from './ticks';
+
+interface BuildingCheckListProps {
+  buildings: readonly BuildingModel[];
+  hasReachedMax: boolean;
+  tickList: TickList;
+  listHeight: number;
+}
+
+/** The buildings to send to: each name over its street address. */
+export function BuildingCheckList({ buildings, hasReachedMax, tickList, listHeight }: BuildingCheckListProps) {
+  const rows = buildings.map((b, index) => ({ key: b.name ?? `building-${index}`, title: b.buildingName, subtitle: b.streetAddress }));
+  return (
+    <CheckList
+      label="Buildings"
+      rows={rows}
+      tickList={tickList}
+      logTicks="before"
+      showLoader={!hasReachedMax}
+      listHeight={listHeight}
+      subtitleGap={8}
+    />
+  );
+}
