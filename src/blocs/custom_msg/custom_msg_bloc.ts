@@ -1,4 +1,4 @@
-import { Bloc } from '../../bloc/bloc';
+import { Bloc, unhandled } from '../../bloc/bloc';
 import { failureText } from '../../utils/request';
 import type { SendOutcome } from '../send_outcome';
 import {
@@ -7,7 +7,7 @@ import {
   NewCustomMsg,
   SendCustomMsgEvent,
   WriteCustomMsg,
-  type CustomMsgEvent,
+  type AnyCustomMsgEvent,
 } from './custom_msg_event';
 import { fetchBuildings, fetchFlats, sendCustomMsg } from './custom_msg_requests';
 import {
@@ -22,12 +22,12 @@ import {
 } from './custom_msg_state';
 
 /** The custom message screen's component: the form, the buildings, the flats, the send and its outcome. */
-export class CustomMsgBloc extends Bloc<CustomMsgEvent, CustomMsgState> {
+export class CustomMsgBloc extends Bloc<AnyCustomMsgEvent, CustomMsgState> {
   constructor(readonly limit: number) {
     super(new InitialCustomMsgState());
   }
 
-  protected async *mapEventToState(event: CustomMsgEvent): AsyncGenerator<CustomMsgState> {
+  protected async *mapEventToState(event: AnyCustomMsgEvent): AsyncGenerator<CustomMsgState> {
     if (event instanceof WriteCustomMsg) {
       if (this.state instanceof InitialCustomMsgState) yield new WriteCustomMsgState();
     } else if (event instanceof FetchBuildingsForCM) {
@@ -48,6 +48,8 @@ export class CustomMsgBloc extends Bloc<CustomMsgEvent, CustomMsgState> {
     } else if (event instanceof NewCustomMsg) {
       yield new InitialCustomMsgState();
       yield new WriteCustomMsgState();
+    } else {
+      unhandled(event);
     }
   }
 

@@ -29,3 +29,6 @@ export class SendCustomMsgEvent extends CustomMsgEvent {
 
 /** Starts a new message from the form. */
 export class NewCustomMsg extends CustomMsgEvent {}
+
+/** Every event the custom message component handles. */
+export type AnyCustomMsgEvent = WriteCustomMsg | FetchBuildingsForCM | FetchFlatsForCM | SendCustomMsgEvent | NewCustomMsg;

@@ -1,8 +1,8 @@
-import { Bloc } from '../../bloc/bloc';
+import { Bloc, unhandled } from '../../bloc/bloc';
 import type { MsgTemplateModel } from '../../models/MsgTemplateModel';
 import { failureText } from '../../utils/request';
 import type { SendOutcome } from '../send_outcome';
-import { FetchBuildings, FetchMsgTemplate, NewMsgTemplate, SendMsgEvent, type MessagingTemplateEvent } from './messaging_template_event';
+import { FetchBuildings, FetchMsgTemplate, NewMsgTemplate, SendMsgEvent, type AnyMessagingTemplateEvent } from './messaging_template_event';
 import { fetchBuildings, fetchMsgTemplates, saveMsgTemp } from './messaging_template_requests';
 import {
   ConfirmMsgState,
@@ -17,12 +17,12 @@ import {
 const tag = 'msgTemplate: ';
 
 /** The template messaging screen's component: templates, buildings, the send and its outcome. */
-export class MessagingTemplateBloc extends Bloc<MessagingTemplateEvent, MessagingTemplateState> {
+export class MessagingTemplateBloc extends Bloc<AnyMessagingTemplateEvent, MessagingTemplateState> {
   constructor(readonly limit: number) {
     super(new InitialMessagingTemplateState());
   }
 
-  protected async *mapEventToState(event: MessagingTemplateEvent): AsyncGenerator<MessagingTemplateState> {
+  protected async *mapEventToState(event: AnyMessagingTemplateEvent): AsyncGenerator<MessagingTemplateState> {
     try {
       if (event instanceof FetchMsgTemplate) {
         if (this.state instanceof InitialMessagingTemplateState) yield await this._templates();
@@ -39,6 +39,8 @@ export class MessagingTemplateBloc extends Bloc<MessagingTemplateEvent, Messagin
       } else if (event instanceof NewMsgTemplate) {
         yield new InitialMessagingTemplateState();
         yield await this._templates();
+      } else {
+        unhandled(event);
       }
     } catch (error) {
       const text = failureText(error);

@@ -26,3 +26,6 @@ export class SendMsgEvent extends MessagingTemplateEvent {
 
 /** Starts again from the template list. */
 export class NewMsgTemplate extends MessagingTemplateEvent {}
+
+/** Every event the template messaging component handles. */
+export type AnyMessagingTemplateEvent = FetchMsgTemplate | FetchBuildings | SendMsgEvent | NewMsgTemplate;

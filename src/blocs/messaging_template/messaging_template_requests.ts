@@ -2,7 +2,7 @@ import { MsgTemplateModel } from '../../models/MsgTemplateModel';
 import { objectOf } from '../../models/map_fields';
 import type { BuildingModel } from '../../models/BuildingModel';
 import { dataBody, readList, write } from '../../utils/request';
-import { fetchBuildingList } from '../building_list';
+import { fetchBuildingList } from '../messaging_buildings';
 import { sendOutcome, sentText, type SendOutcome } from '../send_outcome';
 
 export const templatesFailureText = 'error fetching msgTemplate';
