@@ -123,17 +123,17 @@ export function CustomMessageScreen() {
     return <LoadingIndicator message="Loading..." color={kWhite} />;
   }
 
-  return (
-    <ScreenFrame screenKey={screenKey} title={title(state)} floatingActionButton={sendButton(state)}>
-      {content(state)}
-    </ScreenFrame>
-  );
-
   function sendButton(s: CustomMsgState) {
     if (s instanceof LoadedBuildingListForCustomMsgState) return <SendButton onPress={() => sendBuildings(s.buildings)} />;
     if (s instanceof ShowFlatsState) return <SendButton onPress={() => sendFlats(s.flats)} />;
     return null;
   }
+
+  return (
+    <ScreenFrame screenKey={screenKey} title={title(state)} floatingActionButton={sendButton(state)}>
+      {content(state)}
+    </ScreenFrame>
+  );
 }
 
 function title(s: CustomMsgState): string {
