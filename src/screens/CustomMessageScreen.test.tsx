@@ -26,8 +26,8 @@ const operation = (r: RecordedRequest) => r.url.split('?')[0].slice(r.url.split(
 const requestsOf = (name: string) => http.requests.filter((r) => operation(r) === name);
 const sent = () => requestsOf('send_custom_message').map((r) => JSON.parse(r.body!).data);
 const heading = () => screen.getByRole('heading', { level: 1 });
-const selectAll = () => screen.getByRole('checkbox', { name: 'Select All' });
-const tick = (name: string) => fireEvent.click(screen.getByRole('checkbox', { name: new RegExp(`^${name}`) }));
+const selectAll = () => screen.getByLabelText('Select All');
+const tick = (name: string) => fireEvent.click(screen.getByLabelText(new RegExp(`^${name}`)));
 const tickedCount = (list: 'Buildings' | 'Flats') =>
   within(screen.getByRole('list', { name: list }))
     .getAllByRole('checkbox')

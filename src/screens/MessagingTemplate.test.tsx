@@ -19,7 +19,7 @@ let answers: Record<string, () => ScriptedAnswer>;
 
 const operation = (r: RecordedRequest) => r.url.slice(r.url.lastIndexOf('.') + 1);
 const sentIds = () => http.requests.filter((r) => operation(r) === 'sendSms').map((r) => JSON.parse(r.body!).data.id);
-const box = (name: string) => screen.getByRole('checkbox', { name: new RegExp(`^${name}`) });
+const box = (name: string) => screen.getByLabelText(new RegExp(`^${name}`));
 const tick = (name: string) => fireEvent.click(box(name));
 const tickedNames = () =>
   within(screen.getByRole('list', { name: 'Buildings' }))
@@ -89,7 +89,7 @@ describe('MessagingTemplate building checklist', () => {
     showScreen();
     await openChecklist();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Select Buildings');
-    expect(screen.getByRole('checkbox', { name: 'Select All' })).not.toBeChecked();
+    expect(screen.getByLabelText('Select All')).not.toBeChecked();
     tick('Building 2');
     tick('Building 0');
     tick('Building 1');
@@ -104,12 +104,12 @@ describe('MessagingTemplate building checklist', () => {
   it('"Select All" ticks all five in list order; unticking one unticks it and leaves four', async () => {
     showScreen();
     await openChecklist();
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Select All' }));
+    fireEvent.click(screen.getByLabelText('Select All'));
     expect(tickedNames()).toHaveLength(5);
     tick('Building 3');
-    expect(screen.getByRole('checkbox', { name: 'Select All' })).not.toBeChecked();
+    expect(screen.getByLabelText('Select All')).not.toBeChecked();
     tick('Building 3');
-    expect(screen.getByRole('checkbox', { name: 'Select All' })).not.toBeChecked();
+    expect(screen.getByLabelText('Select All')).not.toBeChecked();
     tick('Building 1');
     await send();
     expect(sentIds()).toEqual([['B-0', 'B-2', 'B-3', 'B-4']]);
