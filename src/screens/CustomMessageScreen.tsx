@@ -22,7 +22,8 @@ import type { BuildingModel } from '../models/BuildingModel';
 import type { FlatModel } from '../models/FlatModel';
 import { isOnline } from '../platform/connectivity';
 import { platform } from '../platform/platform';
-import { kWhite, textStyles } from '../utils/theme';
+import { recordKeys } from '../utils/record_keys';
+import { kLineBlue, kWhite, textStyles } from '../utils/theme';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useScreenSize } from '../widgets/screen_size';
@@ -144,10 +145,11 @@ function title(s: CustomMsgState): string {
 
 /** Checklist rows of the flats: the resident over the flat number. */
 function flatRows(list: readonly FlatModel[]): CheckRow[] {
-  return list.map((f, index) => ({ key: `${f.buildingId}/${f.flatNumber ?? index}`, title: f.residentName, subtitle: f.flatNumber }));
+  const keys = recordKeys(list, (f) => `${f.buildingId}/${f.flatNumber}`);
+  return list.map((f, index) => ({ key: keys[index], title: f.residentName, subtitle: f.flatNumber }));
 }
 
-const underline = '1px solid #1A75BC';
+const underline = `1px solid ${kLineBlue}`;
 const fieldSx = {
   '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { ...textStyles.display3 },
   '& .MuiInputBase-input': { ...textStyles.body2 },

@@ -14,6 +14,7 @@ import type { BuildingModel } from '../models/BuildingModel';
 import { MsgTemplateModel } from '../models/MsgTemplateModel';
 import { isOnline } from '../platform/connectivity';
 import { platform } from '../platform/platform';
+import { recordKeys } from '../utils/record_keys';
 import { kWhite } from '../utils/theme';
 import { BottomLoader } from '../widgets/BottomLoader';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
@@ -21,7 +22,7 @@ import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useScreenSize } from '../widgets/screen_size';
 import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
 import { BuildingCheckList } from './messaging/BuildingCheckList';
-import { NoRecordFound, SendButton } from './messaging/CheckList';
+import { NoRecordFound, rowLine, SendButton } from './messaging/CheckList';
 import { ConfirmationPage, ErrorPage } from './messaging/ResultPages';
 import { tickedRows, useTickList } from './messaging/ticks';
 
@@ -93,10 +94,11 @@ interface TemplateListProps {
 
 function TemplateList({ templates, hasReachedMax, onTap }: TemplateListProps) {
   if (templates.length === 0) return <NoRecordFound />;
+  const keys = recordKeys(templates, (t) => t.name ?? '');
   return (
     <Box component="ul" aria-label="Message templates" sx={{ height: '100%', overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
       {templates.map((template, index) => (
-        <Box component="li" key={template.name ?? `template-${index}`} sx={index > 0 ? { borderTop: `1px solid ${kWhite}` } : undefined}>
+        <Box component="li" key={keys[index]} sx={index > 0 ? rowLine : undefined}>
           <ListItemButton onClick={() => onTap(template)} sx={{ px: 2, py: 1.5 }}>
             <Typography variant="subhead" component="span" noWrap>
               {template.msgSubject}
@@ -105,7 +107,7 @@ function TemplateList({ templates, hasReachedMax, onTap }: TemplateListProps) {
         </Box>
       ))}
       {!hasReachedMax && (
-        <Box component="li" sx={{ borderTop: `1px solid ${kWhite}` }}>
+        <Box component="li" sx={rowLine}>
           <BottomLoader />
         </Box>
       )}

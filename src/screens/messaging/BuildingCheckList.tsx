@@ -1,4 +1,5 @@
 import type { BuildingModel } from '../../models/BuildingModel';
+import { recordKeys } from '../../utils/record_keys';
 import { CheckList } from './CheckList';
 import type { TickList } from './ticks';
 
@@ -11,7 +12,8 @@ interface BuildingCheckListProps {
 
 /** The buildings to send to: each name over its street address. */
 export function BuildingCheckList({ buildings, hasReachedMax, tickList, listHeight }: BuildingCheckListProps) {
-  const rows = buildings.map((b, index) => ({ key: b.name ?? `building-${index}`, title: b.buildingName, subtitle: b.streetAddress }));
+  const keys = recordKeys(buildings, (b) => b.name ?? '');
+  const rows = buildings.map((b, index) => ({ key: keys[index], title: b.buildingName, subtitle: b.streetAddress }));
   return (
     <CheckList
       label="Buildings"

@@ -24,7 +24,8 @@ interface CheckListProps {
   subtitleGap: number;
 }
 
-const divider = { borderTop: `1px solid ${kWhite}` };
+/** The white line between two rows. */
+export const rowLine = { borderTop: `1px solid ${kWhite}` };
 
 /** A "Select All" row over a scrolling list of ticked rows; "No Record Found." when there are none. */
 export function CheckList({ label, rows, tickList, logTicks, showLoader, listHeight, subtitleGap }: CheckListProps) {
@@ -41,10 +42,10 @@ export function CheckList({ label, rows, tickList, logTicks, showLoader, listHei
         control={<Checkbox checked={tickList.selectAll} onChange={(e) => tickList.toggleAll(rows.length, e.target.checked)} />}
         label={<Typography variant="subhead">Select All</Typography>}
       />
-      <Box sx={divider} />
+      <Box sx={rowLine} />
       <Box component="ul" aria-label={label} sx={{ height: listHeight, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
         {rows.map((row, index) => (
-          <Box component="li" key={row.key} sx={index > 0 ? divider : undefined}>
+          <Box component="li" key={row.key} sx={index > 0 ? rowLine : undefined}>
             <FormControlLabel
               sx={{ m: 0, px: 1, py: 1, width: '100%', alignItems: 'center' }}
               control={<Checkbox checked={tickList.ticks.get(index) === true} onChange={(e) => toggleRow(index, e.target.checked)} />}
@@ -62,7 +63,7 @@ export function CheckList({ label, rows, tickList, logTicks, showLoader, listHei
           </Box>
         ))}
         {showLoader && (
-          <Box component="li" sx={divider}>
+          <Box component="li" sx={rowLine}>
             <BottomLoader />
           </Box>
         )}

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-
-export const kBlue = '#2196F3';
-const kBlueHover = '#1E88E5';
+import { kBlue, kDarkBlue } from '../../utils/theme';
 
 /** A page whose one action is the full-width button at its bottom. */
 function PageWithButton({ children, buttonLabel, onPress }: { children: ReactNode; buttonLabel: string; onPress: () => void }) {
@@ -29,7 +27,7 @@ export function BottomButton({ label, onPress }: { label: string; onPress: () =>
         fontSize: 19,
         fontWeight: 700,
         backgroundColor: kBlue,
-        '&:hover': { backgroundColor: kBlueHover },
+        '&:hover': { backgroundColor: kDarkBlue },
       }}
     >
       {label}
