@@ -2,7 +2,7 @@ import { FlatModel } from '../../models/FlatModel';
 import type { BuildingModel } from '../../models/BuildingModel';
 import { dataBody, failureText, readList, write } from '../../utils/request';
 import { fetchBuildingList } from '../messaging_buildings';
-import { sendOutcome, sentText, type SendOutcome } from '../send_outcome';
+import { sendOutcome, sentText, type SendOutcome } from '../messaging_send_outcome';
 
 /** One flat as the send names it: its building's id and its number. */
 export interface FlatEntry {

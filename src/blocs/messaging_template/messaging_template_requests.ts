@@ -3,7 +3,7 @@ import { objectOf } from '../../models/map_fields';
 import type { BuildingModel } from '../../models/BuildingModel';
 import { dataBody, readList, write } from '../../utils/request';
 import { fetchBuildingList } from '../messaging_buildings';
-import { sendOutcome, sentText, type SendOutcome } from '../send_outcome';
+import { sendOutcome, sentText, type SendOutcome } from '../messaging_send_outcome';
 
 export const templatesFailureText = 'error fetching msgTemplate';
 
