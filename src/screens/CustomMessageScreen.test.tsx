@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
@@ -33,12 +34,13 @@ const tickedCount = (list: 'Buildings' | 'Flats') =>
     .getAllByRole('checkbox')
     .filter((c) => (c as HTMLInputElement).checked).length;
 
-function showScreen() {
-  render(
+function showScreen(strict = false) {
+  const app = (
     <ThemeProvider theme={kTarselTheme}>
       <CustomMessageScreen />
-    </ThemeProvider>,
+    </ThemeProvider>
   );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 
 async function writeMessage(text: string) {
@@ -116,6 +118,14 @@ describe('CustomMessageScreen checklists', () => {
       message: 'Hello',
     });
     expect(screen.getByText('Message sent')).toBeInTheDocument();
+  });
+
+  it('under StrictMode opens the form once and still ticks every row on the first display', async () => {
+    showScreen(true);
+    await toFlats();
+    expect(tickedCount('Flats')).toBe(6);
+    await sendFlats();
+    expect(sent()).toHaveLength(1);
   });
 
   it('unticking a row unticks "Select All", which ticking it again does not restore', async () => {
