@@ -1,5 +1,5 @@
 /** The demo society: one project, three buildings, users of every role, plausible balances. */
-
+import { seedExpenseBook, type DemoExpenseBook } from './seed_expenses';
 import { seedMessaging, type DemoMessaging } from './seed_messaging';
 
 export interface DemoUser {
@@ -52,6 +52,7 @@ export interface DemoData {
   buildings: DemoBuilding[];
   collections: DemoCollection[];
   expenses: DemoExpenseTotals;
+  expenseBook: DemoExpenseBook;
   messaging: DemoMessaging;
 }
 
@@ -175,6 +176,7 @@ export function seedDemoData(today = new Date()): DemoData {
     buildings,
     collections,
     expenses: { bills: 28250, salaries: 24000, misc: 4425.5, openingBalance: 215000 },
+    expenseBook: seedExpenseBook(today, buildings),
     messaging: seedMessaging(),
   };
 }

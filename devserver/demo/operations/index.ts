@@ -1,6 +1,7 @@
 import type { Operation } from '../operation';
 import { buildingListOperations } from './building_list';
 import { dashboardOperations } from './dashboard';
+import { expenseOperations } from './expenses';
 import { messagingOperations } from './messaging';
 import { sessionOperations } from './session';
 import { userOperations } from './users';
@@ -10,6 +11,7 @@ export const operations: Record<string, Operation> = {
   ...sessionOperations,
   ...userOperations,
   ...dashboardOperations,
+  ...expenseOperations,
   ...buildingListOperations,
   ...messagingOperations,
 };
