@@ -1,3 +1,5 @@
+import { addFlatContacts } from './seed_collections';
+
 /** The demo society: one project, three buildings, users of every role, plausible balances. */
 import { seedExpenseBook, type DemoExpenseBook } from './seed_expenses';
 import { seedMessaging, type DemoMessaging } from './seed_messaging';
@@ -19,6 +21,8 @@ export interface DemoFlat {
   resident: string;
   /** Positive: dues outstanding; negative: paid in advance. */
   balance: number;
+  email?: string;
+  mobileno?: string;
 }
 
 export interface DemoBuilding {
@@ -139,6 +143,7 @@ export function seedDemoData(today = new Date()): DemoData {
     }
     return { id: plan.id, name: plan.name, street: plan.street, flats };
   });
+  addFlatContacts(buildings);
 
   const collections: DemoCollection[] = [];
   let serial = 1;

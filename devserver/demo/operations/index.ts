@@ -1,5 +1,5 @@
 import type { Operation } from '../operation';
-import { buildingListOperations } from './building_list';
+import { collectionOperations } from './collections';
 import { dashboardOperations } from './dashboard';
 import { expenseOperations } from './expenses';
 import { messagingOperations } from './messaging';
@@ -11,7 +11,7 @@ export const operations: Record<string, Operation> = {
   ...sessionOperations,
   ...userOperations,
   ...dashboardOperations,
+  ...collectionOperations,
   ...expenseOperations,
-  ...buildingListOperations,
   ...messagingOperations,
 };

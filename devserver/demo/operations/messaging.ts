@@ -2,7 +2,7 @@ import { list, ok, refuse } from '../envelope';
 import { dataOf, generalApi, type Operation } from '../operation';
 import type { DemoData } from '../seed';
 import type { DemoFlatAddress } from '../seed_messaging';
-import { flatRow } from './building_list';
+import { flatRow } from './collections';
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const plural = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;

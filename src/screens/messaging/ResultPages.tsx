@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
-import { kBlue, kDarkBlue } from '../../utils/theme';
+import { Box, Typography } from '@mui/material';
+import { WideButton } from '../../widgets/WideButton';
 
 /** A page whose one action is the full-width button at its bottom. */
 function PageWithButton({ children, buttonLabel, onPress }: { children: ReactNode; buttonLabel: string; onPress: () => void }) {
@@ -15,23 +15,11 @@ function PageWithButton({ children, buttonLabel, onPress }: { children: ReactNod
 /** The blue button as wide as the screen at the bottom of the body. */
 export function BottomButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Button
-      onClick={onPress}
-      sx={{
-        position: 'absolute',
-        bottom: 0,
-        left: 0,
-        width: '100%',
-        height: 60,
-        // White on this blue meets the contrast rule for large text only.
-        fontSize: 19,
-        fontWeight: 700,
-        backgroundColor: kBlue,
-        '&:hover': { backgroundColor: kDarkBlue },
-      }}
-    >
-      {label}
-    </Button>
+    <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0, display: 'flex', flexDirection: 'column' }}>
+      <WideButton height={60} onClick={onPress}>
+        {label}
+      </WideButton>
+    </Box>
   );
 }
 
