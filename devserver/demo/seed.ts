@@ -3,6 +3,7 @@ import { addFlatContacts } from './seed_collections';
 /** The demo society: one project, three buildings, users of every role, plausible balances. */
 import { seedExpenseBook, type DemoExpenseBook } from './seed_expenses';
 import { seedStatementBook, seedStatements, type DemoStatementBook } from './seed_statements';
+import { seedMessaging, type DemoMessaging } from './seed_messaging';
 
 export interface DemoUser {
   email: string;
@@ -58,6 +59,7 @@ export interface DemoData {
   expenses: DemoExpenseTotals;
   expenseBook: DemoExpenseBook;
   statementBook: DemoStatementBook;
+  messaging: DemoMessaging;
 }
 
 const firstNames = [
@@ -183,6 +185,7 @@ export function seedDemoData(today = new Date()): DemoData {
     expenses: { bills: 28250, salaries: 24000, misc: 4425.5, openingBalance: 215000 },
     expenseBook: seedExpenseBook(today, buildings),
     statementBook: seedStatementBook(buildings),
+    messaging: seedMessaging(),
   };
   seedStatements(data, today);
   return data;

@@ -6,14 +6,14 @@ const notAvailable = lazy(() => import('./NotAvailableScreen').then((m) => ({ de
 export const screens = {
   Collection: lazy(() => import('./Collections/Collections').then((m) => ({ default: m.Collections }))),
   Dashboard: lazy(() => import('./Dashboard/Dashboard').then((m) => ({ default: m.Dashboard }))),
-  MessagingTemplate: notAvailable,
+  MessagingTemplate: lazy(() => import('./MessagingTemplate').then((m) => ({ default: m.MessagingTemplate }))),
   Expenses: lazy(() => import('./Expenses/Expenses').then((m) => ({ default: m.Expenses }))),
   ExpenseStatementScreen: lazy(() =>
     import('./ExpenseStatementScreen/ExpenseStatementScreen').then((m) => ({ default: m.ExpenseStatementScreen })),
   ),
   Renewal: lazy(() => import('./Renewal').then((m) => ({ default: m.Renewal }))),
   UsersListScreen: lazy(() => import('./UsersListScreen').then((m) => ({ default: m.UsersListScreen }))),
-  CustomMessageScreen: notAvailable,
+  CustomMessageScreen: lazy(() => import('./CustomMessageScreen').then((m) => ({ default: m.CustomMessageScreen }))),
   CollectionReportScreen: notAvailable,
   OutstandingAmountReportScreen: notAvailable,
   AdvanceReportScreen: notAvailable,

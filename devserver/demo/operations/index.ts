@@ -2,6 +2,7 @@ import type { Operation } from '../operation';
 import { collectionOperations } from './collections';
 import { dashboardOperations } from './dashboard';
 import { expenseOperations } from './expenses';
+import { messagingOperations } from './messaging';
 import { sessionOperations } from './session';
 import { statementOperations } from './statements';
 import { userOperations } from './users';
@@ -14,4 +15,5 @@ export const operations: Record<string, Operation> = {
   ...collectionOperations,
   ...expenseOperations,
   ...statementOperations,
+  ...messagingOperations,
 };
