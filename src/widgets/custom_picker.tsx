@@ -1,4 +1,5 @@
-import { Fragment, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
@@ -123,15 +124,16 @@ export function CustomPicker<T extends PickerItem>(props: CustomPickerProps<T>) 
         anchor="bottom"
         open={open}
         onClose={() => setOpen(false)}
-        slotProps={{ paper: { sx: { bgcolor: '#FFFFFF', maxHeight: '56.25%' } } }}
+        slotProps={{ paper: { 'aria-label': labelText, sx: { bgcolor: '#FFFFFF', maxHeight: '56.25%' } } }}
       >
         <List disablePadding aria-label={labelText}>
           {dataList.map((item, i) => {
             const row = rowMap(item, displayField);
             const title = entryText(row, displayField);
             return (
-              <Fragment key={i}>
-                {i > 0 && <Divider component="li" sx={{ borderColor: dividerColor }} />}
+              // The line between rows sits inside the row: a list holds list items only.
+              <Box component="li" key={i}>
+                {i > 0 && <Divider sx={{ borderColor: dividerColor }} />}
                 <ListItemButton onClick={() => choose(item, title)}>
                   <ListItemText
                     primary={title}
@@ -141,7 +143,7 @@ export function CustomPicker<T extends PickerItem>(props: CustomPickerProps<T>) 
                     }}
                   />
                 </ListItemButton>
-              </Fragment>
+              </Box>
             );
           })}
         </List>
