@@ -99,9 +99,14 @@ describe('the main menu and the bottom bar', () => {
     const { page, demo } = session();
     await logIn(page, 'treasurer@ardenholm.test', 'demo-treasurer-1');
     await openMenu(page);
+    await page.waitForLoadState('networkidle');
+    demo.requests.length = 0;
     await menu(page).getByRole('button', { name: 'Logout' }).tap();
     await page.getByLabel('Email Id').waitFor();
     expect(await page.getByLabel('Email Id').inputValue()).toBe('treasurer@ardenholm.test');
     await expect.poll(() => demo.requests.some((r) => r.operation === 'logout')).toBe(true);
+    await page.waitForTimeout(300);
+    // The home is not drawn on the way to the form, so its figures are not fetched.
+    expect(demo.requests.map((r) => r.operation)).toEqual(['logout']);
   });
 });
