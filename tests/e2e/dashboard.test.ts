@@ -101,6 +101,7 @@ describe('the dashboard', () => {
     await tapRing(page, 'Collection chart');
     await page.getByText('This screen is not available yet').waitFor();
     expect(await page.getByText('/collection_report', { exact: true }).isVisible()).toBe(true);
+    await expectNoAxeViolations(page);
     expect(dashboardRequests()).toHaveLength(1);
   });
 
