@@ -1,24 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { startAppServer } from '../devserver/app_server';
 import { startDemoServer } from '../devserver/demo/server';
 import { phoneContext, sharedBrowser } from '../tests/e2e/harness_browser';
+import { bundleSizeReport } from './bundle_size';
 import { benchFigures } from './figures';
 
 const runs = 5;
-const budgets = { initialJsKb: 170, firstScreenMs: 1000 };
-
-/** The gzip size of what index.html loads before anything else. */
-function initialSize(kind: 'js' | 'css'): number {
-  const html = readFileSync('dist/index.html', 'utf8');
-  const pattern = kind === 'js' ? /(?:src|href)="\/(assets\/[^"]+\.js)"/g : /href="\/(assets\/[^"]+\.css)"/g;
-  const files = new Set([...html.matchAll(pattern)].map((m) => m[1]));
-  let total = 0;
-  for (const f of files) total += gzipSync(readFileSync(join('dist', f))).length;
-  return total;
-}
+const budgets = { firstScreenMs: 1000 };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -34,11 +22,8 @@ async function main() {
   const demo = await startDemoServer();
   const app = await startAppServer({ root: 'dist', serverUrl: demo.url });
   const lines: string[] = [];
-  const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-  const js = initialSize('js');
-  const css = initialSize('css');
-  lines.push(`initial JavaScript (gzip): ${kb(js)} KB (budget ${budgets.initialJsKb} KB)`);
-  lines.push(`initial CSS (gzip): ${kb(css)} KB`);
+  const bundle = bundleSizeReport();
+  lines.push(...bundle.lines);
 
   const firstScreen: number[] = [];
   const appStarted: number[] = [];
@@ -63,7 +48,7 @@ async function main() {
 
   for (const figure of benchFigures) lines.push(await figure({ appUrl: app.url, demo, throttledPage, median, runs }));
 
-  let ok = js / 1024 <= budgets.initialJsKb && median(firstScreen) < budgets.firstScreenMs;
+  let ok = bundle.ok && median(firstScreen) < budgets.firstScreenMs;
   for (const line of lines) {
     console.log(line);
     if (line.includes('OVER BUDGET')) ok = false;

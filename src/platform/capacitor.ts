@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { LiveRegionAnnouncer } from './announcer';
+// The webview's live region reaches the phone's screen reader as well, so the app has no native announcer.
+import { LiveRegionAnnouncer } from './announcer.web';
 import { CapacitorConnectivity } from './connectivity.capacitor';
 import { CapacitorCredentialStore } from './credential_store.capacitor';
 import { CapacitorDeviceInfo } from './device_info.capacitor';

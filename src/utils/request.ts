@@ -93,12 +93,17 @@ const successMessage: Payload<unknown> = (parts) => parts.message.successMessage
 
 export type ErrorResult = Extract<StatusResult, { status: 'Error' }>;
 
+/** The result of a reply whose "statusCode" is not 1: its "errorMessage" when that is a text. */
+export function errorResultOf(message: unknown): ErrorResult {
+  const text = asRecord(message).errorMessage;
+  return { status: 'Error', msg: typeof text === 'string' ? text : null };
+}
+
 function statusResultOf<T>(reply: HttpReply, payload: Payload<T>): StatusResult<T> {
   const message = replyMessage(reply);
   const parts = { message: asRecord(message), object: replyObject(reply), text: reply.body };
   if (isSuccessCode(message)) return { status: 'Success', msg: payload(parts) };
-  const text = parts.message.errorMessage;
-  return { status: 'Error', msg: typeof text === 'string' ? text : null };
+  return errorResultOf(message);
 }
 
 interface RequestOptions {
