@@ -3,7 +3,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { routeTable } from './routes';
 import { useCurrentRoute } from './utils/navigation';
 import { fcmInit } from './utils/push_setup';
-import { kTarselTheme } from './utils/theme';
+import { kPrimary, kTarselTheme } from './utils/theme';
 import { LoadingDialogHost, LoadingIndicator } from './widgets/LoadingIndicator';
 import { NotificationHost } from './widgets/MessageNotification';
 
@@ -11,7 +11,7 @@ function CurrentScreen() {
   const route = useCurrentRoute();
   const Screen = routeTable[route.name];
   return (
-    <Suspense fallback={<LoadingIndicator message="Loading..." color="#303F9F" />}>
+    <Suspense fallback={<LoadingIndicator message="Loading..." color={kPrimary} />}>
       <Screen key={route.serial} />
     </Suspense>
   );

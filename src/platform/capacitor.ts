@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-// The webview's live region reaches the phone's screen reader as well, so the app has no native announcer.
-import { LiveRegionAnnouncer } from './announcer.web';
+import { CapacitorAnnouncer } from './announcer.capacitor';
 import { CapacitorConnectivity } from './connectivity.capacitor';
 import { CapacitorCredentialStore } from './credential_store.capacitor';
 import { CapacitorDeviceInfo } from './device_info.capacitor';
@@ -30,6 +29,6 @@ export function createCapacitorPlatform(): Platform {
     imagePicker: new CapacitorImagePicker(),
     push: new CapacitorPushMessaging(os),
     haptics: new CapacitorHaptics(),
-    announcer: new LiveRegionAnnouncer(),
+    announcer: new CapacitorAnnouncer(),
   };
 }

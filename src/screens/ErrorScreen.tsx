@@ -5,7 +5,7 @@ import { DoInit } from '../blocs/login/login_event';
 import { isOnline } from '../platform/connectivity';
 import { platform } from '../platform/platform';
 import { StaticValues } from '../utils/StaticValues';
-import { textStyles } from '../utils/theme';
+import { kBlue, kDarkBlue, textStyles } from '../utils/theme';
 import { kRed, ScreenKey, ShowSnackBar, SnackBarScaffold } from '../widgets/ShowSnackBar';
 
 /** A full-screen message for a login that could not reach the server, with a way back to the form. */
@@ -42,9 +42,9 @@ export function ErrorScreen({ message }: { message: string }) {
               width: '100%',
               height: 60,
               flexShrink: 0,
-              backgroundColor: '#2196F3',
+              backgroundColor: kBlue,
               color: textStyles.button.color,
-              '&:hover': { backgroundColor: '#1E88E5' },
+              '&:hover': { backgroundColor: kDarkBlue },
             }}
           >
             Goto Login

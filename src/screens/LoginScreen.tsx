@@ -16,8 +16,8 @@ import {
 } from '../blocs/login/login_state';
 import { isOnline } from '../platform/connectivity';
 import { platform } from '../platform/platform';
-import { StaticValues } from '../utils/StaticValues';
-import { textStyles } from '../utils/theme';
+import { StaticValues, useRoleFlags } from '../utils/StaticValues';
+import { kBlack, kLineBlue, kPrimary, kWhite, textStyles } from '../utils/theme';
 import { LoadingIndicator, LoadingIndicatorDialog, type DialogHandle } from '../widgets/LoadingIndicator';
 import { kRed, ScreenKey, ShowSnackBar, SnackBarScaffold } from '../widgets/ShowSnackBar';
 import { ErrorScreen } from './ErrorScreen';
@@ -43,6 +43,7 @@ async function getUserLocation(onServiceState: (enabled: boolean) => void): Prom
 export function LoginScreen() {
   const bloc = StaticValues.loginBloc;
   const state = useBlocState(bloc);
+  const { isDataAdminLogin } = useRoleFlags();
   const [screenKey] = useState(() => new ScreenKey());
   const loginTapped = useRef(0);
   const dialog = useRef<DialogHandle | null>(null);
@@ -92,7 +93,7 @@ export function LoginScreen() {
     if (userName === '') return ShowSnackBar(screenKey, 'Enter Email ID', kRed, 3000);
     if (password === '') return ShowSnackBar(screenKey, 'Enter Password', kRed, 3000);
     try {
-      dialog.current = LoadingIndicatorDialog('Logging, Please Wait...', '#000000');
+      dialog.current = LoadingIndicatorDialog('Logging, Please Wait...', kBlack);
       bloc.add(new DoLogin(userName, password));
     } catch {
       closeDialog();
@@ -106,9 +107,9 @@ export function LoginScreen() {
   }
 
   if (state instanceof LoggedInLoginState || state instanceof LoggedInFromLoginState) {
-    const Home = StaticValues.isDataAdminLogin ? screens.Collection : screens.Dashboard;
+    const Home = isDataAdminLogin ? screens.Collection : screens.Dashboard;
     return (
-      <Suspense fallback={<LoadingIndicator message="Loading..." color="#303F9F" />}>
+      <Suspense fallback={<LoadingIndicator message="Loading..." color={kPrimary} />}>
         <Home />
       </Suspense>
     );
@@ -135,15 +136,15 @@ function Splash() {
     <Box
       sx={{ height: '100%', backgroundImage: `url("${splash}")`, backgroundSize: 'cover', backgroundPosition: 'center', display: 'flex' }}
     >
-      <LoadingIndicator message="Loading..." color="#FFFFFF" />
+      <LoadingIndicator message="Loading..." color={kWhite} />
     </Box>
   );
 }
 
 const underline = {
-  '& .MuiInput-underline:before': { borderBottom: '1px solid #1A75BC' },
-  '& .MuiInput-underline:hover:not(.Mui-disabled):before': { borderBottom: '1px solid #1A75BC' },
-  '& .MuiInput-underline:after': { borderBottom: '1px solid #1A75BC' },
+  '& .MuiInput-underline:before': { borderBottom: `1px solid ${kLineBlue}` },
+  '& .MuiInput-underline:hover:not(.Mui-disabled):before': { borderBottom: `1px solid ${kLineBlue}` },
+  '& .MuiInput-underline:after': { borderBottom: `1px solid ${kLineBlue}` },
   '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { ...textStyles.display3 },
   '& .MuiInputBase-input': { ...textStyles.body2 },
 };
@@ -171,25 +172,28 @@ function LoginForm({ onSubmit }: { onSubmit: (userName: string, password: string
         component="form"
         noValidate
         onSubmit={submit}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '40px' }}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '40px', pt: '60px', pb: '24px' }}
       >
-        <Box sx={{ height: 60 }} />
-        <Box component="img" src={logo} alt="Ardenholm" sx={{ width: '100%', maxWidth: 500, height: 120, objectFit: 'contain' }} />
-        <Box sx={{ height: 40 }} />
-        <Typography variant="display2">Login</Typography>
-        <Box sx={{ height: 12 }} />
+        <Box
+          component="img"
+          src={logo}
+          alt="Ardenholm"
+          sx={{ width: '100%', maxWidth: 500, height: 120, objectFit: 'contain', mb: '40px' }}
+        />
+        <Typography variant="display2" sx={{ mb: '12px' }}>
+          Login
+        </Typography>
         <TextField
           variant="standard"
           fullWidth
           label="Email Id"
           value={email}
           onChange={(e) => setEmail(e.target.value)}
-          sx={underline}
+          sx={{ ...underline, mb: '12px' }}
           type="text"
           autoComplete="username"
           slotProps={{ htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, inputMode: 'email' } }}
         />
-        <Box sx={{ height: 12 }} />
         <TextField
           variant="standard"
           fullWidth
@@ -197,16 +201,13 @@ function LoginForm({ onSubmit }: { onSubmit: (userName: string, password: string
           type="password"
           value={password}
           onChange={(e) => setPassword(e.target.value)}
-          sx={underline}
+          sx={{ ...underline, mb: '25px' }}
           autoComplete="current-password"
         />
-        <Box sx={{ height: 25 }} />
-        <IconButton type="submit" aria-label="Login" sx={{ color: '#FFFFFF' }}>
+        <IconButton type="submit" aria-label="Login" sx={{ color: kWhite, mb: '25px' }}>
           <ArrowForwardIcon sx={{ fontSize: 40 }} />
         </IconButton>
-        <Box sx={{ height: 25 }} />
         <Typography variant="display3">{StaticValues.buildNumber}</Typography>
-        <Box sx={{ height: 24 }} />
       </Box>
     </Box>
   );

@@ -4,6 +4,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import backgroundImage from '../../assets/images/background_image.svg';
 import { getMainDrawer } from '../utils/my_drawer';
 import { myBottomNavBar } from '../utils/myBottomNavBar';
+import { kBlack, kWhite } from '../utils/theme';
 import { SnackBarScaffold, type ScreenKey } from './ShowSnackBar';
 
 interface ScreenFrameProps {
@@ -22,13 +23,12 @@ interface ScreenFrameProps {
 export function ScreenFrame({
   screenKey,
   title,
-  appBarColor = '#000000',
+  appBarColor = kBlack,
   background = 'picture',
   floatingActionButton,
   children,
 }: ScreenFrameProps) {
   const [menuOpen, setMenuOpen] = useState(false);
-  // The menu first: it sets the role flags that the bar reads.
   const drawer = getMainDrawer();
   const bar = myBottomNavBar();
   return (
@@ -52,7 +52,7 @@ export function ScreenFrame({
           position: 'relative',
           ...(background === 'picture'
             ? { backgroundImage: `url("${backgroundImage}")`, backgroundSize: '100% 100%', backgroundAttachment: 'local' }
-            : { backgroundColor: '#FFFFFF' }),
+            : { backgroundColor: kWhite }),
         }}
       >
         {children}

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Snackbar, SnackbarContent as MuiSnackbarContent } from '@mui/material';
 
-export const kRed = '#F44336';
-export const kGreen = '#4CAF50';
+import { kWhite } from '../utils/theme';
+
+export { kGreen, kRed } from '../utils/theme';
 
 interface SnackRequest {
   id: number;
@@ -86,7 +87,7 @@ export function SnackBarScaffold({ screenKey, children, bottomBar, floatingActio
             <MuiSnackbarContent
               ref={measure}
               role="alert"
-              sx={{ width: '100%', borderRadius: 0, backgroundColor: request.color, color: '#FFFFFF', fontSize: 14 }}
+              sx={{ width: '100%', borderRadius: 0, backgroundColor: request.color, color: kWhite, fontSize: 14 }}
               message={<SnackBarContent msg={request.text} />}
             />
           </Snackbar>
