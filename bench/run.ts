@@ -3,6 +3,7 @@ import { startAppServer } from '../devserver/app_server';
 import { startDemoServer } from '../devserver/demo/server';
 import { phoneContext, sharedBrowser } from '../tests/e2e/harness_browser';
 import { bundleSizeReport } from './bundle_size';
+import { expenseFigures } from './expenses';
 import { benchFigures } from './figures';
 
 const runs = 5;
@@ -46,7 +47,8 @@ async function main() {
     `app started and drawing its own splash: ${median(appStarted).toFixed(0)} ms; login form shown: ${median(formShown).toFixed(0)} ms`,
   );
 
-  for (const figure of benchFigures) lines.push(await figure({ appUrl: app.url, demo, throttledPage, median, runs }));
+  for (const figure of [...benchFigures, ...expenseFigures])
+    lines.push(await figure({ appUrl: app.url, demo, throttledPage, median, runs }));
 
   let ok = bundle.ok && median(firstScreen) < budgets.firstScreenMs;
   for (const line of lines) {

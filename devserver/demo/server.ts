@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from 'node:net';
 import { BodyTooLargeError, readBody } from '../read_body';
 import { badRequest, requestTarget } from '../request_target';
+import { serveDemoFile } from './files';
 import { operations } from './operations/index';
 import type { OperationContext } from './operation';
 import { seedDemoData, type DemoData } from './seed';
@@ -36,7 +37,7 @@ export interface DemoServer {
 }
 
 const methodPrefix = '/api/method/';
-/** What the app's relay forwards at most, with room for its headers. */
+/** What the app's relay forwards at most (a save with full-size receipt photos), with room for its headers. */
 const maxBody = 65 * 1024 * 1024;
 
 function cookieSid(header: string | undefined): string | null {
@@ -74,6 +75,7 @@ export async function startDemoServer(options: { port?: number; host?: string; d
       if (error instanceof BodyTooLargeError) sendJson(res, 413, { exc_type: 'RequestTooLarge' });
       return;
     }
+    if (serveDemoFile(res, data, req.method ?? 'GET', url.pathname)) return;
     if (!url.pathname.startsWith(methodPrefix)) return sendJson(res, 404, { exc_type: 'DoesNotExistError', message: 'Not found' });
     const method = url.pathname.slice(methodPrefix.length);
     const short = method.slice(method.lastIndexOf('.') + 1);

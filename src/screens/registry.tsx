@@ -7,7 +7,7 @@ export const screens = {
   Collection: lazy(() => import('./HomePlaceholder').then((m) => ({ default: m.HomePlaceholder }))),
   Dashboard: lazy(() => import('./Dashboard/Dashboard').then((m) => ({ default: m.Dashboard }))),
   MessagingTemplate: notAvailable,
-  Expenses: notAvailable,
+  Expenses: lazy(() => import('./Expenses/Expenses').then((m) => ({ default: m.Expenses }))),
   ExpenseStatementScreen: notAvailable,
   Renewal: notAvailable,
   UsersListScreen: lazy(() => import('./UsersListScreen').then((m) => ({ default: m.UsersListScreen }))),

@@ -16,6 +16,10 @@ interface ScreenFrameProps {
   background?: 'picture' | 'white';
   /** The screen's floating button, kept clear of the snack bar. */
   floatingActionButton?: ReactNode;
+  /** The app bar's first button in place of the menu button. */
+  leading?: ReactNode;
+  /** The app bar's buttons after the title. */
+  actions?: ReactNode;
   children: ReactNode;
 }
 
@@ -26,6 +30,8 @@ export function ScreenFrame({
   appBarColor = kBlack,
   background = 'picture',
   floatingActionButton,
+  leading,
+  actions,
   children,
 }: ScreenFrameProps) {
   const [menuOpen, setMenuOpen] = useState(false);
@@ -35,12 +41,15 @@ export function ScreenFrame({
     <SnackBarScaffold screenKey={screenKey} bottomBar={bar} floatingActionButton={floatingActionButton}>
       <AppBar position="static" elevation={4} sx={{ backgroundColor: appBarColor }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setMenuOpen(true)} sx={{ mr: 1 }}>
-            <MenuIcon />
-          </IconButton>
+          {leading ?? (
+            <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setMenuOpen(true)} sx={{ mr: 1 }}>
+              <MenuIcon />
+            </IconButton>
+          )}
           <Typography variant="title" component="h1" noWrap sx={{ flex: 1 }}>
             {title}
           </Typography>
+          {actions}
         </Toolbar>
       </AppBar>
       <Box
