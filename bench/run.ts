@@ -5,6 +5,9 @@ import { phoneContext, sharedBrowser } from '../tests/e2e/harness_browser';
 import { bundleSizeReport } from './bundle_size';
 import { expenseFigures } from './expenses';
 import { benchFigures } from './figures';
+import { collectionsFigure } from './collections';
+
+benchFigures.push(collectionsFigure);
 
 const runs = 5;
 const budgets = { firstScreenMs: 1000 };
