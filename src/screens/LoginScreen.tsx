@@ -159,6 +159,7 @@ function LoginForm({ onSubmit }: { onSubmit: (userName: string, password: string
   };
   return (
     <Box
+      component="main"
       sx={{
         flex: 1,
         overflowY: 'auto',

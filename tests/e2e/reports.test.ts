@@ -4,14 +4,9 @@ import { dashboardFigures } from '../../devserver/demo/figures';
 import type { DemoData } from '../../devserver/demo/seed';
 import { wholeNumberFormat } from '../../src/utils/money';
 import { expectedExpenses } from '../support/report_books';
-import { expectNoAxeViolations, knownAxeExceptions, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
 
 const session = setUpAppSession();
-// White 15 px text on 0xFF2196F3 (3.1:1), the reports' fixed look.
-knownAxeExceptions.push(
-  { rule: 'color-contrast', selector: '.day-band-text', reason: "the collections report's day bands" },
-  { rule: 'color-contrast', selector: '#apply-filter', reason: 'the filter\'s "Apply Filter" button' },
-);
 const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const iso = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;

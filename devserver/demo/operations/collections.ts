@@ -5,7 +5,7 @@ import { isoDate, type DemoBuilding, type DemoCollection, type DemoData, type De
 /** A balance as the society server sends it: text with two decimals. */
 export const balanceText = (balance: number) => balance.toFixed(2);
 
-function flatRow(building: DemoBuilding, flat: DemoFlat) {
+export function flatRow(building: DemoBuilding, flat: DemoFlat) {
   return {
     floorno: flat.floorno,
     flatno: flat.flatno,

@@ -2,8 +2,10 @@ import type { Operation } from '../operation';
 import { collectionOperations } from './collections';
 import { dashboardOperations } from './dashboard';
 import { expenseOperations } from './expenses';
+import { messagingOperations } from './messaging';
 import { reportOperations } from './reports';
 import { sessionOperations } from './session';
+import { statementOperations } from './statements';
 import { userOperations } from './users';
 
 /** Every method the demo server answers, by its full method name. */
@@ -13,5 +15,7 @@ export const operations: Record<string, Operation> = {
   ...dashboardOperations,
   ...collectionOperations,
   ...expenseOperations,
+  ...statementOperations,
+  ...messagingOperations,
   ...reportOperations,
 };

@@ -5,7 +5,7 @@ import { formatLocalDateTime, parseLocalDateTime, wholeDaysBetween } from '../..
 import { loadLoginModel, storeLoginModel } from '../../utils/login_record_store';
 import { applyRoleFlags, registerLoginBloc, resetRoleFlags, setCurrentLoginModel, StaticValues } from '../../utils/StaticValues';
 import { CheckLogin, DoInit, DoLogin, DoLogout, type AnyLoginEvent } from './login_event';
-import { loginRequest, logoutRequest, type LoginSuccess } from './login_requests';
+import { loginRequest, logoutRequest, tryAgainText, type LoginSuccess } from './login_requests';
 import {
   ErrorLoginState,
   InitialLoginState,
@@ -84,7 +84,8 @@ export class LoginBloc extends Bloc<AnyLoginEvent, LoginState> {
   private async _checkLogin(): Promise<LoginState> {
     try {
       const stored = await loadLoginModel();
-      if (stored.isLoggedIn !== 1) return new LoggedOutLoginState();
+      // A record without its password (a new browser tab starts with an empty credential store) cannot be renewed.
+      if (stored.isLoggedIn !== 1 || !stored.password) return new LoggedOutLoginState();
       const days = wholeDaysBetween(parseLocalDateTime(stored.lastLoggedIn ?? ''), new Date());
       if (days < 0) {
         this._makeCurrent(stored);
@@ -104,7 +105,13 @@ export class LoginBloc extends Bloc<AnyLoginEvent, LoginState> {
     try {
       const result = await loginRequest(event.userName, event.password);
       if (result.status !== 'Success') return new ErrorLoginState(result.msg);
-      await this._startSession(this.prepareLoginModel(event, result, 1));
+      const model = this.prepareLoginModel(event, result, 1);
+      try {
+        await this._startSession(model);
+      } catch {
+        // The server accepted the login but the device could not keep it: the form says so.
+        return new ErrorLoginState(tryAgainText);
+      }
       return new LoggedInFromLoginState();
     } catch {
       return new ErrorLoginState(null);
