@@ -48,6 +48,7 @@ const Item = memo(function Item({ item, index, top, height, renderItem }: ItemPr
 export function LazyList<T>({ items, itemHeight, itemKey, renderItem, style, overscan = 400, ...aria }: LazyListProps<T>) {
   const viewport = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState({ first: 0, last: 0 });
+  const made = useRef(range);
   const ends = useMemo(() => {
     let y = 0;
     return items.map((item, i) => (y += itemHeight(item, i)));
@@ -62,7 +63,10 @@ export function LazyList<T>({ items, itemHeight, itemKey, renderItem, style, ove
     const height = el.clientHeight || window.innerHeight;
     const first = firstEndingAfter(ends, el.scrollTop - overscan);
     const last = Math.min(ends.length, firstEndingAfter(ends, el.scrollTop + height + overscan) + 1);
-    setRange((r) => (r.first === first && r.last === last ? r : { first, last }));
+    // Compared outside React: a scroll that changes nothing schedules no work at all.
+    if (made.current.first === first && made.current.last === last) return;
+    made.current = { first, last };
+    setRange(made.current);
   }, [ends, overscan]);
 
   useLayoutEffect(() => {
