@@ -196,10 +196,16 @@ describe('the demo dashboard and the reports over HTTP', () => {
     expect(await dashboardAndReports()).toEqual(before);
   });
 
-  it('refuse an expense of a type that none of the totals keeps', async () => {
+  it.each([
+    ['of a type that none of the totals keeps', 'Legal Fees', undefined, 'Expense type Professional Fees not found'],
+    ['of another type than its title', 'Garden Upkeep', 'Gas Bill', 'Expense title Garden Upkeep is not of the type Gas Bill'],
+  ])('refuse an expense %s', async (_, title, type, text) => {
     const count = demo.data.expenseBook.expenses.length;
-    const refused = await saveExpenses({ name: '', amount: '10', date: isoDate(new Date()), building_id: 'B1', expense: 'Legal Fees' }, []);
-    expect(refused).toEqual({ status: 'Error', msg: 'Expense type Professional Fees not found' });
+    const refused = await saveExpenses(
+      { name: '', amount: '10', date: isoDate(new Date()), building_id: 'B1', expense: title, expense_type: type },
+      [],
+    );
+    expect(refused).toEqual({ status: 'Error', msg: text });
     expect(demo.data.expenseBook.expenses).toHaveLength(count);
   });
 });
