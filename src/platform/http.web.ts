@@ -5,20 +5,35 @@ import { NoAnswerError, TransportError } from './transport_error';
 /** Path of the local app server's relay; the browser cannot send "Cookie" or read "set-cookie" itself. */
 export const relayPath = '/__relay';
 
+/** Header of a relay request naming its target: percent-encoded JSON of a `RelayTarget`. */
+export const relayRequestHeader = 'X-Relay-Request';
+
+export interface RelayTarget {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+}
+
 export interface RelayReply {
   status: number;
   headers: Record<string, string>;
   bodyBase64: string;
 }
 
+/** The relay request's header value for a target; any character survives the percent-encoding. */
+export function relayRequestValue(target: RelayTarget): string {
+  return encodeURIComponent(JSON.stringify(target));
+}
+
 export class WebHttp implements Http {
   async request(method: HttpMethod, url: string, headers: Record<string, string>, body: string | null): Promise<HttpReply> {
     let response: Response;
     try {
+      // The body goes as it is: the browser encodes it natively, with no pass over it on the page's thread.
       response = await fetch(relayPath, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ method, url, headers, body }),
+        headers: { 'Content-Type': 'application/octet-stream', [relayRequestHeader]: relayRequestValue({ method, url, headers }) },
+        body: body ?? undefined,
       });
     } catch {
       throw new TransportError('Connection failed');
