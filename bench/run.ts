@@ -1,24 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { startAppServer } from '../devserver/app_server';
 import { startDemoServer } from '../devserver/demo/server';
 import { phoneContext, sharedBrowser } from '../tests/e2e/harness_browser';
-import { benchFigures } from './figures';
+import { benchFigures, type BenchContext } from './figures';
+import { initialSize, startupFigures } from './startup';
 
 const runs = 5;
-const budgets = { initialJsKb: 170, firstScreenMs: 1000 };
-
-/** The gzip size of what index.html loads before anything else. */
-function initialSize(kind: 'js' | 'css'): number {
-  const html = readFileSync('dist/index.html', 'utf8');
-  const pattern = kind === 'js' ? /(?:src|href)="\/(assets\/[^"]+\.js)"/g : /href="\/(assets\/[^"]+\.css)"/g;
-  const files = new Set([...html.matchAll(pattern)].map((m) => m[1]));
-  let total = 0;
-  for (const f of files) total += gzipSync(readFileSync(join('dist', f))).length;
-  return total;
-}
+const budgets = { initialJsKb: 120 };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -35,35 +23,19 @@ async function main() {
   const app = await startAppServer({ root: 'dist', serverUrl: demo.url });
   const lines: string[] = [];
   const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-  const js = initialSize('js');
-  const css = initialSize('css');
-  lines.push(`initial JavaScript (gzip): ${kb(js)} KB (budget ${budgets.initialJsKb} KB)`);
+  const js = initialSize('dist', 'js');
+  const css = initialSize('dist', 'css');
+  lines.push(
+    `initial JavaScript (gzip): ${kb(js)} KB (budget ${budgets.initialJsKb} KB)${js / 1024 > budgets.initialJsKb ? ' OVER BUDGET' : ''}`,
+  );
   lines.push(`initial CSS (gzip): ${kb(css)} KB`);
 
-  const firstScreen: number[] = [];
-  const appStarted: number[] = [];
-  const formShown: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const { page, close } = await throttledPage();
-    await page.goto(app.url);
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 30_000 });
-    firstScreen.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime));
-    await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, undefined, { timeout: 30_000 });
-    appStarted.push(await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime));
-    await page.getByLabel('Email Id').waitFor({ timeout: 30_000 });
-    formShown.push(await page.evaluate(() => performance.now()));
-    await close();
-  }
-  lines.push(
-    `first screen (splash) drawn, median of ${runs} at 4x CPU slow-down: ${median(firstScreen).toFixed(0)} ms (budget ${budgets.firstScreenMs} ms)`,
-  );
-  lines.push(
-    `app started and drawing its own splash: ${median(appStarted).toFixed(0)} ms; login form shown: ${median(formShown).toFixed(0)} ms`,
-  );
+  const ctx: BenchContext = { appUrl: app.url, demo, throttledPage, median, runs };
+  lines.push(...(await startupFigures(ctx)));
 
-  for (const figure of benchFigures) lines.push(await figure({ appUrl: app.url, demo, throttledPage, median, runs }));
+  for (const figure of benchFigures) lines.push(await figure(ctx));
 
-  let ok = js / 1024 <= budgets.initialJsKb && median(firstScreen) < budgets.firstScreenMs;
+  let ok = true;
   for (const line of lines) {
     console.log(line);
     if (line.includes('OVER BUDGET')) ok = false;

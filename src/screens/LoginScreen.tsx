@@ -1,8 +1,5 @@
-import { Suspense, useEffect, useRef, useState, type FormEvent } from 'react';
-import { Box, IconButton, TextField, Typography } from '@mui/material';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import loginBackground from '../../assets/images/login_background.svg';
-import logo from '../../assets/images/logo.svg';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { Box } from '@mui/material';
 import splash from '../../assets/images/splash.svg';
 import { useBlocListener, useBlocState } from '../bloc/hooks';
 import '../blocs/login/login_bloc';
@@ -17,10 +14,10 @@ import {
 import { isOnline } from '../platform/connectivity';
 import { platform } from '../platform/platform';
 import { StaticValues } from '../utils/StaticValues';
-import { textStyles } from '../utils/theme';
 import { LoadingIndicator, LoadingIndicatorDialog, type DialogHandle } from '../widgets/LoadingIndicator';
 import { kRed, ScreenKey, ShowSnackBar, SnackBarScaffold } from '../widgets/ShowSnackBar';
 import { ErrorScreen } from './ErrorScreen';
+import { LoginForm } from './LoginForm';
 import { screens } from './registry';
 
 const unreachable = (text: string) => text.includes('Failed host lookup') || text.includes('Connection failed');
@@ -120,6 +117,9 @@ export function LoginScreen() {
   return (
     <SnackBarScaffold screenKey={screenKey}>
       <LoginForm
+        initialUserName={initialField('userName')}
+        initialPassword={initialField('password')}
+        buildNumber={StaticValues.buildNumber}
         onSubmit={(userName, password) => {
           void getLocation();
           void checkConnectivity(userName, password);
@@ -136,77 +136,6 @@ function Splash() {
       sx={{ height: '100%', backgroundImage: `url("${splash}")`, backgroundSize: 'cover', backgroundPosition: 'center', display: 'flex' }}
     >
       <LoadingIndicator message="Loading..." color="#FFFFFF" />
-    </Box>
-  );
-}
-
-const underline = {
-  '& .MuiInput-underline:before': { borderBottom: '1px solid #1A75BC' },
-  '& .MuiInput-underline:hover:not(.Mui-disabled):before': { borderBottom: '1px solid #1A75BC' },
-  '& .MuiInput-underline:after': { borderBottom: '1px solid #1A75BC' },
-  '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { ...textStyles.display3 },
-  '& .MuiInputBase-input': { ...textStyles.body2 },
-};
-
-/** The form; its fields are filled from the stored record once, when it appears. */
-function LoginForm({ onSubmit }: { onSubmit: (userName: string, password: string) => void }) {
-  const [email, setEmail] = useState(() => initialField('userName'));
-  const [password, setPassword] = useState(() => initialField('password'));
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    onSubmit(email, password);
-  };
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        overflowY: 'auto',
-        backgroundImage: `url("${loginBackground}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
-    >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={submit}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '40px' }}
-      >
-        <Box sx={{ height: 60 }} />
-        <Box component="img" src={logo} alt="Ardenholm" sx={{ width: '100%', maxWidth: 500, height: 120, objectFit: 'contain' }} />
-        <Box sx={{ height: 40 }} />
-        <Typography variant="display2">Login</Typography>
-        <Box sx={{ height: 12 }} />
-        <TextField
-          variant="standard"
-          fullWidth
-          label="Email Id"
-          value={email}
-          onChange={(e) => setEmail(e.target.value)}
-          sx={underline}
-          type="text"
-          autoComplete="username"
-          slotProps={{ htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, inputMode: 'email' } }}
-        />
-        <Box sx={{ height: 12 }} />
-        <TextField
-          variant="standard"
-          fullWidth
-          label="Password"
-          type="password"
-          value={password}
-          onChange={(e) => setPassword(e.target.value)}
-          sx={underline}
-          autoComplete="current-password"
-        />
-        <Box sx={{ height: 25 }} />
-        <IconButton type="submit" aria-label="Login" sx={{ color: '#FFFFFF' }}>
-          <ArrowForwardIcon sx={{ fontSize: 40 }} />
-        </IconButton>
-        <Box sx={{ height: 25 }} />
-        <Typography variant="display3">{StaticValues.buildNumber}</Typography>
-        <Box sx={{ height: 24 }} />
-      </Box>
     </Box>
   );
 }

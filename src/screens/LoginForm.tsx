@@ -1,0 +1,85 @@
+import { useState, type FormEvent } from 'react';
+import { Box, IconButton, TextField, Typography } from '@mui/material';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import loginBackground from '../../assets/images/login_background.svg';
+import logo from '../../assets/images/logo.svg';
+import { textStyles } from '../utils/theme';
+
+const underline = {
+  '& .MuiInput-underline:before': { borderBottom: '1px solid #1A75BC' },
+  '& .MuiInput-underline:hover:not(.Mui-disabled):before': { borderBottom: '1px solid #1A75BC' },
+  '& .MuiInput-underline:after': { borderBottom: '1px solid #1A75BC' },
+  '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { ...textStyles.display3 },
+  '& .MuiInputBase-input': { ...textStyles.body2 },
+};
+
+interface LoginFormProps {
+  /** What the fields hold when the form appears. */
+  initialUserName: string;
+  initialPassword: string;
+  buildNumber: string;
+  onSubmit: (userName: string, password: string) => void;
+}
+
+/** The login page's form over its background: logo, title, the two fields, the login button and the build text. */
+export function LoginForm({ initialUserName, initialPassword, buildNumber, onSubmit }: LoginFormProps) {
+  const [email, setEmail] = useState(initialUserName);
+  const [password, setPassword] = useState(initialPassword);
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    onSubmit(email, password);
+  };
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        overflowY: 'auto',
+        backgroundImage: `url("${loginBackground}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={submit}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '40px' }}
+      >
+        <Box sx={{ height: 60 }} />
+        <Box component="img" src={logo} alt="Ardenholm" sx={{ width: '100%', maxWidth: 500, height: 120, objectFit: 'contain' }} />
+        <Box sx={{ height: 40 }} />
+        <Typography variant="display2">Login</Typography>
+        <Box sx={{ height: 12 }} />
+        <TextField
+          variant="standard"
+          fullWidth
+          label="Email Id"
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+          sx={underline}
+          type="text"
+          autoComplete="username"
+          slotProps={{ htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, inputMode: 'email' } }}
+        />
+        <Box sx={{ height: 12 }} />
+        <TextField
+          variant="standard"
+          fullWidth
+          label="Password"
+          type="password"
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+          sx={underline}
+          autoComplete="current-password"
+        />
+        <Box sx={{ height: 25 }} />
+        <IconButton type="submit" aria-label="Login" sx={{ color: '#FFFFFF' }}>
+          <ArrowForwardIcon sx={{ fontSize: 40 }} />
+        </IconButton>
+        <Box sx={{ height: 25 }} />
+        <Typography variant="display3">{buildNumber}</Typography>
+        <Box sx={{ height: 24 }} />
+      </Box>
+    </Box>
+  );
+}
