@@ -4,7 +4,8 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   publicDir: 'assets/public',
-  build: { outDir: 'dist', chunkSizeWarningLimit: 600 },
+  // Browsers without modulepreload just skip the hints; the first bundle stays lean.
+  build: { outDir: 'dist', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   test: {
     projects: [
       {

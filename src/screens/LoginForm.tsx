@@ -1,5 +1,5 @@
-import { useState, type FormEvent } from 'react';
-import { Box, IconButton, TextField, Typography } from '@mui/material';
+import { useId, useState, type FormEvent, type InputHTMLAttributes } from 'react';
+import { Box, FormControl, IconButton, Input, InputLabel, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import loginBackground from '../../assets/images/login_background.svg';
 import logo from '../../assets/images/logo.svg';
@@ -12,6 +12,35 @@ const underline = {
   '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { ...textStyles.display3 },
   '& .MuiInputBase-input': { ...textStyles.body2 },
 };
+
+interface LabelledFieldProps {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  type: 'text' | 'password';
+  autoComplete: string;
+  inputProps?: InputHTMLAttributes<HTMLInputElement>;
+}
+
+/** A standard-variant text field (label over an underlined input), built from its parts. */
+function LabelledField({ label, value, onChange, type, autoComplete, inputProps }: LabelledFieldProps) {
+  const id = useId();
+  return (
+    <FormControl variant="standard" fullWidth sx={underline}>
+      <InputLabel htmlFor={id} id={`${id}-label`}>
+        {label}
+      </InputLabel>
+      <Input
+        id={id}
+        type={type}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        autoComplete={autoComplete}
+        slotProps={{ input: inputProps }}
+      />
+    </FormControl>
+  );
+}
 
 interface LoginFormProps {
   /** What the fields hold when the form appears. */
@@ -50,28 +79,16 @@ export function LoginForm({ initialUserName, initialPassword, buildNumber, onSub
         <Box sx={{ height: 40 }} />
         <Typography variant="display2">Login</Typography>
         <Box sx={{ height: 12 }} />
-        <TextField
-          variant="standard"
-          fullWidth
+        <LabelledField
           label="Email Id"
           value={email}
-          onChange={(e) => setEmail(e.target.value)}
-          sx={underline}
+          onChange={setEmail}
           type="text"
           autoComplete="username"
-          slotProps={{ htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, inputMode: 'email' } }}
+          inputProps={{ autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, inputMode: 'email' }}
         />
         <Box sx={{ height: 12 }} />
-        <TextField
-          variant="standard"
-          fullWidth
-          label="Password"
-          type="password"
-          value={password}
-          onChange={(e) => setPassword(e.target.value)}
-          sx={underline}
-          autoComplete="current-password"
-        />
+        <LabelledField label="Password" type="password" value={password} onChange={setPassword} autoComplete="current-password" />
         <Box sx={{ height: 25 }} />
         <IconButton type="submit" aria-label="Login" sx={{ color: '#FFFFFF' }}>
           <ArrowForwardIcon sx={{ fontSize: 40 }} />

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import splash from '../../assets/images/splash.svg';
 import { useBlocListener, useBlocState } from '../bloc/hooks';
@@ -13,12 +13,15 @@ import {
 } from '../blocs/login/login_state';
 import { isOnline } from '../platform/connectivity';
 import { platform } from '../platform/platform';
+import { whenIdle } from '../utils/idle';
 import { StaticValues } from '../utils/StaticValues';
 import { LoadingIndicator, LoadingIndicatorDialog, type DialogHandle } from '../widgets/LoadingIndicator';
 import { kRed, ScreenKey, ShowSnackBar, SnackBarScaffold } from '../widgets/ShowSnackBar';
-import { ErrorScreen } from './ErrorScreen';
 import { LoginForm } from './LoginForm';
 import { screens } from './registry';
+
+const loadErrorScreen = () => import('./ErrorScreen');
+const ErrorScreen = lazy(() => loadErrorScreen().then((m) => ({ default: m.ErrorScreen })));
 
 const unreachable = (text: string) => text.includes('Failed host lookup') || text.includes('Connection failed');
 
@@ -34,6 +37,13 @@ async function getUserLocation(onServiceState: (enabled: boolean) => void): Prom
     await geolocation.currentPosition();
     console.log(`=====\nLocation Found: ${new Date().toLocaleString('en-US')}\n=====`);
   }
+}
+
+/** Sends the start-up check to the login component, once per process. */
+export function checkLoginOnce(): void {
+  if (StaticValues.checkLoginCalled) return;
+  StaticValues.checkLoginCalled = true;
+  StaticValues.loginBloc.add(new CheckLogin());
 }
 
 /** Route "/": the splash, the login form, or the home once logged in. */
@@ -59,11 +69,12 @@ export function LoginScreen() {
 
   useEffect(() => {
     void getLocation();
-    if (!StaticValues.checkLoginCalled) {
-      StaticValues.checkLoginCalled = true;
-      bloc.add(new CheckLogin());
-    }
-    return () => dialog.current?.close();
+    checkLoginOnce();
+    const cancelLoad = whenIdle(loadErrorScreen);
+    return () => {
+      cancelLoad();
+      dialog.current?.close();
+    };
     // Set-up runs once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -111,7 +122,11 @@ export function LoginScreen() {
     );
   }
   if (state instanceof ErrorLoginState && unreachable(state.message ?? '')) {
-    return <ErrorScreen message={'No Internet Connection\nConnect to Internet & Try Again'} />;
+    return (
+      <Suspense fallback={null}>
+        <ErrorScreen message={'No Internet Connection\nConnect to Internet & Try Again'} />
+      </Suspense>
+    );
   }
   if (state instanceof InitialLoginState) return <Splash />;
   return (
@@ -130,7 +145,6 @@ export function LoginScreen() {
 }
 
 function Splash() {
-  useEffect(() => void performance.mark('first-screen'), []);
   return (
     <Box
       sx={{ height: '100%', backgroundImage: `url("${splash}")`, backgroundSize: 'cover', backgroundPosition: 'center', display: 'flex' }}

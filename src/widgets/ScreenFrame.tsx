@@ -5,6 +5,7 @@ import backgroundImage from '../../assets/images/background_image.svg';
 import { getMainDrawer } from '../utils/my_drawer';
 import { myBottomNavBar } from '../utils/myBottomNavBar';
 import { SnackBarScaffold, type ScreenKey } from './ShowSnackBar';
+import { SnackBarView } from './SnackBarView';
 
 interface ScreenFrameProps {
   screenKey: ScreenKey;
@@ -32,7 +33,7 @@ export function ScreenFrame({
   const drawer = getMainDrawer();
   const bar = myBottomNavBar();
   return (
-    <SnackBarScaffold screenKey={screenKey} bottomBar={bar} floatingActionButton={floatingActionButton}>
+    <SnackBarScaffold screenKey={screenKey} bottomBar={bar} floatingActionButton={floatingActionButton} barView={SnackBarView}>
       <AppBar position="static" elevation={4} sx={{ backgroundColor: appBarColor }}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setMenuOpen(true)} sx={{ mr: 1 }}>

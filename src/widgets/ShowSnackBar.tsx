@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Snackbar, SnackbarContent as MuiSnackbarContent } from '@mui/material';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { whenIdle } from '../utils/idle';
+import type { SnackBarViewProps } from './SnackBarView';
 
 export const kRed = '#F44336';
 export const kGreen = '#4CAF50';
 
-interface SnackRequest {
+export interface SnackRequest {
   id: number;
   text: string;
   color: string;
@@ -36,10 +38,16 @@ interface SnackBarScaffoldProps {
   bottomBar?: ReactNode;
   /** Stands at the bottom right above the bottom bar, and rises above a shown snack bar. */
   floatingActionButton?: ReactNode;
+  /** The bar's view; when not given it loads once the app is idle, or when first shown (the first screen draws without it). */
+  barView?: ComponentType<SnackBarViewProps>;
 }
 
+const loadBarView = () => import('./SnackBarView');
+const LazyBarView = lazy(() => loadBarView().then((m) => ({ default: m.SnackBarView })));
+
 /** The part of a screen that holds its snack bar, shown just above the screen's bottom bar. */
-export function SnackBarScaffold({ screenKey, children, bottomBar, floatingActionButton }: SnackBarScaffoldProps) {
+export function SnackBarScaffold({ screenKey, children, bottomBar, floatingActionButton, barView }: SnackBarScaffoldProps) {
+  const Bar = barView ?? LazyBarView;
   const [request, setRequest] = useState<SnackRequest | null>(null);
   const [snackHeight, setSnackHeight] = useState(0);
   const serial = useRef(0);
@@ -52,6 +60,7 @@ export function SnackBarScaffold({ screenKey, children, bottomBar, floatingActio
       screenKey.show = null;
     };
   }, [screenKey]);
+  useEffect(() => (barView ? undefined : whenIdle(loadBarView)), [barView]);
   const close = (id: number) => {
     setRequest((r) => (r?.id === id ? null : r));
     setSnackHeight(0);
@@ -69,27 +78,9 @@ export function SnackBarScaffold({ screenKey, children, bottomBar, floatingActio
       )}
       <Box sx={{ position: 'relative', height: 0, zIndex: 1400 }}>
         {request && (
-          <Snackbar
-            key={request.id}
-            open
-            autoHideDuration={request.durationMs}
-            onClose={(_, reason) => reason !== 'clickaway' && close(request.id)}
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-            sx={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' },
-            }}
-          >
-            <MuiSnackbarContent
-              ref={measure}
-              role="alert"
-              sx={{ width: '100%', borderRadius: 0, backgroundColor: request.color, color: '#FFFFFF', fontSize: 14 }}
-              message={<SnackBarContent msg={request.text} />}
-            />
-          </Snackbar>
+          <Suspense fallback={null}>
+            <Bar key={request.id} request={request} onClose={() => close(request.id)} measure={measure} />
+          </Suspense>
         )}
       </Box>
       {bottomBar}
