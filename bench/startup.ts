@@ -50,7 +50,7 @@ function watchForText(text: string) {
 interface StartTimes {
   firstPaint: number;
   formShown: number;
-  /** The app's own splash drawn (the app marks it; the reference has none). */
+  /** The app's first screen committed (the app marks it; the reference has no mark). */
   appStarted: number | null;
 }
 
@@ -114,6 +114,6 @@ export async function startupFigures(ctx: BenchContext): Promise<string[]> {
   const over = firstScreen >= budgets.firstScreenMs ? ' OVER BUDGET' : '';
   lines.push(`first screen (splash) drawn: ${ms(firstScreen)} (budget ${budgets.firstScreenMs} ms)${over}`);
   const started = app.map((t) => t.appStarted).filter((t) => t !== null);
-  if (started.length > 0) lines.push(`app started and drawing its own splash: ${ms(ctx.median(started))}`);
+  if (started.length > 0) lines.push(`app started (its first screen committed): ${ms(ctx.median(started))}`);
   return lines;
 }

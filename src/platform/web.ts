@@ -13,8 +13,17 @@ import { WebPushMessaging } from './push';
 /** The local app server tells the browser which society server its relay forwards to. */
 export const configPath = '/config.json';
 
-export async function createWebPlatform(): Promise<Platform> {
-  const config = (await (await fetch(configPath)).json()) as { serverUrl: string };
+export interface WebConfig {
+  serverUrl: string;
+}
+
+/** The config the page asked for while it loaded (index.html), or a new request for it. */
+export function fetchWebConfig(): Promise<WebConfig> {
+  const early = (globalThis as { ardenholmConfig?: Promise<WebConfig> }).ardenholmConfig;
+  return early ?? fetch(configPath).then((r) => r.json() as Promise<WebConfig>);
+}
+
+export function createWebPlatform(config: WebConfig): Platform {
   return {
     serverAddress: config.serverUrl.replace(/\/+$/, ''),
     os: 'web',
