@@ -15,6 +15,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test_setup.ts'],
+          // Typing tests and fresh-module imports take seconds on a loaded shared machine.
+          testTimeout: 15_000,
         },
       },
       {

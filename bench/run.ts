@@ -2,11 +2,12 @@ import type { CDPSession, Page } from 'playwright-core';
 import { startAppServer } from '../devserver/app_server';
 import { startDemoServer } from '../devserver/demo/server';
 import { phoneContext, sharedBrowser } from '../tests/e2e/harness_browser';
+import { bundleSizeReport } from './bundle_size';
+import { expenseFigures } from './expenses';
 import { benchFigures, type BenchContext } from './figures';
-import { initialSize, startupFigures } from './startup';
+import { startupFigures } from './startup';
 
 const runs = 5;
-const budgets = { initialJsKb: 120 };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -22,20 +23,15 @@ async function main() {
   const demo = await startDemoServer();
   const app = await startAppServer({ root: 'dist', serverUrl: demo.url });
   const lines: string[] = [];
-  const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-  const js = initialSize('dist', 'js');
-  const css = initialSize('dist', 'css');
-  lines.push(
-    `initial JavaScript (gzip): ${kb(js)} KB (budget ${budgets.initialJsKb} KB)${js / 1024 > budgets.initialJsKb ? ' OVER BUDGET' : ''}`,
-  );
-  lines.push(`initial CSS (gzip): ${kb(css)} KB`);
+  const bundle = bundleSizeReport();
+  lines.push(...bundle.lines);
 
   const ctx: BenchContext = { appUrl: app.url, demo, throttledPage, median, runs };
   lines.push(...(await startupFigures(ctx)));
 
-  for (const figure of benchFigures) lines.push(await figure(ctx));
+  for (const figure of [...benchFigures, ...expenseFigures]) lines.push(await figure(ctx));
 
-  let ok = true;
+  let ok = bundle.ok;
   for (const line of lines) {
     console.log(line);
     if (line.includes('OVER BUDGET')) ok = false;

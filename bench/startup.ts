@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startAppServer } from '../devserver/app_server';
+import { initialSize } from './bundle_size';
 import type { BenchContext } from './figures';
 
 /** The bare page that draws the login form alone, with the app's theme, fonts and pictures. */
@@ -21,16 +20,6 @@ export async function buildReference(): Promise<void> {
     logLevel: 'warn',
     build: { outDir: referenceDir, emptyOutDir: true },
   });
-}
-
-/** The gzip size of the scripts (or style sheets) a built page's index.html loads before anything else. */
-export function initialSize(root: string, kind: 'js' | 'css'): number {
-  const html = readFileSync(join(root, 'index.html'), 'utf8');
-  const pattern = kind === 'js' ? /(?:src|href)="\/(assets\/[^"]+\.js)"/g : /href="\/(assets\/[^"]+\.css)"/g;
-  const files = new Set([...html.matchAll(pattern)].map((m) => m[1]));
-  let total = 0;
-  for (const f of files) total += gzipSync(readFileSync(join(root, f))).length;
-  return total;
 }
 
 /** Runs in the page before its scripts: marks "form-shown" once the frame that first holds the build text has been drawn. */
@@ -98,7 +87,7 @@ export async function startupFigures(ctx: BenchContext): Promise<string[]> {
   }
   const lines: string[] = [];
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-  lines.push(`reference page's initial JavaScript (gzip): ${kb(initialSize(referenceDir, 'js'))}`);
+  lines.push(`reference page's initial JavaScript (gzip): ${kb(initialSize('js', referenceDir))}`);
   const compare = (label: string, pick: (t: StartTimes) => number) => {
     const a = ctx.median(app.map(pick));
     const r = ctx.median(ref.map(pick));

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isJsonObject } from '../src/models/map_fields';
 import { describeNetworkFailure } from '../src/platform/transport_error';
 import { readBody } from './read_body';
 
@@ -20,13 +21,13 @@ function reply(res: ServerResponse, status: number, value: unknown) {
 }
 
 function parseRelayRequest(value: unknown): RelayRequest | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const v = value as Record<string, unknown>;
+  if (!isJsonObject(value)) return null;
+  const v = value;
   if (typeof v.method !== 'string' || typeof v.url !== 'string') return null;
   if (v.body !== null && v.body !== undefined && typeof v.body !== 'string') return null;
   const headers: Record<string, string> = {};
-  if (typeof v.headers === 'object' && v.headers !== null) {
-    for (const [k, h] of Object.entries(v.headers as Record<string, unknown>)) {
+  if (isJsonObject(v.headers)) {
+    for (const [k, h] of Object.entries(v.headers)) {
       if (typeof h === 'string' && forwardedHeaders.has(k.toLowerCase())) headers[k] = h;
     }
   }

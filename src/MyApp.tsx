@@ -3,6 +3,7 @@ import { CssBaseline } from '@mui/material';
 import { routeTable } from './routes';
 import { useCurrentRoute } from './utils/navigation';
 import { fcmInit } from './utils/push_setup';
+import { kPrimary } from './utils/theme';
 import { AppThemeProvider } from './utils/theme_provider';
 import { LoadingDialogHost, LoadingIndicator } from './widgets/LoadingIndicator';
 import { NotificationHost } from './widgets/notification_overlay';
@@ -11,7 +12,7 @@ function CurrentScreen() {
   const route = useCurrentRoute();
   const Screen = routeTable[route.name];
   return (
-    <Suspense fallback={<LoadingIndicator message="Loading..." color="#303F9F" />}>
+    <Suspense fallback={<LoadingIndicator message="Loading..." color={kPrimary} />}>
       <Screen key={route.serial} />
     </Suspense>
   );

@@ -4,7 +4,7 @@ import { LoginScreen } from './screens/LoginScreen';
 import { screens } from './screens/registry';
 
 /** The named routes; each opening builds its screen anew, with no arguments. */
-export const routeTable: Record<RouteName, ComponentType> = {
+export const routeTable = {
   '/': LoginScreen,
   '/collection': screens.Collection,
   '/messaging': screens.MessagingTemplate,
@@ -20,4 +20,4 @@ export const routeTable: Record<RouteName, ComponentType> = {
   '/bill_report': screens.BillsReportScreen,
   '/salary_report': screens.SalariesReportScreen,
   '/misc_report': screens.MiscReportScreen,
-};
+} satisfies Record<RouteName, ComponentType>;

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { isJsonObject } from '../../src/models/map_fields';
 import type { DemoData, DemoUser } from './seed';
 
 export interface OperationContext {
@@ -30,7 +31,7 @@ export interface Operation {
 /** The "data" object of a POST body, or an empty object. */
 export function dataOf(body: unknown): Record<string, unknown> {
   const data = (body as { data?: unknown } | null)?.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  return isJsonObject(data) ? data : {};
 }
 
 export const generalApi = (name: string) => `vantorel.api.general_api.${name}`;

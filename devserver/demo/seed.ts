@@ -1,4 +1,5 @@
 /** The demo society: one project, three buildings, users of every role, plausible balances. */
+import { seedExpenseBook, type DemoExpenseBook } from './seed_expenses';
 
 export interface DemoUser {
   email: string;
@@ -50,6 +51,7 @@ export interface DemoData {
   buildings: DemoBuilding[];
   collections: DemoCollection[];
   expenses: DemoExpenseTotals;
+  expenseBook: DemoExpenseBook;
 }
 
 const firstNames = [
@@ -172,5 +174,6 @@ export function seedDemoData(today = new Date()): DemoData {
     buildings,
     collections,
     expenses: { bills: 28250, salaries: 24000, misc: 4425.5, openingBalance: 215000 },
+    expenseBook: seedExpenseBook(today, buildings),
   };
 }

@@ -1,6 +1,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import { readBody } from '../read_body';
 import type { AddressInfo, Socket } from 'node:net';
+import { serveDemoFile } from './files';
 import { operations } from './operations/index';
 import type { OperationContext } from './operation';
 import { seedDemoData, type DemoData } from './seed';
@@ -33,7 +34,8 @@ export interface DemoServer {
 }
 
 const methodPrefix = '/api/method/';
-const maxBody = 5 * 1024 * 1024;
+// Room for a save with several full-size receipt photos in base64.
+const maxBody = 24 * 1024 * 1024;
 
 function cookieSid(header: string | undefined): string | null {
   const match = /(?:^|;\s*)sid=([^;]*)/.exec(header ?? '');
@@ -66,6 +68,7 @@ export async function startDemoServer(options: { port?: number; host?: string; d
     } catch {
       return sendJson(res, 413, { exc_type: 'RequestTooLarge' });
     }
+    if (serveDemoFile(res, data, req.method ?? 'GET', url.pathname)) return;
     if (!url.pathname.startsWith(methodPrefix)) return sendJson(res, 404, { exc_type: 'DoesNotExistError', message: 'Not found' });
     const method = url.pathname.slice(methodPrefix.length);
     const short = method.slice(method.lastIndexOf('.') + 1);

@@ -1,7 +1,8 @@
+import { StrictMode, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Bloc } from './bloc';
-import { useBlocListener, useBlocState } from './hooks';
+import { useBlocListener, useBlocState, useCreateBloc } from './hooks';
 
 class Step {
   constructor(
@@ -109,5 +110,27 @@ describe('bloc hooks', () => {
     expect(screen.getByText('same')).toBeInTheDocument();
     expect(heard).toEqual(['same', 'same']);
     expect(renders).toBeGreaterThan(before);
+  });
+
+  it("keeps the created bloc and its first event through StrictMode's remount, and closes it once unmounted", async () => {
+    let shown: EchoBloc | null = null;
+    function View() {
+      const bloc = useCreateBloc(() => new EchoBloc());
+      shown = bloc;
+      const state = useBlocState(bloc);
+      useEffect(() => bloc.add(new Step('first')), [bloc]);
+      return <p>{state.text}</p>;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <View />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('first:end')).toBeInTheDocument();
+    const bloc = shown as EchoBloc | null;
+    expect(bloc?.isClosed).toBe(false);
+    unmount();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(bloc?.isClosed).toBe(true);
   });
 });

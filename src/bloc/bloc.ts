@@ -1,5 +1,13 @@
 type Listener<S> = (state: S) => void;
 
+/**
+ * Closes a handler's chain of `instanceof` tests: the compiler accepts the call only when every
+ * event class of the component's union has been handled before it.
+ */
+export function unhandled(event: never): never {
+  throw new Error(`No handler for ${String((event as object | null)?.constructor?.name)}`);
+}
+
 /** One emitted state; a new wrapper per emission so equal states still count as changes. */
 export interface Emission<S> {
   readonly state: S;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { LiveRegionAnnouncer } from './announcer';
+import { CapacitorAnnouncer } from './announcer.capacitor';
 import { CapacitorConnectivity } from './connectivity.capacitor';
 import { CapacitorCredentialStore } from './credential_store.capacitor';
 import { CapacitorDeviceInfo } from './device_info.capacitor';
@@ -29,6 +29,6 @@ export function createCapacitorPlatform(): Platform {
     imagePicker: new CapacitorImagePicker(),
     push: new CapacitorPushMessaging(os),
     haptics: new CapacitorHaptics(),
-    announcer: new LiveRegionAnnouncer(),
+    announcer: new CapacitorAnnouncer(),
   };
 }

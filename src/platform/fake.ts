@@ -1,14 +1,14 @@
-import { FakeAnnouncer } from './announcer';
-import { FakeConnectivity } from './connectivity';
-import { FakeCredentialStore } from './credential_store';
-import { FakeDeviceInfo } from './device_info';
-import { FakeGeolocation } from './geolocation';
-import { FakeHaptics } from './haptics';
+import { FakeAnnouncer } from './announcer.fake';
+import { FakeConnectivity } from './connectivity.fake';
+import { FakeCredentialStore } from './credential_store.fake';
+import { FakeDeviceInfo } from './device_info.fake';
+import { FakeGeolocation } from './geolocation.fake';
+import { FakeHaptics } from './haptics.fake';
 import { ScriptedHttp } from './http.fake';
-import { FakeImagePicker } from './image_picker';
-import { FakeKeyValueStore } from './key_value_store';
+import { FakeImagePicker } from './image_picker.fake';
+import { FakeKeyValueStore } from './key_value_store.fake';
 import { installPlatform, type Platform } from './platform';
-import { FakePushMessaging } from './push';
+import { FakePushMessaging } from './push.fake';
 import type { Http } from './http';
 
 export interface FakePlatform extends Platform {

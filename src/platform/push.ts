@@ -16,24 +16,3 @@ export interface PushMessaging {
   /** Asks for sound, alert and badge permission, then registers for a token. */
   requestPermission(): Promise<void>;
 }
-
-/** The browser has no push service here: no token ever arrives. */
-export class WebPushMessaging implements PushMessaging {
-  readonly platform = 'web' as const;
-  setHandlers(): void {}
-  async requestPermission(): Promise<void> {}
-}
-
-export class FakePushMessaging implements PushMessaging {
-  handlers: PushHandlers | null = null;
-  setHandlersCalls = 0;
-  permissionRequests = 0;
-  constructor(readonly platform: 'android' | 'ios' | 'web' = 'ios') {}
-  setHandlers(handlers: PushHandlers) {
-    this.handlers = handlers;
-    this.setHandlersCalls += 1;
-  }
-  async requestPermission() {
-    this.permissionRequests += 1;
-  }
-}

@@ -1,14 +1,14 @@
-import { LiveRegionAnnouncer } from './announcer';
-import { WebConnectivity } from './connectivity';
-import { WebCredentialStore } from './credential_store';
-import { WebDeviceInfo } from './device_info';
-import { WebGeolocation } from './geolocation';
-import { WebHaptics } from './haptics';
+import { LiveRegionAnnouncer } from './announcer.web';
+import { WebConnectivity } from './connectivity.web';
+import { WebCredentialStore } from './credential_store.web';
+import { WebDeviceInfo } from './device_info.web';
+import { WebGeolocation } from './geolocation.web';
+import { WebHaptics } from './haptics.web';
 import { WebHttp } from './http.web';
-import { WebImagePicker } from './image_picker';
-import { WebKeyValueStore } from './key_value_store';
+import { WebImagePicker } from './image_picker.web';
+import { WebKeyValueStore } from './key_value_store.web';
 import type { Platform } from './platform';
-import { WebPushMessaging } from './push';
+import { WebPushMessaging } from './push.web';
 
 /** The local app server tells the browser which society server its relay forwards to. */
 export const configPath = '/config.json';

@@ -5,6 +5,7 @@ import { DoInit } from '../blocs/login/login_event';
 import { isOnline } from '../platform/connectivity';
 import { platform } from '../platform/platform';
 import { StaticValues } from '../utils/StaticValues';
+import { kBlue, kDarkBlue } from '../utils/theme';
 import { kRed, ScreenKey, ShowSnackBar, SnackBarScaffold } from '../widgets/ShowSnackBar';
 
 /** A full-screen message for a login that could not reach the server, with a way back to the form. */
@@ -37,8 +38,8 @@ export function ErrorScreen({ message }: { message: string }) {
             left: 0,
             width: '100%',
             height: 60,
-            backgroundColor: '#2196F3',
-            '&:hover': { backgroundColor: '#1E88E5' },
+            backgroundColor: kBlue,
+            '&:hover': { backgroundColor: kDarkBlue },
           }}
         >
           Goto Login

@@ -2,6 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { DoLogout } from '../blocs/login/login_event';
 import { replaceRoute } from '../utils/navigation';
 import { StaticValues } from '../utils/StaticValues';
+import { kDeepIndigo } from '../utils/theme';
 
 /** The logged-in home until the dashboard and collections are part of the app. */
 export function HomePlaceholder() {
@@ -15,7 +16,7 @@ export function HomePlaceholder() {
         justifyContent: 'center',
         gap: 3,
         p: 3,
-        bgcolor: '#1A237E',
+        bgcolor: kDeepIndigo,
       }}
     >
       <Typography variant="title">{StaticValues.loginModel.fullName}</Typography>

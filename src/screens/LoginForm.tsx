@@ -3,12 +3,12 @@ import { Box, FormControl, IconButton, Input, InputLabel, Typography } from '@mu
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import loginBackground from '../../assets/images/login_background.svg';
 import logo from '../../assets/images/logo.svg';
-import { textStyles } from '../utils/theme';
+import { kLineBlue, kWhite, textStyles } from '../utils/theme';
 
 const underline = {
-  '& .MuiInput-underline:before': { borderBottom: '1px solid #1A75BC' },
-  '& .MuiInput-underline:hover:not(.Mui-disabled):before': { borderBottom: '1px solid #1A75BC' },
-  '& .MuiInput-underline:after': { borderBottom: '1px solid #1A75BC' },
+  '& .MuiInput-underline:before': { borderBottom: `1px solid ${kLineBlue}` },
+  '& .MuiInput-underline:hover:not(.Mui-disabled):before': { borderBottom: `1px solid ${kLineBlue}` },
+  '& .MuiInput-underline:after': { borderBottom: `1px solid ${kLineBlue}` },
   '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { ...textStyles.display3 },
   '& .MuiInputBase-input': { ...textStyles.body2 },
 };
@@ -19,14 +19,16 @@ interface LabelledFieldProps {
   onChange: (value: string) => void;
   type: 'text' | 'password';
   autoComplete: string;
+  /** The gap below the field. */
+  marginBottom: string;
   inputProps?: InputHTMLAttributes<HTMLInputElement>;
 }
 
 /** A standard-variant text field (label over an underlined input), built from its parts. */
-function LabelledField({ label, value, onChange, type, autoComplete, inputProps }: LabelledFieldProps) {
+function LabelledField({ label, value, onChange, type, autoComplete, marginBottom, inputProps }: LabelledFieldProps) {
   const id = useId();
   return (
-    <FormControl variant="standard" fullWidth sx={underline}>
+    <FormControl variant="standard" fullWidth sx={{ ...underline, mb: marginBottom }}>
       <InputLabel htmlFor={id} id={`${id}-label`}>
         {label}
       </InputLabel>
@@ -72,30 +74,38 @@ export function LoginForm({ initialUserName, initialPassword, buildNumber, onSub
         component="form"
         noValidate
         onSubmit={submit}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '40px' }}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '40px', pt: '60px', pb: '24px' }}
       >
-        <Box sx={{ height: 60 }} />
-        <Box component="img" src={logo} alt="Ardenholm" sx={{ width: '100%', maxWidth: 500, height: 120, objectFit: 'contain' }} />
-        <Box sx={{ height: 40 }} />
-        <Typography variant="display2">Login</Typography>
-        <Box sx={{ height: 12 }} />
+        <Box
+          component="img"
+          src={logo}
+          alt="Ardenholm"
+          sx={{ width: '100%', maxWidth: 500, height: 120, objectFit: 'contain', mb: '40px' }}
+        />
+        <Typography variant="display2" sx={{ mb: '12px' }}>
+          Login
+        </Typography>
         <LabelledField
           label="Email Id"
           value={email}
           onChange={setEmail}
           type="text"
           autoComplete="username"
+          marginBottom="12px"
           inputProps={{ autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, inputMode: 'email' }}
         />
-        <Box sx={{ height: 12 }} />
-        <LabelledField label="Password" type="password" value={password} onChange={setPassword} autoComplete="current-password" />
-        <Box sx={{ height: 25 }} />
-        <IconButton type="submit" aria-label="Login" sx={{ color: '#FFFFFF' }}>
+        <LabelledField
+          label="Password"
+          type="password"
+          value={password}
+          onChange={setPassword}
+          autoComplete="current-password"
+          marginBottom="25px"
+        />
+        <IconButton type="submit" aria-label="Login" sx={{ color: kWhite, mb: '25px' }}>
           <ArrowForwardIcon sx={{ fontSize: 40 }} />
         </IconButton>
-        <Box sx={{ height: 25 }} />
         <Typography variant="display3">{buildNumber}</Typography>
-        <Box sx={{ height: 24 }} />
       </Box>
     </Box>
   );

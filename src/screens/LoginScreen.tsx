@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import splash from '../../assets/images/splash.svg';
 import { useBlocListener, useBlocState } from '../bloc/hooks';
-import '../blocs/login/login_bloc';
+import { loadLoginRequests } from '../blocs/login/login_bloc';
 import { CheckLogin, DoLogin } from '../blocs/login/login_event';
 import {
   ErrorLoginState,
@@ -14,7 +14,8 @@ import {
 import { isOnline } from '../platform/connectivity';
 import { platform } from '../platform/platform';
 import { whenIdle } from '../utils/idle';
-import { StaticValues } from '../utils/StaticValues';
+import { StaticValues, useRoleFlags } from '../utils/StaticValues';
+import { kBlack, kPrimary, kWhite } from '../utils/theme';
 import { LoadingIndicator, LoadingIndicatorDialog, type DialogHandle } from '../widgets/LoadingIndicator';
 import { kRed, ScreenKey, ShowSnackBar, SnackBarScaffold } from '../widgets/ShowSnackBar';
 import { LoginForm } from './LoginForm';
@@ -50,6 +51,7 @@ export function checkLoginOnce(): void {
 export function LoginScreen() {
   const bloc = StaticValues.loginBloc;
   const state = useBlocState(bloc);
+  const { isDataAdminLogin } = useRoleFlags();
   const [screenKey] = useState(() => new ScreenKey());
   const loginTapped = useRef(0);
   const dialog = useRef<DialogHandle | null>(null);
@@ -70,7 +72,7 @@ export function LoginScreen() {
   useEffect(() => {
     void getLocation();
     checkLoginOnce();
-    const cancelLoad = whenIdle(loadErrorScreen);
+    const cancelLoad = whenIdle(() => Promise.all([loadLoginRequests(), loadErrorScreen()]));
     return () => {
       cancelLoad();
       dialog.current?.close();
@@ -100,7 +102,7 @@ export function LoginScreen() {
     if (userName === '') return ShowSnackBar(screenKey, 'Enter Email ID', kRed, 3000);
     if (password === '') return ShowSnackBar(screenKey, 'Enter Password', kRed, 3000);
     try {
-      dialog.current = LoadingIndicatorDialog('Logging, Please Wait...', '#000000');
+      dialog.current = LoadingIndicatorDialog('Logging, Please Wait...', kBlack);
       bloc.add(new DoLogin(userName, password));
     } catch {
       closeDialog();
@@ -114,9 +116,9 @@ export function LoginScreen() {
   }
 
   if (state instanceof LoggedInLoginState || state instanceof LoggedInFromLoginState) {
-    const Home = StaticValues.isDataAdminLogin ? screens.Collection : screens.Dashboard;
+    const Home = isDataAdminLogin ? screens.Collection : screens.Dashboard;
     return (
-      <Suspense fallback={<LoadingIndicator message="Loading..." color="#303F9F" />}>
+      <Suspense fallback={<LoadingIndicator message="Loading..." color={kPrimary} />}>
         <Home />
       </Suspense>
     );
@@ -149,7 +151,7 @@ function Splash() {
     <Box
       sx={{ height: '100%', backgroundImage: `url("${splash}")`, backgroundSize: 'cover', backgroundPosition: 'center', display: 'flex' }}
     >
-      <LoadingIndicator message="Loading..." color="#FFFFFF" />
+      <LoadingIndicator message="Loading..." color={kWhite} />
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { currentRoute, replaceRoute } from '../utils/navigation';
+import { kDeepIndigo } from '../utils/theme';
 
 /** Stands in for a screen that is not part of this build yet. */
 export function NotAvailableScreen() {
@@ -15,7 +16,7 @@ export function NotAvailableScreen() {
         justifyContent: 'center',
         gap: 2,
         p: 3,
-        bgcolor: '#1A237E',
+        bgcolor: kDeepIndigo,
       }}
     >
       <Typography variant="title">This screen is not available yet</Typography>

@@ -10,7 +10,8 @@ import { isOnline } from '../platform/connectivity';
 import { platform } from '../platform/platform';
 import { initials } from '../utils/initials';
 import { StaticValues } from '../utils/StaticValues';
-import { kPrimary, textStyles } from '../utils/theme';
+import { recordKeys } from '../utils/record_keys';
+import { kPrimary, kWhite, kWhite75, textStyles } from '../utils/theme';
 import { BottomLoader } from '../widgets/BottomLoader';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { ScreenFrame } from '../widgets/ScreenFrame';
@@ -60,7 +61,7 @@ export function UsersListScreen() {
     }
     if (s instanceof ConfirmUserState) return <CentredText text="User has been successfully updated." />;
     if (s instanceof ErrorUserState) return <CentredText text={s.message} />;
-    return <LoadingIndicator message="Loading..." color="#FFFFFF" />;
+    return <LoadingIndicator message="Loading..." color={kWhite} />;
   }
 
   return (
@@ -97,21 +98,25 @@ function UserList({ users, hasReachedMax, onScroll, onEdit }: UserListProps) {
       </Box>
     );
   }
+  const keys = recordKeys(users, (user) => user.emailAddress ?? user.fullName ?? '');
   return (
     <Box component="ul" aria-label="Users" onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
       {users.map((user, index) => (
-        <Box component="li" key={index} sx={index > 0 ? { borderTop: '1px solid #FFFFFF' } : undefined}>
+        <Box component="li" key={keys[index]} sx={index > 0 ? rowLine : undefined}>
           <UserRow user={user} onTap={() => onEdit(user)} />
         </Box>
       ))}
       {!hasReachedMax && (
-        <Box component="li" sx={{ borderTop: '1px solid #FFFFFF' }}>
+        <Box component="li" sx={rowLine}>
           <BottomLoader />
         </Box>
       )}
     </Box>
   );
 }
+
+/** The white line between two rows. */
+const rowLine = { borderTop: `1px solid ${kWhite}` };
 
 function UserRow({ user, onTap }: { user: UserModel; onTap: () => void }) {
   return (
@@ -123,7 +128,7 @@ function UserRow({ user, onTap }: { user: UserModel; onTap: () => void }) {
           height: 40,
           flexShrink: 0,
           borderRadius: '50%',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: kWhite,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -138,11 +143,7 @@ function UserRow({ user, onTap }: { user: UserModel; onTap: () => void }) {
           {user.fullName}
         </Typography>
         {/* The e-mail address, then an empty line. */}
-        <Typography
-          variant="body1"
-          component="p"
-          sx={{ color: 'rgba(255, 255, 255, 0.75)', lineHeight: '20px', pb: '20px', overflowWrap: 'anywhere' }}
-        >
+        <Typography variant="body1" component="p" sx={{ color: kWhite75, lineHeight: '20px', pb: '20px', overflowWrap: 'anywhere' }}>
           {user.emailAddress}
         </Typography>
       </Box>
@@ -151,10 +152,10 @@ function UserRow({ user, onTap }: { user: UserModel; onTap: () => void }) {
 }
 
 const fieldSx = {
-  '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: 'rgba(255, 255, 255, 0.75)' },
-  '& .MuiInputBase-input': { color: '#FFFFFF' },
-  '& .MuiInput-underline:before, & .MuiInput-underline:hover:not(.Mui-disabled):before': { borderBottomColor: 'rgba(255, 255, 255, 0.75)' },
-  '& .MuiInput-underline:after': { borderBottomColor: '#FFFFFF' },
+  '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: kWhite75 },
+  '& .MuiInputBase-input': { color: kWhite },
+  '& .MuiInput-underline:before, & .MuiInput-underline:hover:not(.Mui-disabled):before': { borderBottomColor: kWhite75 },
+  '& .MuiInput-underline:after': { borderBottomColor: kWhite },
 };
 
 interface EditUserPageProps {

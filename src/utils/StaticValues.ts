@@ -1,6 +1,7 @@
 import { LoginModel } from '../models/LoginModel';
 import type { LoginBloc } from '../blocs/login/login_bloc';
 import { wholeNumberFormat } from './money';
+import { createStore, useStore } from './store';
 
 let loginBloc: LoginBloc | null = null;
 let makeLoginBloc: (() => LoginBloc) | null = null;
@@ -16,11 +17,21 @@ export const StaticValues = {
   formatter: wholeNumberFormat,
   buildNumber: 'Build No: 191227',
   checkLoginCalled: false,
-  isAdminLogin: false,
-  isDataAdminLogin: false,
-  isPresidentLogin: false,
-  isTreasurerLogin: false,
-  isChokidarLogin: false,
+  get isAdminLogin(): boolean {
+    return roleFlags.get().isAdminLogin;
+  },
+  get isDataAdminLogin(): boolean {
+    return roleFlags.get().isDataAdminLogin;
+  },
+  get isPresidentLogin(): boolean {
+    return roleFlags.get().isPresidentLogin;
+  },
+  get isTreasurerLogin(): boolean {
+    return roleFlags.get().isTreasurerLogin;
+  },
+  get isChokidarLogin(): boolean {
+    return roleFlags.get().isChokidarLogin;
+  },
   /** The latest push token; copied into every new login record. */
   pushToken: null as string | null,
   /** The one login component, made on first use. */
@@ -43,28 +54,50 @@ export function takePushToken(token: string): void {
   StaticValues.loginModel.fcmDeviceToken = token;
 }
 
+/** The five role flags of the logged-in user. */
+export interface RoleFlags {
+  readonly isAdminLogin: boolean;
+  readonly isDataAdminLogin: boolean;
+  readonly isPresidentLogin: boolean;
+  readonly isTreasurerLogin: boolean;
+  readonly isChokidarLogin: boolean;
+}
+
+export const noRoleFlags: RoleFlags = {
+  isAdminLogin: false,
+  isDataAdminLogin: false,
+  isPresidentLogin: false,
+  isTreasurerLogin: false,
+  isChokidarLogin: false,
+};
+
 /**
- * Sets the five role flags from a role list: the first match wins, a "Chokidar" is also
- * treated as a treasurer, and a list matching none of the names leaves all five false.
+ * The flags as a session value: the login component sets them at every login, renewal and take-over
+ * and clears them at logout; views follow them instead of computing them while they draw.
  */
-export function applyRoleFlags(userRole: readonly string[] | null): void {
+export const roleFlags = createStore<RoleFlags>(noRoleFlags);
+
+/** The flags of a role list: the first match wins, a "Chokidar" is also a treasurer, a list matching none gives all five false. */
+function roleFlagsOf(userRole: readonly string[] | null): RoleFlags {
   const roles = userRole ?? [];
   const has = (name: string) => roles.includes(name);
-  resetRoleFlags();
-  if (has('Administrator') && has('Data Admin')) StaticValues.isAdminLogin = true;
-  else if (has('Data Admin')) StaticValues.isDataAdminLogin = true;
-  else if (has('President')) StaticValues.isPresidentLogin = true;
-  else if (has('Treasurer')) StaticValues.isTreasurerLogin = true;
-  else if (has('Chokidar')) {
-    StaticValues.isChokidarLogin = true;
-    StaticValues.isTreasurerLogin = true;
-  }
+  if (has('Administrator') && has('Data Admin')) return { ...noRoleFlags, isAdminLogin: true };
+  if (has('Data Admin')) return { ...noRoleFlags, isDataAdminLogin: true };
+  if (has('President')) return { ...noRoleFlags, isPresidentLogin: true };
+  if (has('Treasurer')) return { ...noRoleFlags, isTreasurerLogin: true };
+  if (has('Chokidar')) return { ...noRoleFlags, isChokidarLogin: true, isTreasurerLogin: true };
+  return noRoleFlags;
+}
+
+export function applyRoleFlags(userRole: readonly string[] | null): void {
+  roleFlags.set(roleFlagsOf(userRole));
 }
 
 export function resetRoleFlags(): void {
-  StaticValues.isAdminLogin = false;
-  StaticValues.isDataAdminLogin = false;
-  StaticValues.isPresidentLogin = false;
-  StaticValues.isTreasurerLogin = false;
-  StaticValues.isChokidarLogin = false;
+  roleFlags.set(noRoleFlags);
+}
+
+/** The current role flags; the view redraws when they change. */
+export function useRoleFlags(): RoleFlags {
+  return useStore(roleFlags);
 }

@@ -1,4 +1,5 @@
 import { LoginModel } from '../models/LoginModel';
+import { objectOf } from '../models/map_fields';
 import { platform } from '../platform/platform';
 
 export const loginModelKey = 'loginModel';
@@ -24,9 +25,7 @@ export async function loadLoginModel(): Promise<LoginModel> {
   const { store, credentials } = platform();
   const text = await store.get(loginModelKey);
   if (text === null) throw new Error('No stored login');
-  const decoded: unknown = JSON.parse(text);
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new TypeError('The stored login is not an object');
-  const model = LoginModel.fromMap(decoded as Record<string, unknown>);
+  const model = LoginModel.fromMap(objectOf(JSON.parse(text), 'The stored login'));
   model.password = (await credentials.get(passwordKey)) ?? model.password;
   model.sessionId = (await credentials.get(sessionIdKey)) ?? model.sessionId;
   return model;

@@ -11,8 +11,9 @@ import { kTarselTheme } from './theme';
 
 const fiveButtons = ['Dashboard', 'Collections', 'Messaging', 'Expense', 'Users'];
 
-/** A feature screen's frame for a user of these roles, in a process whose flags are still unset. */
+/** A feature screen's frame for a user of these roles, their flags set as the login component sets them. */
 function frameFor(userRole: string[]) {
+  applyRoleFlags(userRole);
   StaticValues.loginModel = Object.assign(new LoginModel(), { fullName: 'Asha Raman', userRole });
   render(
     <ThemeProvider theme={kTarselTheme}>
@@ -37,7 +38,7 @@ describe('myBottomNavBar', () => {
     ['a treasurer', ['Treasurer'], fiveButtons],
     ['a watchman', ['Chokidar'], fiveButtons.slice(0, 3)],
     ['a role matching none', ['Accounts User'], fiveButtons],
-  ])('gives %s the buttons for the role the menu has just computed', (_, roles, buttons) => {
+  ])('gives %s the buttons of the role', (_, roles, buttons) => {
     const bar = frameFor(roles);
     expect(bar.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
   });

@@ -7,8 +7,8 @@ import PersonIcon from '@mui/icons-material/Person';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import SmsIcon from '@mui/icons-material/Sms';
 import { replaceRoute, type RouteName } from './navigation';
-import { StaticValues } from './StaticValues';
-import { kPrimary } from './theme';
+import { useRoleFlags } from './StaticValues';
+import { kPrimary, kWhite } from './theme';
 
 interface BarButton {
   /** Spoken name of the picture-only button. */
@@ -35,9 +35,13 @@ function _incrementTab(index: number) {
   if (button) replaceRoute(button.route);
 }
 
-/** The bar of picture buttons at the bottom of every feature screen; built after the menu has set the role flags. */
+/** The bar of picture buttons at the bottom of every feature screen. */
 export function myBottomNavBar() {
-  const shown = StaticValues.isChokidarLogin ? buttons.slice(0, watchmanButtons) : buttons;
+  return <BottomNavBar />;
+}
+
+function BottomNavBar() {
+  const shown = useRoleFlags().isChokidarLogin ? buttons.slice(0, watchmanButtons) : buttons;
   return (
     <BottomNavigation
       component="nav"
@@ -51,7 +55,7 @@ export function myBottomNavBar() {
           key={b.route}
           value={index}
           aria-label={b.label}
-          icon={<b.picture sx={{ height: 25, width: 25, color: '#FFFFFF' }} />}
+          icon={<b.picture sx={{ height: 25, width: 25, color: kWhite }} />}
           // Every button looks alike, selected or not, and none shows a title.
           sx={{
             minWidth: 0,

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { DoLogout } from '../blocs/login/login_event';
 import { LoginModel } from '../models/LoginModel';
 import { getMainDrawer } from './my_drawer';
 import { currentRoute, replaceRoute, type RouteName } from './navigation';
-import { resetRoleFlags, StaticValues } from './StaticValues';
+import { applyRoleFlags, resetRoleFlags, StaticValues } from './StaticValues';
 import { kTarselTheme } from './theme';
 
 const everyEntry = [
@@ -22,7 +22,9 @@ const everyEntry = [
 const watchmanEntries = ['Dashboard', 'Collections', 'Messaging', 'Users', 'Logout'];
 type Flags = [admin: boolean, dataAdmin: boolean, president: boolean, treasurer: boolean, chokidar: boolean];
 
+/** A session of these roles, its flags set as the login component sets them. */
 function logInAs(userRole: string[] | null, names: Partial<LoginModel> = {}) {
+  applyRoleFlags(userRole);
   StaticValues.loginModel = Object.assign(new LoginModel(), {
     firstName: 'Asha',
     lastName: 'Raman',
@@ -69,7 +71,7 @@ describe('getMainDrawer by role', () => {
       [false, true, false, false, false],
     ],
     ['no role list at all', null, everyEntry, [false, false, false, false, false]],
-  ])('%s: sets the flags and shows its entries, each but Logout followed by a divider', (_, roles, entries, expected) => {
+  ])('%s: has its flags and sees its entries, each but Logout followed by a divider', (_, roles, entries, expected) => {
     logInAs(roles);
     const { menu } = openMenu();
     expect(flags()).toEqual(expected);
@@ -77,13 +79,23 @@ describe('getMainDrawer by role', () => {
     expect(within(menu).getAllByRole('separator')).toHaveLength(entries.length - 1);
   });
 
-  it('recomputes the flags on every build: a role matching none after a data administrator sees the dashboard entry', () => {
+  it('follows the session: a role matching none after a data administrator sees the dashboard entry', () => {
     logInAs(['Data Admin']);
     openMenu().unmount();
     logInAs(['Accounts User']);
     openMenu();
     expect(entryTitles()).toContain('Dashboard');
     expect(StaticValues.isDataAdminLogin).toBe(false);
+  });
+
+  it('writes no flag while it is built, and a shown menu redraws when the flags change', () => {
+    logInAs(['President']);
+    StaticValues.loginModel.userRole = ['Chokidar'];
+    openMenu();
+    expect(flags()).toEqual([false, false, true, false, false]);
+    expect(entryTitles()).toEqual(everyEntry);
+    act(() => applyRoleFlags(['Chokidar']));
+    expect(entryTitles()).toEqual(watchmanEntries);
   });
 });
 

@@ -14,8 +14,8 @@ import { DoLogout } from '../blocs/login/login_event';
 import { CustomMenuExpansionTile, tileLeadingSx } from '../widgets/CustomMenuExpansionTile';
 import { initials } from './initials';
 import { replaceRoute, type RouteName } from './navigation';
-import { applyRoleFlags, StaticValues } from './StaticValues';
-import { kPrimary } from './theme';
+import { StaticValues, useRoleFlags, type RoleFlags } from './StaticValues';
+import { kHairline, kPrimary, kWhite } from './theme';
 
 type Picture = ComponentType<SvgIconProps>;
 
@@ -23,16 +23,16 @@ interface MenuEntry {
   title: string;
   picture: Picture;
   route: RouteName;
-  hidden?: () => boolean;
+  hidden?: (flags: RoleFlags) => boolean;
 }
 
 const entries: MenuEntry[] = [
-  { title: 'Dashboard', picture: DashboardIcon, route: '/dashboard', hidden: () => StaticValues.isDataAdminLogin },
+  { title: 'Dashboard', picture: DashboardIcon, route: '/dashboard', hidden: (f) => f.isDataAdminLogin },
   { title: 'Collections', picture: AccountBalanceWalletIcon, route: '/collection' },
   { title: 'Messaging', picture: SmsIcon, route: '/messaging' },
-  { title: 'Custom Messaging', picture: SmsIcon, route: '/custom_message', hidden: () => StaticValues.isChokidarLogin },
-  { title: 'Expense', picture: ReceiptLongIcon, route: '/expense', hidden: () => StaticValues.isChokidarLogin },
-  { title: 'Monthly Statement', picture: ReceiptLongIcon, route: '/expense_statment', hidden: () => StaticValues.isChokidarLogin },
+  { title: 'Custom Messaging', picture: SmsIcon, route: '/custom_message', hidden: (f) => f.isChokidarLogin },
+  { title: 'Expense', picture: ReceiptLongIcon, route: '/expense', hidden: (f) => f.isChokidarLogin },
+  { title: 'Monthly Statement', picture: ReceiptLongIcon, route: '/expense_statment', hidden: (f) => f.isChokidarLogin },
   { title: 'Users', picture: PeopleIcon, route: '/users' },
 ];
 
@@ -45,13 +45,15 @@ const reports: { title: string; route: RouteName }[] = [
   { title: 'Misc Expense Report', route: '/misc_report' },
 ];
 
-/**
- * The main menu of a feature screen. Called on every build of the screen, and each call
- * recomputes the role flags that the menu, the bottom bar and the home switch read.
- */
+/** The main menu of a feature screen, built on every build of the screen. */
 export function getMainDrawer() {
-  applyRoleFlags(StaticValues.loginModel.userRole);
-  const visible = entries.filter((e) => !e.hidden?.());
+  return <MainDrawer />;
+}
+
+/** Shows the entries of the session's role flags, which the login component keeps. */
+function MainDrawer() {
+  const flags = useRoleFlags();
+  const visible = entries.filter((e) => !e.hidden?.(flags));
   return (
     <Box component="nav" aria-label="Main menu" sx={{ width: 304, maxWidth: '85vw' }}>
       <AccountHeader />
@@ -60,7 +62,7 @@ export function getMainDrawer() {
           <MenuRow picture={<e.picture sx={pictureSx} />} title={e.title} onClick={() => replaceRoute(e.route)} />
         </MenuDivided>
       ))}
-      {!StaticValues.isChokidarLogin && (
+      {!flags.isChokidarLogin && (
         <MenuDivided>
           <CustomMenuExpansionTile
             leading={<AssessmentIcon sx={{ ...pictureSx, width: 23.5, height: 23.5 }} />}
@@ -103,7 +105,7 @@ function AccountHeader() {
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         borderBottom: `1px solid ${kPrimary}`,
-        color: '#FFFFFF',
+        color: kWhite,
         fontFamily: avenir,
       }}
     >
@@ -113,7 +115,7 @@ function AccountHeader() {
           width: 72,
           height: 72,
           borderRadius: '50%',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: kWhite,
           color: kPrimary,
           display: 'flex',
           alignItems: 'center',
@@ -163,7 +165,7 @@ function MenuDivided({ children }: { children: ReactNode }) {
     <>
       {children}
       <Box role="separator" sx={{ height: 5, display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ height: '1px', flex: 1, backgroundColor: 'rgba(144, 144, 144, 0.4)' }} />
+        <Box sx={{ height: '1px', flex: 1, backgroundColor: kHairline }} />
       </Box>
     </>
   );

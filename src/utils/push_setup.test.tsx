@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { FakePushMessaging } from '../platform/push';
+import { FakePushMessaging } from '../platform/push.fake';
 import { LoginModel } from '../models/LoginModel';
 import { NotificationHost } from '../widgets/notification_overlay';
 import { fcmInit, iosCard } from './push_setup';

@@ -93,12 +93,17 @@ const successMessage: Payload<unknown> = (parts) => parts.message.successMessage
 
 export type ErrorResult = Extract<StatusResult, { status: 'Error' }>;
 
+/** The result of a reply whose "statusCode" is not 1: its "errorMessage" when that is a text. */
+export function errorResultOf(message: unknown): ErrorResult {
+  const text = asRecord(message).errorMessage;
+  return { status: 'Error', msg: typeof text === 'string' ? text : null };
+}
+
 function statusResultOf<T>(reply: HttpReply, payload: Payload<T>): StatusResult<T> {
   const message = replyMessage(reply);
   const parts = { message: asRecord(message), object: replyObject(reply), text: reply.body };
   if (isSuccessCode(message)) return { status: 'Success', msg: payload(parts) };
-  const text = parts.message.errorMessage;
-  return { status: 'Error', msg: typeof text === 'string' ? text : null };
+  return errorResultOf(message);
 }
 
 interface RequestOptions {
@@ -153,8 +158,8 @@ export function readStatus(operation: Operation, options: ReadOptions & { payloa
 }
 
 interface WriteOptions extends RequestOptions {
-  /** Text of the result when the transport fails or the reply cannot be read; the failure text when absent. */
-  transportText?: string;
+  /** Text of the result when the transport fails or the reply cannot be read (or made from the failure text); the failure text when absent. */
+  transportText?: string | ((failure: string) => string);
   /** The result when the status is not 200; "Problem." when absent. */
   non200Result?: ErrorResult;
 }
@@ -172,7 +177,9 @@ export async function write(operation: Operation, options: WriteOptions & { payl
     return statusResultOf(reply, options.payload ?? successMessage);
   } catch (error) {
     if (error instanceof NoAnswerError) return { status: 'Error', msg: unknownOutcomeText };
-    return { status: 'Error', msg: options.transportText ?? failureText(error) };
+    const text = failureText(error);
+    const { transportText } = options;
+    return { status: 'Error', msg: typeof transportText === 'function' ? transportText(text) : (transportText ?? text) };
   }
 }
 

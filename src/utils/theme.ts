@@ -55,22 +55,56 @@ declare module '@mui/material/Typography' {
 
 export const kPrimary = '#303F9F';
 export const kWhite = '#FFFFFF';
+export const kBlack = '#000000';
 export const kError = '#D32F2F';
+
+/** The snack bar's colours: red for problems, green for success notes; green also marks collections. */
+export const kRed = '#F44336';
+export const kGreen = '#4CAF50';
+export const kOrange = '#FF9800';
+export const kDarkRed = '#B71C1C';
+export const kBlue = '#2196F3';
+export const kDarkBlue = '#1E88E5';
+/** The underline of the login fields and the chooser. */
+export const kLineBlue = '#1A75BC';
+/** The page behind the screens that are not in this build. */
+export const kDeepIndigo = '#1A237E';
+/** A pale wash of the primary, and a faint line of it. */
+export const kPrimaryWash = '#F3F4FA';
+export const kPrimaryLine = 'rgba(48,63,159,0.15)';
+export const kGrey = '#9E9E9E';
+export const kLightGrey = '#EEEEEE';
+export const kRingGrey = '#E6E6E6';
+/** The menu's and the chooser's hairline, 0x66909090. */
+export const kHairline = 'rgba(144, 144, 144, 0.4)';
+
+/** Black and white at the opacities the light theme's texts and lines use. */
+export const kBlack87 = 'rgba(0,0,0,0.87)';
+export const kBlack70 = 'rgba(0,0,0,0.7)';
+export const kBlack60 = 'rgba(0,0,0,0.6)';
+export const kBlack54 = 'rgba(0,0,0,0.54)';
+export const kBlack50 = 'rgba(0,0,0,0.5)';
+export const kBlack45 = 'rgba(0,0,0,0.45)';
+export const kBlack38 = 'rgba(0,0,0,0.38)';
+export const kBlack12 = 'rgba(0,0,0,0.12)';
+export const kWhite75 = 'rgba(255,255,255,0.75)';
+export const kWhite70 = 'rgba(255,255,255,0.7)';
+export const kWhite15 = 'rgba(255,255,255,0.15)';
 const platformFont = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 
 /** Base sizes and weights of the light theme's type scale, before the app's changes. */
 const base: Record<XulTextStyle, CSSProperties> = {
-  display4: { fontSize: 112, fontWeight: 300, color: 'rgba(0,0,0,0.54)' },
-  display3: { fontSize: 56, fontWeight: 400, color: 'rgba(0,0,0,0.54)' },
-  display2: { fontSize: 45, fontWeight: 400, color: 'rgba(0,0,0,0.54)' },
-  display1: { fontSize: 34, fontWeight: 400, color: 'rgba(0,0,0,0.54)' },
-  headline: { fontSize: 24, fontWeight: 400, color: 'rgba(0,0,0,0.87)' },
-  title: { fontSize: 20, fontWeight: 500, color: 'rgba(0,0,0,0.87)' },
-  subhead: { fontSize: 16, fontWeight: 400, color: 'rgba(0,0,0,0.87)' },
-  body2: { fontSize: 14, fontWeight: 500, color: 'rgba(0,0,0,0.87)' },
-  body1: { fontSize: 14, fontWeight: 400, color: 'rgba(0,0,0,0.87)' },
-  caption: { fontSize: 12, fontWeight: 400, color: 'rgba(0,0,0,0.54)' },
-  button: { fontSize: 14, fontWeight: 500, color: 'rgba(0,0,0,0.87)' },
+  display4: { fontSize: 112, fontWeight: 300, color: kBlack54 },
+  display3: { fontSize: 56, fontWeight: 400, color: kBlack54 },
+  display2: { fontSize: 45, fontWeight: 400, color: kBlack54 },
+  display1: { fontSize: 34, fontWeight: 400, color: kBlack54 },
+  headline: { fontSize: 24, fontWeight: 400, color: kBlack87 },
+  title: { fontSize: 20, fontWeight: 500, color: kBlack87 },
+  subhead: { fontSize: 16, fontWeight: 400, color: kBlack87 },
+  body2: { fontSize: 14, fontWeight: 500, color: kBlack87 },
+  body1: { fontSize: 14, fontWeight: 400, color: kBlack87 },
+  caption: { fontSize: 12, fontWeight: 400, color: kBlack54 },
+  button: { fontSize: 14, fontWeight: 500, color: kBlack87 },
   subtitle: { fontSize: 14, fontWeight: 500, color: 'rgba(0,0,0,1)' },
   overline: { fontSize: 10, fontWeight: 400, color: 'rgba(0,0,0,1)', letterSpacing: 1.5 },
 };

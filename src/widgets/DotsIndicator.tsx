@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { roundHalfAwayFromZero } from '../utils/math';
+import { kBlue, kGrey } from '../utils/theme';
 
 interface DotsIndicatorProps {
   dotsCount: number;
@@ -42,8 +43,8 @@ export function DotsIndicator({
   position,
   size = 10,
   activeSize = 13.5,
-  color = '#9E9E9E',
-  activeColor = '#2196F3',
+  color = kGrey,
+  activeColor = kBlue,
   spacing = 6,
 }: DotsIndicatorProps) {
   const page = Math.min(dotsCount, Math.max(1, roundHalfAwayFromZero(position) + 1));

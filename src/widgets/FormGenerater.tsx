@@ -4,6 +4,7 @@ import { readField, type FieldDescription, type GeneratedField } from './FormGen
 import { FormStore } from './FormGenerater/form_store';
 import { FieldBox, FormCheckbox, FormDropDown, FormSwitch, FormText, FormTextField, requiredMessage } from './FormGenerater/controls';
 import { FormDateField } from './FormGenerater/date_control';
+import { recordKeys } from '../utils/record_keys';
 
 export type { FieldDescription } from './FormGenerater/field_description';
 
@@ -30,6 +31,12 @@ const dateBoxHeight = 61;
 
 function readFields(descriptions: readonly FieldDescription[]): GeneratedField[] {
   return descriptions.map(readField).filter((field): field is GeneratedField => field !== null);
+}
+
+/** A field's own name; a text or a widget, which has none, goes by its label or its kind. */
+function fieldKey(field: GeneratedField): string {
+  if ('fieldname' in field) return field.fieldname;
+  return field.kind === 'text' ? `text:${field.label}` : field.kind;
 }
 
 function useFormStore(initialFields: readonly GeneratedField[]): FormStore {
@@ -105,6 +112,7 @@ function renderControl(field: GeneratedField, store: FormStore): ReactNode {
  */
 export function FormGenerater({ fieldDescriptions, ref }: FormGeneraterProps) {
   const fields = useMemo(() => readFields(fieldDescriptions), [fieldDescriptions]);
+  const keys = useMemo(() => recordKeys(fields, fieldKey), [fields]);
   const store = useFormStore(fields);
 
   useImperativeHandle(
@@ -133,7 +141,7 @@ export function FormGenerater({ fieldDescriptions, ref }: FormGeneraterProps) {
       sx={{ height: '100%', overflowY: 'auto', px: '20px', py: '10px', boxSizing: 'border-box' }}
     >
       {fields.map((field, i) => (
-        <Box key={i} sx={{ mt: field.kind === 'widget' ? 0 : `${fieldTopMargin}px` }}>
+        <Box key={keys[i]} sx={{ mt: field.kind === 'widget' ? 0 : `${fieldTopMargin}px` }}>
           {renderControl(field, store)}
         </Box>
       ))}

@@ -16,10 +16,10 @@ export function LoadingIndicator({ message, color }: { message: string; color: s
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
+        gap: '10px',
       }}
     >
       <CircularProgress thickness={2} size={36} sx={{ color }} aria-label={message} />
-      <Box sx={{ height: 10 }} />
       <Box component="span" sx={{ color, fontFamily: 'Avenir', fontSize: 15, fontWeight: 700 }}>
         {message}
       </Box>

@@ -1,6 +1,7 @@
 import { Avatar, Box, Card, ListItemButton, ListItemAvatar, ListItemText, Slide } from '@mui/material';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import logo from '../../assets/images/favicon_mark.svg';
+import { kPrimary, kWhite, kWhite15, kWhite70 } from '../utils/theme';
 import type { ShownCard } from './notification_overlay';
 
 export interface MessageNotificationProps {
@@ -13,19 +14,19 @@ export interface MessageNotificationProps {
 /** The in-app card of a push message. */
 export function MessageNotification({ msgTitle, msgBody, onReplay }: MessageNotificationProps) {
   return (
-    <Card sx={{ mx: '4px', mt: 'env(safe-area-inset-top)', bgcolor: '#303F9F' }} elevation={6}>
+    <Card sx={{ mx: '4px', mt: 'env(safe-area-inset-top)', bgcolor: kPrimary }} elevation={6}>
       <ListItemButton onClick={onReplay}>
         <ListItemAvatar>
-          <Avatar sx={{ bgcolor: 'rgba(255,255,255,0.15)' }}>
+          <Avatar sx={{ bgcolor: kWhite15 }}>
             <Box component="img" src={logo} alt="" sx={{ width: 27, height: 27, filter: 'brightness(0) invert(1)' }} />
           </Avatar>
         </ListItemAvatar>
         <ListItemText
           primary={msgTitle}
           secondary={msgBody}
-          slotProps={{ primary: { sx: { color: '#FFFFFF' } }, secondary: { sx: { color: 'rgba(255,255,255,0.7)' } } }}
+          slotProps={{ primary: { sx: { color: kWhite } }, secondary: { sx: { color: kWhite70 } } }}
         />
-        <VisibilityIcon sx={{ color: '#FFFFFF' }} />
+        <VisibilityIcon sx={{ color: kWhite }} />
       </ListItemButton>
     </Card>
   );

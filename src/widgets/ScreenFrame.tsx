@@ -4,6 +4,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import backgroundImage from '../../assets/images/background_image.svg';
 import { getMainDrawer } from '../utils/my_drawer';
 import { myBottomNavBar } from '../utils/myBottomNavBar';
+import { kBlack, kWhite } from '../utils/theme';
 import { SnackBarScaffold, type ScreenKey } from './ShowSnackBar';
 import { SnackBarView } from './SnackBarView';
 
@@ -16,6 +17,10 @@ interface ScreenFrameProps {
   background?: 'picture' | 'white';
   /** The screen's floating button, kept clear of the snack bar. */
   floatingActionButton?: ReactNode;
+  /** The app bar's first button in place of the menu button. */
+  leading?: ReactNode;
+  /** The app bar's buttons after the title. */
+  actions?: ReactNode;
   children: ReactNode;
 }
 
@@ -23,25 +28,29 @@ interface ScreenFrameProps {
 export function ScreenFrame({
   screenKey,
   title,
-  appBarColor = '#000000',
+  appBarColor = kBlack,
   background = 'picture',
   floatingActionButton,
+  leading,
+  actions,
   children,
 }: ScreenFrameProps) {
   const [menuOpen, setMenuOpen] = useState(false);
-  // The menu first: it sets the role flags that the bar reads.
   const drawer = getMainDrawer();
   const bar = myBottomNavBar();
   return (
     <SnackBarScaffold screenKey={screenKey} bottomBar={bar} floatingActionButton={floatingActionButton} barView={SnackBarView}>
       <AppBar position="static" elevation={4} sx={{ backgroundColor: appBarColor }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setMenuOpen(true)} sx={{ mr: 1 }}>
-            <MenuIcon />
-          </IconButton>
+          {leading ?? (
+            <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setMenuOpen(true)} sx={{ mr: 1 }}>
+              <MenuIcon />
+            </IconButton>
+          )}
           <Typography variant="title" component="h1" noWrap sx={{ flex: 1 }}>
             {title}
           </Typography>
+          {actions}
         </Toolbar>
       </AppBar>
       <Box
@@ -53,7 +62,7 @@ export function ScreenFrame({
           position: 'relative',
           ...(background === 'picture'
             ? { backgroundImage: `url("${backgroundImage}")`, backgroundSize: '100% 100%', backgroundAttachment: 'local' }
-            : { backgroundColor: '#FFFFFF' }),
+            : { backgroundColor: kWhite }),
         }}
       >
         {children}

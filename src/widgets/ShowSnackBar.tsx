@@ -3,8 +3,7 @@ import { Box } from '@mui/material';
 import { whenIdle } from '../utils/idle';
 import type { SnackBarViewProps } from './SnackBarView';
 
-export const kRed = '#F44336';
-export const kGreen = '#4CAF50';
+export { kGreen, kRed } from '../utils/theme';
 
 export interface SnackRequest {
   id: number;

@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 import { Snackbar, SnackbarContent as MuiSnackbarContent } from '@mui/material';
+import { kWhite } from '../utils/theme';
 import { SnackBarContent, type SnackRequest } from './ShowSnackBar';
 
 export interface SnackBarViewProps {
@@ -28,7 +29,7 @@ export function SnackBarView({ request, onClose, measure }: SnackBarViewProps) {
       <MuiSnackbarContent
         ref={measure}
         role="alert"
-        sx={{ width: '100%', borderRadius: 0, backgroundColor: request.color, color: '#FFFFFF', fontSize: 14 }}
+        sx={{ width: '100%', borderRadius: 0, backgroundColor: request.color, color: kWhite, fontSize: 14 }}
         message={<SnackBarContent msg={request.text} />}
       />
     </Snackbar>

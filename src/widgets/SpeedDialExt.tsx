@@ -4,6 +4,8 @@ import Box from '@mui/material/Box';
 import SpeedDial from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
 import { alpha, useTheme } from '@mui/material/styles';
+import { recordKeys } from '../utils/record_keys';
+import { kWhite } from '../utils/theme';
 
 /** One child button of the dial, as its caller describes it. */
 export interface SpeedDialChild {
@@ -104,7 +106,7 @@ export function SpeedDialEx(props: SpeedDialExProps) {
     shape = '50%',
     marginRight = 16,
     marginBottom = 16,
-    overlayColor = '#FFFFFF',
+    overlayColor = kWhite,
     overlayOpacity = 0.8,
     onOpen,
     onClose,
@@ -125,6 +127,7 @@ export function SpeedDialEx(props: SpeedDialExProps) {
 
   const shadow = (value: number) => theme.shadows[Math.max(0, Math.min(24, Math.round(value)))];
   const count = children.length;
+  const keys = recordKeys(children, (child) => child.label ?? '');
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: theme.zIndex.speedDial }}>
@@ -162,7 +165,7 @@ export function SpeedDialEx(props: SpeedDialExProps) {
           const delay = childDelay(i, count, isOpen);
           return (
             <SpeedDialAction
-              key={i}
+              key={keys[i]}
               icon={item.icon}
               onClick={() => {
                 item.onTap?.();

@@ -7,7 +7,8 @@ import ListItemText from '@mui/material/ListItemText';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import { kPrimary, textStyles } from '../utils/theme';
+import { recordKeys } from '../utils/record_keys';
+import { kHairline, kLineBlue, kPrimary, kWhite, textStyles } from '../utils/theme';
 
 export type PickerMap = Readonly<Record<string, unknown>>;
 /** A record that can give its map form, such as a building or a flat. */
@@ -32,9 +33,6 @@ export interface CustomPickerProps<T extends PickerItem> {
 
 /** Titles of the rows callers list when they have nothing to offer; tapping one does nothing. */
 const placeholderTitles: ReadonlySet<string> = new Set(['No Buildings to show', 'No Expense Titles to show', 'Select Bill Type first']);
-
-const underlineColor = '#1A75BC';
-const dividerColor = 'rgba(144, 144, 144, 0.4)';
 
 function isRecord(item: PickerMap | PickerRecord): item is PickerRecord {
   return typeof (item as Partial<PickerRecord>).toMap === 'function';
@@ -67,6 +65,7 @@ export function CustomPicker<T extends PickerItem>(props: CustomPickerProps<T>) 
   // A picked title shows only until the caller renders the picker again (with new props).
   const [picked, setPicked] = useState<{ title: string; props: CustomPickerProps<T> } | null>(null);
   const text = picked?.props === props ? picked.title : initialText(initialValue, displayField);
+  const keys = recordKeys(dataList, (item) => JSON.stringify(rowMap(item, displayField)));
 
   const openSheet = () => {
     input.current?.blur();
@@ -95,7 +94,7 @@ export function CustomPicker<T extends PickerItem>(props: CustomPickerProps<T>) 
         inputRef={input}
         sx={{
           '& .MuiInput-underline:before, & .MuiInput-underline:after, & .MuiInput-underline:hover:not(.Mui-disabled):before': {
-            borderBottom: `1px solid ${underlineColor}`,
+            borderBottom: `1px solid ${kLineBlue}`,
           },
           // The app's pages are dark: light label and text, as the forms around the picker draw theirs.
           '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: textStyles.display3.color },
@@ -123,15 +122,15 @@ export function CustomPicker<T extends PickerItem>(props: CustomPickerProps<T>) 
         anchor="bottom"
         open={open}
         onClose={() => setOpen(false)}
-        slotProps={{ paper: { sx: { bgcolor: '#FFFFFF', maxHeight: '56.25%' } } }}
+        slotProps={{ paper: { sx: { bgcolor: kWhite, maxHeight: '56.25%' } } }}
       >
         <List disablePadding aria-label={labelText}>
           {dataList.map((item, i) => {
             const row = rowMap(item, displayField);
             const title = entryText(row, displayField);
             return (
-              <Fragment key={i}>
-                {i > 0 && <Divider component="li" sx={{ borderColor: dividerColor }} />}
+              <Fragment key={keys[i]}>
+                {i > 0 && <Divider component="li" sx={{ borderColor: kHairline }} />}
                 <ListItemButton onClick={() => choose(item, title)}>
                   <ListItemText
                     primary={title}

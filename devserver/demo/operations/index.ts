@@ -1,5 +1,6 @@
 import type { Operation } from '../operation';
 import { dashboardOperations } from './dashboard';
+import { expenseOperations } from './expenses';
 import { sessionOperations } from './session';
 import { userOperations } from './users';
 
@@ -8,4 +9,5 @@ export const operations: Record<string, Operation> = {
   ...sessionOperations,
   ...userOperations,
   ...dashboardOperations,
+  ...expenseOperations,
 };

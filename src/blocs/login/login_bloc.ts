@@ -1,10 +1,10 @@
-import { Bloc } from '../../bloc/bloc';
+import { Bloc, unhandled } from '../../bloc/bloc';
 import { LoginModel } from '../../models/LoginModel';
 import { objectOf } from '../../models/map_fields';
 import { formatLocalDateTime, parseLocalDateTime, wholeDaysBetween } from '../../utils/local_date_time';
 import { loadLoginModel, storeLoginModel } from '../../utils/login_record_store';
 import { applyRoleFlags, registerLoginBloc, resetRoleFlags, setCurrentLoginModel, StaticValues } from '../../utils/StaticValues';
-import { CheckLogin, DoInit, DoLogin, DoLogout, type LoginEvent } from './login_event';
+import { CheckLogin, DoInit, DoLogin, DoLogout, type AnyLoginEvent } from './login_event';
 import type { LoginSuccess } from './login_requests';
 import {
   ErrorLoginState,
@@ -28,7 +28,7 @@ export function splitFullName(fullName: string): { firstName: string; lastName: 
 }
 
 /** The session's one component: start-up check, login, logout. */
-export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+export class LoginBloc extends Bloc<AnyLoginEvent, LoginState> {
   constructor() {
     super(new InitialLoginState());
   }
@@ -70,7 +70,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     return model;
   }
 
-  protected async *mapEventToState(event: LoginEvent): AsyncGenerator<LoginState> {
+  protected async *mapEventToState(event: AnyLoginEvent): AsyncGenerator<LoginState> {
     if (event instanceof CheckLogin) {
       if (this.state instanceof InitialLoginState) yield await this._checkLogin();
     } else if (event instanceof DoLogin) {
@@ -79,6 +79,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       if (this.state instanceof LoggedInLoginState || this.state instanceof LoggedInFromLoginState) yield* this._logout();
     } else if (event instanceof DoInit) {
       yield new LoggedOutLoginState();
+    } else {
+      unhandled(event);
     }
   }
 

@@ -18,3 +18,6 @@ export class DoLogout extends LoginEvent {}
 
 /** Brings the login form back. */
 export class DoInit extends LoginEvent {}
+
+/** Every event the login component handles. */
+export type AnyLoginEvent = CheckLogin | DoLogin | DoLogout | DoInit;

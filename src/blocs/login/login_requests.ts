@@ -1,8 +1,8 @@
 import { platform } from '../../platform/platform';
 import { StaticValues } from '../../utils/StaticValues';
-import { isJsonObject, type JsonObject } from '../../models/map_fields';
+import type { JsonObject } from '../../models/map_fields';
 import { operationPath } from '../../utils/operations';
-import { methodUrl, replyObject, isSuccessCode, sendRequest, sessionHeaders, type ErrorResult } from '../../utils/request';
+import { errorResultOf, methodUrl, replyObject, isSuccessCode, sendRequest, sessionHeaders, type ErrorResult } from '../../utils/request';
 
 /** An accepted login: the whole reply and where the session lives. */
 export interface LoginSuccess {
@@ -64,8 +64,7 @@ export async function loginRequest(userName: string, password: string): Promise<
     const sessionID = sessionIdFromCookies(reply.headers['set-cookie']);
     if (!('message' in object)) return tryAgain;
     if (isSuccessCode(object.message)) return { status: 'Success', msg: object, sessionID, host, apiUrl };
-    const text = isJsonObject(object.message) ? object.message.errorMessage : null;
-    return { status: 'Error', msg: typeof text === 'string' ? text : null };
+    return errorResultOf(object.message);
   } catch {
     return tryAgain;
   }

@@ -7,7 +7,7 @@ import { UserModel } from '../../models/UserModel';
 import { loadLoginModel, storeLoginModel } from '../../utils/login_record_store';
 import { StaticValues } from '../../utils/StaticValues';
 import { UserBloc } from './user_bloc';
-import { EditUsers, FetchUsers, SaveUsers, type UserEvent } from './user_event';
+import { EditUsers, FetchUsers, SaveUsers, type AnyUserEvent } from './user_event';
 import { EditUserState, ErrorUserState, LoadedUserState, type UserState } from './user_state';
 
 const users = (n: number) => Array.from({ length: n }, (_, i) => ({ full_name: `User ${i}`, email: `u${i}@society.in` }));
@@ -17,7 +17,7 @@ let fake: FakePlatform;
 let answer: () => ScriptedAnswer;
 let log: ReturnType<typeof vi.spyOn>;
 
-async function run(bloc: UserBloc, ...events: UserEvent[]): Promise<UserState[]> {
+async function run(bloc: UserBloc, ...events: AnyUserEvent[]): Promise<UserState[]> {
   const states: UserState[] = [];
   bloc.subscribe((s) => states.push(s));
   for (const e of events) bloc.add(e);

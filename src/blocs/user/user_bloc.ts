@@ -1,18 +1,18 @@
-import { Bloc } from '../../bloc/bloc';
+import { Bloc, unhandled } from '../../bloc/bloc';
 import { failureText } from '../../utils/request';
 import { storeLoginModel } from '../../utils/login_record_store';
 import { StaticValues } from '../../utils/StaticValues';
-import { EditUsers, FetchUsers, SaveUsers, type UserEvent } from './user_event';
+import { EditUsers, FetchUsers, SaveUsers, type AnyUserEvent } from './user_event';
 import { fetchAllUsers, saveUser, usersTag } from './user_requests';
 import { ConfirmUserState, EditUserState, ErrorUserState, InitialUserState, LoadedUserState, type UserState } from './user_state';
 
 /** The users screen's component: the user list, the edit page and the change of login details. */
-export class UserBloc extends Bloc<UserEvent, UserState> {
+export class UserBloc extends Bloc<AnyUserEvent, UserState> {
   constructor(readonly limit: number) {
     super(new InitialUserState());
   }
 
-  protected async *mapEventToState(event: UserEvent): AsyncGenerator<UserState> {
+  protected async *mapEventToState(event: AnyUserEvent): AsyncGenerator<UserState> {
     if (event instanceof FetchUsers) {
       // The list is fetched once; later fetches (scrolling near its end) change nothing.
       if (this.state instanceof InitialUserState) yield await this._fetchUsers();
@@ -21,6 +21,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     } else if (event instanceof SaveUsers) {
       yield new InitialUserState();
       yield await this._saveUser(event);
+    } else {
+      unhandled(event);
     }
   }
 

@@ -24,3 +24,6 @@ export class SaveUsers extends UserEvent {
     super();
   }
 }
+
+/** Every event the users component handles. */
+export type AnyUserEvent = FetchUsers | EditUsers | SaveUsers;

@@ -6,7 +6,8 @@ import type { RecentCollection } from '../../blocs/dashboard/dashboard_figures';
 import { roundHalfAwayFromZero } from '../../utils/math';
 import { moneyText, nonNegativeMoneyText } from '../../utils/money';
 import { replaceRoute, type RouteName } from '../../utils/navigation';
-import { kPrimary, textStyles } from '../../utils/theme';
+import { recordKeys } from '../../utils/record_keys';
+import { kBlack12, kBlack60, kBlack70, kBlack87, kPrimary, kPrimaryLine, kPrimaryWash, kWhite, textStyles } from '../../utils/theme';
 import { displayCollectionDate } from './collection_date';
 import { useScreenSize } from '../../widgets/screen_size';
 
@@ -49,7 +50,7 @@ function Shortcut({ caption, icon, route }: ShortcutProps) {
   );
 }
 
-const figureLabelSx = { fontSize: 14, fontWeight: 700, color: 'rgba(0,0,0,0.7)' } as const;
+const figureLabelSx = { fontSize: 14, fontWeight: 700, color: kBlack70 } as const;
 const figureValueSx = { fontSize: 14, fontWeight: 700, color: kPrimary, textAlign: 'right' } as const;
 
 function RecentCollectionRow({ entry }: { entry: RecentCollection }) {
@@ -62,7 +63,7 @@ function RecentCollectionRow({ entry }: { entry: RecentCollection }) {
           sx={{
             fontSize: 15,
             fontWeight: 700,
-            color: 'rgba(0,0,0,0.87)',
+            color: kBlack87,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -70,11 +71,11 @@ function RecentCollectionRow({ entry }: { entry: RecentCollection }) {
         >
           {entry.residentName}
         </Box>
-        <Box sx={{ fontSize: 12, fontWeight: 700, color: 'rgba(0,0,0,0.6)' }}>{entry.flatNumber}</Box>
+        <Box sx={{ fontSize: 12, fontWeight: 700, color: kBlack60 }}>{entry.flatNumber}</Box>
       </Box>
       <Box>
         <Box sx={{ ...lineSx, color: kPrimary }}>{entry.paidAmount === null ? '' : moneyText(entry.paidAmount)}</Box>
-        <Box sx={{ ...lineSx, color: 'rgba(0,0,0,0.6)' }}>{displayCollectionDate(entry.collectionDate)}</Box>
+        <Box sx={{ ...lineSx, color: kBlack60 }}>{displayCollectionDate(entry.collectionDate)}</Box>
       </Box>
     </Box>
   );
@@ -84,18 +85,19 @@ function RecentCollectionRow({ entry }: { entry: RecentCollection }) {
 function SpacedDivider({ height }: { height: number }) {
   return (
     <Box sx={{ height, display: 'flex', alignItems: 'center' }}>
-      <Divider sx={{ flex: 1, borderColor: 'rgba(0,0,0,0.12)' }} />
+      <Divider sx={{ flex: 1, borderColor: kBlack12 }} />
     </Box>
   );
 }
 
 /** Every recent collection, in the order received, with a thin divider between two rows. */
 function recentFiveCollections(data: readonly RecentCollection[]) {
+  const keys = recordKeys(data, (e) => `${e.flatNumber}|${e.collectionDate}|${e.paidAmount}|${e.residentName}`);
   return (
     <Box component="ul" aria-label="Recent Collections" sx={{ listStyle: 'none', m: 0, p: 0 }}>
       {data.map((entry, i) => (
-        <Fragment key={i}>
-          {i > 0 && <Divider component="li" aria-hidden="true" sx={{ borderColor: 'rgba(0,0,0,0.12)' }} />}
+        <Fragment key={keys[i]}>
+          {i > 0 && <Divider component="li" aria-hidden="true" sx={{ borderColor: kBlack12 }} />}
           <RecentCollectionRow entry={entry} />
         </Fragment>
       ))}
@@ -122,7 +124,7 @@ export function CollectionDashboardScreen(props: CollectionDashboardProps) {
   ];
   const iconSx = { fontSize: height * 0.035 };
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', backgroundColor: '#FFFFFF', px: 1.5, pt: 1.5 }}>
+    <Box sx={{ height: '100%', overflowY: 'auto', backgroundColor: kWhite, px: 1.5, pt: 1.5 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
         <Shortcut caption="Collections" route="/collection" icon={<PaymentsOutlinedIcon sx={iconSx} />} />
         <Shortcut caption="Messages" route="/messaging" icon={<SmsOutlinedIcon sx={iconSx} />} />
@@ -149,8 +151,8 @@ export function CollectionDashboardScreen(props: CollectionDashboardProps) {
           height: height * 0.385,
           borderRadius: '6px',
           overflowY: 'auto',
-          backgroundColor: '#F3F4FA',
-          border: '1px solid rgba(48,63,159,0.15)',
+          backgroundColor: kPrimaryWash,
+          border: `1px solid ${kPrimaryLine}`,
         }}
       >
         {recentFiveCollections(values.data)}

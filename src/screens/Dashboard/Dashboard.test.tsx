@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
 import { LoginModel } from '../../models/LoginModel';
-import { StaticValues } from '../../utils/StaticValues';
+import { applyRoleFlags, StaticValues } from '../../utils/StaticValues';
 import { Dashboard } from './Dashboard';
 
 const figures = {
@@ -30,6 +30,7 @@ function logInAs(roles: string[]) {
   const model = new LoginModel();
   Object.assign(model, { apiUrl: 'http://society.test/api', sessionId: 's1', projectName: 'Ardenholm Gardens', userRole: roles });
   StaticValues.loginModel = model;
+  applyRoleFlags(roles);
 }
 
 /** Renders the screen and lets its connectivity check and fetch finish. */

@@ -7,7 +7,7 @@ import type { DashboardFigures } from '../../blocs/dashboard/dashboard_figures';
 import { ErrorDashboardState, LoadedDashboardState, type DashboardState } from '../../blocs/dashboard/dashboard_state';
 import { isOnline } from '../../platform/connectivity';
 import { platform } from '../../platform/platform';
-import { StaticValues } from '../../utils/StaticValues';
+import { StaticValues, useRoleFlags } from '../../utils/StaticValues';
 import { kPrimary, textStyles } from '../../utils/theme';
 import { DotsIndicator } from '../../widgets/DotsIndicator';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
@@ -122,11 +122,11 @@ function renderErrorLayout(message: string) {
   );
 }
 
-/** Drawn inside the frame, so the role flags the menu has just set are the ones read. */
 function DashboardContent({ state, isConnected }: { state: DashboardState; isConnected: boolean }) {
+  const { isChokidarLogin } = useRoleFlags();
   if (state instanceof LoadedDashboardState) {
     const figures = state.figures;
-    return StaticValues.isChokidarLogin ? renderChokidarScreenLayout(figures) : <TwoPageLayout figures={figures} />;
+    return isChokidarLogin ? renderChokidarScreenLayout(figures) : <TwoPageLayout figures={figures} />;
   }
   if (state instanceof ErrorDashboardState) return renderErrorLayout(state.message);
   return isConnected ? <LoadingIndicator message="Loading..." color={kPrimary} /> : renderErrorLayout('No Internet Connection');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { currentRoute, replaceRoute, type RouteName } from '../../utils/navigation';
-import { resetRoleFlags, StaticValues } from '../../utils/StaticValues';
+import { noRoleFlags, resetRoleFlags, roleFlags } from '../../utils/StaticValues';
 import { SummaryDashboardScreen, type SummaryDashboardProps } from './SummaryDashboardScreen';
 
 const zeros: SummaryDashboardProps = {
@@ -81,7 +81,7 @@ describe('SummaryDashboardScreen', () => {
     ['Salaries', '/salary_report'],
     ['Misc', '/misc_report'],
   ])('the %s doughnut and its centre open %s', (caption, route) => {
-    StaticValues.isAdminLogin = true;
+    roleFlags.set({ ...noRoleFlags, isAdminLogin: true });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { unmount } = render(<SummaryDashboardScreen {...figures} />);
     const arc = arcs(caption).at(-1)!;
@@ -105,7 +105,7 @@ describe('SummaryDashboardScreen', () => {
     ['isChokidarLogin', false],
     [null, false],
   ] as const)('with %s set, a tap opens a report: %s', (flag, opens) => {
-    if (flag) StaticValues[flag] = true;
+    if (flag) roleFlags.set({ ...noRoleFlags, [flag]: true });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<SummaryDashboardScreen {...figures} />);
     const before = currentRoute();

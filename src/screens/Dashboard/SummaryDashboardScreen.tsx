@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Card } from '@mui/material';
 import backgroundImage from '../../../assets/images/background_image.svg';
 import { moneyText, nonNegativeMoneyText } from '../../utils/money';
-import { kPrimary } from '../../utils/theme';
+import { kBlack45, kBlack50, kBlack60, kBlack87, kDarkRed, kGreen, kOrange, kPrimary, kRingGrey } from '../../utils/theme';
 import { Doughnut, type DoughnutPoint } from '../../widgets/Doughnut';
 import { openReport, type ReportTitle } from './report_links';
 import { useScreenSize } from '../../widgets/screen_size';
@@ -22,10 +22,6 @@ export interface SummaryDashboardProps {
   flatCollectionCount: number;
 }
 
-const kOrange = '#FF9800';
-const kGreen = '#4CAF50';
-const kDarkRed = '#B71C1C';
-const kRingGrey = '#E6E6E6';
 const outerRadius = 43;
 
 /** One doughnut of a card: its caption, share, colour, centre text, amount and report. */
@@ -121,7 +117,7 @@ function SummaryDoughnut({ doughnut, figures, shares }: { doughnut: CardDoughnut
             height: '100%',
             borderRadius: '50%',
             backgroundColor: kRingGrey,
-            boxShadow: '0 3px 8px rgba(0,0,0,0.45)',
+            boxShadow: `0 3px 8px ${kBlack45}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -130,7 +126,7 @@ function SummaryDoughnut({ doughnut, figures, shares }: { doughnut: CardDoughnut
           <ButtonBase
             aria-label={`${doughnut.caption}: ${centre}`}
             onClick={() => openReport(doughnut.report)}
-            sx={{ fontSize: 16, lineHeight: 1.2, color: 'rgba(0,0,0,0.5)', borderRadius: 1, px: '2px' }}
+            sx={{ fontSize: 16, lineHeight: 1.2, color: kBlack50, borderRadius: 1, px: '2px' }}
           >
             {centre}
           </ButtonBase>
@@ -142,13 +138,23 @@ function SummaryDoughnut({ doughnut, figures, shares }: { doughnut: CardDoughnut
 
 const rowSx = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' } as const;
 
-/** Three boxes of a quarter of the screen's width, spread with equal space between them. */
-function CardRow({ width, height, children }: { width: number; height: number; children: ReactNode[] }) {
+/** One box per doughnut, each a quarter of the screen's width, spread with equal space between them. */
+function CardRow({
+  width,
+  height,
+  doughnuts,
+  cell,
+}: {
+  width: number;
+  height: number;
+  doughnuts: CardDoughnut[];
+  cell: (d: CardDoughnut) => ReactNode;
+}) {
   return (
     <Box sx={rowSx}>
-      {children.map((child, i) => (
+      {doughnuts.map((d) => (
         <Box
-          key={i}
+          key={d.caption}
           sx={{
             width: width * 0.25,
             height,
@@ -159,7 +165,7 @@ function CardRow({ width, height, children }: { width: number; height: number; c
             whiteSpace: 'nowrap',
           }}
         >
-          {child}
+          {cell(d)}
         </Box>
       ))}
     </Box>
@@ -167,8 +173,8 @@ function CardRow({ width, height, children }: { width: number; height: number; c
 }
 
 const headerSx = { fontFamily: 'ufonts-bold', fontWeight: 700, fontSize: 15, color: kPrimary } as const;
-const captionSx = { fontSize: 12, fontWeight: 700, color: 'rgba(0,0,0,0.6)' } as const;
-const amountSx = { fontSize: 12, fontWeight: 700, color: 'rgba(0,0,0,0.87)' } as const;
+const captionSx = { fontSize: 12, fontWeight: 700, color: kBlack60 } as const;
+const amountSx = { fontSize: 12, fontWeight: 700, color: kBlack87 } as const;
 
 interface ChartsCardProps {
   title: string;
@@ -192,25 +198,14 @@ function ChartsCard({ title, total, doughnuts, figures, shares }: ChartsCardProp
         </Box>
         <Box sx={headerSx}>{total}</Box>
       </Box>
-      <CardRow width={width} height={20}>
-        {doughnuts.map((d) => (
-          <Box key={d.caption} sx={captionSx}>
-            {d.caption}
-          </Box>
-        ))}
-      </CardRow>
-      <CardRow width={width} height={height * 0.15}>
-        {doughnuts.map((d) => (
-          <SummaryDoughnut key={d.caption} doughnut={d} figures={figures} shares={shares} />
-        ))}
-      </CardRow>
-      <CardRow width={width} height={20}>
-        {doughnuts.map((d) => (
-          <Box key={d.caption} sx={amountSx}>
-            {d.amount(figures)}
-          </Box>
-        ))}
-      </CardRow>
+      <CardRow width={width} height={20} doughnuts={doughnuts} cell={(d) => <Box sx={captionSx}>{d.caption}</Box>} />
+      <CardRow
+        width={width}
+        height={height * 0.15}
+        doughnuts={doughnuts}
+        cell={(d) => <SummaryDoughnut doughnut={d} figures={figures} shares={shares} />}
+      />
+      <CardRow width={width} height={20} doughnuts={doughnuts} cell={(d) => <Box sx={amountSx}>{d.amount(figures)}</Box>} />
     </Card>
   );
 }

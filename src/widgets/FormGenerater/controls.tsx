@@ -7,11 +7,12 @@ import Select from '@mui/material/Select';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { kPrimary, kWhite } from '../../utils/theme';
+import { recordKeys } from '../../utils/record_keys';
+import { kBlack54, kBlack87, kGrey, kPrimary, kWhite } from '../../utils/theme';
 
-const boxBorder = '#9E9E9E';
-const controlText = 'rgba(0, 0, 0, 0.87)';
-const hintText = 'rgba(0, 0, 0, 0.54)';
+const boxBorder = kGrey;
+const controlText = kBlack87;
+const hintText = kBlack54;
 
 /** The white, grey-bordered box of the checkbox, switch, drop-down and date controls. */
 export function FieldBox({ height, children }: { height: number; children: ReactNode }) {
@@ -127,6 +128,7 @@ interface FormDropDownProps {
 /** A drop-down of texts; a value that is not one of them shows the hint. */
 export function FormDropDown({ fieldname, listitems, hint, value, onChange }: FormDropDownProps) {
   const shown = typeof value === 'string' && listitems.includes(value) ? value : '';
+  const itemKeys = recordKeys(listitems, (item) => item);
   return (
     <Select<string>
       variant="standard"
@@ -148,7 +150,7 @@ export function FormDropDown({ fieldname, listitems, hint, value, onChange }: Fo
       sx={{ color: controlText }}
     >
       {listitems.map((item, i) => (
-        <MenuItem key={i} value={item}>
+        <MenuItem key={itemKeys[i]} value={item}>
           {item}
         </MenuItem>
       ))}

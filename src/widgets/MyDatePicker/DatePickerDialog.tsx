@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { DateFormat } from '../../utils/date_format';
-import { kPrimary } from '../../utils/theme';
+import { kPrimary, kWhite } from '../../utils/theme';
 import { useAnnounce } from '../MyTimePicker/announce';
 import { vibrate } from '../MyTimePicker/device_feel';
 import {
@@ -111,7 +111,7 @@ function DatePickerBody({
   return (
     <div style={{ display: 'flex', flexDirection: landscape ? 'row' : 'column' }}>
       <DatePickerHeader selectedDate={selected} mode={mode} onModeChanged={handleModeChanged} landscape={landscape} />
-      <div style={{ flex: 1, minWidth: 0, backgroundColor: '#FFFFFF' }}>
+      <div style={{ flex: 1, minWidth: 0, backgroundColor: kWhite }}>
         {picker}
         <PickerButtonBar onCancel={() => onClose(null)} onOk={() => onClose(selected)} />
       </div>

@@ -1,6 +1,6 @@
 import { type KeyboardEvent } from 'react';
 import { DateFormat, daysInMonth, localDateTime } from '../../utils/date_format';
-import { kPrimary, textStyles } from '../../utils/theme';
+import { kBlack38, kPrimary, kWhite, textStyles } from '../../utils/theme';
 import { kDarkText, onPrimaryText } from '../MyTimePicker/picker_frame';
 import { firstDayOffset, isDayDisabled, isSameDay } from './calendar';
 
@@ -52,8 +52,8 @@ export function DayPicker({ selectedDate, currentDate, onChanged, firstDate, las
       </div>
       <div role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gridAutoRows: tileHeight }}>
         <div role="row" aria-hidden="true" style={row}>
-          {kWeekdayLetters.map((letter, i) => (
-            <div key={i} style={{ ...textStyles.caption, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {kWeekdayLetters.map((letter, column) => (
+            <div key={column} style={{ ...textStyles.caption, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {letter}
             </div>
           ))}
@@ -63,7 +63,7 @@ export function DayPicker({ selectedDate, currentDate, onChanged, firstDate, las
             {week.map((day, i) =>
               day ? (
                 <DayCell
-                  key={i}
+                  key={day.getDate()}
                   day={day}
                   selected={isSameDay(day, selectedDate)}
                   today={isSameDay(day, currentDate)}
@@ -71,7 +71,7 @@ export function DayPicker({ selectedDate, currentDate, onChanged, firstDate, las
                   onPick={onChanged}
                 />
               ) : (
-                <div role="gridcell" key={i} />
+                <div role="gridcell" key={`blank-${i}`} />
               ),
             )}
           </div>
@@ -91,9 +91,9 @@ interface DayCellProps {
 
 function DayCell({ day, selected, today, disabled, onPick }: DayCellProps) {
   const look = selected
-    ? { ...onPrimaryText.body2, color: '#FFFFFF', backgroundColor: kPrimary }
+    ? { ...onPrimaryText.body2, color: kWhite, backgroundColor: kPrimary }
     : disabled
-      ? { ...textStyles.body1, color: 'rgba(0,0,0,0.38)' }
+      ? { ...textStyles.body1, color: kBlack38 }
       : today
         ? { ...textStyles.body2, color: kPrimary }
         : textStyles.body1;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
-import { kPrimary, textStyles } from '../../utils/theme';
+import { kLightGrey, kPrimary, kWhite, textStyles } from '../../utils/theme';
 import { useAnnounce } from './announce';
 import {
   dialLabels,
@@ -20,7 +20,7 @@ import { sameTime, type TimeOfDay, type TimePickerMode } from './time_of_day';
 import { fastOutSlowIn } from './curves';
 import { useTween } from './use_tween';
 
-const kFaceColour = '#EEEEEE';
+const kFaceColour = kLightGrey;
 const kSelectorRadius = 20;
 const kSnapMs = 200;
 const kRingInset: Record<DialRing, number> = { outer: 24, inner: 60 };
@@ -198,7 +198,7 @@ export function Dial({ selectedTime, mode, use24HourDials, size, onChanged }: Di
         <circle cx={centre} cy={centre} r={4} fill={kPrimary} />
         <circle cx={handPoint.x} cy={handPoint.y} r={kSelectorRadius} fill={kPrimary} />
         <line x1={centre} y1={centre} x2={handPoint.x} y2={handPoint.y} stroke={kPrimary} strokeWidth={2} />
-        <g clipPath={`url(#${clipId})`}>{drawLabels(onPrimaryText.subhead, '#FFFFFF')}</g>
+        <g clipPath={`url(#${clipId})`}>{drawLabels(onPrimaryText.subhead, kWhite)}</g>
       </svg>
       <div role="listbox" aria-label={mode === 'hour' ? 'Select hours' : 'Select minutes'}>
         {placed.map(({ label, key, x, y }) => (

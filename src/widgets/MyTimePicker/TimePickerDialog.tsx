@@ -5,6 +5,7 @@ import { Dial } from './Dial';
 import { deviceUses24HourClock } from './hour_cycle';
 import { kDialogMargin, PickerButtonBar, PickerDialog } from './picker_frame';
 import { useScreenSize } from '../screen_size';
+import { kWhite } from '../../utils/theme';
 import { kLandscapeHeaderWidth, kPortraitHeaderHeight, TimePickerHeader } from './TimePickerHeader';
 import { timeText, type TimeOfDay, type TimePickerMode } from './time_of_day';
 
@@ -108,7 +109,7 @@ function TimePickerBody({ initialTime, landscape, width, height, onClose }: Body
         onModeChanged={handleModeChanged}
         onChanged={handleTimeChanged}
       />
-      <div style={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <div style={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: kWhite }}>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: kDialMargin }}>
           <Dial selectedTime={pickedTime} mode={mode} use24HourDials={use24HourDials} size={dialSize} onChanged={handleTimeChanged} />
         </div>

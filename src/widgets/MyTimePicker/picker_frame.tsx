@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import { kPrimary, kTarselTheme } from '../../utils/theme';
+import { kBlack87, kPrimary, kTarselTheme, kWhite, kWhite70 } from '../../utils/theme';
 import { AnnounceProvider, visuallyHidden } from './announce';
 
 /** Text drawn on the primary colour (the toolkit's white type scale; the app's theme leaves it as is). */
@@ -17,10 +17,10 @@ export const onPrimaryText: Record<'display3' | 'display1' | 'subhead' | 'body2'
   subhead: { fontFamily: family, fontSize: 16, fontWeight: 400 },
   body2: { fontFamily: family, fontSize: 14, fontWeight: 500 },
 };
-export const kOnPrimaryActive = '#FFFFFF';
-export const kOnPrimaryInactive = 'rgba(255,255,255,0.7)';
+export const kOnPrimaryActive = kWhite;
+export const kOnPrimaryInactive = kWhite70;
 /** Dark text for the white and light grey faces of the pickers. */
-export const kDarkText = 'rgba(0,0,0,0.87)';
+export const kDarkText = kBlack87;
 
 /** Space kept free around a picker dialog on each side of the screen. */
 export const kDialogMargin = 16;

@@ -1,0 +1,117 @@
+import { randomBytes } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import type { DemoExpense } from '../devserver/demo/seed_expenses';
+import { bodyReadyMark } from '../src/blocs/expenses/expenses_requests';
+import type { BenchContext, BenchFigure } from './figures';
+
+const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
+const listSize = 200;
+const photoBytes = 3 * 1024 * 1024;
+const longestTaskBudgetMs = 200;
+
+async function openExpenses(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  await page.getByLabel('Email Id').fill(admin.email);
+  await page.getByLabel('Password').fill(admin.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('navigation', { name: 'Main screens' }).waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+}
+
+const expenseButton = (page: Page) => page.getByRole('navigation', { name: 'Main screens' }).getByRole('button', { name: 'Expense' });
+
+/** Swaps the demo society's expenses for `count` generated ones while `run` runs. */
+async function withExpenses<T>(ctx: BenchContext, count: number, run: () => Promise<T>): Promise<T> {
+  const book = ctx.demo.data.expenseBook;
+  const kept = book.expenses;
+  const model = kept[0];
+  book.expenses = Array.from({ length: count }, (_, i): DemoExpense => ({
+    ...model,
+    name: `BENCH-${i}`,
+    expense_title: `Expense ${i}`,
+    url: [],
+  }));
+  try {
+    return await run();
+  } finally {
+    book.expenses = kept;
+  }
+}
+
+/** From the bottom bar's Expense tap to the last of 200 rows drawn. */
+const listOf200: BenchFigure = (ctx) =>
+  withExpenses(ctx, listSize, async () => {
+    const times: number[] = [];
+    for (let i = 0; i < ctx.runs; i += 1) {
+      const { page, close } = await ctx.throttledPage();
+      try {
+        await openExpenses(page, ctx.appUrl);
+        await page.evaluate(() => document.addEventListener('click', () => performance.mark('expense-tap'), { capture: true, once: true }));
+        await expenseButton(page).click();
+        await page.waitForFunction((n) => document.querySelectorAll('ul[aria-label="Expenses"] > li').length === n, listSize, {
+          timeout: 30_000,
+        });
+        times.push(await page.evaluate(() => performance.now() - performance.getEntriesByName('expense-tap')[0].startTime));
+      } finally {
+        await close();
+      }
+    }
+    return `expense list of ${listSize} shown after the tap, median of ${ctx.runs} at 4x CPU slow-down: ${ctx.median(times).toFixed(0)} ms`;
+  });
+
+/** A bill saved with two 3 MB photos: the size of its body and the longest main-thread task from the tap to the confirmation. */
+const saveWithPhotos: BenchFigure = async (ctx) => {
+  const { page, close } = await ctx.throttledPage();
+  try {
+    await openExpenses(page, ctx.appUrl);
+    await expenseButton(page).click();
+    await page.getByRole('button', { name: 'New expense' }).click();
+    await page.getByRole('menuitem', { name: 'Miscellaneous' }).click();
+    const choose = async (field: string, row: string) => {
+      await page.getByRole('textbox', { name: field }).click();
+      await page.getByRole('list', { name: field }).getByText(row, { exact: true }).click();
+      await page.getByRole('list', { name: field }).waitFor({ state: 'detached' });
+    };
+    await choose('Select Expense Title', 'Garden Upkeep');
+    await choose('Select Building', 'Chinar Residency');
+    await page.getByLabel('Amount').fill('1500');
+    for (const name of ['receipt-1.jpg', 'receipt-2.jpg']) {
+      await page.getByRole('button', { name: 'Add receipt photo' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Select from gallery' }).click();
+      await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: randomBytes(photoBytes) });
+      await page.getByRole('button', { name: `Remove ${name}` }).waitFor();
+    }
+    await page.evaluate(() => {
+      const w = window as unknown as { longTasks: { start: number; duration: number }[] };
+      w.longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }).observe({ type: 'longtask' });
+    });
+    ctx.demo.requests.length = 0;
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Expense has been successfully saved.').waitFor({ timeout: 60_000 });
+    const { ready, tasks } = await page.evaluate(
+      (mark) => ({
+        ready: performance.getEntriesByName(mark)[0].startTime,
+        tasks: (window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks,
+      }),
+      bodyReadyMark,
+    );
+    const longest = (list: typeof tasks) => Math.max(0, ...list.map((t) => t.duration));
+    const building = longest(tasks.filter((t) => t.start < ready));
+    const sending = longest(tasks.filter((t) => t.start >= ready));
+    const body = ctx.demo.requests.find((r) => r.operation === 'saveExpenses')?.body ?? '';
+    const over = building > longestTaskBudgetMs ? ' OVER BUDGET' : '';
+    return [
+      `save with two 3 MB photos: body ${(Buffer.byteLength(body) / 1024 / 1024).toFixed(2)} MB`,
+      `longest main-thread task while the body is built (Save tap to body ready), 4x CPU slow-down: ${building.toFixed(0)} ms (budget ${longestTaskBudgetMs} ms; tasks under 50 ms count as 0)${over}`,
+      `longest main-thread task while it is sent and answered (not budgeted: the platform's HTTP): ${sending.toFixed(0)} ms`,
+    ].join('\n');
+  } finally {
+    await close();
+  }
+};
+
+export const expenseFigures: BenchFigure[] = [listOf200, saveWithPhotos];

@@ -1,0 +1,21 @@
+/** Bytes per slice: a multiple of 3, so the slices' texts join into one base64 text. */
+const sliceBytes = 3 * 32 * 1024;
+
+/** Lets the screen draw before the work goes on. */
+export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function sliceText(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 8192) binary += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  return btoa(binary);
+}
+
+/** Standard base64 with padding, one slice per task so the screen keeps drawing meanwhile. */
+export async function encodeBase64(bytes: Uint8Array): Promise<string> {
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += sliceBytes) {
+    parts.push(sliceText(bytes.subarray(i, i + sliceBytes)));
+    await nextTask();
+  }
+  return parts.join('');
+}

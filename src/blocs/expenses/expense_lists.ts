@@ -1,0 +1,77 @@
+import { isJsonObject, objectOf, textField } from '../../models/map_fields';
+import { failureText, methodUrl, replyMessage, RequestFailure, sendRequest, sessionHeaders } from '../../utils/request';
+
+/** One building the forms offer: its server id and the name shown. */
+export type ListBuilding = {
+  name: string;
+  building_name: string;
+};
+
+export type ListFiscalYear = {
+  name: string;
+};
+
+/** One expense title: the title shown and sent, its kind, and a salary title's monthly salary. */
+export type ListExpenseTitle = {
+  name: string;
+  expense_type: string;
+  monthly_salary: number | null;
+};
+
+/** The getLists reply: what the expense and statement forms offer. */
+export interface SocietyLists {
+  buildings: readonly ListBuilding[];
+  fiscal_year: readonly ListFiscalYear[];
+  society: readonly ListExpenseTitle[];
+}
+
+export const listsTag = 'expenses titles: ';
+
+function rows<T>(message: Record<string, unknown>, key: string, read: (row: Record<string, unknown>) => T): T[] {
+  const value = message[key];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  return value.map((row) => read(objectOf(row, `A row of "${key}"`)));
+}
+
+function requiredText(row: Record<string, unknown>, key: string): string {
+  const text = textField(row, key);
+  if (text === null) throw new TypeError(`A row has no "${key}"`);
+  return text;
+}
+
+function monthlySalary(row: Record<string, unknown>): number | null {
+  const v = row.monthly_salary;
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number') throw new TypeError('"monthly_salary" is not a number');
+  return v;
+}
+
+/** Reads the "message" object of getLists; throws a TypeError on a wrong shape. */
+export function parseSocietyLists(message: unknown): SocietyLists {
+  if (!isJsonObject(message)) throw new TypeError('"message" is not an object');
+  return {
+    buildings: rows(message, 'buildings', (r) => ({ name: requiredText(r, 'name'), building_name: textField(r, 'building_name') ?? '' })),
+    fiscal_year: rows(message, 'fiscal_year', (r) => ({ name: requiredText(r, 'name') })),
+    society: rows(message, 'society', (r) => ({
+      name: requiredText(r, 'name'),
+      expense_type: textField(r, 'expense_type') ?? '',
+      monthly_salary: monthlySalary(r),
+    })),
+  };
+}
+
+/**
+ * The buildings, fiscal years and expense titles, as a one-element list.
+ * Fails with "expenses titles: " and the text of what failed.
+ */
+export async function fetchLists(): Promise<[SocietyLists]> {
+  try {
+    const reply = await sendRequest('POST', methodUrl('getLists'), sessionHeaders(), null);
+    if (reply.status !== 200) throw new RequestFailure('error fetching expenses titles');
+    return [parseSocietyLists(replyMessage(reply))];
+  } catch (error) {
+    const text = `${listsTag}${failureText(error)}`;
+    console.log(text);
+    throw new RequestFailure(text);
+  }
+}

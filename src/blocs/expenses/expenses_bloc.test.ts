@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '../../platform/fake';
+import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../../platform/http.fake';
+import { NoAnswerError, TransportError } from '../../platform/transport_error';
+import { LoginModel } from '../../models/LoginModel';
+import { ExpensesModel } from '../../models/ExpensesModel';
+import { ImageAttachmentModel, newImage } from '../../models/ImageAttachmentModel';
+import { StaticValues } from '../../utils/StaticValues';
+import { unknownOutcomeText } from '../../utils/request';
+import { ExpensesBloc } from './expenses_bloc';
+import { AddEditExpense, CancelExpense, FetchExpenses, NewExpense, SaveExpenses, type ExpensesEvent } from './expenses_event';
+import { AddEditExpensesState, ConfirmExpensesState, ErrorExpensesState, LoadedExpensesState, type ExpensesState } from './expenses_state';
+
+const expense = (i: number) => ({ name: `EXP-${i}`, docstatus: i % 2, expense_title: `Title ${i}`, expenseamount: 100.5 + i, url: [] });
+const lists = { buildings: [{ name: 'BLD-1', building_name: 'Ashoka Tower' }], fiscal_year: [{ name: '2026-2027' }], society: [] };
+
+let answers: Record<string, () => ScriptedAnswer>;
+let http: ScriptedHttp;
+let log: ReturnType<typeof vi.spyOn>;
+
+const operationOf = (r: RecordedRequest) => r.url.slice(r.url.lastIndexOf('.') + 1);
+const sent = (operation: string) => http.requests.filter((r) => operationOf(r) === operation);
+const names = (states: ExpensesState[]) => states.map((s) => s.constructor.name);
+
+async function run(bloc: ExpensesBloc, ...events: ExpensesEvent[]): Promise<ExpensesState[]> {
+  const states: ExpensesState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  for (const e of events) bloc.add(e);
+  await bloc.settled();
+  return states;
+}
+
+/** A bloc with its form open on a new expense. */
+async function formBloc(): Promise<ExpensesBloc> {
+  const bloc = new ExpensesBloc(20);
+  await run(bloc, new AddEditExpense(null, 'Bills'));
+  return bloc;
+}
+
+beforeEach(() => {
+  answers = {
+    getExpenses: () => jsonReply({ message: [expense(1), expense(2)] }),
+    getLists: () => jsonReply({ message: lists }),
+    saveExpenses: () => jsonReply({ message: { statusCode: 1, successMessage: 'Saved' } }),
+    cancel_expense: () => jsonReply({ message: { statusCode: 1, successMessage: 'Cancelled' } }),
+  };
+  http = new ScriptedHttp((r) => answers[operationOf(r)]());
+  installFakePlatform(http);
+  const model = new LoginModel();
+  Object.assign(model, { apiUrl: 'http://society.test/api', host: 'http://society.test', sessionId: 'sess-4' });
+  StaticValues.loginModel = model;
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('FetchExpenses', () => {
+  it('posts getExpenses without a body and lists the records in order', async () => {
+    const [state] = await run(new ExpensesBloc(20), new FetchExpenses());
+    expect(sent('getExpenses')).toEqual([
+      {
+        method: 'POST',
+        url: 'http://society.test/api/method/vantorel.api.general_api.getExpenses',
+        headers: { Cookie: 'sid=sess-4', 'Content-Type': 'application/json' },
+        body: null,
+      },
+    ]);
+    expect((state as LoadedExpensesState).expenses.map((e) => e.name)).toEqual(['EXP-1', 'EXP-2']);
+  });
+
+  it.each([
+    [19, true],
+    [20, false],
+    [21, false],
+  ])('%i records give hasReachedMax %s', async (count, hasReachedMax) => {
+    answers.getExpenses = () => jsonReply({ message: Array.from({ length: count }, (_, i) => expense(i)) });
+    const [state] = await run(new ExpensesBloc(20), new FetchExpenses());
+    expect((state as LoadedExpensesState).expenses).toHaveLength(count);
+    expect((state as LoadedExpensesState).hasReachedMax).toBe(hasReachedMax);
+  });
+
+  it.each<[string, () => ScriptedAnswer, string]>([
+    ['status 500', () => jsonReply({}, 500), 'error fetching expenses'],
+    ['no connection', () => new TransportError('Connection refused'), 'Connection refused'],
+    [
+      'garbage',
+      () => ({ status: 200, headers: { 'content-type': 'text/html' }, body: '<html>' }),
+      expect.stringMatching(/^FormatException/) as unknown as string,
+    ],
+    ['a "message" that is not a list', () => jsonReply({ message: {} }), 'TypeError: "message" is not a list'],
+    ['a record of the wrong form', () => jsonReply({ message: [{ ...expense(1), ke_units: 1.5 }] }), '"ke_units" is not a whole number'],
+  ])('ends in the error state on %s, logged twice', async (_, answer, text) => {
+    answers.getExpenses = answer;
+    const states = await run(new ExpensesBloc(20), new FetchExpenses());
+    expect(names(states)).toEqual(['ErrorExpensesState']);
+    expect((states[0] as ErrorExpensesState).message).toEqual(text);
+    const lines = log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => l.startsWith('expenses: '));
+    expect(lines).toHaveLength(2);
+  });
+
+  it('fetches once; a later fetch or a NewExpense on the list changes nothing', async () => {
+    const states = await run(new ExpensesBloc(20), new FetchExpenses(), new FetchExpenses(), new NewExpense());
+    expect(names(states)).toEqual(['LoadedExpensesState']);
+    expect(sent('getExpenses')).toHaveLength(1);
+  });
+});
+
+describe('AddEditExpense', () => {
+  it('shows the loading view, then the form with the lists, the record and the kind', async () => {
+    const record = new ExpensesModel();
+    const states = await run(new ExpensesBloc(20), new AddEditExpense(record, null));
+    expect(names(states)).toEqual(['InitialExpensesState', 'AddEditExpensesState']);
+    const form = states[1] as AddEditExpensesState;
+    expect([form.lists[0].buildings, form.expenseModel, form.expenseType]).toEqual([lists.buildings, record, null]);
+  });
+
+  it.each<[string, () => ScriptedAnswer, string]>([
+    ['status 500', () => jsonReply({}, 500), 'expenses titles: error fetching expenses titles'],
+    ['no connection', () => new TransportError('Connection refused'), 'expenses titles: Connection refused'],
+    [
+      'a list of the wrong form',
+      () => jsonReply({ message: { ...lists, buildings: 'none' } }),
+      'expenses titles: "buildings" is not a list',
+    ],
+  ])('ends in the error state on %s', async (_, answer, text) => {
+    answers.getLists = answer;
+    const states = await run(new ExpensesBloc(20), new AddEditExpense(null, 'Salary'));
+    expect(names(states)).toEqual(['InitialExpensesState', 'ErrorExpensesState']);
+    expect((states[1] as ErrorExpensesState).message).toBe(text);
+  });
+});
+
+describe('SaveExpenses', () => {
+  const photo = (path: string, bytes: number[]) => {
+    const image = new ImageAttachmentModel();
+    image.imageStatus = newImage;
+    image.imageFile = { path, length: bytes.length, bytes: new Uint8Array(bytes) };
+    image.fileName = path;
+    return image;
+  };
+  const saved = () => {
+    const image = new ImageAttachmentModel();
+    image.fileUrl = 'http://society.test/files/old.png';
+    return image;
+  };
+
+  it('sends the fifteen keys in order, a missing one as null, and only the new photos in base64', async () => {
+    const bloc = await formBloc();
+    const states = await run(
+      bloc,
+      new SaveExpenses({ name: '', amount: '250', expense: 'Garden' }, [saved(), photo('/tmp/a/bill.jpg', [1, 2, 3, 4])]),
+    );
+    expect(names(states)).toEqual(['InitialExpensesState', 'ConfirmExpensesState']);
+    expect((states[1] as ConfirmExpensesState).message).toBeNull();
+    const [request] = sent('saveExpenses');
+    expect(request.body).toBe(
+      '{"data":{"name":"","advance_minus":null,"advance_plus":null,"balance":null,"gas_current_reading":null,"ke_units":null,' +
+        '"bill_month":null,"fiscal_year":null,"amount":"250","desc":null,"date":null,"building_id":null,"expense":"Garden",' +
+        '"expense_type":null,"attachments":[{"filename":"bill.jpg","dataurl":"AQIDBA==","savedimage":0}]}}',
+    );
+  });
+
+  it('sends one save however many taps reach it while it is under way', async () => {
+    const bloc = await formBloc();
+    const save = new SaveExpenses({ name: '' }, []);
+    const states = await run(bloc, save, save, save);
+    expect(names(states)).toEqual(['InitialExpensesState', 'ConfirmExpensesState']);
+    expect(sent('saveExpenses')).toHaveLength(1);
+  });
+
+  it.each<[string, () => ScriptedAnswer, string]>([
+    [
+      'a refusal',
+      () => jsonReply({ message: { statusCode: 0, errorMessage: 'Expense transaction cannot be created, since…' } }),
+      'Expense transaction cannot be created, since…',
+    ],
+    ['a refusal without a text', () => jsonReply({ message: { statusCode: '1' } }), 'Problem.'],
+    ['status 500', () => jsonReply({ message: { statusCode: 1 } }, 500), 'Problem.'],
+    ['no connection', () => new TransportError('Connection refused'), 'Saving: Connection refused'],
+    ['garbage', () => ({ status: 200, headers: {}, body: 'oops' }), expect.stringMatching(/^Saving: FormatException/) as unknown as string],
+    ['no answer in time', () => new NoAnswerError(), unknownOutcomeText],
+  ])('shows the error page on %s', async (_, answer, text) => {
+    answers.saveExpenses = answer;
+    const states = await run(await formBloc(), new SaveExpenses({}, []));
+    expect(names(states)).toEqual(['InitialExpensesState', 'ErrorExpensesState']);
+    expect((states[1] as ErrorExpensesState).message).toEqual(text);
+  });
+
+  it('fails without sending when a new photo has no file to read', async () => {
+    const broken = new ImageAttachmentModel();
+    broken.imageStatus = newImage;
+    broken.fileName = 'lost.jpg';
+    const states = await run(await formBloc(), new SaveExpenses({}, [broken]));
+    expect(names(states)).toEqual(['InitialExpensesState', 'ErrorExpensesState']);
+    expect((states[1] as ErrorExpensesState).message).toBe('The photo lost.jpg cannot be read');
+    expect(sent('saveExpenses')).toEqual([]);
+  });
+});
+
+describe('CancelExpense and NewExpense', () => {
+  it('cancels by the server id and confirms with its own text; "New Expense" then reloads the list', async () => {
+    const bloc = await formBloc();
+    const states = await run(bloc, new CancelExpense('EXP-7'), new CancelExpense('EXP-7'), new NewExpense());
+    expect(names(states)).toEqual(['InitialExpensesState', 'ConfirmExpensesState', 'InitialExpensesState', 'LoadedExpensesState']);
+    expect((states[1] as ConfirmExpensesState).message).toBe('Expense cancelled Successfully');
+    expect(sent('cancel_expense').map((r) => r.body)).toEqual(['{"data":{"name":"EXP-7"}}']);
+  });
+
+  it.each<[string, () => ScriptedAnswer, string]>([
+    ['a refusal', () => jsonReply({ message: { statusCode: 0, errorMessage: 'Already cancelled' } }), 'Already cancelled'],
+    ['status 502', () => jsonReply({}, 502), 'Problem.'],
+    ['no connection', () => new TransportError('Network is unreachable'), 'Cancelling: Network is unreachable'],
+  ])('shows the error page on %s', async (_, answer, text) => {
+    answers.cancel_expense = answer;
+    const states = await run(await formBloc(), new CancelExpense('EXP-7'));
+    expect((states[1] as ErrorExpensesState).message).toBe(text);
+  });
+
+  it('fetches the list again from the error page of a failed first fetch', async () => {
+    answers.getExpenses = () => jsonReply({}, 500);
+    const bloc = new ExpensesBloc(20);
+    await run(bloc, new FetchExpenses());
+    answers.getExpenses = () => jsonReply({ message: [expense(3)] });
+    const states = await run(bloc, new NewExpense());
+    expect(names(states)).toEqual(['InitialExpensesState', 'LoadedExpensesState']);
+  });
+});

@@ -1,0 +1,139 @@
+import { ExpensesModel } from '../../models/ExpensesModel';
+import { newImage, type ImageAttachmentModel } from '../../models/ImageAttachmentModel';
+import { dataBody, readList, readStatus, write, type StatusResult } from '../../utils/request';
+import { StaticValues } from '../../utils/StaticValues';
+import { encodeBase64, nextTask } from './base64';
+
+export const expensesTag = 'expenses: ';
+
+/** Every expense, in the server's order; fails with "error fetching expenses" or the text of what failed. */
+export function fetchExpenses(): Promise<ExpensesModel[]> {
+  const host = StaticValues.loginModel.host ?? '';
+  return readList('getExpenses', {
+    method: 'POST',
+    body: null,
+    tag: expensesTag,
+    non200Text: 'error fetching expenses',
+    parse: (element) => ExpensesModel.fromMap(element, host),
+  });
+}
+
+/** The form's values under the keys the save sends; a key left out is sent as null. */
+export type ExpenseFormData = Partial<Record<(typeof formKeys)[number], unknown>>;
+
+const formKeys = [
+  'name',
+  'advance_minus',
+  'advance_plus',
+  'balance',
+  'gas_current_reading',
+  'ke_units',
+  'bill_month',
+  'fiscal_year',
+  'amount',
+  'desc',
+  'date',
+  'building_id',
+  'expense',
+  'expense_type',
+] as const;
+
+export interface SavedAttachment {
+  filename: string;
+  dataurl: string;
+  savedimage: 0;
+}
+
+function progress(marker: string): void {
+  const now = new Date();
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  const stamp =
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
+  console.log(`\n -- [${marker}] -- ${stamp}\n`);
+}
+
+/** The base name of a path, extension included. */
+export function baseName(path: string): string {
+  return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+}
+
+/** The new photos (saved ones are on the server already), each read and encoded without blocking the screen. */
+async function attachmentsOf(images: readonly ImageAttachmentModel[]): Promise<SavedAttachment[]> {
+  const out: SavedAttachment[] = [];
+  for (const image of images) {
+    if (image.imageStatus !== newImage) continue;
+    if (!image.imageFile) throw new Error(`The photo ${image.fileName ?? ''} cannot be read`);
+    progress('base 64 conversion start');
+    const dataurl = await encodeBase64(image.imageFile.bytes);
+    progress('base 64 conversion end');
+    const filename = baseName(image.imageFile.path);
+    progress('Images Add in Attachment List');
+    out.push({ filename, dataurl, savedimage: 0 });
+    progress('Single Image Attached');
+  }
+  return out;
+}
+
+/**
+ * The JSON text of a save: the form's fourteen values in order, then the new photos. The photos' base64
+ * needs no escaping, so it goes into the text as it is: a second pass over megabytes would hold up the screen.
+ */
+export async function saveBody(dataMap: ExpenseFormData, images: readonly ImageAttachmentModel[]): Promise<string> {
+  const fields: Record<string, unknown> = {};
+  for (const key of formKeys) fields[key] = dataMap[key] ?? null;
+  fields.attachments = [];
+  const attachments = (await attachmentsOf(images)).map(
+    (a) => `{"filename":${JSON.stringify(a.filename)},"dataurl":"${a.dataurl}","savedimage":${a.savedimage}}`,
+  );
+  const empty = dataBody(fields);
+  const body = `${empty.slice(0, -'[]}}'.length)}[${attachments.join(',')}]}}`;
+  progress('Request Body Ready');
+  return body;
+}
+
+/** Marks the moment a save's body has been built. */
+export const bodyReadyMark = 'expense-body-ready';
+
+/**
+ * Saves one expense with its new photos; fails only when a photo cannot be read.
+ * A refusal carries the server's text, a reply other than 200 "Problem.", a failed request "Saving: " and its text.
+ */
+export async function saveExpenses(dataMap: ExpenseFormData, images: readonly ImageAttachmentModel[]): Promise<StatusResult<null>> {
+  progress('Save Expenses Start');
+  const body = await saveBody(dataMap, images);
+  performance.mark(bodyReadyMark);
+  // Sending a large body is work of its own: it starts in a task of its own.
+  await nextTask();
+  const result = await write('saveExpenses', {
+    method: 'POST',
+    body,
+    payload: () => null,
+    transportText: (text) => `Saving: ${text}`,
+  });
+  progress(result.status === 'Success' ? 'Save Expenses End -- success' : 'Save Expenses End -- error');
+  return result;
+}
+
+export const cancelledText = 'Expense cancelled Successfully';
+
+/** Cancels a saved expense by its server id; never fails. */
+export function cancelExpense(expId: string): Promise<StatusResult<string>> {
+  return write('cancel_expense', {
+    method: 'POST',
+    body: dataBody({ name: expId }),
+    payload: () => cancelledText,
+    transportText: (text) => `Cancelling: ${text}`,
+  });
+}
+
+/** What is owed on a salary title: "message"."balance" when it is a number, else null. */
+export function fetchSalaryBalance(title: string): Promise<StatusResult<number | null>> {
+  return readStatus('get_salary_detail', {
+    method: 'POST',
+    body: dataBody({ name: title }),
+    tag: expensesTag,
+    non200Text: 'Problem.',
+    payload: (parts) => (typeof parts.message.balance === 'number' ? parts.message.balance : null),
+  });
+}

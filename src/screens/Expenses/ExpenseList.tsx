@@ -1,0 +1,120 @@
+import { Box, ListItemButton, Typography } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import CloseIcon from '@mui/icons-material/Close';
+import PagesIcon from '@mui/icons-material/Pages';
+import PaletteIcon from '@mui/icons-material/Palette';
+import PanoramaIcon from '@mui/icons-material/Panorama';
+import type { ExpensesModel } from '../../models/ExpensesModel';
+import { roundHalfAwayFromZero } from '../../utils/math';
+import { kBlue, kGreen, kPrimary, kWhite, textStyles } from '../../utils/theme';
+import { Curves, SpeedDialEx, type SpeedDialChild } from '../../widgets/SpeedDialExt';
+
+/** The kinds a new expense can be, as the dial offers them (the first nearest its button). */
+const kinds: { label: string; kind: string; icon: SpeedDialChild['icon']; button: string; labelBackground: string }[] = [
+  { label: 'Miscellaneous', kind: 'Other Expenses', icon: <PagesIcon />, button: '#FF5722', labelBackground: '#FF6E40' },
+  { label: 'Salaries', kind: 'Salary', icon: <PaletteIcon />, button: kGreen, labelBackground: '#69F0AE' },
+  { label: 'Bills', kind: 'Bills', icon: <PanoramaIcon />, button: kBlue, labelBackground: '#40C4FF' },
+];
+
+const labelStyle = { color: kWhite, fontWeight: 700, fontFamily: 'Avenir' };
+
+/** "D" for a draft, "S" for a submitted expense, nothing otherwise. */
+export function statusLetter(docstatus: number | null): string {
+  if (docstatus === 0) return 'D';
+  if (docstatus === 1) return 'S';
+  return '';
+}
+
+/** The amount rounded to a whole number, without separators. */
+export function listAmount(amount: number | null): string {
+  return amount === null ? '' : `Rs. ${roundHalfAwayFromZero(amount)}`;
+}
+
+function ExpenseRow({ expense, onTap }: { expense: ExpensesModel; onTap: () => void }) {
+  return (
+    <ListItemButton onClick={onTap} sx={{ gap: 2, py: 1 }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 40,
+          flexShrink: 0,
+          borderRadius: '50%',
+          bgcolor: kWhite,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...textStyles.subhead,
+          color: kPrimary,
+        }}
+      >
+        {statusLetter(expense.docstatus)}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="subhead" component="p">
+          {expense.expenseTitle ?? ''}
+        </Typography>
+        <Typography variant="body1" component="p" sx={{ color: kWhite }}>
+          {expense.expenseName ?? ''}
+        </Typography>
+        <Typography variant="body1" component="p" sx={{ color: kWhite }}>
+          {listAmount(expense.amount)}
+        </Typography>
+      </Box>
+      <Typography variant="body1" component="p" sx={{ color: kWhite, flexShrink: 0 }}>
+        {expense.date ?? ''}
+      </Typography>
+    </ListItemButton>
+  );
+}
+
+interface ExpenseListProps {
+  expenses: readonly ExpensesModel[];
+  onOpen: (expense: ExpensesModel) => void;
+  onNew: (kind: string) => void;
+}
+
+/** The expenses, each opening the form, and the dial that starts a new one. */
+export function ExpenseList({ expenses, onOpen, onNew }: ExpenseListProps) {
+  return (
+    <Box sx={{ height: '100%', position: 'relative' }}>
+      {expenses.length === 0 ? (
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography variant="subhead">No Record Found.</Typography>
+        </Box>
+      ) : (
+        <Box
+          component="ul"
+          aria-label="Expenses"
+          sx={{ height: '100%', overflowY: 'auto', m: 0, p: 0, pb: 10, listStyle: 'none', boxSizing: 'border-box' }}
+        >
+          {expenses.map((expense, index) => (
+            <Box component="li" key={expense.name ?? `row-${index}`} sx={index > 0 ? { borderTop: `1px solid ${kWhite}` } : undefined}>
+              <ExpenseRow expense={expense} onTap={() => onOpen(expense)} />
+            </Box>
+          ))}
+        </Box>
+      )}
+      <SpeedDialEx
+        tooltip="New expense"
+        startIcon={<AddIcon />}
+        endIcon={<CloseIcon />}
+        backgroundColor={kWhite}
+        foregroundColor={kPrimary}
+        visible
+        curve={Curves.bounceIn}
+        onOpen={() => console.log('OPENING DIAL')}
+        onClose={() => console.log('DIAL CLOSED')}
+        children={kinds.map((k) => ({
+          label: k.label,
+          labelStyle,
+          labelBackgroundColor: k.labelBackground,
+          icon: k.icon,
+          backgroundColor: k.button,
+          foregroundColor: kWhite,
+          onTap: () => onNew(k.kind),
+        }))}
+      />
+    </Box>
+  );
+}

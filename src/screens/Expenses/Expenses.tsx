@@ -1,0 +1,199 @@
+import { useEffect, useReducer, useState } from 'react';
+import { Box, Button, Fab, IconButton, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
+import SaveIcon from '@mui/icons-material/Save';
+import { useBlocListener, useBlocState, useCreateBloc } from '../../bloc/hooks';
+import { ExpensesBloc } from '../../blocs/expenses/expenses_bloc';
+import { AddEditExpense, CancelExpense, FetchExpenses, NewExpense, SaveExpenses } from '../../blocs/expenses/expenses_event';
+import {
+  AddEditExpensesState,
+  ConfirmExpensesState,
+  ErrorExpensesState,
+  LoadedExpensesState,
+  type ExpensesState,
+} from '../../blocs/expenses/expenses_state';
+import { isOnline } from '../../platform/connectivity';
+import type { ImageSource } from '../../platform/image_picker';
+import { platform } from '../../platform/platform';
+import { kPrimary, kRed, kWhite } from '../../utils/theme';
+import { LoadingIndicator } from '../../widgets/LoadingIndicator';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { useScreenSize } from '../../widgets/screen_size';
+import { ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
+import { ExpenseForm } from './expense_form';
+import { ExpenseFormPage } from './ExpenseFormPage';
+import { ExpenseList } from './ExpenseList';
+import { ImageSourceDialog } from './ReceiptImages';
+
+/** A blue dark enough for white text on it. */
+const kButtonBlue = '#1976D2';
+
+export const savedText = 'Expense has been successfully saved.';
+const closedMonthMark = 'Expense transaction cannot be created';
+const closedMonthText = 'Expense transaction cannot be created,\nsince statement of the selected month has been submitted';
+
+/** The error page's text: a refusal for a month whose statement is submitted says so in its own words. */
+export function errorPageText(message: string): string {
+  return message.includes(closedMonthMark) ? closedMonthText : message;
+}
+
+/** How a form shows its record: new, a draft, submitted, or another status (shown read-only). */
+interface FormMode {
+  isExisting: boolean;
+  isDraft: boolean;
+  isSubmitted: boolean;
+}
+
+function modeOf(state: AddEditExpensesState): FormMode {
+  const record = state.expenseModel;
+  if (!record) return { isExisting: false, isDraft: false, isSubmitted: false };
+  return { isExisting: true, isDraft: record.docstatus === 0, isSubmitted: record.docstatus === 1 };
+}
+
+const editableIn = (mode: FormMode) => !mode.isExisting || mode.isDraft;
+
+function ResultPage({ text, width, onNew }: { text: string; width: number; onNew: () => void }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <Typography variant="display4" component="p" role="status" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
+          {text}
+        </Typography>
+      </Box>
+      <Button
+        onClick={onNew}
+        sx={{ width, maxWidth: '100%', bgcolor: kButtonBlue, color: kWhite, boxShadow: 2, '&:hover': { bgcolor: kButtonBlue } }}
+      >
+        New Expense
+      </Button>
+    </Box>
+  );
+}
+
+/** Route "/expense": the expense list, the form that adds, edits and cancels one, and the outcome pages. */
+export function Expenses() {
+  const [screenKey] = useState(() => new ScreenKey());
+  const bloc = useCreateBloc(() => new ExpensesBloc(20));
+  const state = useBlocState(bloc);
+  const [form] = useState(() => new ExpenseForm());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [sourceDialogOpen, setSourceDialogOpen] = useState(false);
+  const { width: screenWidth, height: screenHeight } = useScreenSize();
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof AddEditExpensesState && s.expenseModel) form.fillWithModel(s.expenseModel);
+    // The list page's dial starts every new form empty.
+    if (s instanceof LoadedExpensesState) form.clear();
+  });
+
+  useEffect(() => {
+    void (async () => {
+      if (isOnline(await platform().connectivity.networkType())) bloc.add(new FetchExpenses());
+      else ShowSnackBar(screenKey, 'No Internet Connectivity', kRed, 5000);
+    })();
+    // Set-up runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const backToList = () => {
+    form.expenseId = '';
+    bloc.add(new NewExpense());
+  };
+
+  const saveRecord = () => {
+    const check = form.checkSave();
+    if (!check.ok) return ShowSnackBar(screenKey, check.message, kRed, 3000);
+    bloc.add(new SaveExpenses(check.dataMap, form.imageAttachments));
+  };
+
+  const takePhoto = async (source: ImageSource) => {
+    const formState = bloc.state;
+    let picked;
+    try {
+      picked = await platform().imagePicker.pick(source);
+    } catch {
+      return;
+    }
+    // Nothing is added once the form has been left.
+    if (!picked || bloc.state !== formState) return;
+    console.log(`=== ${source === 'camera' ? 'Camera' : 'Gallery'} Image Size In MB ===  ${picked.length / 1000000}`);
+    form.addPhoto(picked);
+    redraw();
+  };
+
+  const frame = (s: ExpensesState) => {
+    if (s instanceof LoadedExpensesState) {
+      return {
+        page: (
+          <ExpenseList
+            expenses={s.expenses}
+            onOpen={(e) => bloc.add(new AddEditExpense(e, null))}
+            onNew={(kind) => bloc.add(new AddEditExpense(null, kind))}
+          />
+        ),
+      };
+    }
+    if (s instanceof AddEditExpensesState) {
+      const mode = modeOf(s);
+      const editable = editableIn(mode);
+      const kind = s.expenseType ?? s.expenseModel?.expenseName ?? '';
+      return {
+        page: (
+          <ExpenseFormPage
+            form={form}
+            lists={s.lists[0]}
+            kind={kind}
+            editable={editable}
+            isExisting={mode.isExisting}
+            screenHeight={screenHeight}
+            redraw={redraw}
+          />
+        ),
+        leading: (
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={backToList} sx={{ mr: 1 }}>
+            <ArrowBackIcon />
+          </IconButton>
+        ),
+        actions: (
+          <>
+            {editable && (
+              <IconButton color="inherit" aria-label="Save" onClick={saveRecord}>
+                <SaveIcon />
+              </IconButton>
+            )}
+            {(mode.isDraft || mode.isSubmitted) && (
+              <IconButton color="inherit" aria-label="Cancel expense" onClick={() => bloc.add(new CancelExpense(form.expenseId))}>
+                <DeleteForeverIcon />
+              </IconButton>
+            )}
+          </>
+        ),
+        fab: editable && (
+          <Fab aria-label="Add receipt photo" onClick={() => setSourceDialogOpen(true)} sx={{ color: kPrimary }}>
+            <CameraAltIcon />
+          </Fab>
+        ),
+      };
+    }
+    if (s instanceof ConfirmExpensesState)
+      return { page: <ResultPage text={s.message ?? savedText} width={screenWidth} onNew={backToList} /> };
+    if (s instanceof ErrorExpensesState)
+      return { page: <ResultPage text={errorPageText(s.message)} width={screenWidth} onNew={backToList} /> };
+    return { page: <LoadingIndicator message="Loading..." color={kWhite} /> };
+  };
+
+  const { page, leading, actions, fab } = frame(state);
+  return (
+    <ScreenFrame screenKey={screenKey} title="Expenses" leading={leading} actions={actions} floatingActionButton={fab}>
+      {page}
+      <ImageSourceDialog
+        open={sourceDialogOpen && state instanceof AddEditExpensesState}
+        onClose={() => setSourceDialogOpen(false)}
+        onCamera={() => void takePhoto('camera')}
+        onGallery={() => void takePhoto('gallery')}
+      />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,262 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { receiptPng } from '../../devserver/demo/seed_expenses';
+
+const session = setUpAppSession();
+const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
+
+const expenseList = (page: Page) => page.getByRole('list', { name: 'Expenses' });
+
+async function openExpenses(page: Page) {
+  await logIn(page, admin.email, admin.password);
+  await page.getByRole('navigation', { name: 'Main screens' }).getByRole('button', { name: 'Expense' }).tap();
+  await expenseList(page).waitFor();
+}
+
+/** Opens the dial and starts a new expense of the kind its child names. */
+async function newExpense(page: Page, child: 'Miscellaneous' | 'Salaries' | 'Bills') {
+  await page.getByRole('button', { name: 'New expense' }).tap();
+  await page.getByRole('menuitem', { name: child }).tap();
+  await page.getByRole('button', { name: 'Save' }).waitFor();
+}
+
+async function choose(page: Page, field: string, row: string) {
+  await page.getByRole('textbox', { name: field }).tap();
+  const sheet = page.getByRole('list', { name: field });
+  await sheet.getByText(row, { exact: true }).tap();
+  await expect.poll(() => sheet.count()).toBe(0);
+}
+
+/** Adds a photo through the file chooser of the "Select from gallery" button. */
+async function addPhoto(page: Page, name: string, buffer: Buffer, mimeType = 'image/png') {
+  await page.getByRole('button', { name: 'Add receipt photo' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Select from gallery' }).tap();
+  await (await chooser).setFiles({ name, mimeType, buffer });
+}
+
+const rowTexts = async (page: Page) =>
+  (await expenseList(page).getByRole('button').allInnerTexts()).map((r) => r.split('\n').filter(Boolean));
+
+describe('the expenses screen', () => {
+  it('lists the expenses with their marks and amounts', async () => {
+    const { page } = session();
+    await openExpenses(page);
+    const rows = await rowTexts(page);
+    expect(rows[0]).toEqual(['D', 'Kitchen Gas', 'Gas Bill', 'Rs. 1850', expect.stringMatching(/^\d\d-\d\d-\d{4}$/)]);
+    expect(rows[1].slice(0, 4)).toEqual(['S', 'Common Area Electricity', 'Electricity Bill', 'Rs. 6235']);
+    await saveScreenshot(page, 'expenses-list');
+    await expectNoAxeViolations(page);
+    await page.getByRole('button', { name: 'New expense' }).tap();
+    await page.waitForTimeout(700);
+    await saveScreenshot(page, 'expenses-speed-dial');
+    await page.getByTestId('speed-dial-overlay').tap();
+
+    // A submitted bill: read-only, its picture from the server and its other file as the file icon.
+    await expenseList(page)
+      .getByRole('button', { name: /Common Area Electricity/ })
+      .tap();
+    const receipts = page.getByRole('list', { name: 'Receipts' });
+    await expect
+      .poll(() => receipts.getByRole('img', { name: 'Saved receipt' }).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(96);
+    expect(await receipts.getByRole('img', { name: 'Receipt file' }).count()).toBe(1);
+    expect(await receipts.getByRole('button').count()).toBe(0);
+    await saveScreenshot(page, 'expenses-submitted-bill');
+    await expectNoAxeViolations(page);
+  });
+
+  it('adds a bill with two photos chosen through the file chooser, and shows it saved with its thumbnails', async () => {
+    const { page, demo } = session();
+    await openExpenses(page);
+    await newExpense(page, 'Bills');
+    await choose(page, 'Select Bill Type', 'Electricity Bill');
+    await choose(page, 'Select Expense Title', 'Water Pump Electricity');
+    await page.getByLabel('Units').fill('321');
+    await page.getByLabel('Amount').fill('4210');
+    await choose(page, 'Select Building', 'Chinar Residency');
+    await page.getByLabel('Description').fill('Pump motor, two months');
+    const first = receiptPng([76, 175, 80]);
+    const second = receiptPng([255, 193, 7]);
+    await addPhoto(page, 'pump-bill.png', first);
+    await addPhoto(page, 'pump-meter.png', second);
+    await expect.poll(() => page.getByRole('list', { name: 'Receipts' }).getByRole('img').count()).toBe(2);
+    await saveScreenshot(page, 'expenses-bill-form');
+    await expectNoAxeViolations(page);
+    await page.getByRole('button', { name: 'Save' }).tap();
+    await page.getByText('Expense has been successfully saved.').waitFor();
+    const saved = demo.requests.filter((r) => r.operation === 'saveExpenses').map((r) => JSON.parse(r.body).data);
+    expect(saved).toHaveLength(1);
+    expect(saved[0].attachments.map((a: { filename: string }) => a.filename)).toEqual(['pump-bill.png', 'pump-meter.png']);
+    expect(Buffer.from(saved[0].attachments[0].dataurl, 'base64').equals(first)).toBe(true);
+
+    await page.getByRole('button', { name: 'New Expense' }).tap();
+    await expenseList(page).waitFor();
+    expect((await rowTexts(page))[0].slice(0, 4)).toEqual(['D', 'Water Pump Electricity', 'Electricity Bill', 'Rs. 4210']);
+    await expenseList(page).getByRole('button').first().tap();
+    const thumbnails = page.getByRole('list', { name: 'Receipts' }).getByRole('img', { name: 'Saved receipt' });
+    await expect.poll(() => thumbnails.count()).toBe(2);
+    await expect.poll(() => thumbnails.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(96);
+    expect(await page.getByLabel('Units').inputValue()).toBe('321');
+    await saveScreenshot(page, 'expenses-saved-bill');
+  });
+
+  it('edits a draft and saves it once, however fast the second tap comes', async () => {
+    const { page, demo } = session();
+    await openExpenses(page);
+    await expenseList(page)
+      .getByRole('button', { name: /Municipal Water/ })
+      .tap();
+    const amount = page.getByLabel('Amount');
+    await amount.waitFor();
+    expect(await amount.inputValue()).toBe('2300.0');
+    expect(await page.getByLabel('Current Reading').inputValue()).toBe('10240');
+    // Typing after the draft's text: the typed point is dropped, the draft's own point stays.
+    await amount.focus();
+    await page.keyboard.press('End');
+    await page.keyboard.type('5.');
+    expect(await amount.inputValue()).toBe('2300.05');
+    await amount.fill('2450');
+    await page.getByRole('button', { name: 'Save' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await page.getByText('Expense has been successfully saved.').waitFor();
+    const saves = demo.requests.filter((r) => r.operation === 'saveExpenses').map((r) => JSON.parse(r.body).data);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toMatchObject({ name: expect.stringMatching(/^EXP-/), amount: '2450', gas_current_reading: '10240', attachments: [] });
+    await page.getByRole('button', { name: 'New Expense' }).tap();
+    expect((await rowTexts(page)).find((r) => r[1] === 'Municipal Water')?.slice(0, 4)).toEqual([
+      'D',
+      'Municipal Water',
+      'Water Bill',
+      'Rs. 2450',
+    ]);
+  });
+
+  it('cancels a submitted expense, shown read-only without the camera button', async () => {
+    const { page } = session();
+    await openExpenses(page);
+    await expenseList(page)
+      .getByRole('button', { name: /Office Telephone/ })
+      .tap();
+    await page.getByRole('button', { name: 'Cancel expense' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Save' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Add receipt photo' }).count()).toBe(0);
+    expect(await page.getByLabel('Amount').isDisabled()).toBe(true);
+    expect(await page.getByLabel('Select Expense Title').inputValue()).toBe('Office Telephone');
+    await page.getByRole('button', { name: 'Cancel expense' }).tap();
+    await page.getByText('Expense cancelled Successfully').waitFor();
+    await page.getByRole('button', { name: 'New Expense' }).tap();
+    await expenseList(page).waitFor();
+    expect((await rowTexts(page)).map((r) => r[1])).not.toContain('Office Telephone');
+  });
+
+  it('adds a salary and shows its balance from the advance owed', async () => {
+    const { page, demo } = session();
+    await openExpenses(page);
+    await newExpense(page, 'Salaries');
+    expect(await page.getByLabel('Monthly Salary').inputValue()).toBe('');
+    await choose(page, 'Select Expense Title', 'Watchman Salary');
+    await expect.poll(() => page.getByLabel('Balance').inputValue()).toBe('14500.0');
+    expect(await page.getByLabel('Monthly Salary').inputValue()).toBe('15000');
+    expect(await page.getByLabel('Advance -').inputValue()).toBe('500');
+    await page.getByLabel('Advance +').fill('1000');
+    expect(await page.getByLabel('Balance').inputValue()).toBe('15500.0');
+    await page.getByLabel('Amount').fill('15500');
+    await choose(page, 'Select Building', 'Banyan Court');
+    await saveScreenshot(page, 'expenses-salary-form');
+    await expectNoAxeViolations(page);
+    await page.getByRole('button', { name: 'Save' }).tap();
+    await page.getByText('Expense has been successfully saved.').waitFor();
+    const [sent] = demo.requests.filter((r) => r.operation === 'saveExpenses').map((r) => JSON.parse(r.body).data);
+    expect(sent).toMatchObject({
+      expense: 'Watchman Salary',
+      expense_type: 'Salary',
+      advance_minus: 500,
+      advance_plus: 1000,
+      balance: '15500.0',
+      building_id: 'BLD-0002',
+    });
+  });
+
+  it('shows the error page when the save fails, and "New Expense" returns to the list without the expense', async () => {
+    const { page, demo } = session();
+    await openExpenses(page);
+    const before = (await rowTexts(page)).length;
+    await newExpense(page, 'Miscellaneous');
+    await choose(page, 'Select Expense Title', 'Office Stationery');
+    await page.getByLabel('Amount').fill('250');
+    await choose(page, 'Select Building', 'Ashoka Tower');
+    demo.fail('saveExpenses', { kind: 'status', status: 500 }, 1);
+    await page.getByRole('button', { name: 'Save' }).tap();
+    await page.getByText('Problem.').waitFor();
+    await saveScreenshot(page, 'expenses-save-failed');
+    await expectNoAxeViolations(page);
+    await page.getByRole('button', { name: 'New Expense' }).tap();
+    await expenseList(page).waitFor();
+    expect(await rowTexts(page)).toHaveLength(before);
+  });
+
+  it('refuses an expense in a month whose statement is submitted, in two lines', async () => {
+    const { page, demo } = session();
+    await openExpenses(page);
+    await newExpense(page, 'Miscellaneous');
+    const closed = demo.data.expenseBook.submittedStatements[0];
+    await choose(page, 'Select Expense Title', 'Garden Upkeep');
+    await page.getByLabel('Amount').fill('900');
+    await choose(page, 'Select Building', 'Ashoka Tower');
+    // Choosing last month's date would take the picker's whole way there: this month's statement is submitted as well.
+    const today = new Date();
+    const thisMonth = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;
+    demo.data.expenseBook.submittedStatements.push({ buildingId: closed.buildingId, month: thisMonth });
+    try {
+      await page.getByRole('button', { name: 'Save' }).tap();
+      const text = page.getByRole('status');
+      await text.getByText('Expense transaction cannot be created,').waitFor();
+      expect(await text.innerText()).toBe(
+        'Expense transaction cannot be created,\nsince statement of the selected month has been submitted',
+      );
+      await saveScreenshot(page, 'expenses-month-closed');
+    } finally {
+      demo.data.expenseBook.submittedStatements.pop();
+    }
+  });
+
+  it('refuses an empty or zero amount before sending anything', async () => {
+    const { page, demo } = session();
+    await openExpenses(page);
+    await newExpense(page, 'Miscellaneous');
+    expect(await page.getByText('Amount is required').isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Save' }).tap();
+    await expect.poll(() => page.getByRole('alert').innerText()).toBe('Field(s) is/are empty!');
+    await choose(page, 'Select Expense Title', 'Garden Upkeep');
+    await choose(page, 'Select Building', 'Ashoka Tower');
+    await page.getByLabel('Amount').fill('0');
+    await page.getByRole('button', { name: 'Save' }).tap();
+    await expect.poll(() => page.getByRole('alert').innerText()).toBe('Amount should be greater than 0');
+    expect(demo.requests.filter((r) => r.operation === 'saveExpenses')).toEqual([]);
+  });
+
+  it('shows an unreadable list as an error page whose "New Expense" fetches it again, and says so when offline', async () => {
+    const { page, demo, context } = session();
+    demo.fail('getExpenses', { kind: 'body', body: '{"message": [ broken' }, 1);
+    await logIn(page, admin.email, admin.password);
+    const bar = page.getByRole('navigation', { name: 'Main screens' });
+    await bar.getByRole('button', { name: 'Expense' }).tap();
+    await page.getByText(/^FormatException/).waitFor();
+    await page.getByRole('button', { name: 'New Expense' }).tap();
+    await expenseList(page).waitFor();
+
+    await bar.getByRole('button', { name: 'Users' }).tap();
+    await page.getByRole('list', { name: 'Users' }).waitFor();
+    const fetched = demo.requests.filter((r) => r.operation === 'getExpenses').length;
+    await context.setOffline(true);
+    await bar.getByRole('button', { name: 'Expense' }).tap();
+    await expect.poll(() => page.getByRole('alert').innerText()).toBe('No Internet Connectivity');
+    expect(await page.getByText('Loading...').isVisible()).toBe(true);
+    expect(demo.requests.filter((r) => r.operation === 'getExpenses')).toHaveLength(fetched);
+    await context.setOffline(false);
+  });
+});
