@@ -4,8 +4,11 @@ import { startDemoServer } from '../devserver/demo/server';
 import { phoneContext, sharedBrowser } from '../tests/e2e/harness_browser';
 import { bundleSizeReport } from './bundle_size';
 import { expenseFigures } from './expenses';
+import { collectionsFigure } from './collections';
 import { benchFigures, type BenchContext } from './figures';
 import { startupFigures } from './startup';
+
+benchFigures.push(collectionsFigure);
 
 const runs = 5;
 

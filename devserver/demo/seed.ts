@@ -1,5 +1,8 @@
+import { addFlatContacts } from './seed_collections';
+
 /** The demo society: one project, three buildings, users of every role, plausible balances. */
 import { seedExpenseBook, type DemoExpenseBook } from './seed_expenses';
+import { seedMessaging, type DemoMessaging } from './seed_messaging';
 
 export interface DemoUser {
   email: string;
@@ -18,6 +21,8 @@ export interface DemoFlat {
   resident: string;
   /** Positive: dues outstanding; negative: paid in advance. */
   balance: number;
+  email?: string;
+  mobileno?: string;
 }
 
 export interface DemoBuilding {
@@ -52,6 +57,7 @@ export interface DemoData {
   collections: DemoCollection[];
   expenses: DemoExpenseTotals;
   expenseBook: DemoExpenseBook;
+  messaging: DemoMessaging;
 }
 
 const firstNames = [
@@ -137,6 +143,7 @@ export function seedDemoData(today = new Date()): DemoData {
     }
     return { id: plan.id, name: plan.name, street: plan.street, flats };
   });
+  addFlatContacts(buildings);
 
   const collections: DemoCollection[] = [];
   let serial = 1;
@@ -175,5 +182,6 @@ export function seedDemoData(today = new Date()): DemoData {
     collections,
     expenses: { bills: 28250, salaries: 24000, misc: 4425.5, openingBalance: 215000 },
     expenseBook: seedExpenseBook(today, buildings),
+    messaging: seedMessaging(),
   };
 }

@@ -13,12 +13,10 @@ import { StaticValues } from '../utils/StaticValues';
 import { recordKeys } from '../utils/record_keys';
 import { kPrimary, kWhite, kWhite75, textStyles } from '../utils/theme';
 import { BottomLoader } from '../widgets/BottomLoader';
+import { isNearListEnd } from '../widgets/near_list_end';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
-
-/** How close to the list's end a scroll asks for more. */
-const nearEndPx = 100;
 
 /** Route "/users": the user list and the logged-in user's change of password. */
 export function UsersListScreen() {
@@ -40,8 +38,7 @@ export function UsersListScreen() {
   }, []);
 
   function scrollListener(e: UIEvent<HTMLElement>) {
-    const list = e.currentTarget;
-    if (list.scrollHeight - list.clientHeight - list.scrollTop <= nearEndPx) void checkConnectivity();
+    if (isNearListEnd(e.currentTarget)) void checkConnectivity();
   }
 
   function submit(userName: string) {

@@ -4,14 +4,14 @@ const notAvailable = lazy(() => import('./NotAvailableScreen').then((m) => ({ de
 
 /** Every feature screen, each loaded when first shown; the route table names each by its key. */
 export const screens = {
-  Collection: lazy(() => import('./HomePlaceholder').then((m) => ({ default: m.HomePlaceholder }))),
+  Collection: lazy(() => import('./Collections/Collections').then((m) => ({ default: m.Collections }))),
   Dashboard: lazy(() => import('./Dashboard/Dashboard').then((m) => ({ default: m.Dashboard }))),
-  MessagingTemplate: notAvailable,
+  MessagingTemplate: lazy(() => import('./MessagingTemplate').then((m) => ({ default: m.MessagingTemplate }))),
   Expenses: lazy(() => import('./Expenses/Expenses').then((m) => ({ default: m.Expenses }))),
   ExpenseStatementScreen: notAvailable,
-  Renewal: notAvailable,
+  Renewal: lazy(() => import('./Renewal').then((m) => ({ default: m.Renewal }))),
   UsersListScreen: lazy(() => import('./UsersListScreen').then((m) => ({ default: m.UsersListScreen }))),
-  CustomMessageScreen: notAvailable,
+  CustomMessageScreen: lazy(() => import('./CustomMessageScreen').then((m) => ({ default: m.CustomMessageScreen }))),
   CollectionReportScreen: notAvailable,
   OutstandingAmountReportScreen: notAvailable,
   AdvanceReportScreen: notAvailable,

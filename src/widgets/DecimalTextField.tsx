@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ChangeEvent, type Ref, type SyntheticEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ChangeEvent, type Ref, type RefObject, type SyntheticEvent } from 'react';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { useForkRef } from '@mui/material/utils';
 import {
@@ -28,6 +28,9 @@ function readSelection(input: HTMLInputElement): TextSelection {
 
 function writeSelection(input: HTMLInputElement, selection: TextSelection): void {
   const { baseOffset, extentOffset } = selection;
+  const current = readSelection(input);
+  // Setting the caret lays the page out again; typing at the caret mostly leaves it where it belongs.
+  if (current.baseOffset === baseOffset && current.extentOffset === extentOffset) return;
   input.setSelectionRange(
     Math.min(baseOffset, extentOffset),
     Math.max(baseOffset, extentOffset),
@@ -35,14 +38,23 @@ function writeSelection(input: HTMLInputElement, selection: TextSelection): void
   );
 }
 
+/** What an input needs to have its edits run through formatters. */
+export interface FormattedEditing {
+  input: RefObject<HTMLInputElement | null>;
+  onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
+  onSelect: () => void;
+}
+
 /**
- * A text field that runs every edit through its formatters and then a `DecimalTextInputFormatter`,
- * showing the text and caret they return (a refused edit leaves text and caret where they were).
+ * Runs every edit of an input through `formatters` in order, showing the text and caret they return
+ * (a refused edit leaves text and caret where they were); `onChange` hears only texts that changed.
  */
-export function DecimalTextField(props: DecimalTextFieldProps) {
-  const { value, onChange, maxDecimalDigits, inputFormatters = [], inputRef, onSelect, ...fieldProps } = props;
+export function useFormattedEditing(
+  value: string,
+  onChange: (text: string) => void,
+  formatters: readonly TextInputFormatter[],
+): FormattedEditing {
   const input = useRef<HTMLInputElement>(null);
-  const handleRef = useForkRef(input, inputRef);
   const lastSelection = useRef<TextSelection>({ baseOffset: value.length, extentOffset: value.length });
   // A fresh object per edit, so the caret is placed again even when the text did not change.
   const [pendingCaret, setPendingCaret] = useState<{ selection: TextSelection } | null>(null);
@@ -56,17 +68,32 @@ export function DecimalTextField(props: DecimalTextFieldProps) {
     const el = event.target as HTMLInputElement;
     const oldValue: TextEditingValue = { text: value, selection: lastSelection.current, composing: emptyComposing };
     const edited: TextEditingValue = { text: el.value, selection: readSelection(el), composing: emptyComposing };
-    const formatters = [...inputFormatters, new DecimalTextInputFormatter(maxDecimalDigits)];
     const result = formatters.reduce((current, formatter) => formatter.formatEditUpdate(oldValue, current), edited);
     lastSelection.current = result.selection;
     setPendingCaret({ selection: result.selection });
     if (result.text !== value) onChange(result.text);
   };
 
-  const handleSelect = (event: SyntheticEvent<HTMLDivElement>) => {
+  const handleSelect = () => {
     if (input.current) lastSelection.current = readSelection(input.current);
+  };
+
+  return { input, onChange: handleChange, onSelect: handleSelect };
+}
+
+/**
+ * A text field that runs every edit through its formatters and then a `DecimalTextInputFormatter`,
+ * showing the text and caret they return (a refused edit leaves text and caret where they were).
+ */
+export function DecimalTextField(props: DecimalTextFieldProps) {
+  const { value, onChange, maxDecimalDigits, inputFormatters = [], inputRef, onSelect, ...fieldProps } = props;
+  const editing = useFormattedEditing(value, onChange, [...inputFormatters, new DecimalTextInputFormatter(maxDecimalDigits)]);
+  const handleRef = useForkRef(editing.input, inputRef);
+
+  const handleSelect = (event: SyntheticEvent<HTMLDivElement>) => {
+    editing.onSelect();
     onSelect?.(event);
   };
 
-  return <TextField {...fieldProps} value={value} onChange={handleChange} onSelect={handleSelect} inputRef={handleRef} />;
+  return <TextField {...fieldProps} value={value} onChange={editing.onChange} onSelect={handleSelect} inputRef={handleRef} />;
 }

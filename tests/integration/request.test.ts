@@ -1,24 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer, type Fault } from '../../devserver/demo/server';
-import { installFakePlatform } from '../../src/platform/fake';
-import { FetchHttp } from '../../src/platform/http.fake';
+import type { DemoServer, Fault } from '../../devserver/demo/server';
 import { setRequestTimeout } from '../../src/platform/http';
 import { unknownOutcomeText } from '../../src/utils/request';
 import { dataBody, readList, readStatus, write } from '../../src/utils/request';
 import { StaticValues } from '../../src/utils/StaticValues';
 import { loginRequest } from '../../src/blocs/login/login_requests';
 import { closedPortUrl } from '../support/ports';
+import { startLoggedInDemo } from '../support/demo_login';
 
 let demo: DemoServer;
 const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
 
 beforeAll(async () => {
-  demo = await startDemoServer();
-  installFakePlatform(new FetchHttp(), demo.url);
-  const login = await loginRequest(admin.email, admin.password);
-  if (login.status !== 'Success') throw new Error('The demo login failed');
-  StaticValues.loginModel.apiUrl = login.apiUrl;
-  StaticValues.loginModel.sessionId = login.sessionID;
+  demo = await startLoggedInDemo(admin);
 });
 afterAll(() => demo.close());
 beforeEach(() => {

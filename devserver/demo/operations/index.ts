@@ -1,6 +1,8 @@
 import type { Operation } from '../operation';
+import { collectionOperations } from './collections';
 import { dashboardOperations } from './dashboard';
 import { expenseOperations } from './expenses';
+import { messagingOperations } from './messaging';
 import { sessionOperations } from './session';
 import { userOperations } from './users';
 
@@ -9,5 +11,7 @@ export const operations: Record<string, Operation> = {
   ...sessionOperations,
   ...userOperations,
   ...dashboardOperations,
+  ...collectionOperations,
   ...expenseOperations,
+  ...messagingOperations,
 };

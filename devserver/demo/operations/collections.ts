@@ -1,0 +1,104 @@
+import { list, ok, refuse } from '../envelope';
+import { dataOf, generalApi, type Operation } from '../operation';
+import { isoDate, type DemoBuilding, type DemoCollection, type DemoData, type DemoFlat } from '../seed';
+
+/** A balance as the society server sends it: text with two decimals. */
+export const balanceText = (balance: number) => balance.toFixed(2);
+
+export function flatRow(building: DemoBuilding, flat: DemoFlat) {
+  return {
+    floorno: flat.floorno,
+    flatno: flat.flatno,
+    balance: balanceText(flat.balance),
+    resident_name: flat.resident,
+    building_id: building.id,
+    building_name: building.name,
+  };
+}
+
+/** One building of getCollections: its id, address, display name and every flat. */
+function buildingRow(building: DemoBuilding) {
+  return {
+    name: building.id,
+    street_address: building.street,
+    building_name: building.name,
+    flats: building.flats.map((flat) => flatRow(building, flat)),
+  };
+}
+
+interface Entry {
+  building: DemoBuilding;
+  flat: DemoFlat;
+  amount: number;
+}
+
+const wholeAmount = /^-?[0-9]+$/;
+
+/** Every payment of a saveCollections body checked against the books, or the refusal's text. */
+function readPayments(content: unknown, data: DemoData): Entry[] | string {
+  if (!Array.isArray(content) || content.length === 0) return 'No payments to record';
+  const entries: Entry[] = [];
+  for (const payment of content) {
+    const { flatNo, paidAmount, buildingId } = (payment ?? {}) as Record<string, unknown>;
+    if (typeof flatNo !== 'string' || typeof paidAmount !== 'string' || typeof buildingId !== 'string') return 'Malformed payment';
+    // The app names the building by its display name.
+    const building = data.buildings.find((b) => b.name === buildingId);
+    const flat = building?.flats.find((f) => f.flatno === flatNo);
+    if (!building || !flat) return `Flat ${flatNo} not found in ${buildingId}`;
+    if (!wholeAmount.test(paidAmount) || Number(paidAmount) === 0) return `Invalid amount ${paidAmount} for flat ${flatNo}`;
+    if (entries.some((e) => e.flat === flat)) return `Flat ${flatNo} paid twice`;
+    entries.push({ building, flat, amount: Number(paidAmount) });
+  }
+  return entries;
+}
+
+function nextCollectionId(collections: DemoCollection[]): string {
+  const last = Math.max(0, ...collections.map((c) => Number(c.id.replace(/\D/g, '')) || 0));
+  return `COL-${String(last + 1).padStart(5, '0')}`;
+}
+
+export const collectionOperations: Record<string, Operation> = {
+  [generalApi('getCollections')]: {
+    method: 'GET',
+    handle({ data }) {
+      return { body: list(data.buildings.map(buildingRow)) };
+    },
+  },
+  // Records every payment or none: each lowers its flat's balance and gets a receipt.
+  [generalApi('saveCollections')]: {
+    method: 'POST',
+    handle({ body, data }) {
+      const fields = dataOf(body);
+      const { latitude, longitude } = fields;
+      if (typeof latitude !== 'number' || typeof longitude !== 'number') return { body: refuse('The collection has no position') };
+      const entries = readPayments(fields.content, data);
+      if (typeof entries === 'string') return { body: refuse(entries) };
+      const date = isoDate(new Date());
+      const receipts = entries.map(({ building, flat, amount }) => {
+        const collection: DemoCollection = {
+          id: nextCollectionId(data.collections),
+          buildingId: building.id,
+          flatno: flat.flatno,
+          resident: flat.resident,
+          amount,
+          date,
+          latitude,
+          longitude,
+        };
+        data.collections.push(collection);
+        flat.balance -= amount;
+        return {
+          name: collection.id,
+          residentname: flat.resident,
+          flatno: flat.flatno,
+          collectiondate: date,
+          paid_amount: String(amount),
+          outstanding: balanceText(flat.balance),
+          email: flat.email ?? null,
+          mobileno: flat.mobileno ?? null,
+        };
+      });
+      return { body: ok(receipts) };
+    },
+  },
+};

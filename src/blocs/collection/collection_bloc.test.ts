@@ -1,0 +1,285 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '../../platform/fake';
+import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../../platform/http.fake';
+import { NoAnswerError, TransportError } from '../../platform/transport_error';
+import { LoginModel } from '../../models/LoginModel';
+import { BuildingModel } from '../../models/BuildingModel';
+import { StaticValues } from '../../utils/StaticValues';
+import { unknownOutcomeText } from '../../utils/request';
+import { CollectionBloc, saveDelayMs } from './collection_bloc';
+import { DoPayment, FetchBuildings, FetchFlats, NewCollection, type CollectionEvent } from './collection_event';
+import {
+  BuildingsCollectionState,
+  ConfirmCollectionState,
+  ErrorCollectionState,
+  FlatsCollectionState,
+  type CollectionState,
+} from './collection_state';
+
+const flat = (building: string, i: number) => ({
+  floorno: 1 + Math.floor(i / 4),
+  flatno: `${building}-${i + 1}`,
+  balance: '1500.50',
+  resident_name: `Resident ${i}`,
+  building_id: building,
+  building_name: `${building} Tower`,
+});
+const building = (id: string, flats = 3) => ({
+  name: id,
+  street_address: `${id} Road`,
+  building_name: `${id} Tower`,
+  flats: Array.from({ length: flats }, (_, i) => flat(id, i)),
+});
+const buildings = (n: number) => Array.from({ length: n }, (_, i) => building(`B${i}`));
+const figures = { flat_outstanding: 12500.5, flat_os: 4, total_collection: 3000 };
+const saved = '{"message": {"statusCode": 1, "successMessage": [{"name": "COL-00042"}]}}';
+
+let http: ScriptedHttp;
+let answers: Record<string, () => ScriptedAnswer>;
+
+const operation = (r: RecordedRequest) => r.url.split('?')[0].slice(r.url.split('?')[0].lastIndexOf('.') + 1);
+const requestsOf = (name: string) => http.requests.filter((r) => operation(r) === name);
+
+async function run(bloc: CollectionBloc, ...events: CollectionEvent[]): Promise<CollectionState[]> {
+  const states: CollectionState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  for (const e of events) bloc.add(e);
+  await bloc.settled();
+  return states;
+}
+
+const names = (states: CollectionState[]) => states.map((s) => s.constructor.name);
+const payment = () =>
+  new DoPayment([{ flatNo: 'B0-1', paidAmount: '2500', buildingId: 'B0 Tower' }], 72.8777, 19.076, 'wifi', 'google -- Pixel 7');
+
+/** A bloc already showing the building list of `n` buildings. */
+async function onBuildingList(n = 2): Promise<CollectionBloc> {
+  answers.getCollections = () => jsonReply({ message: buildings(n) });
+  const bloc = new CollectionBloc(20);
+  await run(bloc, new FetchBuildings());
+  expect(bloc.state).toBeInstanceOf(BuildingsCollectionState);
+  return bloc;
+}
+
+beforeEach(() => {
+  answers = {
+    getCollections: () => jsonReply({ message: buildings(2) }),
+    dashboard_data: () => jsonReply({ message: { statusCode: 1, successMessage: figures } }),
+    saveCollections: () => ({ status: 200, headers: { 'content-type': 'application/json' }, body: saved }),
+  };
+  http = new ScriptedHttp((r) => answers[operation(r)]());
+  installFakePlatform(http);
+  StaticValues.loginModel = Object.assign(new LoginModel(), { apiUrl: 'http://society.test/api', sessionId: 'sess-9' });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('loading the start', () => {
+  it('gets getCollections with the session cookie and lists the buildings in order', async () => {
+    const [state] = await run(new CollectionBloc(20), new FetchBuildings());
+    expect(http.requests).toEqual([
+      {
+        method: 'GET',
+        url: 'http://society.test/api/method/vantorel.api.general_api.getCollections',
+        headers: { Cookie: 'sid=sess-9', 'Content-Type': 'application/json' },
+        body: null,
+      },
+    ]);
+    expect((state as BuildingsCollectionState).buildings.map((b) => b.name)).toEqual(['B0', 'B1']);
+  });
+
+  it.each([
+    [0, true],
+    [19, true],
+    [20, false],
+  ])('%i buildings give the building list with hasReachedMax %s, and nothing more is fetched', async (count, hasReachedMax) => {
+    answers.getCollections = () => jsonReply({ message: buildings(count) });
+    const states = await run(new CollectionBloc(20), new FetchBuildings(), new FetchBuildings());
+    expect(names(states)).toEqual(['BuildingsCollectionState']);
+    expect((states[0] as BuildingsCollectionState).buildings).toHaveLength(count);
+    expect((states[0] as BuildingsCollectionState).hasReachedMax).toBe(hasReachedMax);
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('opens the only building straight away, with its figures and no back arrow, also after NewCollection', async () => {
+    answers.getCollections = () => jsonReply({ message: [building('BLD 1/&x', 20)] });
+    const states = await run(new CollectionBloc(20), new FetchBuildings(), new NewCollection());
+    expect(names(states)).toEqual(['FlatsCollectionState', 'InitialCollectionState', 'FlatsCollectionState']);
+    const flats = states[0] as FlatsCollectionState;
+    expect(flats.selectedBuilding?.name).toBe('BLD 1/&x');
+    expect(flats.flats).toHaveLength(20);
+    expect(flats.hasReachedMax).toBe(false);
+    expect(flats.showBackButton).toBe(false);
+    expect(flats.dashboardData?.flatOutstanding).toBe(12500.5);
+    expect(flats.dashboardData?.flatOs).toBe(4);
+    expect(requestsOf('dashboard_data')[0].url).toBe(
+      'http://society.test/api/method/vantorel.api.general_api.dashboard_data?building_id=BLD%201%2F%26x',
+    );
+  });
+});
+
+describe('opening a building', () => {
+  it.each([
+    [19, true],
+    [20, false],
+  ])('shows its %i flats after the loading state, with the back arrow and hasReachedMax %s', async (count, hasReachedMax) => {
+    const bloc = await onBuildingList();
+    const tapped = BuildingModel.fromMap(building('B7', count));
+    const states = await run(bloc, new FetchFlats(tapped));
+    expect(names(states)).toEqual(['InitialCollectionState', 'FlatsCollectionState']);
+    const flats = states[1] as FlatsCollectionState;
+    expect(flats.selectedBuilding).toBeNull();
+    expect(flats.showBackButton).toBe(true);
+    expect(flats.flats).toEqual(tapped.flats);
+    expect(flats.flats).not.toBe(tapped.flats);
+    expect(flats.hasReachedMax).toBe(hasReachedMax);
+    expect(requestsOf('dashboard_data').map((r) => r.url.split('?')[1])).toEqual(['building_id=B7']);
+  });
+
+  it('ignores a second building tap: the first building`s flats stay alone, with their figures', async () => {
+    const bloc = await onBuildingList();
+    const first = BuildingModel.fromMap(building('B0', 20));
+    const states = await run(bloc, new FetchFlats(first), new FetchFlats(BuildingModel.fromMap(building('B1', 5))));
+    expect(names(states)).toEqual(['InitialCollectionState', 'FlatsCollectionState']);
+    expect((bloc.state as FlatsCollectionState).flats.map((f) => f.buildingId)).toEqual(Array(20).fill('B0'));
+    expect(requestsOf('dashboard_data')).toHaveLength(1);
+  });
+
+  it('shows the flats without figures when the server refuses them', async () => {
+    answers.dashboard_data = () => jsonReply({ message: { statusCode: 0, errorMessage: 'No figures' } });
+    const bloc = await onBuildingList();
+    const states = await run(bloc, new FetchFlats(BuildingModel.fromMap(building('B0'))));
+    expect((states[1] as FlatsCollectionState).dashboardData).toBeNull();
+    expect((states[1] as FlatsCollectionState).flats).toHaveLength(3);
+  });
+
+  it('goes back to the building list on NewCollection', async () => {
+    const bloc = await onBuildingList();
+    const states = await run(bloc, new FetchFlats(BuildingModel.fromMap(building('B0'))), new NewCollection());
+    expect(names(states)).toEqual(['InitialCollectionState', 'FlatsCollectionState', 'InitialCollectionState', 'BuildingsCollectionState']);
+  });
+});
+
+describe('failures of the reads', () => {
+  it.each<[string, string, () => ScriptedAnswer, string]>([
+    ['getCollections', 'status 500', () => jsonReply({}, 500), 'Error Fetching Collections'],
+    ['getCollections', 'no connection', () => new TransportError('Connection refused'), 'Connection refused'],
+    [
+      'getCollections',
+      'a socket failure without a text',
+      () => new TransportError('', { cause: new Error('Network is unreachable') }),
+      'Network is unreachable',
+    ],
+    [
+      'getCollections',
+      'garbage',
+      () => ({ status: 200, headers: {}, body: '<html>' }),
+      'FormatException: Unexpected token \'<\', "<html>" is not valid JSON',
+    ],
+    [
+      'getCollections',
+      'a "message" that is not a list',
+      () => jsonReply({ message: { statusCode: 1 } }),
+      'TypeError: "message" is not a list',
+    ],
+    ['dashboard_data', 'status 500', () => jsonReply({}, 500), 'error fetching dashboard data'],
+    [
+      'dashboard_data',
+      'a "successMessage" that is not an object',
+      () => jsonReply({ message: { statusCode: 1, successMessage: [] } }),
+      '"successMessage" is not an object',
+    ],
+  ])('%s answering %s ends in the error state with its text', async (op, _, reply, text) => {
+    answers.getCollections = () => jsonReply({ message: [building('B0')] });
+    answers[op] = reply;
+    const states = await run(new CollectionBloc(20), new FetchBuildings());
+    expect(states).toHaveLength(1);
+    expect(states[0]).toBeInstanceOf(ErrorCollectionState);
+    expect((states[0] as ErrorCollectionState).message).toBe(text);
+    expect((states[0] as ErrorCollectionState).closeDialog).toBe(false);
+  });
+
+  it('ends a list with a number balance in the error state, then still answers: NewCollection is ignored, a save goes through', async () => {
+    answers.getCollections = () => jsonReply({ message: [{ ...building('B0'), flats: [{ ...flat('B0', 0), balance: 1500.5 }] }] });
+    const bloc = new CollectionBloc(20);
+    vi.useFakeTimers();
+    bloc.add(new FetchBuildings());
+    bloc.add(new NewCollection());
+    bloc.add(new FetchBuildings());
+    bloc.add(payment());
+    const states: CollectionState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    await vi.advanceTimersByTimeAsync(saveDelayMs);
+    await bloc.settled();
+    expect(names(states)).toEqual(['ErrorCollectionState', 'ConfirmCollectionState']);
+    expect((states[0] as ErrorCollectionState).message).toBe('"balance" is not a text');
+  });
+});
+
+describe('saving', () => {
+  it('waits 500 ms, posts the payments with the position, network and device, and keeps the reply`s text as received', async () => {
+    vi.useFakeTimers();
+    const bloc = new CollectionBloc(20);
+    const states: CollectionState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(payment());
+    await vi.advanceTimersByTimeAsync(saveDelayMs - 1);
+    expect(http.requests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await bloc.settled();
+    expect(http.requests).toHaveLength(1);
+    expect(http.requests[0].method).toBe('POST');
+    expect(http.requests[0].url).toBe('http://society.test/api/method/vantorel.api.general_api.saveCollections');
+    expect(JSON.parse(http.requests[0].body!)).toEqual({
+      data: {
+        content: [{ flatNo: 'B0-1', paidAmount: '2500', buildingId: 'B0 Tower' }],
+        latitude: 19.076,
+        longitude: 72.8777,
+        network: 'wifi',
+        device: 'google -- Pixel 7',
+      },
+    });
+    expect(names(states)).toEqual(['ConfirmCollectionState']);
+    expect((states[0] as ConfirmCollectionState).responseBody).toBe(saved);
+  });
+
+  it.each<[string, () => ScriptedAnswer, string]>([
+    ['status 500', () => jsonReply({ message: { statusCode: 1 } }, 500), 'Problem.'],
+    ['a refusal', () => jsonReply({ message: { statusCode: 0, errorMessage: 'Flat A-1 not found' } }), 'Flat A-1 not found'],
+    ['"statusCode" as the text "1"', () => jsonReply({ message: { statusCode: '1', errorMessage: 'Not saved' } }), 'Not saved'],
+    ['a refusal without a text', () => jsonReply({ message: { statusCode: 0 } }), 'Problem.'],
+    ['no network', () => new TransportError('Connection refused'), 'Connection refused'],
+    ['no answer in time', () => new NoAnswerError(), unknownOutcomeText],
+  ])('ends %s in the error state that closes the dialog', async (_, reply, text) => {
+    vi.useFakeTimers();
+    answers.saveCollections = reply;
+    const bloc = new CollectionBloc(20);
+    const states: CollectionState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(payment());
+    await vi.advanceTimersByTimeAsync(saveDelayMs);
+    await bloc.settled();
+    expect(states).toHaveLength(1);
+    expect((states[0] as ErrorCollectionState).message).toBe(text);
+    expect((states[0] as ErrorCollectionState).closeDialog).toBe(true);
+  });
+
+  it('handles a second save after the first has answered, and FetchBuildings after a save loads the start', async () => {
+    vi.useFakeTimers();
+    const bloc = new CollectionBloc(20);
+    const states: CollectionState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(payment());
+    bloc.add(payment());
+    bloc.add(new FetchBuildings());
+    await vi.advanceTimersByTimeAsync(saveDelayMs);
+    expect(requestsOf('saveCollections')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(saveDelayMs);
+    await bloc.settled();
+    expect(names(states)).toEqual(['ConfirmCollectionState', 'ConfirmCollectionState', 'BuildingsCollectionState']);
+  });
+});

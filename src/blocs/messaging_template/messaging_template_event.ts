@@ -1,0 +1,31 @@
+import type { MsgTemplateModel } from '../../models/MsgTemplateModel';
+
+export abstract class MessagingTemplateEvent {
+  declare private readonly _messagingTemplateEvent: never;
+}
+
+/** The first fetch of the template list. */
+export class FetchMsgTemplate extends MessagingTemplateEvent {}
+
+/** A template row was tapped: the buildings to send it to. */
+export class FetchBuildings extends MessagingTemplateEvent {
+  constructor(readonly msgModel: MsgTemplateModel) {
+    super();
+  }
+}
+
+/** Sends the chosen template to the residents of the ticked buildings. */
+export class SendMsgEvent extends MessagingTemplateEvent {
+  constructor(
+    readonly buildingIds: readonly string[],
+    readonly msgModel: MsgTemplateModel,
+  ) {
+    super();
+  }
+}
+
+/** Starts again from the template list. */
+export class NewMsgTemplate extends MessagingTemplateEvent {}
+
+/** Every event the template messaging component handles. */
+export type AnyMessagingTemplateEvent = FetchMsgTemplate | FetchBuildings | SendMsgEvent | NewMsgTemplate;

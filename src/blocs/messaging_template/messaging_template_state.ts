@@ -1,0 +1,45 @@
+import { errorMarker, type ErrorMixin } from '../../mixins/errors';
+import type { BuildingModel } from '../../models/BuildingModel';
+import type { MsgTemplateModel } from '../../models/MsgTemplateModel';
+
+export abstract class MessagingTemplateState {
+  declare private readonly _messagingTemplateState: never;
+}
+
+/** Nothing loaded yet; also the state while a send runs. */
+export class InitialMessagingTemplateState extends MessagingTemplateState {}
+
+export class LoadedMessagingTemplateState extends MessagingTemplateState {
+  constructor(
+    readonly msgTemplate: readonly MsgTemplateModel[],
+    readonly msgsHasReachedMax: boolean,
+  ) {
+    super();
+  }
+}
+
+/** The buildings are loading. */
+export class InitialBuildingListState extends MessagingTemplateState {}
+
+export class LoadedBuildingListState extends MessagingTemplateState {
+  constructor(
+    readonly buildings: readonly BuildingModel[],
+    readonly hasReachedMax: boolean,
+  ) {
+    super();
+  }
+}
+
+/** The server accepted the send. */
+export class ConfirmMsgState extends MessagingTemplateState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class ErrorMessagingTemplateState extends MessagingTemplateState implements ErrorMixin {
+  readonly [errorMarker] = true as const;
+  constructor(readonly message: string) {
+    super();
+  }
+}

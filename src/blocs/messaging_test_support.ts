@@ -1,0 +1,25 @@
+import type { Bloc } from '../bloc/bloc';
+import { jsonReply, type RecordedRequest } from '../platform/http.fake';
+
+/** The states a bloc emits while it handles the events. */
+export async function statesOf<E, S>(bloc: Bloc<E, S>, ...events: E[]): Promise<S[]> {
+  const states: S[] = [];
+  const stop = bloc.subscribe((s) => states.push(s));
+  for (const e of events) bloc.add(e);
+  await bloc.settled();
+  stop();
+  return states;
+}
+
+/** The operation a request names: the last part of its method path. */
+export function operationOf(request: RecordedRequest): string {
+  const path = request.url.split('?')[0];
+  return path.slice(path.lastIndexOf('.') + 1);
+}
+
+/** Building objects of getCollections, without flats. */
+export const buildingRows = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ name: `B-${i}`, building_name: `Building ${i}`, street_address: `${i} Road`, flats: [] }));
+
+/** A send the server accepted with this success text. */
+export const accepted = (text: unknown = 'Sent') => jsonReply({ message: { statusCode: 1, successMessage: text } });

@@ -1,0 +1,33 @@
+import { errorMarker, type ErrorMixin } from '../../mixins/errors';
+import type { InvoiceModel } from '../../models/InvoiceModel';
+
+export abstract class RenewalState {
+  declare private readonly _renewalState: never;
+}
+
+/** Nothing loaded yet. */
+export class InitialRenewalState extends RenewalState {}
+
+export class LoadedRenewalState extends RenewalState {
+  constructor(
+    readonly invoices: readonly InvoiceModel[],
+    /** The last fetch brought fewer invoices than a page. */
+    readonly hasReachedMax: boolean,
+  ) {
+    super();
+  }
+
+  copyWith({ hasReachedMax, invoices }: { hasReachedMax?: boolean; invoices?: readonly InvoiceModel[] }): LoadedRenewalState {
+    return new LoadedRenewalState(invoices ?? this.invoices, hasReachedMax ?? this.hasReachedMax);
+  }
+}
+
+/** The renewal form is shown. */
+export class FormRenewalState extends RenewalState {}
+
+/** The form was saved. */
+export class ConfirmRenewalState extends RenewalState {}
+
+export class ErrorRenewalState extends RenewalState implements ErrorMixin {
+  readonly [errorMarker] = true as const;
+}

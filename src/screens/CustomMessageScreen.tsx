@@ -1,0 +1,190 @@
+import { useEffect, useState } from 'react';
+import { Box, TextField } from '@mui/material';
+import { useBlocState, useCreateBloc } from '../bloc/hooks';
+import { CustomMsgBloc } from '../blocs/custom_msg/custom_msg_bloc';
+import {
+  FetchBuildingsForCM,
+  FetchFlatsForCM,
+  NewCustomMsg,
+  SendCustomMsgEvent,
+  WriteCustomMsg,
+} from '../blocs/custom_msg/custom_msg_event';
+import { flatEntry, type FlatEntry } from '../blocs/custom_msg/custom_msg_requests';
+import {
+  ConfirmCustomMsgState,
+  ErrorCustomMsgState,
+  LoadedBuildingListForCustomMsgState,
+  ShowFlatsState,
+  WriteCustomMsgState,
+  type CustomMsgState,
+} from '../blocs/custom_msg/custom_msg_state';
+import type { BuildingModel } from '../models/BuildingModel';
+import type { FlatModel } from '../models/FlatModel';
+import { isOnline } from '../platform/connectivity';
+import { platform } from '../platform/platform';
+import { recordKeys } from '../utils/record_keys';
+import { kLineBlue, kWhite, textStyles } from '../utils/theme';
+import { LoadingIndicator } from '../widgets/LoadingIndicator';
+import { ScreenFrame } from '../widgets/ScreenFrame';
+import { useScreenSize } from '../widgets/screen_size';
+import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
+import { BuildingCheckList } from './messaging/BuildingCheckList';
+import { CheckList, SendButton, type CheckRow } from './messaging/CheckList';
+import { BottomButton, ConfirmationPage, ErrorPage } from './messaging/ResultPages';
+import { tickedRows, useTickList } from './messaging/ticks';
+
+const listRatio = 0.673;
+
+/** Route "/custom_message": a free text to the ticked flats of the ticked buildings. */
+export function CustomMessageScreen() {
+  const [screenKey] = useState(() => new ScreenKey());
+  const bloc = useCreateBloc(() => new CustomMsgBloc(20));
+  const state = useBlocState(bloc);
+  const { height: screenHeight } = useScreenSize();
+  // The field's text, and the text taken when the form's button passed its check.
+  const [messageField, setMessageField] = useState('');
+  const [messageText, setMessageText] = useState('');
+  const buildings = useTickList({ selectAll: true, tickAllOnFirstShow: true });
+  const flats = useTickList({ selectAll: true, tickAllOnFirstShow: true });
+
+  useEffect(() => {
+    bloc.add(new WriteCustomMsg());
+  }, [bloc]);
+
+  function sendForm() {
+    if (messageField === '') return ShowSnackBar(screenKey, 'Enter message to send', kRed, 3000);
+    setMessageText(messageField);
+    bloc.add(new FetchBuildingsForCM());
+  }
+
+  function sendBuildings(list: readonly BuildingModel[]) {
+    const selectedBuildingIds = tickedRows(buildings.ticks, list).map((b) => b.name ?? '');
+    if (selectedBuildingIds.length === 0) return ShowSnackBar(screenKey, 'Select at least 1 building !', kRed, 3000);
+    bloc.add(new FetchFlatsForCM(selectedBuildingIds));
+  }
+
+  function sendFlats(list: readonly FlatModel[]) {
+    const selectedFlatEntries = tickedRows(flats.ticks, list).map(flatEntry);
+    if (selectedFlatEntries.length === 0) return ShowSnackBar(screenKey, 'Select at least 1 Flat !', kRed, 3000);
+    void checkConnectivity(selectedFlatEntries);
+  }
+
+  async function checkConnectivity(selectedFlatEntries: FlatEntry[]) {
+    if (isOnline(await platform().connectivity.networkType())) bloc.add(new SendCustomMsgEvent(selectedFlatEntries, messageText));
+    else ShowSnackBar(screenKey, 'No Internet Connectivity', kRed, 5000);
+  }
+
+  function newMessageAfterSuccess() {
+    setMessageField('');
+    flats.reset(true);
+    buildings.reset(false);
+    bloc.add(new NewCustomMsg());
+  }
+
+  function content(s: CustomMsgState) {
+    if (s instanceof WriteCustomMsgState) return <MessageForm text={messageField} onText={setMessageField} onSend={sendForm} />;
+    if (s instanceof LoadedBuildingListForCustomMsgState) {
+      buildings.shown(s.buildings.length);
+      return (
+        <BuildingCheckList
+          buildings={s.buildings}
+          hasReachedMax={s.hasReachedMax}
+          tickList={buildings}
+          listHeight={screenHeight * listRatio}
+        />
+      );
+    }
+    if (s instanceof ShowFlatsState) {
+      flats.shown(s.flats.length);
+      return (
+        <CheckList
+          label="Flats"
+          rows={flatRows(s.flats)}
+          tickList={flats}
+          logTicks="after"
+          showLoader={false}
+          listHeight={screenHeight * listRatio}
+          subtitleGap={0}
+        />
+      );
+    }
+    if (s instanceof ConfirmCustomMsgState) {
+      return (
+        <ConfirmationPage
+          message={s.message}
+          height={screenHeight * 0.78}
+          buttonLabel="New Custom Message"
+          onPress={newMessageAfterSuccess}
+        />
+      );
+    }
+    if (s instanceof ErrorCustomMsgState) {
+      return <ErrorPage message={s.message} buttonLabel="New Custom Message" onPress={() => bloc.add(new NewCustomMsg())} />;
+    }
+    return <LoadingIndicator message="Loading..." color={kWhite} />;
+  }
+
+  function sendButton(s: CustomMsgState) {
+    if (s instanceof LoadedBuildingListForCustomMsgState) return <SendButton onPress={() => sendBuildings(s.buildings)} />;
+    if (s instanceof ShowFlatsState) return <SendButton onPress={() => sendFlats(s.flats)} />;
+    return null;
+  }
+
+  return (
+    <ScreenFrame screenKey={screenKey} title={title(state)} floatingActionButton={sendButton(state)}>
+      {content(state)}
+    </ScreenFrame>
+  );
+}
+
+function title(s: CustomMsgState): string {
+  if (s instanceof LoadedBuildingListForCustomMsgState) return 'Select Buildings';
+  if (s instanceof ShowFlatsState) return 'Select Flats';
+  return 'Custom Messages';
+}
+
+/** Checklist rows of the flats: the resident over the flat number. */
+function flatRows(list: readonly FlatModel[]): CheckRow[] {
+  const keys = recordKeys(list, (f) => `${f.buildingId}/${f.flatNumber}`);
+  return list.map((f, index) => ({ key: keys[index], title: f.residentName, subtitle: f.flatNumber }));
+}
+
+const underline = `1px solid ${kLineBlue}`;
+const fieldSx = {
+  '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { ...textStyles.display3 },
+  '& .MuiInputBase-input': { ...textStyles.body2 },
+  '& .MuiInput-underline:before, & .MuiInput-underline:hover:not(.Mui-disabled):before, & .MuiInput-underline:after': {
+    borderBottom: underline,
+  },
+  '& .MuiInput-underline:after': { transform: 'none' },
+  '& .MuiFormHelperText-root': { fontSize: 12 },
+};
+
+interface MessageFormProps {
+  text: string;
+  onText: (text: string) => void;
+  onSend: () => void;
+}
+
+/** The free text, checked on every change and from its first display. */
+function MessageForm({ text, onText, onSend }: MessageFormProps) {
+  return (
+    <Box sx={{ position: 'relative', height: '100%', minHeight: 240 }}>
+      <Box sx={{ pt: '20px', px: '20px', pb: '10px' }}>
+        <TextField
+          variant="standard"
+          label="Message"
+          multiline
+          rows={4}
+          fullWidth
+          value={text}
+          onChange={(e) => onText(e.target.value)}
+          error={text === ''}
+          helperText={text === '' ? 'Message is required' : ' '}
+          sx={fieldSx}
+        />
+      </Box>
+      <BottomButton label="Send message to Building Resident(s)" onPress={onSend} />
+    </Box>
+  );
+}

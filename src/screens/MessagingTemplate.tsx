@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+import { Box, ListItemButton, Typography } from '@mui/material';
+import { useBlocState, useCreateBloc } from '../bloc/hooks';
+import { MessagingTemplateBloc } from '../blocs/messaging_template/messaging_template_bloc';
+import { FetchBuildings, FetchMsgTemplate, NewMsgTemplate, SendMsgEvent } from '../blocs/messaging_template/messaging_template_event';
+import {
+  ConfirmMsgState,
+  ErrorMessagingTemplateState,
+  LoadedBuildingListState,
+  LoadedMessagingTemplateState,
+  type MessagingTemplateState,
+} from '../blocs/messaging_template/messaging_template_state';
+import type { BuildingModel } from '../models/BuildingModel';
+import { MsgTemplateModel } from '../models/MsgTemplateModel';
+import { isOnline } from '../platform/connectivity';
+import { platform } from '../platform/platform';
+import { recordKeys } from '../utils/record_keys';
+import { kWhite } from '../utils/theme';
+import { BottomLoader } from '../widgets/BottomLoader';
+import { LoadingIndicator } from '../widgets/LoadingIndicator';
+import { ScreenFrame } from '../widgets/ScreenFrame';
+import { useScreenSize } from '../widgets/screen_size';
+import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
+import { BuildingCheckList } from './messaging/BuildingCheckList';
+import { NoRecordFound, rowLine, SendButton } from './messaging/CheckList';
+import { ConfirmationPage, ErrorPage } from './messaging/ResultPages';
+import { tickedRows, useTickList } from './messaging/ticks';
+
+/** Route "/messaging": a server template sent to the residents of the ticked buildings. */
+export function MessagingTemplate() {
+  const [screenKey] = useState(() => new ScreenKey());
+  const bloc = useCreateBloc(() => new MessagingTemplateBloc(20));
+  const state = useBlocState(bloc);
+  const { height: screenHeight } = useScreenSize();
+  // Kept for the screen's life: after "New Message" the checklist shows the ticks as they were left.
+  const buildings = useTickList({ selectAll: false, tickAllOnFirstShow: false });
+  const [msgModel, setMsgModel] = useState(() => new MsgTemplateModel());
+
+  async function checkConnectivity() {
+    if (isOnline(await platform().connectivity.networkType())) bloc.add(new FetchMsgTemplate());
+    else ShowSnackBar(screenKey, 'No Internet Connectivity', kRed, 5000);
+  }
+
+  useEffect(() => {
+    void checkConnectivity();
+    // Set-up runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function chooseTemplate(template: MsgTemplateModel) {
+    setMsgModel(template);
+    bloc.add(new FetchBuildings(template));
+  }
+
+  function send(list: readonly BuildingModel[]) {
+    const selectedBuildingIds = tickedRows(buildings.ticks, list).map((b) => b.name ?? '');
+    if (selectedBuildingIds.length === 0) return ShowSnackBar(screenKey, 'Select at least 1 building !', kRed, 3000);
+    bloc.add(new SendMsgEvent(selectedBuildingIds, msgModel));
+  }
+
+  function content(s: MessagingTemplateState) {
+    if (s instanceof LoadedMessagingTemplateState) {
+      return <TemplateList templates={s.msgTemplate} hasReachedMax={s.msgsHasReachedMax} onTap={chooseTemplate} />;
+    }
+    if (s instanceof LoadedBuildingListState) {
+      return (
+        <BuildingCheckList buildings={s.buildings} hasReachedMax={s.hasReachedMax} tickList={buildings} listHeight={screenHeight * 0.675} />
+      );
+    }
+    const again = () => bloc.add(new NewMsgTemplate());
+    if (s instanceof ConfirmMsgState) {
+      return <ConfirmationPage message={s.message} height={screenHeight * 0.78} buttonLabel="New Message" onPress={again} />;
+    }
+    if (s instanceof ErrorMessagingTemplateState) return <ErrorPage message={s.message} buttonLabel="New Message" onPress={again} />;
+    return <LoadingIndicator message="Loading..." color={kWhite} />;
+  }
+
+  return (
+    <ScreenFrame
+      screenKey={screenKey}
+      title={state instanceof LoadedBuildingListState ? 'Select Buildings' : 'Messaging'}
+      floatingActionButton={state instanceof LoadedBuildingListState && <SendButton onPress={() => send(state.buildings)} />}
+    >
+      {content(state)}
+    </ScreenFrame>
+  );
+}
+
+interface TemplateListProps {
+  templates: readonly MsgTemplateModel[];
+  hasReachedMax: boolean;
+  onTap: (template: MsgTemplateModel) => void;
+}
+
+function TemplateList({ templates, hasReachedMax, onTap }: TemplateListProps) {
+  if (templates.length === 0) return <NoRecordFound />;
+  const keys = recordKeys(templates, (t) => t.name ?? '');
+  return (
+    <Box component="ul" aria-label="Message templates" sx={{ height: '100%', overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
+      {templates.map((template, index) => (
+        <Box component="li" key={keys[index]} sx={index > 0 ? rowLine : undefined}>
+          <ListItemButton onClick={() => onTap(template)} sx={{ px: 2, py: 1.5 }}>
+            <Typography variant="subhead" component="span" noWrap>
+              {template.msgSubject}
+            </Typography>
+          </ListItemButton>
+        </Box>
+      ))}
+      {!hasReachedMax && (
+        <Box component="li" sx={rowLine}>
+          <BottomLoader />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { Box, Fab, ListItemButton, Typography } from '@mui/material';
+import SaveIcon from '@mui/icons-material/Save';
+import { useBlocState, useCreateBloc } from '../bloc/hooks';
+import { RenewalBloc } from '../blocs/renewal/renewal_bloc';
+import { FetchRenewal, InvoiceSelected, SaveRenewal } from '../blocs/renewal/renewal_event';
+import { ConfirmRenewalState, FormRenewalState, LoadedRenewalState } from '../blocs/renewal/renewal_state';
+import type { InvoiceModel } from '../models/InvoiceModel';
+import { isOnline } from '../platform/connectivity';
+import { platform } from '../platform/platform';
+import { kPrimary, kWhite } from '../utils/theme';
+import { BottomLoader } from '../widgets/BottomLoader';
+import { isNearListEnd } from '../widgets/near_list_end';
+import { FormGenerater, type FieldDescription, type FormGeneraterState } from '../widgets/FormGenerater';
+import { LoadingIndicator } from '../widgets/LoadingIndicator';
+import { BackButton } from '../widgets/BackButton';
+import { ScreenFrame } from '../widgets/ScreenFrame';
+import { WideButton } from '../widgets/WideButton';
+import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
+
+/** The seven controls of the renewal form. */
+function renderRenewalForm(): FieldDescription[] {
+  return [
+    { fieldtype: 'textfield', fieldname: 'expenseInfo', label: 'Expense Name', autovalidate: false, maxLines: 1, enabled: false },
+    { fieldtype: 'datetimepicker', fieldname: 'fromDate', label: 'Date', hasFloating: false },
+    { fieldtype: 'textfield', fieldname: 'expenseInfo', label: 'Expense Name', autovalidate: false, maxLines: 1 },
+    { fieldtype: 'textfield', fieldname: 'priceInfo', label: 'Price', autovalidate: false, maxLines: 1 },
+    { fieldtype: 'textfield', fieldname: 'desc', label: 'Description', autovalidate: false, maxLines: 3 },
+    { fieldtype: 'widget', fieldname: 'sizedBox', widget: <Box sx={{ height: 10 }} /> },
+    { fieldtype: 'widget', fieldname: 'image', widget: null },
+  ];
+}
+
+/** Route "/renewal": invoices to renew, the renewal form and its confirmation, on placeholder data. */
+export function Renewal() {
+  const [screenKey] = useState(() => new ScreenKey());
+  const bloc = useCreateBloc(() => new RenewalBloc(20));
+  const state = useBlocState(bloc);
+  const form = useRef<FormGeneraterState>(null);
+
+  async function checkConnectivity() {
+    if (isOnline(await platform().connectivity.networkType())) bloc.add(new FetchRenewal(false));
+    else ShowSnackBar(screenKey, 'No Internet Connectivity', kRed, 5000);
+  }
+
+  useEffect(() => {
+    void checkConnectivity();
+    // Set-up runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function scrollListener(e: UIEvent<HTMLElement>) {
+    if (isNearListEnd(e.currentTarget)) void checkConnectivity();
+  }
+
+  function save() {
+    const generator = form.current;
+    if (!generator) return;
+    generator.getTextControllerValues();
+    bloc.add(new SaveRenewal({ ...generator.fieldValues }));
+  }
+
+  const showList = () => bloc.add(new FetchRenewal(false));
+
+  if (state instanceof LoadedRenewalState) {
+    return (
+      <ScreenFrame screenKey={screenKey} title="Renewal">
+        <InvoiceList
+          invoices={state.invoices}
+          hasReachedMax={state.hasReachedMax}
+          onScroll={scrollListener}
+          onTap={(i) => bloc.add(new InvoiceSelected(i))}
+        />
+      </ScreenFrame>
+    );
+  }
+  if (state instanceof FormRenewalState) {
+    return (
+      <ScreenFrame
+        screenKey={screenKey}
+        title="Renewal"
+        leading={<BackButton onClick={showList} />}
+        floatingActionButton={
+          <Fab aria-label="Save" onClick={save} sx={{ backgroundColor: kWhite }}>
+            <SaveIcon sx={{ fontSize: 35, color: kPrimary }} />
+          </Fab>
+        }
+      >
+        <FormGenerater ref={form} fieldDescriptions={renderRenewalForm()} />
+      </ScreenFrame>
+    );
+  }
+  if (state instanceof ConfirmRenewalState) {
+    return (
+      <ScreenFrame screenKey={screenKey} title="Renewal" background="white">
+        <ConfirmationPage onNewRenewal={showList} />
+      </ScreenFrame>
+    );
+  }
+  return (
+    <ScreenFrame screenKey={screenKey} title="">
+      <LoadingIndicator message="Loading..." color={kWhite} />
+    </ScreenFrame>
+  );
+}
+
+interface InvoiceListProps {
+  invoices: readonly InvoiceModel[];
+  hasReachedMax: boolean;
+  onScroll: (e: UIEvent<HTMLElement>) => void;
+  onTap: (invoice: InvoiceModel) => void;
+}
+
+const rowDivider = { borderTop: `1px solid ${kWhite}`, mt: '2px', pt: '2px' } as const;
+
+function InvoiceList({ invoices, hasReachedMax, onScroll, onTap }: InvoiceListProps) {
+  return (
+    <Box component="ul" aria-label="Invoices" onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
+      {invoices.map((invoice, index) => (
+        // The placeholder repeats its number, so the position tells rows apart.
+        <Box component="li" key={`${invoice.invoiceNumber}#${index}`} sx={index > 0 ? rowDivider : undefined}>
+          <ListItemButton onClick={() => onTap(invoice)} sx={{ display: 'block', px: 2, py: 1.5 }}>
+            <Typography variant="subhead" component="p">
+              {invoice.invoiceNumber}
+            </Typography>
+            <Typography variant="body2" component="p" sx={{ fontSize: 14 }}>
+              {invoice.invoiceDate}
+            </Typography>
+          </ListItemButton>
+        </Box>
+      ))}
+      {!hasReachedMax && (
+        <Box component="li" sx={rowDivider}>
+          <BottomLoader />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function ConfirmationPage({ onNewRenewal }: { onNewRenewal: () => void }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography component="p">Confirmation Layout</Typography>
+        <Box sx={{ height: 10 }} />
+        <Typography component="p" sx={{ whiteSpace: 'pre' }}>
+          {'Hello World! '}
+        </Typography>
+      </Box>
+      <WideButton height={60} onClick={onNewRenewal}>
+        New Renewal
+      </WideButton>
+    </Box>
+  );
+}

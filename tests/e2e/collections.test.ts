@@ -1,0 +1,194 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+
+const session = setUpAppSession({ open: false });
+const dataAdmin = { email: 'data@ardenholm.test', password: 'demo-data-1' };
+const position = { latitude: 19.1136, longitude: 72.8697 };
+const phoneAgent = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/143.0.0.0 Mobile Safari/537.36';
+
+/** Opens the app as a phone with the given location permission and logs the Data Admin in. */
+async function openAsDataAdmin(geolocation: 'granted' | 'denied' = 'granted') {
+  const s = session();
+  if (geolocation === 'granted') {
+    await s.context.grantPermissions(['geolocation'], { origin: s.app.url });
+    await s.context.setGeolocation(position);
+  } else {
+    await s.context.clearPermissions();
+  }
+  const cdp = await s.context.newCDPSession(s.page);
+  await cdp.send('Emulation.setUserAgentOverride', {
+    userAgent: phoneAgent,
+    userAgentMetadata: { platform: 'Android', platformVersion: '14', architecture: '', model: 'Pixel 7', mobile: true },
+  });
+  await s.page.goto(s.app.url);
+  await logIn(s.page, dataAdmin.email, dataAdmin.password);
+  await buildings(s.page).waitFor();
+  return s;
+}
+
+const buildings = (page: Page) => page.getByRole('list', { name: 'Buildings' });
+const flats = (page: Page) => page.getByRole('list', { name: 'Flats' });
+const amount = (page: Page, flatNo: string) => page.getByLabel(`Amount for flat ${flatNo}`);
+const figure = (page: Page, label: string) => page.locator(`[data-figure="${label}"]`).innerText();
+const saves = (s: ReturnType<typeof session>) => s.demo.requests.filter((r) => r.operation === 'saveCollections');
+
+/** Scrolls the flats down until the flat's row is drawn and in view. */
+async function scrollToFlat(page: Page, flatNo: string) {
+  while ((await amount(page, flatNo).count()) === 0) {
+    await flats(page).evaluate((list) => list.scrollBy(0, list.clientHeight / 2));
+  }
+  await amount(page, flatNo).scrollIntoViewIfNeeded();
+}
+
+async function openBuilding(page: Page, name: string) {
+  await buildings(page)
+    .getByRole('button', { name: new RegExp(name) })
+    .tap();
+  await flats(page).waitFor();
+}
+
+describe('the collections screen', () => {
+  it('takes three payments from a Data Admin`s home, shows the receipts and starts over', async () => {
+    const s = await openAsDataAdmin();
+    const { page, demo } = s;
+    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Collections');
+    const names = await buildings(page).getByRole('button').allInnerTexts();
+    expect(names.map((n) => n.split('\n')[0])).toEqual(demo.data.buildings.map((b) => b.name));
+    await expectNoAxeViolations(page);
+    await saveScreenshot(page, 'collections-buildings');
+
+    const building = demo.data.buildings[1];
+    await openBuilding(page, building.name);
+    const [f1, f2, f3] = building.flats;
+    const before = [f1, f2, f3].map((f) => f.balance);
+    expect(await figure(page, 'Flat OS')).toBe(String(building.flats.filter((f) => f.balance > 0).length));
+    await amount(page, f1.flatno).fill('2500');
+    await amount(page, f2.flatno).fill('1200');
+    await amount(page, f3.flatno).tap();
+    await page.keyboard.type('-30.5');
+    expect(await amount(page, f3.flatno).inputValue()).toBe('-305');
+    expect(await figure(page, 'Flat Collection')).toBe('3');
+    expect(await figure(page, 'Collection')).toBe('Rs. 3,395');
+    await expectNoAxeViolations(page);
+    await saveScreenshot(page, 'collections-flats');
+
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    const receipts = page.getByRole('list', { name: 'Receipts' });
+    await receipts.waitFor();
+    await expect.poll(() => page.getByRole('alert').innerText()).toBe('Your Payment has been recorded successfully.');
+    const recorded = demo.data.collections.slice(-3);
+    const cards = await receipts.getByRole('listitem').allInnerTexts();
+    expect(cards).toHaveLength(3);
+    recorded.forEach((c, i) => expect(cards[i]).toContain(`Receipt No. ${c.id}`));
+    expect(cards[0]).toContain(`Thank you ${f1.resident} of Flat No ${f1.flatno}`);
+    expect(cards[0]).toContain(`Balance Amount: ${(before[0] - 2500).toFixed(2)}`);
+    expect(saves(s)).toHaveLength(1);
+    expect(JSON.parse(saves(s)[0].body)).toEqual({
+      data: {
+        content: [
+          { flatNo: f1.flatno, paidAmount: '2500', buildingId: building.name },
+          { flatNo: f2.flatno, paidAmount: '1200', buildingId: building.name },
+          { flatNo: f3.flatno, paidAmount: '-305', buildingId: building.name },
+        ],
+        ...position,
+        network: 'wifi',
+        device: 'Pixel 7',
+      },
+    });
+    expect([f1, f2, f3].map((f) => f.balance)).toEqual([before[0] - 2500, before[1] - 1200, before[2] + 305]);
+    await saveScreenshot(page, 'collections-receipts-note');
+    // White on the success green is below the contrast rule; checked once the note has gone.
+    await page.getByRole('alert').waitFor({ state: 'detached', timeout: 5000 });
+    await expectNoAxeViolations(page);
+    await saveScreenshot(page, 'collections-receipts');
+
+    await page.getByRole('button', { name: 'New Collection' }).tap();
+    await openBuilding(page, building.name);
+    expect(await amount(page, f1.flatno).inputValue()).toBe('');
+    expect(await figure(page, 'Collection')).toBe('Rs. 0');
+  });
+
+  it('checks every amount at Submit, bringing an invalid one back into view, and keeps a typed field above the keyboard', async () => {
+    const s = await openAsDataAdmin();
+    const { page, demo } = s;
+    const building = demo.data.buildings[0];
+    await openBuilding(page, building.name);
+    const far = building.flats[30].flatno;
+    await scrollToFlat(page, far);
+    await amount(page, far).fill('12-3');
+    await page.getByText('Invalid Format').waitFor();
+    await flats(page).evaluate((list) => list.scrollTo(0, 0));
+    await expect.poll(() => amount(page, far).count()).toBe(0);
+    await amount(page, building.flats[0].flatno).fill('500');
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await amount(page, far).waitFor();
+    expect(await page.getByText('Invalid Format').isVisible()).toBe(true);
+    await saveScreenshot(page, 'collections-invalid');
+    expect(await page.getByText('Please Wait').count()).toBe(0);
+    expect(saves(s)).toHaveLength(0);
+
+    // The on-screen keyboard takes the lower part of the screen: the field being typed stays in view.
+    await flats(page).evaluate((list) => list.scrollTo(0, 0));
+    const typed = building.flats[7].flatno;
+    await amount(page, typed).tap();
+    await page.setViewportSize({ width: 390, height: 520 });
+    await page.keyboard.type('250');
+    await expect
+      .poll(async () => {
+        const field = (await amount(page, typed).boundingBox())!;
+        const list = (await flats(page).boundingBox())!;
+        return field.y >= list.y && field.y + field.height <= list.y + list.height;
+      })
+      .toBe(true);
+    await saveScreenshot(page, 'collections-keyboard');
+  });
+
+  it('opens from the collection dashboard`s shortcut', async () => {
+    const { page, app } = session();
+    await page.goto(app.url);
+    await logIn(page, 'chokidar@ardenholm.test', 'demo-chokidar-1');
+    await page.getByRole('list', { name: 'Recent Collections' }).waitFor();
+    await page.getByRole('button', { name: 'Collections' }).first().tap();
+    await buildings(page).waitFor();
+    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Collections');
+  });
+
+  it('says so when the location is refused, and sends nothing', async () => {
+    const s = await openAsDataAdmin('denied');
+    await openBuilding(s.page, s.demo.data.buildings[0].name);
+    await amount(s.page, s.demo.data.buildings[0].flats[0].flatno).fill('500');
+    await s.page.getByRole('button', { name: 'Submit' }).tap();
+    await expect.poll(() => s.page.getByRole('alert').innerText()).toBe('Unable to get your location');
+    expect(await s.page.getByText('Please Wait').count()).toBe(0);
+    expect(saves(s)).toHaveLength(0);
+    await s.page.waitForTimeout(400);
+    await saveScreenshot(s.page, 'collections-no-location');
+  });
+
+  it('shows the error text of a save answered 500, and no receipts', async () => {
+    const s = await openAsDataAdmin();
+    s.demo.fail('saveCollections', { kind: 'status', status: 500 });
+    const building = s.demo.data.buildings[0];
+    const balance = building.flats[0].balance;
+    await openBuilding(s.page, building.name);
+    await amount(s.page, building.flats[0].flatno).fill('500');
+    await s.page.getByRole('button', { name: 'Submit' }).tap();
+    await s.page.getByText('Problem.').waitFor();
+    expect(await s.page.getByRole('list', { name: 'Receipts' }).count()).toBe(0);
+    expect(await s.page.getByText('Please Wait').count()).toBe(0);
+    expect(building.flats[0].balance).toBe(balance);
+  });
+
+  it('sends one save for a double tap on Submit', async () => {
+    const s = await openAsDataAdmin();
+    const building = s.demo.data.buildings[2];
+    await openBuilding(s.page, building.name);
+    await amount(s.page, building.flats[0].flatno).fill('700');
+    await s.page.getByRole('button', { name: 'Submit' }).dblclick();
+    await s.page.getByRole('list', { name: 'Receipts' }).waitFor();
+    await s.page.waitForTimeout(1200);
+    expect(saves(s)).toHaveLength(1);
+    expect(await s.page.getByRole('list', { name: 'Receipts' }).getByRole('listitem').count()).toBe(1);
+  });
+});
