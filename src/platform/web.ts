@@ -4,11 +4,12 @@ import { WebCredentialStore } from './credential_store.web';
 import { WebDeviceInfo } from './device_info.web';
 import { WebGeolocation } from './geolocation.web';
 import { WebHaptics } from './haptics.web';
-import { WebHttp } from './http.web';
+import type { Http, HttpMethod } from './http';
 import { WebImagePicker } from './image_picker.web';
 import { WebKeyValueStore } from './key_value_store.web';
 import type { Platform } from './platform';
 import { WebPushMessaging } from './push.web';
+import { TransportError } from './transport_error';
 
 /** The local app server tells the browser which society server its relay forwards to. */
 export const configPath = '/config.json';
@@ -23,11 +24,28 @@ export function fetchWebConfig(): Promise<WebConfig> {
   return early ?? fetch(configPath).then((r) => r.json() as Promise<WebConfig>);
 }
 
+/** The browser's HTTP, loaded with the first request: the first screen draws without it. */
+class LazyWebHttp implements Http {
+  private loaded: Promise<Http> | null = null;
+
+  async request(method: HttpMethod, url: string, headers: Record<string, string>, body: string | null) {
+    this.loaded ??= import('./http.web').then(
+      (m) => new m.WebHttp(),
+      () => {
+        // The app server could not be reached: the same failure as a request that went nowhere.
+        this.loaded = null;
+        throw new TransportError('Connection failed');
+      },
+    );
+    return (await this.loaded).request(method, url, headers, body);
+  }
+}
+
 export function createWebPlatform(config: WebConfig): Platform {
   return {
     serverAddress: config.serverUrl.replace(/\/+$/, ''),
     os: 'web',
-    http: new WebHttp(),
+    http: new LazyWebHttp(),
     store: new WebKeyValueStore(),
     credentials: new WebCredentialStore(),
     connectivity: new WebConnectivity(),
