@@ -1,6 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { whenIdle } from '../utils/idle';
 import type { SnackBarViewProps } from './SnackBarView';
 
 export { kGreen, kRed } from '../utils/theme';
@@ -37,12 +36,15 @@ interface SnackBarScaffoldProps {
   bottomBar?: ReactNode;
   /** Stands at the bottom right above the bottom bar, and rises above a shown snack bar. */
   floatingActionButton?: ReactNode;
-  /** The bar's view; when not given it loads once the app is idle, or when first shown (the first screen draws without it). */
+  /** The bar's view; when not given it is the one loaded beside the first bundle (the first screen draws without it). */
   barView?: ComponentType<SnackBarViewProps>;
 }
 
-const loadBarView = () => import('./SnackBarView');
-const LazyBarView = lazy(() => loadBarView().then((m) => ({ default: m.SnackBarView })));
+// Asked for as soon as the app starts, beside its first screen rather than in it: a bar must show offline too
+// ("No Internet Connectivity"). A failed early load is tried again when a bar is first shown.
+const earlyBarView = import('./SnackBarView');
+earlyBarView.catch(() => undefined);
+const LazyBarView = lazy(() => earlyBarView.catch(() => import('./SnackBarView')).then((m) => ({ default: m.SnackBarView })));
 
 /** The part of a screen that holds its snack bar, shown just above the screen's bottom bar. */
 export function SnackBarScaffold({ screenKey, children, bottomBar, floatingActionButton, barView }: SnackBarScaffoldProps) {
@@ -59,7 +61,6 @@ export function SnackBarScaffold({ screenKey, children, bottomBar, floatingActio
       screenKey.show = null;
     };
   }, [screenKey]);
-  useEffect(() => (barView ? undefined : whenIdle(loadBarView)), [barView]);
   const close = (id: number) => {
     setRequest((r) => (r?.id === id ? null : r));
     setSnackHeight(0);
@@ -75,13 +76,13 @@ export function SnackBarScaffold({ screenKey, children, bottomBar, floatingActio
           </Box>
         </Box>
       )}
-      <Box sx={{ position: 'relative', height: 0, zIndex: 1400 }}>
-        {request && (
+      {request && (
+        <Box sx={{ position: 'relative', height: 0, zIndex: 1400 }}>
           <Suspense fallback={null}>
             <Bar key={request.id} request={request} onClose={() => close(request.id)} measure={measure} />
           </Suspense>
-        )}
-      </Box>
+        </Box>
+      )}
       {bottomBar}
     </Box>
   );

@@ -25,19 +25,18 @@ export function showOverlayNotification(props: MessageNotificationProps, duratio
 const loadCard = () => import('./MessageNotification');
 const NotificationSlide = lazy(() => loadCard().then((m) => ({ default: m.NotificationSlide })));
 
-/** The surface above every route that cards slide in on; the card's view loads once the app is idle, or when first needed. */
+/** The surface above every route that cards slide in on, from the first card on; the card's view loads once the app is idle, or when first needed. */
 export function NotificationHost() {
   const shown = useStore(card);
   const [needed, setNeeded] = useState(false);
   if (shown !== null && !needed) setNeeded(true);
   useEffect(() => whenIdle(loadCard), []);
+  if (!needed) return null;
   return (
     <Box sx={{ position: 'fixed', top: 0, left: 0, right: 0, zIndex: 2000, pointerEvents: shown ? 'auto' : 'none' }}>
-      {needed && (
-        <Suspense fallback={null}>
-          <NotificationSlide shown={shown} />
-        </Suspense>
-      )}
+      <Suspense fallback={null}>
+        <NotificationSlide shown={shown} />
+      </Suspense>
     </Box>
   );
 }
