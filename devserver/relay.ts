@@ -1,12 +1,22 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isJsonObject } from '../src/models/map_fields';
 import { describeNetworkFailure } from '../src/platform/transport_error';
-import { readBody } from './read_body';
+import { BodyTooLargeError, readBody } from './read_body';
 
+const MiB = 1024 * 1024;
 const allowedMethods = new Set(['GET', 'POST']);
 const forwardedHeaders = new Set(['cookie', 'content-type', 'accept']);
-const maxRequest = 12 * 1024 * 1024;
-const upstreamTimeoutMs = 65_000;
+/** A save with full-size receipt photos must pass. */
+export const maxRequestBytes = 64 * MiB;
+/** The relay request wraps the body in JSON, which may escape some of its characters. */
+const maxEnvelopeBytes = 2 * maxRequestBytes;
+export const maxReplyBytes = 32 * MiB;
+/** Shorter than the app's own wait, so the app always hears the relay's answer. */
+const defaultUpstreamTimeoutMs = 55_000;
+
+export interface RelayOptions {
+  upstreamTimeoutMs?: number;
+}
 
 interface RelayRequest {
   method: string;
@@ -40,28 +50,79 @@ function fromLoopbackPage(req: IncomingMessage): boolean {
   const loopback = ['127.0.0.1', 'localhost', '::1'];
   if (!loopback.includes(hostName)) return false;
   const origin = req.headers.origin;
-  if (origin === undefined) return true;
+  return origin === undefined || origin === `http://${req.headers.host}`;
+}
+
+/** Whether an HTTP request can carry these header values (no CR, LF or NUL, nothing past Latin-1). */
+function sendableHeaders(headers: Record<string, string>): boolean {
   try {
-    return origin === `http://${req.headers.host}`;
+    new Headers(headers);
+    return true;
   } catch {
     return false;
   }
 }
 
+class ReplyTooLargeError extends Error {}
+
+/** The reply's bytes, refused as soon as they pass the limit instead of being held. */
+async function readReply(upstream: Response): Promise<Buffer> {
+  const declared = Number(upstream.headers.get('content-length') ?? NaN);
+  if (declared > maxReplyBytes) {
+    await upstream.body?.cancel();
+    throw new ReplyTooLargeError();
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  if (!upstream.body) return Buffer.alloc(0);
+  const reader = upstream.body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > maxReplyBytes) {
+      await reader.cancel();
+      throw new ReplyTooLargeError();
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks);
+}
+
+async function readRelayRequest(req: IncomingMessage): Promise<RelayRequest | null> {
+  try {
+    return parseRelayRequest(JSON.parse(await readBody(req, maxEnvelopeBytes)));
+  } catch (error) {
+    if (error instanceof BodyTooLargeError) throw error;
+    return null;
+  }
+}
+
 /**
  * Performs a request for the browser, which may neither send "Cookie" nor read "set-cookie",
- * and only towards the configured society server.
+ * and only towards the configured society server. A reply that did not come in time is 504,
+ * so the app can tell that the server may still have acted on it.
  */
-export async function handleRelay(req: IncomingMessage, res: ServerResponse, serverOrigin: string): Promise<void> {
+export async function handleRelay(
+  req: IncomingMessage,
+  res: ServerResponse,
+  serverOrigin: string,
+  options: RelayOptions = {},
+): Promise<void> {
   if (req.method !== 'POST') return reply(res, 405, { error: 'The relay takes POST only' });
   if (!fromLoopbackPage(req)) return reply(res, 403, { error: 'Refused' });
   let request: RelayRequest | null;
   try {
-    request = parseRelayRequest(JSON.parse(await readBody(req, maxRequest)));
-  } catch {
-    request = null;
+    request = await readRelayRequest(req);
+  } catch (error) {
+    if (error instanceof BodyTooLargeError && !res.destroyed) reply(res, 413, { error: 'The request is larger than 64 MiB' });
+    return;
   }
   if (!request || !allowedMethods.has(request.method)) return reply(res, 400, { error: 'Bad relay request' });
+  if (request.body !== null && Buffer.byteLength(request.body) > maxRequestBytes) {
+    return reply(res, 413, { error: 'The request is larger than 64 MiB' });
+  }
+  if (!sendableHeaders(request.headers)) return reply(res, 400, { error: 'A header value cannot be sent' });
   let target: URL;
   try {
     target = new URL(request.url);
@@ -71,13 +132,19 @@ export async function handleRelay(req: IncomingMessage, res: ServerResponse, ser
   if (target.origin !== serverOrigin || target.username || target.password) {
     return reply(res, 403, { error: 'The relay forwards only to the configured server' });
   }
+  // A page that goes away (closed, reloaded, timed out) takes its upstream request with it.
+  const gone = new AbortController();
+  res.on('close', () => {
+    if (!res.writableFinished) gone.abort();
+  });
+  const signal = AbortSignal.any([gone.signal, AbortSignal.timeout(options.upstreamTimeoutMs ?? defaultUpstreamTimeoutMs)]);
   try {
     const upstream = await fetch(target, {
       method: request.method,
       headers: request.headers,
       body: request.method === 'POST' ? (request.body ?? undefined) : undefined,
       redirect: 'manual',
-      signal: AbortSignal.timeout(upstreamTimeoutMs),
+      signal,
     });
     const headers: Record<string, string> = {};
     for (const [name, value] of upstream.headers.entries()) {
@@ -85,12 +152,13 @@ export async function handleRelay(req: IncomingMessage, res: ServerResponse, ser
     }
     const cookies = upstream.headers.getSetCookie();
     if (cookies.length > 0) headers['set-cookie'] = cookies.join(', ');
-    const bytes = Buffer.from(await upstream.arrayBuffer());
+    const bytes = await readReply(upstream);
     reply(res, 200, { status: upstream.status, headers, bodyBase64: bytes.toString('base64') });
   } catch (error) {
-    const cause = (error as { cause?: { code?: string; message?: string }; name?: string }).cause;
-    const timedOut = (error as { name?: string }).name === 'TimeoutError';
-    const text = timedOut ? 'Connection timed out' : describeNetworkFailure(cause?.code, target.hostname, cause?.message ?? '');
-    reply(res, 502, { error: text });
+    if (gone.signal.aborted) return;
+    if (error instanceof ReplyTooLargeError) return reply(res, 502, { error: "The server's reply is larger than 32 MiB" });
+    if ((error as { name?: string }).name === 'TimeoutError') return reply(res, 504, { error: 'Connection timed out' });
+    const cause = (error as { cause?: { code?: string; message?: string } }).cause;
+    reply(res, 502, { error: describeNetworkFailure(cause?.code, target.hostname, cause?.message ?? '') });
   }
 }

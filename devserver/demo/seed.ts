@@ -2,6 +2,7 @@ import { addFlatContacts } from './seed_collections';
 
 /** The demo society: one project, three buildings, users of every role, plausible balances. */
 import { seedExpenseBook, type DemoExpenseBook } from './seed_expenses';
+import { seedStatementBook, seedStatements, type DemoStatementBook } from './seed_statements';
 import { seedMessaging, type DemoMessaging } from './seed_messaging';
 
 export interface DemoUser {
@@ -57,6 +58,7 @@ export interface DemoData {
   collections: DemoCollection[];
   expenses: DemoExpenseTotals;
   expenseBook: DemoExpenseBook;
+  statementBook: DemoStatementBook;
   messaging: DemoMessaging;
 }
 
@@ -175,13 +177,16 @@ export function seedDemoData(today = new Date()): DemoData {
     { email: 'accounts@ardenholm.test', password: 'demo-accounts-1', fullName: 'Zoë Fernandes', roles: ['Accounts User'] },
   ].map((u, i) => ({ ...u, language: 'en', timeZone: 'Asia/Kolkata', lastIp: `10.0.0.${10 + i}`, lastLogin: null }));
 
-  return {
+  const data: DemoData = {
     projectName: 'Ardenholm Gardens Co-operative Housing Society',
     users,
     buildings,
     collections,
     expenses: { bills: 28250, salaries: 24000, misc: 4425.5, openingBalance: 215000 },
     expenseBook: seedExpenseBook(today, buildings),
+    statementBook: seedStatementBook(buildings),
     messaging: seedMessaging(),
   };
+  seedStatements(data, today);
+  return data;
 }

@@ -1,6 +1,7 @@
-import { createServer, type Server, type ServerResponse } from 'node:http';
-import { readBody } from '../read_body';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { BodyTooLargeError, readBody } from '../read_body';
+import { badRequest, requestTarget } from '../request_target';
 import { serveDemoFile } from './files';
 import { operations } from './operations/index';
 import type { OperationContext } from './operation';
@@ -27,6 +28,8 @@ export interface DemoServer {
   url: string;
   data: DemoData;
   requests: ReceivedRequest[];
+  /** Requests received and not yet answered or abandoned by their client. */
+  openRequests(): number;
   /** Makes the operation fail this way, for the next `times` requests (every request when omitted). */
   fail(operation: string, fault: Fault, times?: number): void;
   clearFaults(): void;
@@ -34,8 +37,8 @@ export interface DemoServer {
 }
 
 const methodPrefix = '/api/method/';
-// Room for a save with several full-size receipt photos in base64.
-const maxBody = 24 * 1024 * 1024;
+/** What the app's relay forwards at most (a save with full-size receipt photos), with room for its headers. */
+const maxBody = 65 * 1024 * 1024;
 
 function cookieSid(header: string | undefined): string | null {
   const match = /(?:^|;\s*)sid=([^;]*)/.exec(header ?? '');
@@ -60,13 +63,17 @@ export async function startDemoServer(options: { port?: number; host?: string; d
   const faults = new Map<string, { fault: Fault; times: number }>();
   const sockets = new Set<Socket>();
 
-  const server: Server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://demo');
+  let open = 0;
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = requestTarget(req.url);
+    if (!url) return badRequest(res);
     let body: string;
     try {
       body = await readBody(req, maxBody);
-    } catch {
-      return sendJson(res, 413, { exc_type: 'RequestTooLarge' });
+    } catch (error) {
+      if (error instanceof BodyTooLargeError) sendJson(res, 413, { exc_type: 'RequestTooLarge' });
+      return;
     }
     if (serveDemoFile(res, data, req.method ?? 'GET', url.pathname)) return;
     if (!url.pathname.startsWith(methodPrefix)) return sendJson(res, 404, { exc_type: 'DoesNotExistError', message: 'Not found' });
@@ -133,6 +140,15 @@ export async function startDemoServer(options: { port?: number; host?: string; d
     } catch (error) {
       sendJson(res, 500, { exc_type: 'ServerError', exception: error instanceof Error ? error.message : String(error) });
     }
+  }
+
+  const server: Server = createServer((req, res) => {
+    open += 1;
+    res.on('close', () => (open -= 1));
+    handle(req, res).catch(() => {
+      if (!res.headersSent) sendJson(res, 500, { exc_type: 'ServerError' });
+      else res.destroy();
+    });
   });
   server.on('connection', (s) => {
     sockets.add(s);
@@ -146,6 +162,7 @@ export async function startDemoServer(options: { port?: number; host?: string; d
     url: `http://${host}:${port}`,
     data,
     requests,
+    openRequests: () => open,
     fail(operation, fault, times = Infinity) {
       faults.set(operation, { fault, times });
     },

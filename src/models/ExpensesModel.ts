@@ -1,13 +1,5 @@
 import { ImageAttachmentModel, savedImage } from './ImageAttachmentModel';
-import { objectOf, textField, wholeNumberField } from './map_fields';
-
-/** A JSON number, whole or not; absent or null gives null. */
-function decimalField(map: Record<string, unknown>, key: string): number | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number') throw new TypeError(`"${key}" is not a number`);
-  return v;
-}
+import { numberField, objectOf, textField, wholeNumberField } from './map_fields';
 
 /** The saved images of an expense: each element of "url" is an object with a text "url", a path under the host. */
 function attachmentsOf(map: Record<string, unknown>, host: string): ImageAttachmentModel[] {
@@ -90,16 +82,16 @@ export class ExpensesModel {
     model.name = textField(map, 'name');
     model.docstatus = wholeNumberField(map, 'docstatus');
     model.expenseTitle = textField(map, 'expense_title');
-    model.balance = decimalField(map, 'balance');
-    model.amount = decimalField(map, 'expenseamount');
+    model.balance = numberField(map, 'balance');
+    model.amount = numberField(map, 'expenseamount');
     model.keUnits = wholeNumberField(map, 'ke_units');
     model.description = textField(map, 'description');
     model.fiscalYear = textField(map, 'fiscal_year');
     model.currentReading = wholeNumberField(map, 'current_reading');
     model.expenseName = textField(map, 'expense_name');
     model.monthlySalary = wholeNumberField(map, 'monthly_salary');
-    model.advancePlus = decimalField(map, 'advance_plus');
-    model.advanceMinus = decimalField(map, 'advance_minus');
+    model.advancePlus = numberField(map, 'advance_plus');
+    model.advanceMinus = numberField(map, 'advance_minus');
     model.billMonth = textField(map, 'bill_month');
     model.date = textField(map, 'expensedate');
     model.buildingId = textField(map, 'buildingid');

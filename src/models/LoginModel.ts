@@ -85,10 +85,6 @@ export class LoginModel {
     m.projectName = textField(map, 'projectName');
     return m;
   }
-
-  copy(): LoginModel {
-    return LoginModel.fromMap(this.toMap());
-  }
 }
 
 function textList(map: Record<string, unknown>, key: string): string[] | null {

@@ -14,6 +14,14 @@ export function wholeNumberField(map: Record<string, unknown>, key: string): num
   return v;
 }
 
+/** A JSON number, whole or not. */
+export function numberField(map: Record<string, unknown>, key: string): number | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number') throw new TypeError(`"${key}" is not a number`);
+  return v;
+}
+
 /** The value as an object; throws for anything else. */
 export function objectOf(value: unknown, what: string): JsonObject {
   if (!isJsonObject(value)) throw new TypeError(`${what} is not an object`);

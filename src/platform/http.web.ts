@@ -1,6 +1,6 @@
 import type { Http, HttpMethod, HttpReply } from './http';
 import { base64ToBytes, decodeBody } from './http_body';
-import { TransportError } from './transport_error';
+import { NoAnswerError, TransportError } from './transport_error';
 
 /** Path of the local app server's relay; the browser cannot send "Cookie" or read "set-cookie" itself. */
 export const relayPath = '/__relay';
@@ -23,6 +23,8 @@ export class WebHttp implements Http {
     } catch {
       throw new TransportError('Connection failed');
     }
+    // The relay's own wait for the server ran out: the request may still have been acted on.
+    if (response.status === 504) throw new NoAnswerError();
     const relayed = (await response.json().catch(() => null)) as (RelayReply & { error?: string }) | null;
     if (!response.ok || relayed === null || typeof relayed.status !== 'number') {
       throw new TransportError(relayed?.error ?? 'Connection failed');

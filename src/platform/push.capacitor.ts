@@ -28,7 +28,8 @@ export class CapacitorPushMessaging implements PushMessaging {
 
   async requestPermission(): Promise<void> {
     const status = await PushNotifications.requestPermissions();
-    if (status.receive === 'granted') await PushNotifications.register();
+    // Android hands out a token whether or not notifications may be shown; iOS only once they may.
+    if (status.receive === 'granted' || this.platform === 'android') await PushNotifications.register();
   }
 }
 

@@ -5,7 +5,7 @@ import { DoInit } from '../blocs/login/login_event';
 import { isOnline } from '../platform/connectivity';
 import { platform } from '../platform/platform';
 import { StaticValues } from '../utils/StaticValues';
-import { kBlue, kDarkBlue } from '../utils/theme';
+import { kBlue, kDarkBlue, textStyles } from '../utils/theme';
 import { kRed, ScreenKey, ShowSnackBar, SnackBarScaffold } from '../widgets/ShowSnackBar';
 
 /** A full-screen message for a login that could not reach the server, with a way back to the form. */
@@ -22,29 +22,37 @@ export function ErrorScreen({ message }: { message: string }) {
     }
   }
 
+  // The button is the scaffold's bottom bar, so a snack bar stands above it instead of over it.
   return (
-    <SnackBarScaffold screenKey={screenKey}>
-      <Box sx={{ position: 'relative', flex: 1, backgroundImage: `url("${backgroundImage}")`, backgroundSize: '100% 100%' }}>
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 3 }}>
-          <Typography variant="display4" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
-            {shown}
-          </Typography>
-        </Box>
-        <Button
-          onClick={() => void checkConnectivity()}
-          sx={{
-            position: 'absolute',
-            bottom: 0,
-            left: 0,
-            width: '100%',
-            height: 60,
-            backgroundColor: kBlue,
-            '&:hover': { backgroundColor: kDarkBlue },
-          }}
-        >
-          Goto Login
-        </Button>
+    <Box
+      component="main"
+      sx={{ position: 'relative', height: '100%', backgroundImage: `url("${backgroundImage}")`, backgroundSize: '100% 100%' }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 3 }}>
+        <Typography variant="display4" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
+          {shown}
+        </Typography>
       </Box>
-    </SnackBarScaffold>
+      <SnackBarScaffold
+        screenKey={screenKey}
+        bottomBar={
+          <Button
+            onClick={() => void checkConnectivity()}
+            sx={{
+              width: '100%',
+              height: 60,
+              flexShrink: 0,
+              backgroundColor: kBlue,
+              color: textStyles.button.color,
+              '&:hover': { backgroundColor: kDarkBlue },
+            }}
+          >
+            Goto Login
+          </Button>
+        }
+      >
+        <Box sx={{ flex: 1 }} />
+      </SnackBarScaffold>
+    </Box>
   );
 }

@@ -62,6 +62,7 @@ export function LoginForm({ initialUserName, initialPassword, buildNumber, onSub
   };
   return (
     <Box
+      component="main"
       sx={{
         flex: 1,
         overflowY: 'auto',

@@ -65,6 +65,23 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('Password')).toHaveValue(' pw ');
   });
 
+  it('says "Login Failed!" and "Please Try Again..." when the credential store fails after an accepted login', async () => {
+    answer = () =>
+      jsonReply({ message: { statusCode: 1, user_roles: ['President'], project: ['P'] }, full_name: 'Asha Raman' }, 200, {
+        'set-cookie': cookie,
+      });
+    await startApp((p) => {
+      vi.spyOn(p.credentials, 'set').mockRejectedValue(new Error('Keychain unavailable'));
+    });
+    fireEvent.change(screen.getByLabelText('Email Id'), { target: { value: 'asha@society.in' } });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'pw' } });
+    await press();
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toBe('Login Failed!\nPlease Try Again...');
+    expect(screen.queryByText('Logging, Please Wait...')).not.toBeInTheDocument();
+    expect(screen.getByLabelText('Email Id')).toHaveValue('asha@society.in');
+  });
+
   it('sets the role flags when a login completes', async () => {
     answer = () =>
       jsonReply({ message: { statusCode: 1, user_roles: ['Data Admin'], project: ['P'] }, full_name: 'Dev M' }, 200, {

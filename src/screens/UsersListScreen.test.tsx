@@ -4,6 +4,8 @@ import { ThemeProvider } from '@mui/material';
 import { LoginModel } from '../models/LoginModel';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../platform/http.fake';
+import { setRequestTimeout } from '../platform/http';
+import { unknownOutcomeText } from '../utils/request';
 import { StaticValues } from '../utils/StaticValues';
 import { kTarselTheme } from '../utils/theme';
 import { UsersListScreen } from './UsersListScreen';
@@ -58,7 +60,10 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setRequestTimeout(60_000);
+});
 
 describe('UsersListScreen list', () => {
   it('lists the users in order with their initials, names and e-mail addresses', async () => {
@@ -158,6 +163,24 @@ describe('UsersListScreen edit page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Current password is incorrect')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeInTheDocument();
+    expect(StaticValues.loginModel.password).toBe('old-pass');
+  });
+
+  it('says the change may have landed when the server answers only after the wait, keeping the old password', async () => {
+    setRequestTimeout(50);
+    let answered = false;
+    answers.update_user = () => () =>
+      new Promise((resolve) =>
+        setTimeout(() => {
+          answered = true;
+          resolve(jsonReply({ message: { statusCode: 1, successMessage: 'Login details updated successfully' } }));
+        }, 150),
+      );
+    fireEvent.change(await openEditPage(), { target: { value: 'new-pass-7' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText(unknownOutcomeText)).toBeInTheDocument();
+    await vi.waitFor(() => expect(answered).toBe(true));
+    expect(screen.queryByText('User has been successfully updated.')).not.toBeInTheDocument();
     expect(StaticValues.loginModel.password).toBe('old-pass');
   });
 });

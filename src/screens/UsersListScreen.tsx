@@ -13,6 +13,7 @@ import { StaticValues } from '../utils/StaticValues';
 import { recordKeys } from '../utils/record_keys';
 import { kPrimary, kWhite, kWhite75, textStyles } from '../utils/theme';
 import { BottomLoader } from '../widgets/BottomLoader';
+import { LetterCircle } from '../widgets/LetterCircle';
 import { isNearListEnd } from '../widgets/near_list_end';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { ScreenFrame } from '../widgets/ScreenFrame';
@@ -118,23 +119,7 @@ const rowLine = { borderTop: `1px solid ${kWhite}` };
 function UserRow({ user, onTap }: { user: UserModel; onTap: () => void }) {
   return (
     <ListItemButton onClick={onTap} sx={{ p: '10px', gap: 2, alignItems: 'flex-start' }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '50%',
-          backgroundColor: kWhite,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...textStyles.subhead,
-          color: kPrimary,
-        }}
-      >
-        {initials(user.firstName, user.lastName)}
-      </Box>
+      <LetterCircle text={initials(user.firstName, user.lastName)} textStyle={{ ...textStyles.subhead, color: kPrimary }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography variant="subhead" component="p">
           {user.fullName}

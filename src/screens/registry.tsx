@@ -8,7 +8,9 @@ export const screens = {
   Dashboard: lazy(() => import('./Dashboard/Dashboard').then((m) => ({ default: m.Dashboard }))),
   MessagingTemplate: lazy(() => import('./MessagingTemplate').then((m) => ({ default: m.MessagingTemplate }))),
   Expenses: lazy(() => import('./Expenses/Expenses').then((m) => ({ default: m.Expenses }))),
-  ExpenseStatementScreen: notAvailable,
+  ExpenseStatementScreen: lazy(() =>
+    import('./ExpenseStatementScreen/ExpenseStatementScreen').then((m) => ({ default: m.ExpenseStatementScreen })),
+  ),
   Renewal: lazy(() => import('./Renewal').then((m) => ({ default: m.Renewal }))),
   UsersListScreen: lazy(() => import('./UsersListScreen').then((m) => ({ default: m.UsersListScreen }))),
   CustomMessageScreen: lazy(() => import('./CustomMessageScreen').then((m) => ({ default: m.CustomMessageScreen }))),

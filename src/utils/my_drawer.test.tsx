@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
-import { DoLogout } from '../blocs/login/login_event';
+import { DoLogin } from '../blocs/login/login_event';
+import { LoggedInFromLoginState, LoggedOutLoginState } from '../blocs/login/login_state';
+import { installFakePlatform } from '../platform/fake';
+import { jsonReply, ScriptedHttp } from '../platform/http.fake';
+import { loadLoginModel } from './login_record_store';
 import { LoginModel } from '../models/LoginModel';
 import { getMainDrawer } from './my_drawer';
 import { currentRoute, replaceRoute, type RouteName } from './navigation';
@@ -140,17 +144,32 @@ describe('getMainDrawer taps', () => {
     expect(currentRoute()).toEqual({ name: '/users', serial: before + 1 });
   });
 
-  it('"Logout" queues the log-out and returns to the login route at once, leaving the flags', () => {
-    logInAs(['Chokidar']);
-    const add = vi.spyOn(StaticValues.loginBloc, 'add').mockImplementation(() => undefined);
+  it('"Logout" logs out for real: the login route opens once the session is let go, and the server hears of it', async () => {
+    const http = new ScriptedHttp((r) =>
+      r.url.endsWith('.login')
+        ? jsonReply({ message: { statusCode: 1, user_roles: ['Chokidar'], project: ['P'] }, full_name: 'Asha Raman' }, 200, {
+            'set-cookie': 'sid=s-1; Expires=x; Max-Age=1; HttpOnly; Path=/, session_id=s-1; Path=/',
+          })
+        : jsonReply({ message: { statusCode: 1 } }),
+    );
+    installFakePlatform(http);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const bloc = StaticValues.loginBloc;
+    bloc.add(new DoLogin('asha@society.in', 'pw'));
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(LoggedInFromLoginState);
     openMenu();
     replaceRoute('/collection');
     fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
-    expect(add).toHaveBeenCalledTimes(1);
-    expect(add.mock.calls[0][0]).toBeInstanceOf(DoLogout);
+    // Until the component has let the session go the route stays, so "/" never shows the home again.
+    expect(currentRoute().name).toBe('/collection');
+    await act(() => bloc.settled());
+    expect(bloc.state).toBeInstanceOf(LoggedOutLoginState);
     expect(currentRoute().name).toBe('/');
-    expect(StaticValues.isChokidarLogin).toBe(true);
-    add.mockRestore();
+    expect(http.requests.map((r) => r.url.slice(r.url.lastIndexOf('.') + 1))).toEqual(['login', 'logout']);
+    expect(JSON.parse(http.requests[1].body!).data.role).toBe('Chokidar');
+    expect((await loadLoginModel()).isLoggedIn).toBe(0);
+    expect(StaticValues.isChokidarLogin).toBe(false);
   });
 });
 

@@ -11,6 +11,7 @@ import SmsIcon from '@mui/icons-material/Sms';
 import menuBackground from '../../assets/images/left_menu_bg.svg';
 import '../blocs/login/login_bloc';
 import { DoLogout } from '../blocs/login/login_event';
+import { LoggedInFromLoginState, LoggedInLoginState } from '../blocs/login/login_state';
 import { CustomMenuExpansionTile, tileLeadingSx } from '../widgets/CustomMenuExpansionTile';
 import { initials } from './initials';
 import { replaceRoute, type RouteName } from './navigation';
@@ -79,10 +80,23 @@ function MainDrawer() {
   );
 }
 
-/** Queues the log-out and returns to the login route at once, without waiting for it. */
+/**
+ * Queues the log-out and returns to the login route as soon as the component has let the session
+ * go (its first state, emitted before the log-out request), so the route never shows the home,
+ * and fetches its figures, on the way to the form.
+ */
 function _doLogout() {
-  StaticValues.loginBloc.add(new DoLogout());
-  replaceRoute('/');
+  const bloc = StaticValues.loginBloc;
+  if (bloc.state instanceof LoggedInLoginState || bloc.state instanceof LoggedInFromLoginState) {
+    const stop = bloc.subscribe(() => {
+      stop();
+      replaceRoute('/');
+    });
+    bloc.add(new DoLogout());
+  } else {
+    bloc.add(new DoLogout());
+    replaceRoute('/');
+  }
 }
 
 const pictureSx = { width: 25, height: 25, color: kPrimary };

@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FormGenerater, type FieldDescription, type FormGeneraterState } from './FormGenerater';
 import { kDisplayDateFormat } from '../utils/date_format';
@@ -35,6 +35,8 @@ function setup(descriptions: FieldDescription[] = everyKind) {
 }
 
 const textbox = (name: string) => screen.getAllByRole('textbox', { name });
+/** Sets a field's text at once, where typing key by key is not what a test is about. */
+const fill = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });
 
 async function choose(user: ReturnType<typeof userEvent.setup>, dropDown: string, option: string) {
   await user.click(screen.getByRole('combobox', { name: dropDown }));
@@ -83,10 +85,10 @@ describe('FormGenerater', () => {
 
   it('fills, submits and reports every answer in the values map', async () => {
     const { user, state } = setup();
-    await user.type(textbox('Expense Name')[1], 'Lift repair');
-    await user.type(textbox('Price')[0], '450');
-    await user.click(screen.getByRole('checkbox', { name: 'Paid' }));
-    await user.click(screen.getByRole('switch', { name: 'Notify resident' }));
+    fill(textbox('Expense Name')[1], 'Lift repair');
+    fill(textbox('Price')[0], '450');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Paid' }));
+    fireEvent.click(screen.getByRole('switch', { name: 'Notify resident' }));
     await choose(user, 'Select Period', 'Yearly');
     await choose(user, 'Sort by', 'Amount');
     expect(screen.getByRole('combobox', { name: 'Select Period' })).toHaveTextContent('Yearly');
@@ -106,7 +108,7 @@ describe('FormGenerater', () => {
   });
 
   it('validates as a whole on request, and resets to a fresh form', async () => {
-    const { user, state } = setup();
+    const { state } = setup();
     let valid = true;
     act(() => {
       valid = state().validate();
@@ -115,14 +117,14 @@ describe('FormGenerater', () => {
     for (const label of ['Expense Name', 'Price', 'Description']) {
       expect(screen.getAllByText(`${label} is required`).length).toBeGreaterThan(0);
     }
-    await user.type(textbox('Expense Name')[1], 'Lift repair');
-    await user.type(textbox('Price')[0], '450');
-    await user.type(textbox('Description')[0], 'Motor');
+    fill(textbox('Expense Name')[1], 'Lift repair');
+    fill(textbox('Price')[0], '450');
+    fill(textbox('Description')[0], 'Motor');
     act(() => {
       valid = state().validate();
     });
     expect(valid).toBe(true);
-    await user.click(screen.getByRole('checkbox', { name: 'Paid' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Paid' }));
 
     act(() => state().reset());
     expect(textbox('Price')[0]).toHaveValue('');

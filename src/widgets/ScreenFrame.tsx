@@ -67,7 +67,7 @@ export function ScreenFrame({
       >
         {children}
       </Box>
-      <Drawer open={menuOpen} onClose={() => setMenuOpen(false)}>
+      <Drawer open={menuOpen} onClose={() => setMenuOpen(false)} slotProps={{ paper: { 'aria-label': 'Main menu' } }}>
         {drawer}
       </Drawer>
     </SnackBarScaffold>

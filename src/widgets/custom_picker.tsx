@@ -1,4 +1,5 @@
-import { Fragment, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
@@ -122,15 +123,16 @@ export function CustomPicker<T extends PickerItem>(props: CustomPickerProps<T>) 
         anchor="bottom"
         open={open}
         onClose={() => setOpen(false)}
-        slotProps={{ paper: { sx: { bgcolor: kWhite, maxHeight: '56.25%' } } }}
+        slotProps={{ paper: { 'aria-label': labelText, sx: { bgcolor: kWhite, maxHeight: '56.25%' } } }}
       >
         <List disablePadding aria-label={labelText}>
           {dataList.map((item, i) => {
             const row = rowMap(item, displayField);
             const title = entryText(row, displayField);
             return (
-              <Fragment key={keys[i]}>
-                {i > 0 && <Divider component="li" sx={{ borderColor: kHairline }} />}
+              // The line between rows sits inside the row: a list holds list items only.
+              <Box component="li" key={keys[i]}>
+                {i > 0 && <Divider sx={{ borderColor: kHairline }} />}
                 <ListItemButton onClick={() => choose(item, title)}>
                   <ListItemText
                     primary={title}
@@ -140,7 +142,7 @@ export function CustomPicker<T extends PickerItem>(props: CustomPickerProps<T>) 
                     }}
                   />
                 </ListItemButton>
-              </Fragment>
+              </Box>
             );
           })}
         </List>

@@ -10,6 +10,7 @@ describe('the app page', () => {
     await page.waitForLoadState('networkidle');
     expect(errors).toEqual([]);
     await page.getByLabel('Email Id').waitFor();
+    expect(await page.getByRole('main').getByLabel('Email Id').count()).toBe(1);
     await expectNoAxeViolations(page);
   });
 });

@@ -5,32 +5,62 @@ import type { Page } from 'playwright-core';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: { target: unknown[] }[];
+/** A rule a screen breaks on purpose: allowed on the elements matching `selector`, for `reason`. */
+export interface AxeException {
+  rule: string;
+  selector: string;
+  reason: string;
 }
 
-/** Rules a screen breaks on purpose, with the reason; each entry names the rule and the selector it is allowed on. */
-export const knownAxeExceptions: { rule: string; selector: string; reason: string }[] = [];
-
-function isKnown(violation: AxeViolation, target: string): boolean {
-  return knownAxeExceptions.some((e) => e.rule === violation.id && target.includes(e.selector));
-}
+export const knownAxeExceptions: AxeException[] = [
+  {
+    rule: 'color-contrast',
+    selector: '[role="group"][aria-label$=" chart"] button',
+    reason:
+      'The summary dashboard fixes its doughnut centre text as black at half opacity over the grey disc 0xFFE6E6E6: ' +
+      'about 3.8:1 where 4.5:1 is asked. Each centre button carries the figure in its accessible name.',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.MuiSnackbarContent-root[role="alert"] *',
+    reason:
+      'Snack bars keep the red 0xFFF44336 of problems and the green 0xFF4CAF50 of success notes under the standard white text ' +
+      '(about 3.7:1 and 2.8:1); the colours are what tells a problem from a success.',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.MuiSpeedDialAction-staticTooltipLabel',
+    reason:
+      "The expense list's speed-dial labels are white bold text on the light backgrounds the expense screen fixes " +
+      '(0xFFFF6E40, 0xFF69F0AE, 0xFF40C4FF); each child button also carries its label as its accessible name.',
+  },
+];
 
 /** Runs axe-core on the page as it stands; fails on any serious or critical violation that is not a known exception. */
 export async function expectNoAxeViolations(page: Page): Promise<void> {
   // Evaluated through the driver, so the page's content security policy does not apply to it.
   await page.evaluate(axeSource);
-  const violations = await page.evaluate(async () => {
+  const serious = await page.evaluate(async (exceptions) => {
+    interface AxeNode {
+      target: unknown[];
+    }
+    interface AxeViolation {
+      id: string;
+      impact: string | null;
+      help: string;
+      nodes: AxeNode[];
+    }
     const axe = (window as unknown as { axe: { run: (ctx: Document) => Promise<{ violations: AxeViolation[] }> } }).axe;
-    return (await axe.run(document)).violations;
-  });
-  const serious = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => ({ violation: v, target: n.target.map(String).join(' ') })))
-    .filter(({ violation, target }) => !isKnown(violation, target))
-    .map(({ violation, target }) => `${violation.impact} ${violation.id} (${violation.help}) at ${target}`);
+    const { violations } = await axe.run(document);
+    const isKnown = (rule: string, node: AxeNode) => {
+      const element = document.querySelector(String(node.target.at(-1)));
+      return exceptions.some((e) => e.rule === rule && element?.matches(e.selector) === true);
+    };
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) =>
+        v.nodes.filter((n) => !isKnown(v.id, n)).map((n) => `${v.impact} ${v.id} (${v.help}) at ${n.target.map(String).join(' ')}`),
+      );
+  }, knownAxeExceptions);
   expect(serious).toEqual([]);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openWidgetPage } from './harness';
+import { expectNoAxeViolations, openWidgetPage, saveScreenshot } from './harness';
 
 const choices = (page: Page) => page.getByTestId('choices');
 
@@ -23,7 +23,8 @@ describe('the chooser and the speed dial at phone size', () => {
     await expect
       .poll(() => sheet.getByRole('button').allTextContents())
       .toEqual(['Rose CourtBLD-001', 'Lily CourtBLD-002', 'Jasmine HeightsBLD-003']);
-    await page.screenshot({ path: '/tmp/controls_sheet.png' });
+    await saveScreenshot(page, 'controls_sheet');
+    await expectNoAxeViolations(page);
     await sheet.getByText('Lily Court').tap();
     await expect.poll(() => sheet.count()).toBe(0);
     expect(await building.inputValue()).toBe('Lily Court');
@@ -62,7 +63,8 @@ describe('the chooser and the speed dial at phone size', () => {
     expect(tops[0]).toBeGreaterThan(tops[1]);
     expect(tops[1]).toBeGreaterThan(tops[2]);
     for (const b of boxes) expect(b.x + b.width).toBeLessThanOrEqual(390);
-    await page.screenshot({ path: '/tmp/controls.png' });
+    await saveScreenshot(page, 'controls');
+    await expectNoAxeViolations(page);
 
     // A child runs its action and closes the dial; a tap on the page while the dimming fades reaches the page.
     await salaries.tap();
@@ -80,7 +82,8 @@ describe('the chooser and the speed dial at phone size', () => {
       expect(await isShrunk(page.getByRole('menuitem', { name, includeHidden: true }))).toBe(true);
     }
     expect(await page.getByTestId('speed-dial-overlay').isVisible()).toBe(false);
-    await page.screenshot({ path: '/tmp/controls_closed.png' });
+    await saveScreenshot(page, 'controls_closed');
+    await expectNoAxeViolations(page);
     expect(errors).toEqual([]);
   });
 });

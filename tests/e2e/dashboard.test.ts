@@ -1,14 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { dashboardFigures } from '../../devserver/demo/figures';
-import { moneyText, nonNegativeMoneyText } from '../../src/utils/money';
-import { logIn, saveScreenshot, setUpAppSession } from './harness';
+import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
 
 const session = setUpAppSession();
 const users = {
   admin: { email: 'admin@ardenholm.test', password: 'demo-admin-1' },
   chokidar: { email: 'chokidar@ardenholm.test', password: 'demo-chokidar-1' },
   accounts: { email: 'accounts@ardenholm.test', password: 'demo-accounts-1' },
+};
+
+/** Figures as a server sends them, with amounts whose shown form is known: halves round up, thousands get commas. */
+const figures = {
+  total_collection: 80250.5,
+  total_advance: 34700,
+  building_outstanding: 90900,
+  total_expenses: 56675.5,
+  total_bills: 28250,
+  salary_bills: 24000,
+  total_other_expenses: 4425.5,
+  opening_balance: 215000,
+  flat_collection_count: 19,
+  total_advance_flat: 16,
+  total_flat_os: 31,
+  flat_count: 66,
+  data: [
+    { residentname: 'Priya Chatterjee', flatno: 'B-503', paid_amount: 1500, collectiondate: '2026-12-21' },
+    { residentname: 'Arjun D\u2019Souza', flatno: 'A-403', paid_amount: 3250.5, collectiondate: '2026-12-19' },
+  ],
 };
 
 const dashboardRequests = () => session().demo.requests.filter((r) => r.operation === 'dashboard_data');
@@ -37,45 +56,52 @@ async function tapRing(page: Page, chart: string) {
 describe('the dashboard', () => {
   it("shows an administrator the summary with the server's figures, then the collection page, and opens the collections report", async () => {
     const { page, demo } = session();
+    demo.fail('dashboard_data', { kind: 'json', value: { message: { statusCode: 1, successMessage: figures } } });
     await logIn(page, users.admin.email, users.admin.password);
     const collection = card(page, 'Collection');
     await collection.waitFor();
-    const f = dashboardFigures(demo.data, null);
 
     expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe(demo.data.projectName);
-    expect(await collection.innerText()).toContain(moneyText(f.total_collection));
-    expect(await collection.innerText()).toContain(moneyText(f.total_advance));
-    expect(await collection.innerText()).toContain(nonNegativeMoneyText(f.building_outstanding));
-    expect(await page.getByRole('button', { name: 'Collection:' }).innerText()).toBe(String(f.flat_collection_count));
-    expect(await page.getByRole('button', { name: 'Outstanding:' }).innerText()).toBe(String(f.total_flat_os));
+    const collectionText = await collection.innerText();
+    for (const amount of ['Rs. 80,251', 'Rs. 34,700', 'Rs. 90,900']) expect(collectionText).toContain(amount);
+    expect(await page.getByRole('button', { name: 'Collection:' }).innerText()).toBe('19');
+    expect(await page.getByRole('button', { name: 'Outstanding:' }).innerText()).toBe('31');
     const expense = await card(page, 'Expense').innerText();
-    for (const amount of [f.total_expenses, f.total_bills, f.salary_bills, f.total_other_expenses])
-      expect(expense).toContain(moneyText(amount));
+    for (const amount of ['Rs. 56,676', 'Rs. 28,250', 'Rs. 24,000', 'Rs. 4,426']) expect(expense).toContain(amount);
     const totals = await card(page, 'Totals').innerText();
-    expect(totals).toContain(moneyText(f.total_collection - f.total_expenses));
-    expect(totals).toContain(moneyText(f.opening_balance));
+    expect(totals).toContain('Rs. 23,575');
+    expect(totals).toContain('Rs. 215,000');
     const dots = await page.getByRole('img', { name: 'Page 1 of 2' }).boundingBox();
     const main = await page.getByRole('main').boundingBox();
     if (!dots || !main) throw new Error('no page indicator');
     expect(Math.abs(dots.x - main.x)).toBeLessThan(1);
     expect(Math.abs(dots.y + dots.height - (main.y + main.height - 5))).toBeLessThan(1);
     await saveScreenshot(page, 'dashboard-summary');
+    await expectNoAxeViolations(page);
 
+    // Neither the page nor the pager hands a sideways swipe on to the browser's back navigation.
+    const overscroll = await page.evaluate(() =>
+      [document.documentElement, document.querySelector('[aria-label="Dashboard pages"]')!].map(
+        (e) => getComputedStyle(e).overscrollBehaviorX,
+      ),
+    );
+    expect(overscroll).toEqual(['none', 'contain']);
     await swipe(page, 340, 40);
     const recent = page.getByRole('list', { name: 'Recent Collections' });
     await recent.waitFor();
     expect(await collection.count()).toBe(0);
     expect(await page.getByRole('img', { name: 'Page 2 of 2' }).isVisible()).toBe(true);
-    const first = f.data[0];
-    expect(await recent.getByRole('listitem').first().innerText()).toContain(first.residentname);
-    expect(await page.getByText('Total Collection').locator('..').innerText()).toContain(moneyText(f.total_collection));
+    expect(await recent.getByRole('listitem').first().innerText()).toContain('Priya Chatterjee');
+    expect(await page.getByText('Total Collection').locator('..').innerText()).toContain('Rs. 80,251');
     await saveScreenshot(page, 'dashboard-collection');
+    await expectNoAxeViolations(page);
 
     await swipe(page, 40, 340);
     await collection.waitFor();
     await tapRing(page, 'Collection chart');
     await page.getByText('This screen is not available yet').waitFor();
     expect(await page.getByText('/collection_report', { exact: true }).isVisible()).toBe(true);
+    await expectNoAxeViolations(page);
     expect(dashboardRequests()).toHaveLength(1);
   });
 
@@ -91,6 +117,7 @@ describe('the dashboard', () => {
     expect(await card(page, 'Collection').count()).toBe(0);
     expect(await page.getByRole('img', { name: /^Page / }).count()).toBe(0);
     await saveScreenshot(page, 'dashboard-chokidar');
+    await expectNoAxeViolations(page);
   });
 
   it('opens nothing when a role without report rights taps a doughnut or its centre', async () => {
@@ -132,6 +159,7 @@ describe('the dashboard', () => {
     expect(await page.getByRole('button', { name: 'Open menu' }).isVisible()).toBe(true);
     expect(await page.getByRole('navigation', { name: 'Main screens' }).isVisible()).toBe(true);
     await saveScreenshot(page, 'dashboard-error');
+    await expectNoAxeViolations(page);
   });
 
   it('shows the text of a reply that is not JSON', async () => {

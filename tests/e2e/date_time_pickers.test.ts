@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openWidgetPage } from './harness';
+import { expectNoAxeViolations, openWidgetPage, saveScreenshot } from './harness';
 
 /** A one-finger drag through the given points, as a phone's touch screen sends it. */
 async function touchDrag(page: Page, points: { x: number; y: number }[]): Promise<void> {
@@ -33,7 +33,8 @@ describe('the date and time pickers at phone size', () => {
     const dialog = page.getByRole('dialog', { name: 'Select date' });
     await expect.poll(() => dialog.isVisible()).toBe(true);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/date_picker.png' });
+    await saveScreenshot(page, 'date_picker');
+    await expectNoAxeViolations(page);
 
     // Swipe the month page to the left: the next month shows.
     const grid = dialog.getByRole('grid');
@@ -51,7 +52,8 @@ describe('the date and time pickers at phone size', () => {
     await dialog.getByRole('button', { name: String(today.year), exact: true }).tap();
     const year2021 = dialog.getByRole('option', { name: '2021' });
     await year2021.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/date_picker_years.png' });
+    await saveScreenshot(page, 'date_picker_years');
+    await expectNoAxeViolations(page);
     await year2021.tap();
     await page.waitForTimeout(300);
     await dialog.getByRole('gridcell', { name: /^15, / }).tap();
@@ -78,7 +80,8 @@ describe('the date and time pickers at phone size', () => {
     const dialog = page.getByRole('dialog', { name: 'Select time' });
     await expect.poll(() => dialog.isVisible()).toBe(true);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/time_picker.png' });
+    await saveScreenshot(page, 'time_picker');
+    await expectNoAxeViolations(page);
 
     // The dial starts at 12:00 (PM); dragging the hand from 12 to 3 o'clock picks 15.
     const dial = (await dialog.getByTestId('dial').boundingBox())!;
@@ -89,7 +92,8 @@ describe('the date and time pickers at phone size', () => {
       ...line({ x: c.x + r * 0.7, y: c.y - r * 0.7 }, { x: c.x + r, y: c.y }, 6),
     ]);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/time_picker_dragged.png' });
+    await saveScreenshot(page, 'time_picker_dragged');
+    await expectNoAxeViolations(page);
     expect(await dialog.getByRole('spinbutton', { name: 'Select hours' }).getAttribute('aria-valuetext')).toBe('3');
     expect(await dialog.getByRole('radio', { name: 'PM' }).getAttribute('aria-checked')).toBe('true');
 
@@ -98,7 +102,8 @@ describe('the date and time pickers at phone size', () => {
     await page.waitForTimeout(300);
     await page.touchscreen.tap(c.x, c.y + r);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/time_picker_minutes.png' });
+    await saveScreenshot(page, 'time_picker_minutes');
+    await expectNoAxeViolations(page);
     expect(await dialog.getByRole('spinbutton', { name: 'Select minutes' }).getAttribute('aria-valuetext')).toBe('30');
 
     await dialog.getByRole('radio', { name: 'AM' }).tap();

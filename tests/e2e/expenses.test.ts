@@ -127,12 +127,10 @@ describe('the expenses screen', () => {
     expect(saves).toHaveLength(1);
     expect(saves[0]).toMatchObject({ name: expect.stringMatching(/^EXP-/), amount: '2450', gas_current_reading: '10240', attachments: [] });
     await page.getByRole('button', { name: 'New Expense' }).tap();
-    expect((await rowTexts(page)).find((r) => r[1] === 'Municipal Water')?.slice(0, 4)).toEqual([
-      'D',
-      'Municipal Water',
-      'Water Bill',
-      'Rs. 2450',
-    ]);
+    // The list is fetched anew after the tap: wait for its rows.
+    await expect
+      .poll(async () => (await rowTexts(page)).find((r) => r[1] === 'Municipal Water')?.slice(0, 4))
+      .toEqual(['D', 'Municipal Water', 'Water Bill', 'Rs. 2450']);
   });
 
   it('cancels a submitted expense, shown read-only without the camera button', async () => {

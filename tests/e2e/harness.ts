@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, type TestContext } 
 import type { BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from './harness_browser';
 
-export { chromiumPath, phoneContext, phoneViewport, sharedBrowser } from './harness_browser';
+export { chromiumPath, launchChromium, packagedChromiumPath, phoneContext, phoneViewport, sharedBrowser } from './harness_browser';
 export { expectNoAxeViolations, knownAxeExceptions } from './axe';
 import { startAppServer, type AppServer } from '../../devserver/app_server';
 import { startDemoServer, type DemoServer } from '../../devserver/demo/server';
@@ -49,7 +49,7 @@ export function setUpAppSession(options: { open?: boolean } = {}): () => AppSess
     const page = await context.newPage();
     const consoleLines: string[] = [];
     const errors: string[] = [];
-    page.on('console', (m) => {
+    context.on('console', (m) => {
       consoleLines.push(`${m.type()}: ${m.text()}`);
       if (m.type() === 'error') errors.push(m.text());
     });
@@ -59,8 +59,11 @@ export function setUpAppSession(options: { open?: boolean } = {}): () => AppSess
   });
   afterEach(async (ctx) => {
     await screenshotOnFailure(ctx, session?.page ?? null);
+    const lines = session?.consoleLines ?? [];
     await session?.context.close();
     session = null;
+    // Every journey runs under the app server's content security policy; nothing it loads may be refused.
+    expect(lines.filter((l) => l.includes('Content Security Policy'))).toEqual([]);
   });
   afterAll(async () => {
     await app?.close();

@@ -3,8 +3,8 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 export const phoneViewport = { width: 390, height: 844 };
 
-/** Debian's Chromium on PATH, or the one CHROMIUM_PATH names; never a downloaded browser. */
-export function chromiumPath(): string {
+/** The Chromium that CHROMIUM_PATH names, or the first one on PATH; null when there is none. */
+export function systemChromiumPath(): string | null {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -15,29 +15,47 @@ export function chromiumPath(): string {
       // not this one
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return null;
 }
 
-let browser: Browser | null = null;
+let packaged: Promise<string> | null = null;
 
-export async function sharedBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+/** The Chromium shipped inside the @sparticuz/chromium dev dependency; unpacked on the first call only. */
+export function packagedChromiumPath(): Promise<string> {
+  packaged ??= import('@sparticuz/chromium').then((m) => m.default.executablePath());
+  return packaged;
+}
+
+/** The system's Chromium when there is one, else the packaged one; never a downloaded browser. */
+export async function chromiumPath(): Promise<string> {
+  return systemChromiumPath() ?? (await packagedChromiumPath());
+}
+
+/** Playwright's own arguments stay; these are added. The package's serverless arguments are not used (one of them closes every new context). */
+const launchArgs = [
+  '--no-sandbox',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Starts a Chromium for the journeys. */
+export async function launchChromium(executablePath: string): Promise<Browser> {
+  return chromium.launch({ executablePath, args: launchArgs });
+}
+
+let browser: Promise<Browser> | null = null;
+
+export function sharedBrowser(): Promise<Browser> {
+  browser ??= chromiumPath().then(launchChromium);
   return browser;
 }
 
-export async function phoneContext(): Promise<BrowserContext> {
-  const b = await sharedBrowser();
-  return b.newContext({
+export async function phoneContext(b?: Browser): Promise<BrowserContext> {
+  return (b ?? (await sharedBrowser())).newContext({
     viewport: phoneViewport,
     hasTouch: true,
     isMobile: true,

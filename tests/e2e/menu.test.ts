@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { logIn, saveScreenshot, setUpAppSession } from './harness';
+import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
 
 const session = setUpAppSession();
 
@@ -55,6 +55,7 @@ describe('the main menu and the bottom bar', () => {
     await openMenu(page);
     expect(await texts(menu(page))).toEqual(entries);
     await saveScreenshot(page, `menu-${email.slice(0, email.indexOf('@'))}`);
+    await expectNoAxeViolations(page);
   });
 
   it('opens the Reports group for an administrator, whose entries replace the screen', async () => {
@@ -63,12 +64,14 @@ describe('the main menu and the bottom bar', () => {
     await openMenu(page);
     await expect.poll(() => menu(page).innerText()).toContain('Asha Raman\nadmin@ardenholm.test');
     await saveScreenshot(page, 'menu-open');
+    await expectNoAxeViolations(page);
 
     await menu(page).getByRole('button', { name: 'Reports' }).tap();
     await expect.poll(() => menu(page).getByRole('button', { name: 'Misc Expense Report' }).isVisible()).toBe(true);
     await page.waitForTimeout(700);
     expect((await texts(menu(page))).slice(8, 14)).toEqual(reportRows);
     await saveScreenshot(page, 'menu-reports-open');
+    await expectNoAxeViolations(page);
 
     await menu(page).getByRole('button', { name: 'Bills Report' }).tap();
     await expect.poll(() => menu(page).count()).toBe(0);
@@ -96,9 +99,14 @@ describe('the main menu and the bottom bar', () => {
     const { page, demo } = session();
     await logIn(page, 'treasurer@ardenholm.test', 'demo-treasurer-1');
     await openMenu(page);
+    await page.waitForLoadState('networkidle');
+    demo.requests.length = 0;
     await menu(page).getByRole('button', { name: 'Logout' }).tap();
     await page.getByLabel('Email Id').waitFor();
     expect(await page.getByLabel('Email Id').inputValue()).toBe('treasurer@ardenholm.test');
     await expect.poll(() => demo.requests.some((r) => r.operation === 'logout')).toBe(true);
+    await page.waitForTimeout(300);
+    // The home is not drawn on the way to the form, so its figures are not fetched.
+    expect(demo.requests.map((r) => r.operation)).toEqual(['logout']);
   });
 });

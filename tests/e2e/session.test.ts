@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cookies } from '../../devserver/demo/operations/session';
-import { expectNoSecretsLogged, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { expectNoAxeViolations, expectNoSecretsLogged, logIn, saveScreenshot, setUpAppSession } from './harness';
 
 const session = setUpAppSession();
 const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
@@ -16,6 +16,7 @@ describe('logging in', () => {
     expect(await page.getByLabel('Password').inputValue()).toBe('');
     await expect.poll(() => page.getByText('Build No: 191227').isVisible()).toBe(true);
     await saveScreenshot(page, 'login-form');
+    await expectNoAxeViolations(page);
   });
 
   it.each([
@@ -34,6 +35,7 @@ describe('logging in', () => {
     await expect.poll(() => page.getByRole('alert').innerText()).toBe('Login Failed!\nIncorrect email id or password');
     expect(await page.getByLabel('Email Id').inputValue()).toBe(admin.email);
     await saveScreenshot(page, 'login-refused');
+    await expectNoAxeViolations(page);
   });
 
   it('logs in, renews with one login on reload, and logs out to a filled form', async () => {
@@ -81,7 +83,7 @@ describe('logging in', () => {
   });
 
   it('shows the error screen for a server text of a failed connection, and "Goto Login" brings the form back', async () => {
-    const { page, demo } = session();
+    const { page, demo, context } = session();
     demo.fail('login', {
       kind: 'json',
       value: { message: { statusCode: 0, errorMessage: 'Connection failed: upstream' } },
@@ -90,7 +92,20 @@ describe('logging in', () => {
     await logIn(page, admin.email, admin.password);
     await expect.poll(() => page.getByText('Connect to Internet & Try Again').isVisible()).toBe(true);
     await saveScreenshot(page, 'error-screen');
-    await page.getByRole('button', { name: 'Goto Login' }).click();
+    await expectNoAxeViolations(page);
+    const gotoLogin = page.getByRole('button', { name: 'Goto Login' });
+    await context.setOffline(true);
+    await gotoLogin.click();
+    const note = page.getByRole('alert').filter({ hasText: 'No Internet Connectivity' });
+    await note.waitFor();
+    await page.waitForTimeout(400);
+    const [noteBox, buttonBox] = [await note.boundingBox(), await gotoLogin.boundingBox()];
+    if (!noteBox || !buttonBox) throw new Error('nothing drawn');
+    expect(noteBox.y + noteBox.height).toBeLessThanOrEqual(buttonBox.y + 0.5);
+    await saveScreenshot(page, 'error-screen-offline');
+    await expectNoAxeViolations(page);
+    await context.setOffline(false);
+    await gotoLogin.click();
     await expect.poll(() => page.getByLabel('Email Id').isVisible()).toBe(true);
   });
 
@@ -102,6 +117,19 @@ describe('logging in', () => {
     await page.reload();
     await expect.poll(() => page.getByText('Loading...').isVisible()).toBe(true);
     await saveScreenshot(page, 'splash');
+    await expectNoAxeViolations(page);
+  });
+
+  it('shows the form in a new tab of a logged-in browser, whose credential store is empty, and sends no login', async () => {
+    const { page, context, app, demo } = session();
+    await logIn(page, admin.email, admin.password);
+    await expect.poll(() => dashboardShown(page)).toBe(true);
+    demo.requests.length = 0;
+    const tab = await context.newPage();
+    await tab.goto(app.url);
+    await expect.poll(() => tab.getByLabel('Email Id').isVisible()).toBe(true);
+    expect(await tab.getByLabel('Password').inputValue()).toBe('');
+    expect(demo.requests).toEqual([]);
   });
 
   it('opens "/" whatever address is typed', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNoSecretsLogged, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { expectNoAxeViolations, expectNoSecretsLogged, logIn, saveScreenshot, setUpAppSession } from './harness';
 
 const session = setUpAppSession();
 const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
@@ -43,6 +43,7 @@ describe('the users screen', () => {
         ['ZF', 'Zoë Fernandes', 'accounts@ardenholm.test'],
       ]);
       await saveScreenshot(page, 'users-list');
+      await expectNoAxeViolations(page);
 
       await users(page)
         .getByRole('button', { name: /Ramesh/ })
@@ -52,21 +53,25 @@ describe('the users screen', () => {
       await expect.poll(() => page.getByRole('alert').innerText()).toBe('Enter password to change');
       await page.waitForTimeout(400);
       await saveScreenshot(page, 'users-empty-password');
+      await expectNoAxeViolations(page);
       await page.getByLabel('New Password').fill(newPassword);
       await page.getByRole('alert').waitFor({ state: 'detached' });
       await saveScreenshot(page, 'users-edit');
+      await expectNoAxeViolations(page);
 
       // Changed on another phone meanwhile: the password this session holds is no longer the current one.
       account.password = 'changed-elsewhere';
       await page.getByRole('button', { name: 'Submit' }).tap();
       await page.getByText('Current password is incorrect').waitFor();
       await saveScreenshot(page, 'users-refused');
+      await expectNoAxeViolations(page);
       account.password = admin.password;
 
       await openUsersFromMenu(page);
       await changePassword(page, newPassword);
       await page.getByText('User has been successfully updated.').waitFor();
       await saveScreenshot(page, 'users-updated');
+      await expectNoAxeViolations(page);
       const sent = demo.requests.filter((r) => r.operation === 'update_user').map((r) => JSON.parse(r.body));
       expect(sent).toEqual([
         { data: { email: admin.email, password: 'demo-admin-1', new_username: 'Asha Raman', new_password: newPassword } },

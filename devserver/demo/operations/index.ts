@@ -4,6 +4,7 @@ import { dashboardOperations } from './dashboard';
 import { expenseOperations } from './expenses';
 import { messagingOperations } from './messaging';
 import { sessionOperations } from './session';
+import { statementOperations } from './statements';
 import { userOperations } from './users';
 
 /** Every method the demo server answers, by its full method name. */
@@ -13,5 +14,6 @@ export const operations: Record<string, Operation> = {
   ...dashboardOperations,
   ...collectionOperations,
   ...expenseOperations,
+  ...statementOperations,
   ...messagingOperations,
 };

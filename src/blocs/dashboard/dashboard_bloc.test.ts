@@ -82,6 +82,23 @@ describe('DashboardBloc', () => {
     expect(log.mock.calls.map((c) => c[0]).filter((l) => !String(l).includes('[API hit start]'))).toEqual(lines);
   });
 
+  it.each<[string, unknown]>([
+    ['"successMessage" is a text', 'figures'],
+    ['"successMessage" is null', null],
+    ['"successMessage" is a list', [1, 2]],
+    ['an amount is a text', { ...figures, total_collection: '125000' }],
+    ['an amount is a boolean', { ...figures, opening_balance: true }],
+    ['an amount is an object', { ...figures, total_expenses: { value: 5 } }],
+    ['a count is a text', { ...figures, flat_collection_count: '12' }],
+    ['a whole-number count has a fraction', { ...figures, total_flat_os: 7.5 }],
+    ['"flat_count" is a text', { ...figures, flat_count: '66' }],
+    ['"data" is not a list', { ...figures, data: 'none' }],
+  ])('ends in the error state, not in zeros, when %s', async (_, successMessage) => {
+    answer = jsonReply({ message: { statusCode: 1, successMessage } });
+    const states = await run(new DashboardBloc());
+    expect(states.map(describeState)).toEqual([{ error: 'error fetching dashboard data' }]);
+  });
+
   it('sends one GET with the session cookie, and nothing for a second fetch', async () => {
     answer = jsonReply({ message: { statusCode: 1, successMessage: figures } });
     const bloc = new DashboardBloc();

@@ -63,11 +63,16 @@ describe('readDashboardFigures', () => {
       'every key null',
       Object.fromEntries(['total_collection', 'total_advance', 'flat_count', 'total_flat_os', 'data', 'flat_os'].map((k) => [k, null])),
     ],
+  ])('reads %s as zeros and no collections', (_, msg) => expect(readDashboardFigures(msg)).toEqual(zeros));
+
+  it.each([
     ['values of the wrong kind', { total_collection: '1234', flat_count: true, data: 'none' }],
     ['a text in place of the object', 'figures'],
     ['null', null],
     ['a list', [1, 2]],
-  ])('reads %s as zeros and no collections', (_, msg) => expect(readDashboardFigures(msg)).toEqual(zeros));
+  ])('refuses %s with the fetch failure text', (_, msg) =>
+    expect(() => readDashboardFigures(msg)).toThrow('error fetching dashboard data'),
+  );
 
   it('keeps the readable entries of the list, each as far as it can be read', () => {
     const f = readDashboardFigures({

@@ -34,10 +34,29 @@ export interface DashboardFigures {
 
 type Json = JsonObject;
 
-/** A JSON number; absent, null or of another kind reads as 0. */
+/** The text of a dashboard reply whose figures cannot be trusted, as of one that could not be fetched. */
+export const dashboardFailureText = 'error fetching dashboard data';
+
+/** Figures of the wrong kind are not shown as zeros: the whole reply fails. */
+class WrongFiguresError extends Error {
+  constructor(what: string) {
+    super(dashboardFailureText, { cause: new TypeError(what) });
+  }
+}
+
+/** A JSON number; absent or null reads as 0, anything else fails the reply. */
 function numberAt(object: Json, key: string): number {
   const value = object[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new WrongFiguresError(`"${key}" is not a number`);
+  return value;
+}
+
+/** A whole number; absent or null reads as 0, anything else fails the reply. */
+function countAt(object: Json, key: string): number {
+  const value = numberAt(object, key);
+  if (!Number.isInteger(value)) throw new WrongFiguresError(`"${key}" is not a whole number`);
+  return value;
 }
 
 function textAt(object: Json, key: string): string {
@@ -55,10 +74,21 @@ function recentCollection(entry: Json): RecentCollection {
   };
 }
 
-/** Reads the figures object; anything that is not what a key should hold counts as absent. */
+/** The recent collections: absent or null is none; entries that are not objects are left out. */
+function recentCollections(value: unknown): RecentCollection[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new WrongFiguresError('"data" is not a list');
+  return value.filter(isJsonObject).map(recentCollection);
+}
+
+/**
+ * Reads the figures object. An absent or null figure is 0; a figure of another kind, or a
+ * reply whose figures are not an object, throws with "error fetching dashboard data".
+ */
 export function readDashboardFigures(msg: unknown): DashboardFigures {
-  const f = isJsonObject(msg) ? msg : {};
-  const data = Array.isArray(f.data) ? f.data.filter(isJsonObject).map(recentCollection) : [];
+  if (!isJsonObject(msg)) throw new WrongFiguresError('the figures are not an object');
+  const f = msg;
+  const data = recentCollections(f.data);
   return {
     totalCollection: numberAt(f, 'total_collection'),
     totalAdvance: numberAt(f, 'total_advance'),
@@ -70,10 +100,10 @@ export function readDashboardFigures(msg: unknown): DashboardFigures {
     openingBalance: numberAt(f, 'opening_balance'),
     flatCollectionCount: numberAt(f, 'flat_collection_count'),
     totalAdvanceFlat: numberAt(f, 'total_advance_flat'),
-    totalFlatOs: numberAt(f, 'total_flat_os'),
-    flatCount: numberAt(f, 'flat_count'),
+    totalFlatOs: countAt(f, 'total_flat_os'),
+    flatCount: countAt(f, 'flat_count'),
     data,
     flatOutstanding: numberAt(f, 'flat_outstanding'),
-    flatOs: numberAt(f, 'flat_os'),
+    flatOs: countAt(f, 'flat_os'),
   };
 }

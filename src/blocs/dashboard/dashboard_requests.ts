@@ -1,7 +1,7 @@
 import { readStatus, type StatusResult } from '../../utils/request';
-import { readDashboardFigures, type DashboardFigures } from './dashboard_figures';
+import { dashboardFailureText, readDashboardFigures, type DashboardFigures } from './dashboard_figures';
 
-export const dashboardFailureText = 'error fetching dashboard data';
+export { dashboardFailureText } from './dashboard_figures';
 
 /** The query of dashboard_data: society-wide, or for one building. */
 export function dashboardQuery(buildingId?: string): Record<string, string> | undefined {

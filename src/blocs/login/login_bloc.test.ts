@@ -9,14 +9,7 @@ import { StaticValues } from '../../utils/StaticValues';
 import { LoginBloc, splitFullName } from './login_bloc';
 import { CheckLogin, DoInit, DoLogin, DoLogout } from './login_event';
 import { logoutRole, sessionIdFromCookies } from './login_requests';
-import {
-  ErrorLoginState,
-  InitialLoginState,
-  LoggedInFromLoginState,
-  LoggedInLoginState,
-  LoggedOutLoginState,
-  type LoginState,
-} from './login_state';
+import { ErrorLoginState, InitialLoginState, LoggedInFromLoginState, type LoginState } from './login_state';
 
 const cookieHeader = (sid: string) =>
   `sid=${sid}; Expires=Mon, 28 Dec 2026 10:00:00 GMT; Max-Age=604800; HttpOnly; Path=/, session_id=${sid}; Path=/`;
@@ -126,6 +119,17 @@ describe('CheckLogin', () => {
     expect(names(await run(new LoginBloc(), new CheckLogin()))).toEqual(['LoggedOutLoginState']);
   });
 
+  it.each([
+    ['an hour ago', -3_600_000],
+    ['two days ahead', 2 * 86_400_000],
+  ])('ends logged out, sending nothing, when the password is missing from the credential store (last login %s)', async (_, offset) => {
+    await storeLoginModel(storedRecord({ lastLoggedIn: formatLocalDateTime(new Date(Date.now() + offset)) }));
+    fake.credentials.values.clear();
+    expect(names(await run(new LoginBloc(), new CheckLogin()))).toEqual(['LoggedOutLoginState']);
+    expect(http.requests).toEqual([]);
+    expect(StaticValues.loginModel.sessionId).toBeNull();
+  });
+
   it('acts only once: a second CheckLogin does nothing', async () => {
     expect(names(await run(new LoginBloc(), new CheckLogin(), new CheckLogin()))).toEqual(['LoggedOutLoginState']);
   });
@@ -185,6 +189,13 @@ describe('DoLogin', () => {
     answer = reply;
     const before = StaticValues.loginModel;
     expect(await run(new LoginBloc(), new DoLogin('a@b.c', 'pw'))).toEqual([new ErrorLoginState(text)]);
+    expect(StaticValues.loginModel).toBe(before);
+  });
+
+  it('fails with "Please Try Again..." when the credential store cannot keep an accepted login', async () => {
+    vi.spyOn(fake.credentials, 'set').mockRejectedValue(new Error('Keychain unavailable'));
+    const before = StaticValues.loginModel;
+    expect(await run(new LoginBloc(), new DoLogin('a@b.c', 'pw'))).toEqual([new ErrorLoginState('Please Try Again...')]);
     expect(StaticValues.loginModel).toBe(before);
   });
 
@@ -309,10 +320,5 @@ describe('login rules', () => {
     [null, ''],
   ])('logs %j out as %j', (roles, role) => {
     expect(logoutRole(roles)).toBe(role);
-  });
-
-  it('sees the states as distinct objects', () => {
-    expect(new LoggedOutLoginState()).not.toBe(new LoggedOutLoginState());
-    expect(new LoggedInLoginState()).toBeInstanceOf(LoggedInLoginState);
   });
 });

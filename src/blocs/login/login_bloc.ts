@@ -87,7 +87,8 @@ export class LoginBloc extends Bloc<AnyLoginEvent, LoginState> {
   private async _checkLogin(): Promise<LoginState> {
     try {
       const stored = await loadLoginModel();
-      if (stored.isLoggedIn !== 1) return new LoggedOutLoginState();
+      // A record without its password (a new browser tab starts with an empty credential store) cannot be renewed.
+      if (stored.isLoggedIn !== 1 || !stored.password) return new LoggedOutLoginState();
       const days = wholeDaysBetween(parseLocalDateTime(stored.lastLoggedIn ?? ''), new Date());
       if (days < 0) {
         this._makeCurrent(stored);
@@ -106,10 +107,16 @@ export class LoginBloc extends Bloc<AnyLoginEvent, LoginState> {
 
   private async _login(event: DoLogin): Promise<LoginState> {
     try {
-      const { loginRequest } = await loadLoginRequests();
+      const { loginRequest, tryAgainText } = await loadLoginRequests();
       const result = await loginRequest(event.userName, event.password);
       if (result.status !== 'Success') return new ErrorLoginState(result.msg);
-      await this._startSession(this.prepareLoginModel(event, result, 1));
+      const model = this.prepareLoginModel(event, result, 1);
+      try {
+        await this._startSession(model);
+      } catch {
+        // The server accepted the login but the device could not keep it: the form says so.
+        return new ErrorLoginState(tryAgainText);
+      }
       return new LoggedInFromLoginState();
     } catch {
       return new ErrorLoginState(null);

@@ -15,7 +15,10 @@ export interface LoginSuccess {
 
 export type LoginResult = LoginSuccess | ErrorResult;
 
-const tryAgain: LoginResult = { status: 'Error', msg: 'Please Try Again...' };
+/** What the login form shows after "Login Failed!" when the login could not be completed. */
+export const tryAgainText = 'Please Try Again...';
+
+const tryAgain: LoginResult = { status: 'Error', msg: tryAgainText };
 
 /** The session id sits in the third "="-part of the fifth ";"-piece of the joined cookies. */
 export function sessionIdFromCookies(setCookie: string | undefined): string {

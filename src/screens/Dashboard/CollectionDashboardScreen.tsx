@@ -146,7 +146,9 @@ export function CollectionDashboardScreen(props: CollectionDashboardProps) {
       <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, color: kPrimary, mb: 1 }}>
         Recent Collections
       </Typography>
+      {/* Focusable, so the list can be scrolled from a keyboard too. */}
       <Box
+        tabIndex={0}
         sx={{
           height: height * 0.385,
           borderRadius: '6px',

@@ -117,10 +117,11 @@ describe('Dashboard', () => {
     expect(screen.getByRole('button', { name: 'Dashboard' })).toBeInTheDocument();
   });
 
-  it('shows zeros, not a failure, for figures of the wrong kind', async () => {
-    answer = jsonReply({ message: { statusCode: 1, successMessage: 'no figures' } });
+  it('shows the failure, not a page of zeros, for figures of the wrong kind', async () => {
+    answer = jsonReply({ message: { statusCode: 1, successMessage: { total_collection: '125000' } } });
     await open();
-    expect(summaryShown()).toBe(true);
-    expect(screen.getAllByText(/^Rs\. /).every((t) => t.textContent === 'Rs. 0')).toBe(true);
+    expect(screen.getByText('error fetching dashboard data')).toBeInTheDocument();
+    expect(summaryShown()).toBe(false);
+    expect(screen.queryAllByText(/^Rs\. /)).toEqual([]);
   });
 });

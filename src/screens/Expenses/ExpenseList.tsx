@@ -8,6 +8,7 @@ import type { ExpensesModel } from '../../models/ExpensesModel';
 import { roundHalfAwayFromZero } from '../../utils/math';
 import { kBlue, kGreen, kPrimary, kWhite, textStyles } from '../../utils/theme';
 import { Curves, SpeedDialEx, type SpeedDialChild } from '../../widgets/SpeedDialExt';
+import { LetterCircle, statusLetter } from '../../widgets/LetterCircle';
 
 /** The kinds a new expense can be, as the dial offers them (the first nearest its button). */
 const kinds: { label: string; kind: string; icon: SpeedDialChild['icon']; button: string; labelBackground: string }[] = [
@@ -18,13 +19,6 @@ const kinds: { label: string; kind: string; icon: SpeedDialChild['icon']; button
 
 const labelStyle = { color: kWhite, fontWeight: 700, fontFamily: 'Avenir' };
 
-/** "D" for a draft, "S" for a submitted expense, nothing otherwise. */
-export function statusLetter(docstatus: number | null): string {
-  if (docstatus === 0) return 'D';
-  if (docstatus === 1) return 'S';
-  return '';
-}
-
 /** The amount rounded to a whole number, without separators. */
 export function listAmount(amount: number | null): string {
   return amount === null ? '' : `Rs. ${roundHalfAwayFromZero(amount)}`;
@@ -33,23 +27,7 @@ export function listAmount(amount: number | null): string {
 function ExpenseRow({ expense, onTap }: { expense: ExpensesModel; onTap: () => void }) {
   return (
     <ListItemButton onClick={onTap} sx={{ gap: 2, py: 1 }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '50%',
-          bgcolor: kWhite,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...textStyles.subhead,
-          color: kPrimary,
-        }}
-      >
-        {statusLetter(expense.docstatus)}
-      </Box>
+      <LetterCircle text={statusLetter(expense.docstatus)} textStyle={{ ...textStyles.subhead, color: kPrimary }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="subhead" component="p">
           {expense.expenseTitle ?? ''}

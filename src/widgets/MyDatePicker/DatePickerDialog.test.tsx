@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { localDateTime as day } from '../../utils/date_format';
-import { installPointerEvents, touchPath } from '../MyTimePicker/pointer_test_support';
+import { installPointerEvents, touchPath } from '../../../tests/support/pointer_events';
 import { DatePickerDialog, DatePickerMode } from '.';
 
 const first = day(1900, 1, 1);

@@ -34,7 +34,7 @@ export function YearPicker({ selectedDate, onChanged, firstDate, lastDate, heigh
   };
 
   return (
-    <div ref={list} role="listbox" style={{ height, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div ref={list} role="listbox" aria-label="Year" style={{ height, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       {years.map((year) => {
         const selected = year === selectedYear;
         const look = selected ? { ...textStyles.headline, color: kPrimary } : textStyles.body1;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceUses24HourClock } from './hour_cycle';
-import { installPointerEvents, touchPath } from './pointer_test_support';
+import { installPointerEvents, touchPath } from '../../../tests/support/pointer_events';
 import { TimePickerDialog } from './TimePickerDialog';
 import type { TimeOfDay } from './time_of_day';
 

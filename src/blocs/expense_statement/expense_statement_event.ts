@@ -1,0 +1,48 @@
+import type { MakeStatementFields, SubmitStatementFields } from './expense_statement_requests';
+
+export abstract class ExpenseStatementEvent {
+  declare private readonly _expenseStatementEvent: never;
+}
+
+/** The first load of the list and the lists. */
+export class FetchExpenseStatement extends ExpenseStatementEvent {}
+
+/** Opens the form that makes a new statement. */
+export class ToMakeExpenseStatement extends ExpenseStatementEvent {}
+
+export class MakeExpenseStatement extends ExpenseStatementEvent {
+  constructor(readonly dataMap: MakeStatementFields) {
+    super();
+  }
+}
+
+export class ViewExpenseStatement extends ExpenseStatementEvent {
+  constructor(readonly expStatementId: string) {
+    super();
+  }
+}
+
+export class SubmitExpenseStatement extends ExpenseStatementEvent {
+  constructor(readonly dataMap: SubmitStatementFields) {
+    super();
+  }
+}
+
+export class ReCalculateExpenseStatement extends ExpenseStatementEvent {
+  constructor(readonly expStatementId: string) {
+    super();
+  }
+}
+
+/** Back to a freshly loaded list. */
+export class NewExpenseStatement extends ExpenseStatementEvent {}
+
+/** Every event the statement component handles. */
+export type AnyExpenseStatementEvent =
+  | FetchExpenseStatement
+  | ToMakeExpenseStatement
+  | MakeExpenseStatement
+  | ViewExpenseStatement
+  | SubmitExpenseStatement
+  | ReCalculateExpenseStatement
+  | NewExpenseStatement;

@@ -1,0 +1,168 @@
+import { useEffect, useState } from 'react';
+import { Box, Fab, IconButton, Typography } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { useBlocListener, useBlocState, useCreateBloc } from '../../bloc/hooks';
+import { ExpenseStatementBloc } from '../../blocs/expense_statement/expense_statement_bloc';
+import {
+  FetchExpenseStatement,
+  MakeExpenseStatement,
+  NewExpenseStatement,
+  ReCalculateExpenseStatement,
+  SubmitExpenseStatement,
+  ToMakeExpenseStatement,
+  ViewExpenseStatement,
+} from '../../blocs/expense_statement/expense_statement_event';
+import { sendStatementViaEmail, type StatementLists } from '../../blocs/expense_statement/expense_statement_requests';
+import {
+  ConfirmExpenseStatementState,
+  ErrorExpenseStatementState,
+  LoadedExpenseStatementState,
+  ToMakeExpenseStatementState,
+  ViewExpenseStatementState,
+} from '../../blocs/expense_statement/expense_statement_state';
+import type { ExpenseStatementModel } from '../../models/ExpenseStatementModel';
+import { isOnline } from '../../platform/connectivity';
+import { platform } from '../../platform/platform';
+import { kBlue, kPrimary, kRed, kWhite } from '../../utils/theme';
+import { LoadingIndicator, LoadingIndicatorDialog } from '../../widgets/LoadingIndicator';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
+import { MakeStatementForm, type StatementChoice } from './MakeStatementForm';
+import { StatementActions, StatementPage } from './StatementPage';
+import { StatementList } from './StatementList';
+import { currentMonthName } from './statement_texts';
+import { WideButton } from '../../widgets/WideButton';
+
+const emailSentGreen = '#388E3C';
+
+/** The choices a list offers by themselves: its one building, its one fiscal year. */
+function withSingleChoices(choice: StatementChoice, lists: StatementLists): StatementChoice {
+  const next = { ...choice };
+  if (lists.buildings.length === 1) {
+    next.buildingId = lists.buildings[0].name;
+    next.buildingName = lists.buildings[0].building_name;
+  }
+  if (lists.fiscalYears.length === 1) next.fiscalYear = lists.fiscalYears[0].name;
+  return next;
+}
+
+/** Route "/expense_statment": the monthly statements, making one, and one statement with its actions. */
+export function ExpenseStatementScreen() {
+  const [screenKey] = useState(() => new ScreenKey());
+  const bloc = useCreateBloc(() => new ExpenseStatementBloc());
+  const state = useBlocState(bloc);
+  const [lists, setLists] = useState<StatementLists>({ buildings: [], fiscalYears: [] });
+  // Kept for the screen's life: the form opens again with the previous choices.
+  const [choice, setChoice] = useState<StatementChoice>(() => ({
+    buildingId: '',
+    buildingName: '',
+    fiscalYear: '',
+    month: currentMonthName(),
+  }));
+
+  useBlocListener(bloc, (s) => {
+    if (!(s instanceof LoadedExpenseStatementState)) return;
+    setLists(s.lists);
+    setChoice((c) => withSingleChoices(c, s.lists));
+  });
+
+  useEffect(() => {
+    void (async () => {
+      if (isOnline(await platform().connectivity.networkType())) bloc.add(new FetchExpenseStatement());
+      else ShowSnackBar(screenKey, 'No Internet Connectivity', kRed, 5000);
+    })();
+    // Set-up runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function makeStatement() {
+    const chosen = lists.fiscalYears.length === 1 ? { ...choice, fiscalYear: lists.fiscalYears[0].name } : choice;
+    setChoice(chosen);
+    const { buildingId, fiscalYear, month } = chosen;
+    if (!buildingId || !fiscalYear || !month) return ShowSnackBar(screenKey, 'Field(s) are empty', kRed, 3000);
+    bloc.add(new MakeExpenseStatement({ building: buildingId, month, fiscal_year: fiscalYear, is_submit: 0 }));
+  }
+
+  function submitStatement(m: ExpenseStatementModel) {
+    bloc.add(
+      new SubmitExpenseStatement({
+        name: m.expStatementID,
+        building: m.buildingID,
+        month: m.month,
+        fiscal_year: m.year,
+        // The device's month, whichever month the statement is of.
+        month_no: new Date().getMonth() + 1,
+        is_submit: 1,
+      }),
+    );
+  }
+
+  async function emailStatement(m: ExpenseStatementModel) {
+    const dialog = LoadingIndicatorDialog('Sending Email...', kBlue);
+    const result = await sendStatementViaEmail(m.buildingID, m.expStatementID, '1');
+    console.log(result);
+    dialog.close();
+    ShowSnackBar(screenKey, result.msg, result.status === 'Error' ? kRed : emailSentGreen, 2000);
+  }
+
+  const back = (
+    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => bloc.add(new NewExpenseStatement())} sx={{ mr: 1 }}>
+      <ArrowBackIcon />
+    </IconButton>
+  );
+
+  let page;
+  let leading;
+  let actions;
+  let fab;
+  if (state instanceof LoadedExpenseStatementState) {
+    page = <StatementList rows={state.statements} onOpen={(name) => bloc.add(new ViewExpenseStatement(name))} />;
+    fab = (
+      <Fab aria-label="Make a statement" onClick={() => bloc.add(new ToMakeExpenseStatement())} sx={{ color: kPrimary }}>
+        <AddIcon fontSize="large" />
+      </Fab>
+    );
+  } else if (state instanceof ToMakeExpenseStatementState) {
+    page = <MakeStatementForm lists={lists} choice={choice} onChoice={setChoice} onMake={makeStatement} />;
+    leading = back;
+  } else if (state instanceof ViewExpenseStatementState) {
+    const m = state.statement.model;
+    page = <StatementPage statement={state.statement} />;
+    leading = back;
+    actions = (
+      <StatementActions
+        docstatus={m.docstatus}
+        onSubmit={() => submitStatement(m)}
+        onRecalculate={() => m.expStatementID !== null && bloc.add(new ReCalculateExpenseStatement(m.expStatementID))}
+        onEmail={() => void emailStatement(m)}
+      />
+    );
+  } else if (state instanceof ConfirmExpenseStatementState || state instanceof ErrorExpenseStatementState) {
+    page = <MessagePage message={state.message} onNew={() => bloc.add(new NewExpenseStatement())} />;
+  } else {
+    page = <LoadingIndicator message="Loading..." color={kWhite} />;
+  }
+
+  return (
+    <ScreenFrame screenKey={screenKey} title="Statement" leading={leading} actions={actions} floatingActionButton={fab}>
+      {page}
+    </ScreenFrame>
+  );
+}
+
+/** The confirmation or error text, with the way back to the list. */
+function MessagePage({ message, onNew }: { message: string; onNew: () => void }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <Typography variant="display4" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
+          {message}
+        </Typography>
+      </Box>
+      <WideButton height={60} onClick={onNew}>
+        New Expense Statement
+      </WideButton>
+    </Box>
+  );
+}

@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { calendarMonth, shortMonths, statementFigures } from '../../devserver/demo/seed_statements';
+import { moneyText } from '../../src/utils/money';
+import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+
+const session = setUpAppSession();
+const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
+
+const today = new Date();
+const thisMonth = shortMonths[today.getMonth()];
+const fiscalYear =
+  today.getMonth() >= 3 ? `${today.getFullYear()}-${today.getFullYear() + 1}` : `${today.getFullYear() - 1}-${today.getFullYear()}`;
+
+const statements = (page: Page) => page.getByRole('list', { name: 'Statements' });
+const panel = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title} Rs[.]`) });
+
+async function openStatements(page: Page) {
+  await logIn(page, admin.email, admin.password);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: 'Monthly Statement' }).tap();
+  await statements(page).waitFor();
+}
+
+async function choose(page: Page, label: string, item: string) {
+  await page.getByLabel(label).click();
+  await page
+    .getByRole('list', { name: label })
+    .getByRole('button', { name: new RegExp(`^${item}`) })
+    .tap();
+  await page.getByRole('list', { name: label }).waitFor({ state: 'detached' });
+}
+
+/** Makes the statement of a building for this month of the current fiscal year. */
+async function makeStatement(page: Page, building: string) {
+  await page.getByRole('button', { name: 'Make a statement' }).tap();
+  await choose(page, 'Select Building', building);
+  expect(await page.getByLabel('Select Month').inputValue()).toBe(thisMonth);
+  await choose(page, 'Select Fiscal Year', fiscalYear);
+  await saveScreenshot(page, 'statement-make-form');
+  await page.getByRole('button', { name: 'Make Statement' }).tap();
+}
+
+describe('the statements screen', () => {
+  it('lists the statements, makes a draft, recalculates it, submits it and e-mails it', async () => {
+    const { page, demo } = session();
+    const data = demo.data;
+    const ashoka = data.buildings[0];
+    await openStatements(page);
+    const rows = await statements(page).getByRole('button').allInnerTexts();
+    expect(rows.map((r) => r.split('\n').filter(Boolean))).toEqual(
+      [...data.statementBook.statements]
+        .reverse()
+        .map((s) => [...(['D', 'S'][s.docstatus] ? [['D', 'S'][s.docstatus]] : []), s.name, data.projectName, s.month]),
+    );
+    await expectNoAxeViolations(page);
+    await saveScreenshot(page, 'statements-list');
+
+    await makeStatement(page, ashoka.name);
+    await page.getByText(`For the month of ${thisMonth} ${fiscalYear}`).waitFor();
+    const made = data.statementBook.statements.at(-1)!;
+    expect(made).toMatchObject({ buildingId: ashoka.id, month: thisMonth, fiscalYear, docstatus: 0 });
+    expect(await page.getByText('Draft', { exact: true }).isVisible()).toBe(true);
+    const figures = statementFigures(data, ashoka.id, calendarMonth(fiscalYear, thisMonth)!);
+    expect(await panel(page, 'Expense').innerText()).toContain(moneyText(figures.total_expenses));
+    await panel(page, 'Funds').tap();
+    await page.getByText('Total Collections').waitFor();
+    await panel(page, 'Expense').tap();
+    await page.getByRole('button', { name: /^Salaries/ }).tap();
+    await page.getByRole('button', { name: /^Bills/ }).tap();
+    await expectNoAxeViolations(page);
+    await page.getByText('Ashoka Tower', { exact: true }).scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'statement-draft-open');
+    await panel(page, 'Outstanding').tap();
+    await page.getByRole('region', { name: 'Terms & Conditions' }).scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'statement-draft-outstanding');
+
+    // An expense of the month recorded meanwhile: the recalculated statement counts it.
+    const extra = { ...data.expenseBook.expenses.find((e) => e.buildingid === ashoka.id)! };
+    const day = `${String(today.getDate()).padStart(2, '0')}-${String(today.getMonth() + 1).padStart(2, '0')}-${today.getFullYear()}`;
+    data.expenseBook.expenses.push({
+      ...extra,
+      name: 'EXP-90001',
+      docstatus: 1,
+      expense_name: 'Other Expenses',
+      expense_title: 'Lift Repairs',
+      expenseamount: 5000,
+      expensedate: day,
+    });
+    await page.getByRole('button', { name: 'Recalculate statement' }).tap();
+    await expect.poll(() => panel(page, 'Expense').innerText()).toContain(moneyText(figures.total_expenses + 5000));
+    expect(await page.getByRole('region', { name: 'Balance' }).innerText()).toContain(
+      moneyText(figures.closing_balance_of_current_month - 5000),
+    );
+
+    await page.getByRole('button', { name: 'Submit statement' }).tap();
+    await page.getByText('Expense Statement Submitted Successfully').waitFor();
+    expect(made.docstatus).toBe(1);
+    const submit = demo.requests.filter((r) => r.operation === 'save_expense_statement').map((r) => JSON.parse(r.body));
+    expect(submit.at(-1)).toEqual({
+      data: {
+        name: made.name,
+        building: ashoka.id,
+        fiscal_year: fiscalYear,
+        month: thisMonth,
+        month_no: today.getMonth() + 1,
+        is_submit: 1,
+      },
+    });
+
+    await page.getByRole('button', { name: 'New Expense Statement' }).tap();
+    await statements(page)
+      .getByRole('button', { name: new RegExp(made.name) })
+      .tap();
+    await page.getByText('Submitted', { exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Submit statement' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Recalculate statement' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'E-mail statement' }).tap();
+    const note = page.getByRole('alert');
+    await expect.poll(() => note.innerText()).toBe(`Expense Statement ${made.name} e-mailed to the residents of ${ashoka.name}`);
+    expect(await note.evaluate((n) => getComputedStyle(n).backgroundColor)).toBe('rgb(56, 142, 60)');
+    expect(data.statementBook.mails).toEqual([expect.objectContaining({ statement: made.name, building: ashoka.id, sendMail: '1' })]);
+    await saveScreenshot(page, 'statement-mailed');
+  });
+
+  it("shows the server's text when the month has its statement already, and keeps a draft whose submission failed", async () => {
+    const { page, demo } = session();
+    const banyan = demo.data.buildings[1];
+    await openStatements(page);
+    await makeStatement(page, banyan.name);
+    await page.getByText('Draft', { exact: true }).waitFor();
+    const made = demo.data.statementBook.statements.at(-1)!;
+
+    demo.fail('save_expense_statement', { kind: 'status', status: 500 }, 1);
+    await page.getByRole('button', { name: 'Submit statement' }).tap();
+    await page.getByText('Problem.', { exact: true }).waitFor();
+    expect(made.docstatus).toBe(0);
+    await saveScreenshot(page, 'statement-submit-failed');
+    await page.getByRole('button', { name: 'New Expense Statement' }).tap();
+    await statements(page)
+      .getByRole('button', { name: new RegExp(made.name) })
+      .tap();
+    await page.getByText('Draft', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await makeStatement(page, banyan.name);
+    await page.getByText('Expense statement already created', { exact: true }).waitFor();
+    await saveScreenshot(page, 'statement-already-created');
+    await expectNoAxeViolations(page);
+    expect(demo.data.statementBook.statements.filter((s) => s.buildingId === banyan.id && s.month === thisMonth)).toHaveLength(1);
+  });
+});

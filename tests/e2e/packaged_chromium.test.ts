@@ -1,0 +1,23 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { expectNoAxeViolations, launchChromium, logIn, packagedChromiumPath, phoneContext, setUpAppSession } from './harness';
+
+const session = setUpAppSession({ open: false });
+let browser: Browser | null = null;
+afterAll(() => browser?.close());
+
+describe('the Chromium inside the dev dependencies', () => {
+  it('runs a journey on its own, as on a machine without a system Chromium', async () => {
+    const path = await packagedChromiumPath();
+    expect(path).not.toMatch(/^\/usr\//);
+    browser = await launchChromium(path);
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(session().app.url);
+    await logIn(page, 'admin@ardenholm.test', 'demo-admin-1');
+    await page.getByRole('region', { name: 'Collection' }).waitFor();
+    expect(await page.evaluate(() => matchMedia('(pointer: coarse)').matches)).toBe(true);
+    await expectNoAxeViolations(page);
+    await context.close();
+  });
+});
