@@ -18,7 +18,7 @@ export interface WebConfig {
   serverUrl: string;
 }
 
-/** The config the page asked for while it loaded (index.html), or a new request for it. */
+/** The config the page asked for while it loaded (config_request.js), or a new request for it. */
 export function fetchWebConfig(): Promise<WebConfig> {
   const early = (globalThis as { ardenholmConfig?: Promise<WebConfig> }).ardenholmConfig;
   return early ?? fetch(configPath).then((r) => r.json() as Promise<WebConfig>);
