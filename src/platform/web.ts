@@ -24,11 +24,19 @@ export function fetchWebConfig(): Promise<WebConfig> {
   return early ?? fetch(configPath).then((r) => r.json() as Promise<WebConfig>);
 }
 
-/** The browser's HTTP, loaded with the first request: the first screen draws without it. */
+/** The browser's HTTP, loaded apart from the first bundle: once the page is idle, or by the first request. */
 class LazyWebHttp implements Http {
   private loaded: Promise<Http> | null = null;
 
+  constructor() {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void this.load().catch(() => undefined));
+  }
+
   async request(method: HttpMethod, url: string, headers: Record<string, string>, body: string | null) {
+    return (await this.load()).request(method, url, headers, body);
+  }
+
+  private load(): Promise<Http> {
     this.loaded ??= import('./http.web').then(
       (m) => new m.WebHttp(),
       () => {
@@ -37,7 +45,7 @@ class LazyWebHttp implements Http {
         throw new TransportError('Connection failed');
       },
     );
-    return (await this.loaded).request(method, url, headers, body);
+    return this.loaded;
   }
 }
 
