@@ -2,10 +2,9 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
-import { LoginModel } from '../models/LoginModel';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../platform/http.fake';
-import { StaticValues } from '../utils/StaticValues';
+import { operationOf, startScreenSession, type Answers } from '../../tests/support/screen_session';
+import type { FakePlatform } from '../platform/fake';
+import { jsonReply, ScriptedHttp } from '../platform/http.fake';
 import { kTarselTheme } from '../utils/theme';
 import { CustomMessageScreen } from './CustomMessageScreen';
 
@@ -20,11 +19,10 @@ const flatRows = (building: string, n: number) =>
 
 let fake: FakePlatform;
 let http: ScriptedHttp;
-let answers: Record<string, (r: RecordedRequest) => ScriptedAnswer>;
+let answers: Answers;
 let flatCount: number;
 
-const operation = (r: RecordedRequest) => r.url.split('?')[0].slice(r.url.split('?')[0].lastIndexOf('.') + 1);
-const requestsOf = (name: string) => http.requests.filter((r) => operation(r) === name);
+const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
 const sent = () => requestsOf('send_custom_message').map((r) => JSON.parse(r.body!).data);
 const heading = () => screen.getByRole('heading', { level: 1 });
 const selectAll = () => screen.getByLabelText('Select All');
@@ -67,10 +65,7 @@ beforeEach(() => {
     get_flats: (r) => jsonReply({ message: flatRows(new URL(r.url).searchParams.get('building_no')!, flatCount) }),
     send_custom_message: () => jsonReply({ message: { statusCode: 1, successMessage: 'Message sent' } }),
   };
-  http = new ScriptedHttp((r) => answers[operation(r)](r));
-  fake = installFakePlatform(http);
-  StaticValues.loginModel = Object.assign(new LoginModel(), { apiUrl: 'http://society.test/api', sessionId: 's-1' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ({ http, fake } = startScreenSession(() => answers));
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
-import { LoginModel } from '../models/LoginModel';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../platform/http.fake';
-import { StaticValues } from '../utils/StaticValues';
+import { operationOf, startScreenSession, type Answers } from '../../tests/support/screen_session';
+import type { FakePlatform } from '../platform/fake';
+import { jsonReply, ScriptedHttp } from '../platform/http.fake';
 import { kTarselTheme } from '../utils/theme';
 import { MessagingTemplate } from './MessagingTemplate';
 
@@ -15,10 +14,9 @@ const buildingRows = (n: number) =>
 
 let fake: FakePlatform;
 let http: ScriptedHttp;
-let answers: Record<string, () => ScriptedAnswer>;
+let answers: Answers;
 
-const operation = (r: RecordedRequest) => r.url.slice(r.url.lastIndexOf('.') + 1);
-const sentIds = () => http.requests.filter((r) => operation(r) === 'sendSms').map((r) => JSON.parse(r.body!).data.id);
+const sentIds = () => http.requests.filter((r) => operationOf(r) === 'sendSms').map((r) => JSON.parse(r.body!).data.id);
 const box = (name: string) => screen.getByLabelText(new RegExp(`^${name}`));
 const tick = (name: string) => fireEvent.click(box(name));
 const tickedNames = () =>
@@ -51,10 +49,7 @@ beforeEach(() => {
     getCollections: () => jsonReply({ message: buildingRows(5) }),
     sendSms: () => jsonReply({ message: { statusCode: 1, successMessage: 'Sent to the residents' } }),
   };
-  http = new ScriptedHttp((r) => answers[operation(r)]());
-  fake = installFakePlatform(http);
-  StaticValues.loginModel = Object.assign(new LoginModel(), { apiUrl: 'http://society.test/api', sessionId: 's-1' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ({ http, fake } = startScreenSession(() => answers));
 });
 
 afterEach(() => vi.restoreAllMocks());

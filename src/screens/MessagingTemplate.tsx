@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Box, ListItemButton, Typography } from '@mui/material';
+import { ListItemButton, Typography } from '@mui/material';
 import { useBlocState, useCreateBloc } from '../bloc/hooks';
 import { MessagingTemplateBloc } from '../blocs/messaging_template/messaging_template_bloc';
 import { FetchBuildings, FetchMsgTemplate, NewMsgTemplate, SendMsgEvent } from '../blocs/messaging_template/messaging_template_event';
@@ -16,13 +16,13 @@ import { isOnline } from '../platform/connectivity';
 import { platform } from '../platform/platform';
 import { recordKeys } from '../utils/record_keys';
 import { kWhite } from '../utils/theme';
-import { BottomLoader } from '../widgets/BottomLoader';
+import { LinedList } from '../widgets/LinedList';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useScreenSize } from '../widgets/screen_size';
 import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
 import { BuildingCheckList } from './messaging/BuildingCheckList';
-import { NoRecordFound, rowLine, SendButton } from './messaging/CheckList';
+import { NoRecordFound, SendButton } from './messaging/CheckList';
 import { ConfirmationPage, ErrorPage } from './messaging/ResultPages';
 import { tickedRows, useTickList } from './messaging/ticks';
 
@@ -96,21 +96,19 @@ function TemplateList({ templates, hasReachedMax, onTap }: TemplateListProps) {
   if (templates.length === 0) return <NoRecordFound />;
   const keys = recordKeys(templates, (t) => t.name ?? '');
   return (
-    <Box component="ul" aria-label="Message templates" sx={{ height: '100%', overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
-      {templates.map((template, index) => (
-        <Box component="li" key={keys[index]} sx={index > 0 ? rowLine : undefined}>
-          <ListItemButton onClick={() => onTap(template)} sx={{ px: 2, py: 1.5 }}>
-            <Typography variant="subhead" component="span" noWrap>
-              {template.msgSubject}
-            </Typography>
-          </ListItemButton>
-        </Box>
-      ))}
-      {!hasReachedMax && (
-        <Box component="li" sx={rowLine}>
-          <BottomLoader />
-        </Box>
+    <LinedList
+      label="Message templates"
+      items={templates}
+      keys={keys}
+      row={(template) => (
+        <ListItemButton onClick={() => onTap(template)} sx={{ px: 2, py: 1.5 }}>
+          <Typography variant="subhead" component="span" noWrap>
+            {template.msgSubject}
+          </Typography>
+        </ListItemButton>
       )}
-    </Box>
+      showLoader={!hasReachedMax}
+      sx={{ height: '100%' }}
+    />
   );
 }

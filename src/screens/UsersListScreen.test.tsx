@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
-import { LoginModel } from '../models/LoginModel';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../platform/http.fake';
+import { operationOf, startScreenSession, type Answers } from '../../tests/support/screen_session';
+import type { FakePlatform } from '../platform/fake';
+import { jsonReply, ScriptedHttp } from '../platform/http.fake';
 import { setRequestTimeout } from '../platform/http';
 import { unknownOutcomeText } from '../utils/request';
 import { StaticValues } from '../utils/StaticValues';
@@ -20,10 +20,9 @@ const many = (n: number) => Array.from({ length: n }, (_, i) => ({ full_name: `U
 
 let fake: FakePlatform;
 let http: ScriptedHttp;
-let answers: Record<string, () => ScriptedAnswer>;
+let answers: Answers;
 
-const operation = (r: RecordedRequest) => r.url.slice(r.url.lastIndexOf('.') + 1);
-const requestsOf = (name: string) => http.requests.filter((r) => operation(r) === name);
+const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
 
 function showScreen() {
   render(
@@ -44,11 +43,7 @@ beforeEach(() => {
     getAllUsers: () => jsonReply({ message: listed }),
     update_user: () => jsonReply({ message: { statusCode: 1, successMessage: 'Login details updated successfully' } }),
   };
-  http = new ScriptedHttp((r) => answers[operation(r)]());
-  fake = installFakePlatform(http);
-  StaticValues.loginModel = Object.assign(new LoginModel(), {
-    apiUrl: 'http://society.test/api',
-    sessionId: 's-1',
+  ({ http, fake } = startScreenSession(() => answers, {
     fullName: 'Asha Raman',
     firstName: 'Asha',
     lastName: 'Raman',
@@ -56,8 +51,7 @@ beforeEach(() => {
     userName: 'asha@society.in',
     password: 'old-pass',
     userRole: ['Administrator', 'Data Admin'],
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  }));
 });
 
 afterEach(() => {

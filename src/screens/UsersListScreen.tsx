@@ -12,8 +12,8 @@ import { initials } from '../utils/initials';
 import { StaticValues } from '../utils/StaticValues';
 import { recordKeys } from '../utils/record_keys';
 import { kPrimary, kWhite, kWhite75, textStyles } from '../utils/theme';
-import { BottomLoader } from '../widgets/BottomLoader';
 import { LetterCircle } from '../widgets/LetterCircle';
+import { LinedList } from '../widgets/LinedList';
 import { isNearListEnd } from '../widgets/near_list_end';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { ScreenFrame } from '../widgets/ScreenFrame';
@@ -98,23 +98,17 @@ function UserList({ users, hasReachedMax, onScroll, onEdit }: UserListProps) {
   }
   const keys = recordKeys(users, (user) => user.emailAddress ?? user.fullName ?? '');
   return (
-    <Box component="ul" aria-label="Users" onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
-      {users.map((user, index) => (
-        <Box component="li" key={keys[index]} sx={index > 0 ? rowLine : undefined}>
-          <UserRow user={user} onTap={() => onEdit(user)} />
-        </Box>
-      ))}
-      {!hasReachedMax && (
-        <Box component="li" sx={rowLine}>
-          <BottomLoader />
-        </Box>
-      )}
-    </Box>
+    <LinedList
+      label="Users"
+      items={users}
+      keys={keys}
+      row={(user) => <UserRow user={user} onTap={() => onEdit(user)} />}
+      showLoader={!hasReachedMax}
+      onScroll={onScroll}
+      sx={{ height: '100%' }}
+    />
   );
 }
-
-/** The white line between two rows. */
-const rowLine = { borderTop: `1px solid ${kWhite}` };
 
 function UserRow({ user, onTap }: { user: UserModel; onTap: () => void }) {
   return (

@@ -124,6 +124,8 @@ describe('logging in', () => {
     const { page, context, app, demo } = session();
     await logIn(page, admin.email, admin.password);
     await expect.poll(() => dashboardShown(page)).toBe(true);
+    // The first tab's figures request may still be on its way when the heading shows.
+    await expect.poll(() => demo.requests.some((r) => r.operation === 'dashboard_data')).toBe(true);
     demo.requests.length = 0;
     const tab = await context.newPage();
     await tab.goto(app.url);

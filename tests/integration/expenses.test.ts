@@ -1,9 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer, type Fault } from '../../devserver/demo/server';
-import { installFakePlatform } from '../../src/platform/fake';
-import { FetchHttp } from '../../src/platform/http.fake';
-import { loginRequest } from '../../src/blocs/login/login_requests';
+import type { DemoServer, Fault } from '../../devserver/demo/server';
+import { startLoggedInDemo } from '../support/demo_login';
 import { fetchLists } from '../../src/blocs/expenses/expense_lists';
 import {
   cancelExpense,
@@ -13,17 +11,12 @@ import {
   type ExpenseFormData,
 } from '../../src/blocs/expenses/expenses_requests';
 import { ImageAttachmentModel, newImage } from '../../src/models/ImageAttachmentModel';
-import { StaticValues } from '../../src/utils/StaticValues';
 
 let demo: DemoServer;
 const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
 
 beforeAll(async () => {
-  demo = await startDemoServer();
-  installFakePlatform(new FetchHttp(), demo.url);
-  const login = await loginRequest(admin.email, admin.password);
-  if (login.status !== 'Success') throw new Error('The demo login failed');
-  Object.assign(StaticValues.loginModel, { apiUrl: login.apiUrl, sessionId: login.sessionID, host: login.host });
+  demo = await startLoggedInDemo(admin);
 });
 afterAll(() => demo.close());
 beforeEach(() => {

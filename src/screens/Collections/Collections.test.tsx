@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
-import { LoginModel } from '../../models/LoginModel';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../../platform/http.fake';
-import { StaticValues } from '../../utils/StaticValues';
+import { operationOf, startScreenSession, type Answers } from '../../../tests/support/screen_session';
+import type { FakePlatform } from '../../platform/fake';
+import { jsonReply, ScriptedHttp } from '../../platform/http.fake';
 import { kTarselTheme } from '../../utils/theme';
 import { LoadingDialogHost } from '../../widgets/LoadingIndicator';
 import { Collections } from './Collections';
@@ -44,10 +43,9 @@ const savedReply = (entries: unknown) => jsonReply({ message: { statusCode: 1, s
 
 let fake: FakePlatform;
 let http: ScriptedHttp;
-let answers: Record<string, () => ScriptedAnswer>;
+let answers: Answers;
 
-const operation = (r: RecordedRequest) => r.url.split('?')[0].slice(r.url.split('?')[0].lastIndexOf('.') + 1);
-const requestsOf = (name: string) => http.requests.filter((r) => operation(r) === name);
+const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
 const amountField = (flatNo: string) => screen.getByLabelText(`Amount for flat ${flatNo}`) as HTMLInputElement;
 const figure = (label: string) => document.querySelector(`[data-figure="${label}"]`)?.textContent;
 const alertText = async () => (await screen.findByRole('alert')).textContent;
@@ -74,14 +72,7 @@ beforeEach(() => {
     saveCollections: () =>
       savedReply([receipt('A-101', { email: 'r@x.test', mobileno: '9820000001' }), receipt('A-102', { email: '', mobileno: null })]),
   };
-  http = new ScriptedHttp((r) => answers[operation(r)]());
-  fake = installFakePlatform(http);
-  StaticValues.loginModel = Object.assign(new LoginModel(), {
-    apiUrl: 'http://society.test/api',
-    sessionId: 's-1',
-    userRole: ['Data Admin'],
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ({ http, fake } = startScreenSession(() => answers, { userRole: ['Data Admin'] }));
 });
 
 afterEach(() => vi.restoreAllMocks());

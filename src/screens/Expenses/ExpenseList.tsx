@@ -9,6 +9,7 @@ import { roundHalfAwayFromZero } from '../../utils/math';
 import { kBlue, kGreen, kPrimary, kWhite, textStyles } from '../../utils/theme';
 import { Curves, SpeedDialEx, type SpeedDialChild } from '../../widgets/SpeedDialExt';
 import { LetterCircle, statusLetter } from '../../widgets/LetterCircle';
+import { LinedList } from '../../widgets/LinedList';
 
 /** The kinds a new expense can be, as the dial offers them (the first nearest its button). */
 const kinds: { label: string; kind: string; icon: SpeedDialChild['icon']; button: string; labelBackground: string }[] = [
@@ -61,17 +62,13 @@ export function ExpenseList({ expenses, onOpen, onNew }: ExpenseListProps) {
           <Typography variant="subhead">No Record Found.</Typography>
         </Box>
       ) : (
-        <Box
-          component="ul"
-          aria-label="Expenses"
-          sx={{ height: '100%', overflowY: 'auto', m: 0, p: 0, pb: 10, listStyle: 'none', boxSizing: 'border-box' }}
-        >
-          {expenses.map((expense, index) => (
-            <Box component="li" key={expense.name ?? `row-${index}`} sx={index > 0 ? { borderTop: `1px solid ${kWhite}` } : undefined}>
-              <ExpenseRow expense={expense} onTap={() => onOpen(expense)} />
-            </Box>
-          ))}
-        </Box>
+        <LinedList
+          label="Expenses"
+          items={expenses}
+          keys={expenses.map((expense, index) => expense.name ?? `row-${index}`)}
+          row={(expense) => <ExpenseRow expense={expense} onTap={() => onOpen(expense)} />}
+          sx={{ height: '100%', pb: 10, boxSizing: 'border-box' }}
+        />
       )}
       <SpeedDialEx
         tooltip="New expense"

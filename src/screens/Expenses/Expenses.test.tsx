@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
+import { operationOf, startScreenSession, type Answers } from '../../../tests/support/screen_session';
 import fileIcon from '../../../assets/images/file_icon.svg';
-import { LoginModel } from '../../models/LoginModel';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../../platform/http.fake';
-import { StaticValues } from '../../utils/StaticValues';
+import type { FakePlatform } from '../../platform/fake';
+import { jsonReply, ScriptedHttp } from '../../platform/http.fake';
 import { kTarselTheme } from '../../utils/theme';
 import { errorPageText, Expenses } from './Expenses';
 
@@ -32,10 +31,9 @@ const lists = {
 
 let fake: FakePlatform;
 let http: ScriptedHttp;
-let answers: Record<string, () => ScriptedAnswer>;
+let answers: Answers;
 
-const operation = (r: RecordedRequest) => r.url.slice(r.url.lastIndexOf('.') + 1);
-const requestsOf = (name: string) => http.requests.filter((r) => operation(r) === name);
+const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
 
 function showScreen() {
   render(
@@ -66,15 +64,7 @@ beforeEach(() => {
     cancel_expense: () => jsonReply({ message: { statusCode: 1 } }),
     get_salary_detail: () => jsonReply({ message: { statusCode: 1, balance: -500 } }),
   };
-  http = new ScriptedHttp((r) => answers[operation(r)]());
-  fake = installFakePlatform(http);
-  StaticValues.loginModel = Object.assign(new LoginModel(), {
-    apiUrl: 'http://society.test/api',
-    host: 'http://society.test',
-    sessionId: 's-1',
-    userRole: ['Administrator'],
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ({ http, fake } = startScreenSession(() => answers, { host: 'http://society.test', userRole: ['Administrator'] }));
 });
 
 afterEach(() => vi.restoreAllMocks());

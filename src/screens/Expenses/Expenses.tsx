@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Box, Button, Fab, IconButton, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import SaveIcon from '@mui/icons-material/Save';
@@ -18,6 +17,7 @@ import { isOnline } from '../../platform/connectivity';
 import type { ImageSource } from '../../platform/image_picker';
 import { platform } from '../../platform/platform';
 import { kPrimary, kRed, kWhite } from '../../utils/theme';
+import { BackButton } from '../../widgets/BackButton';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { useScreenSize } from '../../widgets/screen_size';
@@ -151,11 +151,7 @@ export function Expenses() {
             redraw={redraw}
           />
         ),
-        leading: (
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={backToList} sx={{ mr: 1 }}>
-            <ArrowBackIcon />
-          </IconButton>
-        ),
+        leading: <BackButton onClick={backToList} />,
         actions: (
           <>
             {editable && (

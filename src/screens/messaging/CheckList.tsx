@@ -1,7 +1,7 @@
 import { Box, Checkbox, Fab, FormControlLabel, Typography } from '@mui/material';
 import SendIcon from '@mui/icons-material/Send';
-import { kPrimary, kWhite } from '../../utils/theme';
-import { BottomLoader } from '../../widgets/BottomLoader';
+import { kPrimary } from '../../utils/theme';
+import { LinedList, rowLine } from '../../widgets/LinedList';
 import { ticksText, type TickList } from './ticks';
 
 export interface CheckRow {
@@ -24,9 +24,6 @@ interface CheckListProps {
   subtitleGap: number;
 }
 
-/** The white line between two rows. */
-export const rowLine = { borderTop: `1px solid ${kWhite}` };
-
 /** A "Select All" row over a scrolling list of ticked rows; "No Record Found." when there are none. */
 export function CheckList({ label, rows, tickList, logTicks, showLoader, listHeight, subtitleGap }: CheckListProps) {
   if (rows.length === 0) return <NoRecordFound />;
@@ -43,31 +40,29 @@ export function CheckList({ label, rows, tickList, logTicks, showLoader, listHei
         label={<Typography variant="subhead">Select All</Typography>}
       />
       <Box sx={rowLine} />
-      <Box component="ul" aria-label={label} sx={{ height: listHeight, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
-        {rows.map((row, index) => (
-          <Box component="li" key={row.key} sx={index > 0 ? rowLine : undefined}>
-            <FormControlLabel
-              sx={{ m: 0, px: 1, py: 1, width: '100%', alignItems: 'center' }}
-              control={<Checkbox checked={tickList.ticks.get(index) === true} onChange={(e) => toggleRow(index, e.target.checked)} />}
-              label={
-                <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${subtitleGap}px` }}>
-                  <Typography variant="subhead" component="span">
-                    {row.title}
-                  </Typography>
-                  <Typography variant="subtitle" component="span">
-                    {row.subtitle}
-                  </Typography>
-                </Box>
-              }
-            />
-          </Box>
-        ))}
-        {showLoader && (
-          <Box component="li" sx={rowLine}>
-            <BottomLoader />
-          </Box>
+      <LinedList
+        label={label}
+        items={rows}
+        keys={rows.map((row) => row.key)}
+        row={(row, index) => (
+          <FormControlLabel
+            sx={{ m: 0, px: 1, py: 1, width: '100%', alignItems: 'center' }}
+            control={<Checkbox checked={tickList.ticks.get(index) === true} onChange={(e) => toggleRow(index, e.target.checked)} />}
+            label={
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${subtitleGap}px` }}>
+                <Typography variant="subhead" component="span">
+                  {row.title}
+                </Typography>
+                <Typography variant="subtitle" component="span">
+                  {row.subtitle}
+                </Typography>
+              </Box>
+            }
+          />
         )}
-      </Box>
+        showLoader={showLoader}
+        sx={{ height: listHeight }}
+      />
     </Box>
   );
 }
