@@ -70,10 +70,12 @@ export function LoginScreen() {
   }
 
   useEffect(() => {
-    void getLocation();
     checkLoginOnce();
+    // The location check (its first date formatting is costly) waits until the first screen is drawn.
+    const cancelLocation = whenIdle(getLocation);
     const cancelLoad = whenIdle(() => Promise.all([loadLoginRequests(), loadErrorScreen()]));
     return () => {
+      cancelLocation();
       cancelLoad();
       dialog.current?.close();
     };
