@@ -48,9 +48,9 @@ describe('LoginScreen', () => {
     expect(fake.geolocation.positionRequests).toBe(0);
   });
 
-  it('asks for one position when the location service is on', async () => {
+  it('asks for one position, once the first screen is drawn, when the location service is on', async () => {
     await startApp();
-    expect(fake.geolocation.positionRequests).toBe(1);
+    await vi.waitFor(() => expect(fake.geolocation.positionRequests).toBe(1));
     expect(screen.queryByText('Kindly enable your GPS')).not.toBeInTheDocument();
   });
 
