@@ -4,7 +4,16 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   publicDir: 'assets/public',
-  build: { outDir: 'dist', chunkSizeWarningLimit: 600 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 600,
+    // Browsers without modulepreload just skip the hints; the first bundle stays lean.
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      // Emotion imports hoist-non-react-statics for its side effects, which it has none of: only its withTheme (unused) needs it.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]hoist-non-react-statics[\\/]/.test(id) },
+    },
+  },
   test: {
     projects: [
       {

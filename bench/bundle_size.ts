@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** Gzip budgets of what index.html loads before anything else, in KB. */
-export const bundleBudgets = { js: 170, css: 10 } as const;
+export const bundleBudgets = { js: 120, css: 10 } as const;
 
 export type BundleKind = keyof typeof bundleBudgets;
 

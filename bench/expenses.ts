@@ -59,8 +59,15 @@ const listOf200: BenchFigure = (ctx) =>
     return `expense list of ${listSize} shown after the tap, median of ${ctx.runs} at 4x CPU slow-down: ${ctx.median(times).toFixed(0)} ms`;
   });
 
-/** A bill saved with two 3 MB photos: the size of its body and the longest main-thread task from the tap to the confirmation. */
-const saveWithPhotos: BenchFigure = async (ctx) => {
+interface SaveRun {
+  bodyBytes: number;
+  /** Longest main-thread tasks from the Save tap to the body built, and from then to the confirmation. */
+  building: number;
+  sending: number;
+}
+
+/** One bill saved with two 3 MB photos on a fresh throttled page. */
+async function timeSaveWithPhotos(ctx: BenchContext): Promise<SaveRun> {
   const { page, close } = await ctx.throttledPage();
   try {
     await openExpenses(page, ctx.appUrl);
@@ -92,6 +99,8 @@ const saveWithPhotos: BenchFigure = async (ctx) => {
     ctx.demo.requests.length = 0;
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Expense has been successfully saved.').waitFor({ timeout: 60_000 });
+    // Long tasks are reported after they end: the one drawing the confirmation comes a moment later.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 250)));
     const { ready, tasks } = await page.evaluate(
       (mark) => ({
         ready: performance.getEntriesByName(mark)[0].startTime,
@@ -100,18 +109,32 @@ const saveWithPhotos: BenchFigure = async (ctx) => {
       bodyReadyMark,
     );
     const longest = (list: typeof tasks) => Math.max(0, ...list.map((t) => t.duration));
-    const building = longest(tasks.filter((t) => t.start < ready));
-    const sending = longest(tasks.filter((t) => t.start >= ready));
     const body = ctx.demo.requests.find((r) => r.operation === 'saveExpenses')?.body ?? '';
-    const over = building > longestTaskBudgetMs ? ' OVER BUDGET' : '';
-    return [
-      `save with two 3 MB photos: body ${(Buffer.byteLength(body) / 1024 / 1024).toFixed(2)} MB`,
-      `longest main-thread task while the body is built (Save tap to body ready), 4x CPU slow-down: ${building.toFixed(0)} ms (budget ${longestTaskBudgetMs} ms; tasks under 50 ms count as 0)${over}`,
-      `longest main-thread task while it is sent and answered (not budgeted: the platform's HTTP): ${sending.toFixed(0)} ms`,
-    ].join('\n');
+    return {
+      bodyBytes: Buffer.byteLength(body),
+      building: longest(tasks.filter((t) => t.start < ready)),
+      sending: longest(tasks.filter((t) => t.start >= ready)),
+    };
   } finally {
     await close();
   }
+}
+
+/**
+ * A bill saved with two 3 MB photos: the size of its body and the longest main-thread task from the tap
+ * to the confirmation, while the body is built and while it is sent through the platform's HTTP and answered.
+ */
+const saveWithPhotos: BenchFigure = async (ctx) => {
+  const runs: SaveRun[] = [];
+  for (let i = 0; i < ctx.runs; i += 1) runs.push(await timeSaveWithPhotos(ctx));
+  const whole = runs.map((r) => Math.max(r.building, r.sending));
+  const ms = ctx.median(whole);
+  const over = ms > longestTaskBudgetMs ? ' OVER BUDGET' : '';
+  return [
+    `save with two 3 MB photos: body ${(runs[0].bodyBytes / 1024 / 1024).toFixed(2)} MB`,
+    `longest main-thread task from the Save tap to the confirmation, median of ${ctx.runs} at 4x CPU slow-down: ${ms.toFixed(0)} ms, worst ${Math.max(...whole).toFixed(0)} ms (budget ${longestTaskBudgetMs} ms; tasks under 50 ms count as 0)${over}`,
+    `of which while the body is built (tap to body ready): ${ctx.median(runs.map((r) => r.building)).toFixed(0)} ms; while it is sent and answered: ${ctx.median(runs.map((r) => r.sending)).toFixed(0)} ms`,
+  ].join('\n');
 };
 
 export const expenseFigures: BenchFigure[] = [listOf200, saveWithPhotos];

@@ -6,10 +6,10 @@ export class BodyTooLargeError extends Error {
 }
 
 /**
- * The request body as UTF-8 text. Past `maxBytes` it keeps reading without keeping anything,
+ * The request body's bytes. Past `maxBytes` it keeps reading without keeping anything,
  * so the caller can still answer once the client has sent it all; past twice that it hangs up.
  */
-export function readBody(req: IncomingMessage, maxBytes: number): Promise<string> {
+export function readBodyBytes(req: IncomingMessage, maxBytes: number): Promise<Buffer<ArrayBuffer>> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -23,9 +23,14 @@ export function readBody(req: IncomingMessage, maxBytes: number): Promise<string
     });
     req.on('end', () => {
       if (size > maxBytes) reject(new BodyTooLargeError());
-      else resolve(Buffer.concat(chunks).toString('utf8'));
+      else resolve(Buffer.concat(chunks));
     });
     req.on('error', reject);
     req.on('close', () => reject(new Error('The client went away')));
   });
+}
+
+/** The request body as UTF-8 text, read as `readBodyBytes` reads it. */
+export async function readBody(req: IncomingMessage, maxBytes: number): Promise<string> {
+  return (await readBodyBytes(req, maxBytes)).toString('utf8');
 }

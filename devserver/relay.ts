@@ -1,15 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isJsonObject } from '../src/models/map_fields';
+import { relayRequestHeader } from '../src/platform/http.web';
 import { describeNetworkFailure } from '../src/platform/transport_error';
-import { BodyTooLargeError, readBody } from './read_body';
+import { BodyTooLargeError, readBodyBytes } from './read_body';
 
 const MiB = 1024 * 1024;
 const allowedMethods = new Set(['GET', 'POST']);
 const forwardedHeaders = new Set(['cookie', 'content-type', 'accept']);
 /** A save with full-size receipt photos must pass. */
 export const maxRequestBytes = 64 * MiB;
-/** The relay request wraps the body in JSON, which may escape some of its characters. */
-const maxEnvelopeBytes = 2 * maxRequestBytes;
 export const maxReplyBytes = 32 * MiB;
 /** Shorter than the app's own wait, so the app always hears the relay's answer. */
 const defaultUpstreamTimeoutMs = 55_000;
@@ -18,11 +17,11 @@ export interface RelayOptions {
   upstreamTimeoutMs?: number;
 }
 
+/** Where the relayed request goes; its body is the relay request's own body, as it came. */
 interface RelayRequest {
   method: string;
   url: string;
   headers: Record<string, string>;
-  body: string | null;
 }
 
 function reply(res: ServerResponse, status: number, value: unknown) {
@@ -34,14 +33,13 @@ function parseRelayRequest(value: unknown): RelayRequest | null {
   if (!isJsonObject(value)) return null;
   const v = value;
   if (typeof v.method !== 'string' || typeof v.url !== 'string') return null;
-  if (v.body !== null && v.body !== undefined && typeof v.body !== 'string') return null;
   const headers: Record<string, string> = {};
   if (isJsonObject(v.headers)) {
     for (const [k, h] of Object.entries(v.headers)) {
       if (typeof h === 'string' && forwardedHeaders.has(k.toLowerCase())) headers[k] = h;
     }
   }
-  return { method: v.method, url: v.url, headers, body: (v.body as string | null | undefined) ?? null };
+  return { method: v.method, url: v.url, headers };
 }
 
 /** The relay answers only same-machine pages of this app server. */
@@ -89,18 +87,21 @@ async function readReply(upstream: Response): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-async function readRelayRequest(req: IncomingMessage): Promise<RelayRequest | null> {
+/** The target of the relay request, from its percent-encoded JSON header. */
+function readRelayRequest(req: IncomingMessage): RelayRequest | null {
+  const header = req.headers[relayRequestHeader.toLowerCase()];
+  if (typeof header !== 'string') return null;
   try {
-    return parseRelayRequest(JSON.parse(await readBody(req, maxEnvelopeBytes)));
-  } catch (error) {
-    if (error instanceof BodyTooLargeError) throw error;
+    return parseRelayRequest(JSON.parse(decodeURIComponent(header)));
+  } catch {
     return null;
   }
 }
 
 /**
  * Performs a request for the browser, which may neither send "Cookie" nor read "set-cookie",
- * and only towards the configured society server. A reply that did not come in time is 504,
+ * and only towards the configured society server: the target is in the relay request's header,
+ * the body is the relay request's own body, forwarded as it came. A reply that did not come in time is 504,
  * so the app can tell that the server may still have acted on it.
  */
 export async function handleRelay(
@@ -111,17 +112,8 @@ export async function handleRelay(
 ): Promise<void> {
   if (req.method !== 'POST') return reply(res, 405, { error: 'The relay takes POST only' });
   if (!fromLoopbackPage(req)) return reply(res, 403, { error: 'Refused' });
-  let request: RelayRequest | null;
-  try {
-    request = await readRelayRequest(req);
-  } catch (error) {
-    if (error instanceof BodyTooLargeError && !res.destroyed) reply(res, 413, { error: 'The request is larger than 64 MiB' });
-    return;
-  }
+  const request = readRelayRequest(req);
   if (!request || !allowedMethods.has(request.method)) return reply(res, 400, { error: 'Bad relay request' });
-  if (request.body !== null && Buffer.byteLength(request.body) > maxRequestBytes) {
-    return reply(res, 413, { error: 'The request is larger than 64 MiB' });
-  }
   if (!sendableHeaders(request.headers)) return reply(res, 400, { error: 'A header value cannot be sent' });
   let target: URL;
   try {
@@ -131,6 +123,13 @@ export async function handleRelay(
   }
   if (target.origin !== serverOrigin || target.username || target.password) {
     return reply(res, 403, { error: 'The relay forwards only to the configured server' });
+  }
+  let body: Buffer<ArrayBuffer>;
+  try {
+    body = await readBodyBytes(req, maxRequestBytes);
+  } catch (error) {
+    if (error instanceof BodyTooLargeError && !res.destroyed) reply(res, 413, { error: 'The request is larger than 64 MiB' });
+    return;
   }
   // A page that goes away (closed, reloaded, timed out) takes its upstream request with it.
   const gone = new AbortController();
@@ -142,7 +141,7 @@ export async function handleRelay(
     const upstream = await fetch(target, {
       method: request.method,
       headers: request.headers,
-      body: request.method === 'POST' ? (request.body ?? undefined) : undefined,
+      body: request.method === 'POST' ? body : undefined,
       redirect: 'manual',
       signal,
     });

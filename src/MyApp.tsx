@@ -1,11 +1,12 @@
 import { Suspense, useEffect } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
 import { routeTable } from './routes';
 import { useCurrentRoute } from './utils/navigation';
 import { fcmInit } from './utils/push_setup';
-import { kPrimary, kTarselTheme } from './utils/theme';
+import { kPrimary } from './utils/theme';
+import { AppThemeProvider } from './utils/theme_provider';
 import { LoadingDialogHost, LoadingIndicator } from './widgets/LoadingIndicator';
-import { NotificationHost } from './widgets/MessageNotification';
+import { NotificationHost } from './widgets/notification_overlay';
 
 function CurrentScreen() {
   const route = useCurrentRoute();
@@ -20,14 +21,15 @@ function CurrentScreen() {
 /** The app root: push set-up, the notification host above every route, the theme and the routes. */
 export function MyApp() {
   useEffect(() => fcmInit(), []);
+  useEffect(() => void performance.mark('first-screen'), []);
   return (
-    <ThemeProvider theme={kTarselTheme}>
+    <AppThemeProvider>
       <CssBaseline />
       <div lang="en-US" style={{ height: '100%' }}>
         <CurrentScreen />
       </div>
       <LoadingDialogHost />
       <NotificationHost />
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -5,20 +5,61 @@ import { NoAnswerError, TransportError } from './transport_error';
 /** Path of the local app server's relay; the browser cannot send "Cookie" or read "set-cookie" itself. */
 export const relayPath = '/__relay';
 
+/** Header of a relay request naming its target: percent-encoded JSON of a `RelayTarget`. */
+export const relayRequestHeader = 'X-Relay-Request';
+
+export interface RelayTarget {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+}
+
 export interface RelayReply {
   status: number;
   headers: Record<string, string>;
   bodyBase64: string;
 }
 
+/** Characters of a body encoded in one task: about 25 ms on a slow phone. */
+export const bodySliceChars = 512 * 1024;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+
+/**
+ * The text's UTF-8 as a Blob, encoded natively one slice per task: a body of megabytes encoded at once
+ * holds up the page for a quarter of a second. No slice ends inside a surrogate pair, so the bytes are
+ * those of the whole text.
+ */
+export async function utf8Blob(text: string): Promise<Blob> {
+  if (text.length <= bodySliceChars) return new Blob([text]);
+  const slices: Blob[] = [];
+  for (let start = 0; start < text.length;) {
+    let end = Math.min(start + bodySliceChars, text.length);
+    if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end -= 1;
+    slices.push(new Blob([text.slice(start, end)]));
+    start = end;
+    await nextTask();
+  }
+  return new Blob(slices);
+}
+
+/** The relay request's header value for a target; any character survives the percent-encoding. */
+export function relayRequestValue(target: RelayTarget): string {
+  return encodeURIComponent(JSON.stringify(target));
+}
+
 export class WebHttp implements Http {
   async request(method: HttpMethod, url: string, headers: Record<string, string>, body: string | null): Promise<HttpReply> {
+    // The body is the relay request's own body, as it is: the relay forwards its bytes.
+    const relayBody = body === null ? undefined : await utf8Blob(body);
     let response: Response;
     try {
       response = await fetch(relayPath, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ method, url, headers, body }),
+        headers: { 'Content-Type': 'application/octet-stream', [relayRequestHeader]: relayRequestValue({ method, url, headers }) },
+        body: relayBody,
       });
     } catch {
       throw new TransportError('Connection failed');

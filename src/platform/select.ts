@@ -1,13 +1,17 @@
 import { installPlatform } from './platform';
+import { createWebPlatform, fetchWebConfig } from './web';
 
-/** Picks the phone's services inside the native shell, the browser's elsewhere. */
+const nativeShell = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
+
+/** In the browser the config is asked for as soon as this module runs, while the rest of the app is still being loaded. */
+const webConfig = nativeShell ? null : fetchWebConfig();
+
+/** Picks the phone's services inside the native shell (loaded only there), the browser's elsewhere. */
 export async function installDevicePlatform(): Promise<void> {
-  const shell = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  if (shell?.isNativePlatform?.()) {
+  if (webConfig === null) {
     const { createCapacitorPlatform } = await import('./capacitor');
     installPlatform(createCapacitorPlatform());
   } else {
-    const { createWebPlatform } = await import('./web');
-    installPlatform(await createWebPlatform());
+    installPlatform(createWebPlatform(await webConfig));
   }
 }

@@ -1,11 +1,8 @@
-import { Suspense, useEffect, useRef, useState, type FormEvent } from 'react';
-import { Box, IconButton, TextField, Typography } from '@mui/material';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import loginBackground from '../../assets/images/login_background.svg';
-import logo from '../../assets/images/logo.svg';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Box } from '@mui/material';
 import splash from '../../assets/images/splash.svg';
 import { useBlocListener, useBlocState } from '../bloc/hooks';
-import '../blocs/login/login_bloc';
+import { loadLoginRequests } from '../blocs/login/login_bloc';
 import { CheckLogin, DoLogin } from '../blocs/login/login_event';
 import {
   ErrorLoginState,
@@ -16,12 +13,16 @@ import {
 } from '../blocs/login/login_state';
 import { isOnline } from '../platform/connectivity';
 import { platform } from '../platform/platform';
+import { whenIdle } from '../utils/idle';
 import { StaticValues, useRoleFlags } from '../utils/StaticValues';
-import { kBlack, kLineBlue, kPrimary, kWhite, textStyles } from '../utils/theme';
+import { kBlack, kPrimary, kWhite } from '../utils/theme';
 import { LoadingIndicator, LoadingIndicatorDialog, type DialogHandle } from '../widgets/LoadingIndicator';
 import { kRed, ScreenKey, ShowSnackBar, SnackBarScaffold } from '../widgets/ShowSnackBar';
-import { ErrorScreen } from './ErrorScreen';
+import { LoginForm } from './LoginForm';
 import { screens } from './registry';
+
+const loadErrorScreen = () => import('./ErrorScreen');
+const ErrorScreen = lazy(() => loadErrorScreen().then((m) => ({ default: m.ErrorScreen })));
 
 const unreachable = (text: string) => text.includes('Failed host lookup') || text.includes('Connection failed');
 
@@ -37,6 +38,13 @@ async function getUserLocation(onServiceState: (enabled: boolean) => void): Prom
     await geolocation.currentPosition();
     console.log(`=====\nLocation Found: ${new Date().toLocaleString('en-US')}\n=====`);
   }
+}
+
+/** Sends the start-up check to the login component, once per process. */
+export function checkLoginOnce(): void {
+  if (StaticValues.checkLoginCalled) return;
+  StaticValues.checkLoginCalled = true;
+  StaticValues.loginBloc.add(new CheckLogin());
 }
 
 /** Route "/": the splash, the login form, or the home once logged in. */
@@ -63,11 +71,12 @@ export function LoginScreen() {
 
   useEffect(() => {
     void getLocation();
-    if (!StaticValues.checkLoginCalled) {
-      StaticValues.checkLoginCalled = true;
-      bloc.add(new CheckLogin());
-    }
-    return () => dialog.current?.close();
+    checkLoginOnce();
+    const cancelLoad = whenIdle(() => Promise.all([loadLoginRequests(), loadErrorScreen()]));
+    return () => {
+      cancelLoad();
+      dialog.current?.close();
+    };
     // Set-up runs once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -115,12 +124,19 @@ export function LoginScreen() {
     );
   }
   if (state instanceof ErrorLoginState && unreachable(state.message ?? '')) {
-    return <ErrorScreen message={'No Internet Connection\nConnect to Internet & Try Again'} />;
+    return (
+      <Suspense fallback={null}>
+        <ErrorScreen message={'No Internet Connection\nConnect to Internet & Try Again'} />
+      </Suspense>
+    );
   }
   if (state instanceof InitialLoginState) return <Splash />;
   return (
     <SnackBarScaffold screenKey={screenKey}>
       <LoginForm
+        initialUserName={initialField('userName')}
+        initialPassword={initialField('password')}
+        buildNumber={StaticValues.buildNumber}
         onSubmit={(userName, password) => {
           void getLocation();
           void checkConnectivity(userName, password);
@@ -131,84 +147,11 @@ export function LoginScreen() {
 }
 
 function Splash() {
-  useEffect(() => void performance.mark('first-screen'), []);
   return (
     <Box
       sx={{ height: '100%', backgroundImage: `url("${splash}")`, backgroundSize: 'cover', backgroundPosition: 'center', display: 'flex' }}
     >
       <LoadingIndicator message="Loading..." color={kWhite} />
-    </Box>
-  );
-}
-
-const underline = {
-  '& .MuiInput-underline:before': { borderBottom: `1px solid ${kLineBlue}` },
-  '& .MuiInput-underline:hover:not(.Mui-disabled):before': { borderBottom: `1px solid ${kLineBlue}` },
-  '& .MuiInput-underline:after': { borderBottom: `1px solid ${kLineBlue}` },
-  '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { ...textStyles.display3 },
-  '& .MuiInputBase-input': { ...textStyles.body2 },
-};
-
-/** The form; its fields are filled from the stored record once, when it appears. */
-function LoginForm({ onSubmit }: { onSubmit: (userName: string, password: string) => void }) {
-  const [email, setEmail] = useState(() => initialField('userName'));
-  const [password, setPassword] = useState(() => initialField('password'));
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    onSubmit(email, password);
-  };
-  return (
-    <Box
-      component="main"
-      sx={{
-        flex: 1,
-        overflowY: 'auto',
-        backgroundImage: `url("${loginBackground}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
-    >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={submit}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '40px', pt: '60px', pb: '24px' }}
-      >
-        <Box
-          component="img"
-          src={logo}
-          alt="Ardenholm"
-          sx={{ width: '100%', maxWidth: 500, height: 120, objectFit: 'contain', mb: '40px' }}
-        />
-        <Typography variant="display2" sx={{ mb: '12px' }}>
-          Login
-        </Typography>
-        <TextField
-          variant="standard"
-          fullWidth
-          label="Email Id"
-          value={email}
-          onChange={(e) => setEmail(e.target.value)}
-          sx={{ ...underline, mb: '12px' }}
-          type="text"
-          autoComplete="username"
-          slotProps={{ htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, inputMode: 'email' } }}
-        />
-        <TextField
-          variant="standard"
-          fullWidth
-          label="Password"
-          type="password"
-          value={password}
-          onChange={(e) => setPassword(e.target.value)}
-          sx={{ ...underline, mb: '25px' }}
-          autoComplete="current-password"
-        />
-        <IconButton type="submit" aria-label="Login" sx={{ color: kWhite, mb: '25px' }}>
-          <ArrowForwardIcon sx={{ fontSize: 40 }} />
-        </IconButton>
-        <Typography variant="display3">{StaticValues.buildNumber}</Typography>
-      </Box>
     </Box>
   );
 }

@@ -1,10 +1,12 @@
 import { roundHalfAwayFromZero } from './math';
 
-const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+// Made on first use: building a number format is costly, and the app's start needs none.
+let grouping: Intl.NumberFormat | null = null;
 
 /** The "#,###" whole-number format: thousands separated by commas, no fraction digits. */
 export const wholeNumberFormat = {
   format(value: number): string {
+    grouping ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
     return grouping.format(roundHalfAwayFromZero(value));
   },
 };

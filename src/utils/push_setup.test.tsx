@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { FakePushMessaging } from '../platform/push.fake';
 import { LoginModel } from '../models/LoginModel';
-import { NotificationHost } from '../widgets/MessageNotification';
+import { NotificationHost } from '../widgets/notification_overlay';
 import { fcmInit, iosCard } from './push_setup';
 import { StaticValues } from './StaticValues';
 
@@ -32,13 +32,17 @@ describe('push set-up', () => {
     expect(fake.push.permissionRequests).toBe(1);
   });
 
-  it('shows one card for 4 seconds on iOS, even after a second set-up', () => {
+  it('shows one card for 4 seconds on iOS, even after a second set-up', async () => {
     vi.useFakeTimers();
     usePlatform('ios');
     render(<NotificationHost />);
     fcmInit();
     fcmInit();
-    act(() => fake.push.handlers!.onMessage(message));
+    // The card's view loads on its first use.
+    await act(async () => {
+      fake.push.handlers!.onMessage(message);
+      await import('../widgets/MessageNotification');
+    });
     expect(screen.getAllByText('Water supply')).toHaveLength(1);
     expect(screen.getByText('No water on Sunday 10-12')).toBeInTheDocument();
     expect(log).toHaveBeenCalledWith(`onMessage: ${JSON.stringify(message)}`);

@@ -1,6 +1,6 @@
 import { platform } from '../platform/platform';
 import type { PushPayload } from '../platform/push';
-import { showOverlayNotification } from '../widgets/MessageNotification';
+import { showOverlayNotification } from '../widgets/notification_overlay';
 import { takePushToken } from './StaticValues';
 
 function textOrNull(value: unknown): string | null | undefined {

@@ -1,4 +1,6 @@
-import { Box, CircularProgress, Dialog, DialogContent } from '@mui/material';
+import { lazy, Suspense, useEffect } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { whenIdle } from '../utils/idle';
 import { createStore, useStore } from '../utils/store';
 
 /** A spinner over a caption, both in `color`, centred in the space given. */
@@ -25,7 +27,7 @@ export function LoadingIndicator({ message, color }: { message: string; color: s
   );
 }
 
-interface OpenDialog {
+export interface OpenDialog {
   id: number;
   message: string;
   color: string;
@@ -51,18 +53,17 @@ export function LoadingIndicatorDialog(message: string, color: string): DialogHa
   };
 }
 
-/** Shows the open loading dialogs; lies once in the app root. */
+const loadDialogs = () => import('./LoadingDialogs');
+const LoadingDialogs = lazy(() => loadDialogs().then((m) => ({ default: m.LoadingDialogs })));
+
+/** Shows the open loading dialogs; lies once in the app root. Their views load once the app is idle, or when first needed. */
 export function LoadingDialogHost() {
   const open = useStore(dialogs);
+  useEffect(() => whenIdle(loadDialogs), []);
+  if (open.length === 0) return null;
   return (
-    <>
-      {open.map((d) => (
-        <Dialog key={d.id} open onClose={() => undefined} aria-label={d.message}>
-          <DialogContent sx={{ minWidth: 220, minHeight: 110, display: 'flex' }}>
-            <LoadingIndicator message={d.message} color={d.color} />
-          </DialogContent>
-        </Dialog>
-      ))}
-    </>
+    <Suspense fallback={null}>
+      <LoadingDialogs open={open} />
+    </Suspense>
   );
 }

@@ -1,10 +1,10 @@
 import { Avatar, Box, Card, ListItemButton, ListItemAvatar, ListItemText, Slide } from '@mui/material';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import logo from '../../assets/images/favicon_mark.svg';
-import { createStore, useStore } from '../utils/store';
 import { kPrimary, kWhite, kWhite15, kWhite70 } from '../utils/theme';
+import type { ShownCard } from './notification_overlay';
 
-interface MessageNotificationProps {
+export interface MessageNotificationProps {
   msgIcon: string | null;
   msgTitle: string | null;
   msgBody: string | null;
@@ -32,31 +32,11 @@ export function MessageNotification({ msgTitle, msgBody, onReplay }: MessageNoti
   );
 }
 
-interface ShownCard {
-  id: number;
-  props: MessageNotificationProps;
-}
-
-const card = createStore<ShownCard | null>(null);
-let serial = 0;
-
-/** Slides a card in at the top, above every route, for `durationMs`; a newer card replaces it. */
-export function showOverlayNotification(props: MessageNotificationProps, durationMs: number): void {
-  serial += 1;
-  const id = serial;
-  card.set({ id, props });
-  setTimeout(() => {
-    if (card.get()?.id === id) card.set(null);
-  }, durationMs);
-}
-
-export function NotificationHost() {
-  const shown = useStore(card);
+/** Slides the shown card in at the top, and out when it goes. */
+export function NotificationSlide({ shown }: { shown: ShownCard | null }) {
   return (
-    <Box sx={{ position: 'fixed', top: 0, left: 0, right: 0, zIndex: 2000, pointerEvents: shown ? 'auto' : 'none' }}>
-      <Slide direction="down" in={shown !== null} mountOnEnter unmountOnExit>
-        <Box>{shown && <MessageNotification key={shown.id} {...shown.props} />}</Box>
-      </Slide>
-    </Box>
+    <Slide direction="down" in={shown !== null} mountOnEnter unmountOnExit>
+      <Box>{shown && <MessageNotification key={shown.id} {...shown.props} />}</Box>
+    </Slide>
   );
 }

@@ -6,6 +6,7 @@ import { getMainDrawer } from '../utils/my_drawer';
 import { myBottomNavBar } from '../utils/myBottomNavBar';
 import { kBlack, kWhite } from '../utils/theme';
 import { SnackBarScaffold, type ScreenKey } from './ShowSnackBar';
+import { SnackBarView } from './SnackBarView';
 
 interface ScreenFrameProps {
   screenKey: ScreenKey;
@@ -38,7 +39,7 @@ export function ScreenFrame({
   const drawer = getMainDrawer();
   const bar = myBottomNavBar();
   return (
-    <SnackBarScaffold screenKey={screenKey} bottomBar={bar} floatingActionButton={floatingActionButton}>
+    <SnackBarScaffold screenKey={screenKey} bottomBar={bar} floatingActionButton={floatingActionButton} barView={SnackBarView}>
       <AppBar position="static" elevation={4} sx={{ backgroundColor: appBarColor }}>
         <Toolbar>
           {leading ?? (

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Snackbar, SnackbarContent as MuiSnackbarContent } from '@mui/material';
-
-import { kWhite } from '../utils/theme';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import type { SnackBarViewProps } from './SnackBarView';
 
 export { kGreen, kRed } from '../utils/theme';
 
-interface SnackRequest {
+export interface SnackRequest {
   id: number;
   text: string;
   color: string;
@@ -37,10 +36,19 @@ interface SnackBarScaffoldProps {
   bottomBar?: ReactNode;
   /** Stands at the bottom right above the bottom bar, and rises above a shown snack bar. */
   floatingActionButton?: ReactNode;
+  /** The bar's view; when not given it is the one loaded beside the first bundle (the first screen draws without it). */
+  barView?: ComponentType<SnackBarViewProps>;
 }
 
+// Asked for as soon as the app starts, beside its first screen rather than in it: a bar must show offline too
+// ("No Internet Connectivity"). A failed early load is tried again when a bar is first shown.
+const earlyBarView = import('./SnackBarView');
+earlyBarView.catch(() => undefined);
+const LazyBarView = lazy(() => earlyBarView.catch(() => import('./SnackBarView')).then((m) => ({ default: m.SnackBarView })));
+
 /** The part of a screen that holds its snack bar, shown just above the screen's bottom bar. */
-export function SnackBarScaffold({ screenKey, children, bottomBar, floatingActionButton }: SnackBarScaffoldProps) {
+export function SnackBarScaffold({ screenKey, children, bottomBar, floatingActionButton, barView }: SnackBarScaffoldProps) {
+  const Bar = barView ?? LazyBarView;
   const [request, setRequest] = useState<SnackRequest | null>(null);
   const [snackHeight, setSnackHeight] = useState(0);
   const serial = useRef(0);
@@ -68,31 +76,13 @@ export function SnackBarScaffold({ screenKey, children, bottomBar, floatingActio
           </Box>
         </Box>
       )}
-      <Box sx={{ position: 'relative', height: 0, zIndex: 1400 }}>
-        {request && (
-          <Snackbar
-            key={request.id}
-            open
-            autoHideDuration={request.durationMs}
-            onClose={(_, reason) => reason !== 'clickaway' && close(request.id)}
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-            sx={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' },
-            }}
-          >
-            <MuiSnackbarContent
-              ref={measure}
-              role="alert"
-              sx={{ width: '100%', borderRadius: 0, backgroundColor: request.color, color: kWhite, fontSize: 14 }}
-              message={<SnackBarContent msg={request.text} />}
-            />
-          </Snackbar>
-        )}
-      </Box>
+      {request && (
+        <Box sx={{ position: 'relative', height: 0, zIndex: 1400 }}>
+          <Suspense fallback={null}>
+            <Bar key={request.id} request={request} onClose={() => close(request.id)} measure={measure} />
+          </Suspense>
+        </Box>
+      )}
       {bottomBar}
     </Box>
   );

@@ -14,8 +14,8 @@ function sliceText(bytes: Uint8Array): string {
 export async function encodeBase64(bytes: Uint8Array): Promise<string> {
   const parts: string[] = [];
   for (let i = 0; i < bytes.length; i += sliceBytes) {
-    parts.push(sliceText(bytes.subarray(i, i + sliceBytes)));
     await nextTask();
+    parts.push(sliceText(bytes.subarray(i, i + sliceBytes)));
   }
   return parts.join('');
 }

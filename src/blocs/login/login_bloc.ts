@@ -5,7 +5,7 @@ import { formatLocalDateTime, parseLocalDateTime, wholeDaysBetween } from '../..
 import { loadLoginModel, storeLoginModel } from '../../utils/login_record_store';
 import { applyRoleFlags, registerLoginBloc, resetRoleFlags, setCurrentLoginModel, StaticValues } from '../../utils/StaticValues';
 import { CheckLogin, DoInit, DoLogin, DoLogout, type AnyLoginEvent } from './login_event';
-import { loginRequest, logoutRequest, tryAgainText, type LoginSuccess } from './login_requests';
+import type { LoginSuccess } from './login_requests';
 import {
   ErrorLoginState,
   InitialLoginState,
@@ -14,6 +14,9 @@ import {
   LoggedOutLoginState,
   type LoginState,
 } from './login_state';
+
+/** The request code, loaded apart from the first bundle: the login form draws without it. */
+export const loadLoginRequests = () => import('./login_requests');
 
 /** First and last name from a full name, by the single-space rule. */
 export function splitFullName(fullName: string): { firstName: string; lastName: string } {
@@ -92,6 +95,7 @@ export class LoginBloc extends Bloc<AnyLoginEvent, LoginState> {
         return new LoggedInLoginState();
       }
       const credentials = new DoLogin(stored.userName ?? '', stored.password ?? '');
+      const { loginRequest } = await loadLoginRequests();
       const result = await loginRequest(credentials.userName, credentials.password);
       if (result.status !== 'Success') return new ErrorLoginState(result.msg);
       await this._startSession(this.prepareLoginModel(credentials, result, 1));
@@ -103,6 +107,7 @@ export class LoginBloc extends Bloc<AnyLoginEvent, LoginState> {
 
   private async _login(event: DoLogin): Promise<LoginState> {
     try {
+      const { loginRequest, tryAgainText } = await loadLoginRequests();
       const result = await loginRequest(event.userName, event.password);
       if (result.status !== 'Success') return new ErrorLoginState(result.msg);
       const model = this.prepareLoginModel(event, result, 1);
@@ -126,6 +131,7 @@ export class LoginBloc extends Bloc<AnyLoginEvent, LoginState> {
       stored.isLoggedIn = 0;
       await storeLoginModel(stored);
       setCurrentLoginModel(stored);
+      const { logoutRequest } = await loadLoginRequests();
       await logoutRequest();
     } catch {
       yield new ErrorLoginState(null);

@@ -1,0 +1,108 @@
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { startAppServer } from '../devserver/app_server';
+import { initialSize } from './bundle_size';
+import type { BenchContext } from './figures';
+
+/** The bare page that draws the login form alone, with the app's theme, fonts and pictures. */
+export const referenceDir = resolve('test-results/bench-reference');
+
+const buildText = 'Build No: 191227';
+const loadsEach = 9;
+const budgets = { firstScreenMs: 1000, ratio: 1.2 };
+
+export async function buildReference(): Promise<void> {
+  await build({
+    configFile: false,
+    root: resolve('bench/reference'),
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir: referenceDir, emptyOutDir: true },
+  });
+}
+
+/** Runs in the page before its scripts: marks "form-shown" once the frame that first holds the build text has been drawn. */
+function watchForText(text: string) {
+  const observer = new MutationObserver(() => {
+    if (!document.body?.textContent?.includes(text)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => performance.mark('form-shown');
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+interface StartTimes {
+  firstPaint: number;
+  formShown: number;
+  /** The app's first screen committed (the app marks it; the reference has no mark). */
+  appStarted: number | null;
+}
+
+async function loadOnce(ctx: BenchContext, url: string): Promise<StartTimes> {
+  const { page, close } = await ctx.throttledPage();
+  try {
+    await page.addInitScript(watchForText, buildText);
+    await page.goto(url);
+    await page.waitForFunction(
+      () => performance.getEntriesByName('form-shown').length > 0 && performance.getEntriesByName('first-contentful-paint').length > 0,
+      undefined,
+      { timeout: 30_000 },
+    );
+    return await page.evaluate(() => ({
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      formShown: performance.getEntriesByName('form-shown')[0].startTime,
+      appStarted: performance.getEntriesByName('first-screen')[0]?.startTime ?? null,
+    }));
+  } finally {
+    await close();
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+/**
+ * The app's start against the reference page, loaded alternately in the same browser at 4x CPU
+ * slow-down, a fresh context each load: first paint and the login form drawn, medians and ratios.
+ */
+export async function startupFigures(ctx: BenchContext): Promise<string[]> {
+  await buildReference();
+  const reference = await startAppServer({ root: referenceDir, serverUrl: ctx.demo.url });
+  const app: StartTimes[] = [];
+  const ref: StartTimes[] = [];
+  try {
+    // One load of each first, not counted: the browser's own first-use costs.
+    await loadOnce(ctx, ctx.appUrl);
+    await loadOnce(ctx, reference.url);
+    for (let i = 0; i < loadsEach; i += 1) {
+      app.push(await loadOnce(ctx, ctx.appUrl));
+      ref.push(await loadOnce(ctx, reference.url));
+    }
+  } finally {
+    await reference.close();
+  }
+  const lines: string[] = [];
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  lines.push(`reference page's initial JavaScript (gzip): ${kb(initialSize('js', referenceDir))}`);
+  const compare = (label: string, pick: (t: StartTimes) => number) => {
+    const a = ctx.median(app.map(pick));
+    const r = ctx.median(ref.map(pick));
+    const ratio = a / r;
+    const over = ratio > budgets.ratio ? ' OVER BUDGET' : '';
+    lines.push(
+      `${label}, median of ${loadsEach} alternating loads each at 4x CPU slow-down: app ${ms(a)}, reference ${ms(r)}, ratio ${ratio.toFixed(2)} (budget ${budgets.ratio})${over}`,
+    );
+  };
+  compare('first paint', (t) => t.firstPaint);
+  compare(`login form shown ("${buildText}" drawn)`, (t) => t.formShown);
+  const firstScreen = ctx.median(app.map((t) => t.firstPaint));
+  const over = firstScreen >= budgets.firstScreenMs ? ' OVER BUDGET' : '';
+  lines.push(`first screen (splash) drawn: ${ms(firstScreen)} (budget ${budgets.firstScreenMs} ms)${over}`);
+  const started = app.map((t) => t.appStarted).filter((t) => t !== null);
+  if (started.length > 0) lines.push(`app started (its first screen committed): ${ms(ctx.median(started))}`);
+  return lines;
+}
