@@ -45,17 +45,17 @@ describe('LazyList', () => {
     expect(shown()).toEqual(ids(0, kLazyBlockSize));
     expect(drawn).toEqual(ids(0, kLazyBlockSize));
 
-    await scrollTo(10 * rowHeight);
+    await scrollTo(2 * rowHeight);
     expect(drawn).toHaveLength(kLazyBlockSize);
 
-    // Rows 20 to 27 are in view: the second block is made, the first is kept as it was.
-    await scrollTo(20 * rowHeight);
+    // The first block's last rows and the second's first ones are in view: the second is made, the first kept as it was.
+    await scrollTo((kLazyBlockSize - 4) * rowHeight);
     expect(shown()).toEqual(ids(0, 2 * kLazyBlockSize));
     expect(drawn).toEqual(ids(0, 2 * kLazyBlockSize));
 
     // Far down, the blocks out of view are dropped.
-    await scrollTo(50 * rowHeight);
-    expect(shown()).toEqual(ids(2 * kLazyBlockSize, 3 * kLazyBlockSize));
+    await scrollTo(4 * kLazyBlockSize * rowHeight);
+    expect(shown()).toEqual(ids(4 * kLazyBlockSize, 5 * kLazyBlockSize));
   });
 
   it('places every item at its own offset, the list as high as all of them', () => {

@@ -15,8 +15,8 @@ export interface LazyListProps<T> {
   overscan?: number;
 }
 
-/** Items are made and dropped this many at a time, so a fling redraws the list once a block, not once a row. */
-export const kLazyBlockSize = 24;
+/** Items are made and dropped this many at a time, so a fling redraws the list once a block, not once a row; a block small enough to draw within a frame. */
+export const kLazyBlockSize = 12;
 
 /** The first index whose item ends below `y`. */
 function firstEndingAfter(ends: readonly number[], y: number): number {
