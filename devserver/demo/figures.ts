@@ -1,28 +1,35 @@
 import type { DemoData } from './seed';
+import { expenseKind, standingExpenses, type ExpenseKind } from './seed_expenses';
 
 const monthOf = (date: string) => date.slice(0, 7);
+const round2 = (n: number) => Math.round(n * 100) / 100;
+const sum = (values: number[]) => round2(values.reduce((a, b) => a + b, 0));
 
-/** The dashboard figures, society-wide or for one building, computed from the seeded books. */
+/**
+ * The dashboard figures, society-wide or for one building, computed from the books the reports read:
+ * the collections and expenses of the current month, the flats' balances as they stand.
+ */
 export function dashboardFigures(data: DemoData, buildingId: string | null, today = new Date()) {
   const buildings = buildingId ? data.buildings.filter((b) => b.id === buildingId) : data.buildings;
+  const ids = new Set(buildings.map((b) => b.id));
   const flats = buildings.flatMap((b) => b.flats);
   const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;
-  const collections = data.collections.filter((c) => buildings.some((b) => b.id === c.buildingId)).filter((c) => monthOf(c.date) === month);
+  const collections = data.collections.filter((c) => ids.has(c.buildingId) && monthOf(c.date) === month);
+  const expenses = standingExpenses(data.expenseBook, `${month}-01`, `${month}-31`).filter((e) => ids.has(e.buildingid));
+  const expensesOf = (kind: ExpenseKind) => sum(expenses.filter((e) => expenseKind(e.expense_name) === kind).map((e) => e.expenseamount));
+  const [bills, salaries, misc] = [expensesOf('bills'), expensesOf('salary'), expensesOf('misc')];
   const outstanding = flats.filter((f) => f.balance > 0);
   const advance = flats.filter((f) => f.balance < 0);
-  const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
-  const { bills, salaries, misc, openingBalance } = data.expenses;
-  const totalCollection = sum(collections.map((c) => c.amount));
   const recent = [...collections].sort((a, b) => b.date.localeCompare(a.date) || b.id.localeCompare(a.id)).slice(0, 10);
   return {
-    total_collection: totalCollection,
-    total_advance: -sum(advance.map((f) => f.balance)),
+    total_collection: sum(collections.map((c) => c.amount)),
+    total_advance: sum(advance.map((f) => -f.balance)),
     building_outstanding: sum(outstanding.map((f) => f.balance)),
-    total_expenses: bills + salaries + misc,
+    total_expenses: sum([bills, salaries, misc]),
     total_bills: bills,
     salary_bills: salaries,
     total_other_expenses: misc,
-    opening_balance: openingBalance,
+    opening_balance: sum(buildings.map((b) => data.statementBook.openingBalances[b.id] ?? 0)),
     flat_collection_count: new Set(collections.map((c) => `${c.buildingId}/${c.flatno}`)).size,
     total_advance_flat: advance.length,
     total_flat_os: outstanding.length,

@@ -44,19 +44,11 @@ export interface DemoCollection {
   longitude: number | null;
 }
 
-export interface DemoExpenseTotals {
-  bills: number;
-  salaries: number;
-  misc: number;
-  openingBalance: number;
-}
-
 export interface DemoData {
   projectName: string;
   users: DemoUser[];
   buildings: DemoBuilding[];
   collections: DemoCollection[];
-  expenses: DemoExpenseTotals;
   expenseBook: DemoExpenseBook;
   statementBook: DemoStatementBook;
   messaging: DemoMessaging;
@@ -182,7 +174,6 @@ export function seedDemoData(today = new Date()): DemoData {
     users,
     buildings,
     collections,
-    expenses: { bills: 28250, salaries: 24000, misc: 4425.5, openingBalance: 215000 },
     expenseBook: seedExpenseBook(today, buildings),
     statementBook: seedStatementBook(buildings),
     messaging: seedMessaging(),

@@ -55,6 +55,28 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export const monthKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
 const listDate = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
 
+/** The five kinds of bill an expense may be, as "expense_name" holds them. */
+export const billKinds = ['Gas Bill', 'Electricity Bill', 'Water Bill', 'PTCL Bill', 'Mobile Bill'];
+
+export type ExpenseKind = 'bills' | 'salary' | 'misc';
+
+/** Which of the society's totals an expense type counts in; null for a type it does not keep. */
+export function expenseKind(expenseName: string): ExpenseKind | null {
+  if (expenseName === 'Salary') return 'salary';
+  if (expenseName === 'Other Expenses') return 'misc';
+  return billKinds.includes(expenseName) ? 'bills' : null;
+}
+
+/** "dd-MM-yyyy" as "yyyy-MM-dd". */
+export const isoOfListDate = (date: string) => date.split('-').reverse().join('-');
+
+/** The expenses of the days `from` to `to` ("yyyy-MM-dd") that stand, drafts and submitted, not cancelled; in date order. */
+export function standingExpenses(book: DemoExpenseBook, from: string, to: string): DemoExpense[] {
+  return book.expenses
+    .filter((e) => e.docstatus !== 2 && isoOfListDate(e.expensedate) >= from && isoOfListDate(e.expensedate) <= to)
+    .sort((a, b) => isoOfListDate(a.expensedate).localeCompare(isoOfListDate(b.expensedate)) || a.name.localeCompare(b.name));
+}
+
 /** True when the building's statement of the month of `isoDay` ("yyyy-MM-dd") is submitted. */
 export function statementSubmitted(book: DemoExpenseBook, buildingId: string, isoDay: string): boolean {
   return book.submittedStatements.some((s) => s.buildingId === buildingId && s.month === isoDay.slice(0, 7));
@@ -182,7 +204,13 @@ export function seedExpenseBook(today: Date, buildings: DemoBuilding[]): DemoExp
   });
   attach(power, 'power-bill.JPG', { contentType: 'image/png', bytes: receiptPng([33, 150, 243]) });
   attach(power, 'meter-reading.pdf', { contentType: 'application/pdf', bytes: Buffer.from('%PDF-1.4\n%demo\n') });
-  add(6, ashoka, {
+  add(6, chinar, {
+    expense_name: 'Other Expenses',
+    expense_title: 'Garden Upkeep',
+    expenseamount: 1200.4,
+    description: 'Plants for the gate',
+  });
+  add(9, ashoka, {
     expense_name: 'Salary',
     expense_title: 'Watchman Salary',
     expenseamount: 14500.0,
@@ -190,12 +218,6 @@ export function seedExpenseBook(today: Date, buildings: DemoBuilding[]): DemoExp
     advance_minus: -500.0,
     advance_plus: 0.0,
     balance: 14500.0,
-  });
-  add(9, chinar, {
-    expense_name: 'Other Expenses',
-    expense_title: 'Garden Upkeep',
-    expenseamount: 1200.4,
-    description: 'Plants for the gate',
   });
   add(12, banyan, {
     expense_name: 'Water Bill',

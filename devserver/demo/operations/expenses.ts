@@ -1,7 +1,7 @@
 import { list, ok, refuse } from '../envelope';
 import { dataOf, generalApi, type Operation } from '../operation';
 import type { DemoData } from '../seed';
-import { statementSubmitted, type DemoExpense } from '../seed_expenses';
+import { expenseKind, statementSubmitted, type DemoExpense } from '../seed_expenses';
 
 const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -66,6 +66,9 @@ function storeAttachments(data: DemoData, expense: DemoExpense, attachments: unk
   return null;
 }
 
+/** An expense type as the expense list names it. */
+const listedType = (type: string) => (type === 'Miscellaneous Expenses' ? 'Other Expenses' : type);
+
 function saveExpense(data: DemoData, fields: Record<string, unknown>) {
   const book = data.expenseBook;
   const title = book.titles.find((t) => t.name === text(fields.expense));
@@ -87,8 +90,12 @@ function saveExpense(data: DemoData, fields: Record<string, unknown>) {
   if (name && !expense) return refuse(`Expense ${name} not found`);
   if (expense && expense.docstatus !== 0) return refuse(`Expense ${name} is submitted and cannot be changed`);
   const kind = text(fields.expense_type) || title.expense_type;
+  const expenseName = listedType(kind);
+  // Every expense kept counts in the bills, the salaries or the other expenses, the same one as its title's.
+  if (expenseKind(expenseName) === null) return refuse(`Expense type ${kind} not found`);
+  if (expenseName !== listedType(title.expense_type)) return refuse(`Expense title ${title.name} is not of the type ${kind}`);
   const values: Omit<DemoExpense, 'name' | 'docstatus' | 'url'> = {
-    expense_name: kind === 'Miscellaneous Expenses' ? 'Other Expenses' : kind,
+    expense_name: expenseName,
     expense_title: title.name,
     expenseamount: amount,
     expensedate: `${pad(day.getDate())}-${pad(day.getMonth() + 1)}-${day.getFullYear()}`,

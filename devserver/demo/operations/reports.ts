@@ -1,7 +1,7 @@
 import { ok, refuse } from '../envelope';
 import { dataOf, generalApi, type Operation } from '../operation';
 import type { DemoBuilding, DemoData } from '../seed';
-import type { DemoExpense } from '../seed_expenses';
+import { expenseKind, standingExpenses, type ExpenseKind } from '../seed_expenses';
 
 /** A date as the app sends it, with or without leading zeros, as yyyy-MM-dd; null for anything else. */
 export function reportDate(value: unknown): string | null {
@@ -57,26 +57,12 @@ function balanceReport(buildings: DemoBuilding[], take: (balance: number) => num
   );
 }
 
-type ExpenseKind = 'bills' | 'salary' | 'misc';
-
-/** Which list of the report an expense goes in: salaries, other expenses, or one of the bills. */
-function kindOf(e: DemoExpense): ExpenseKind {
-  if (e.expense_name === 'Salary') return 'salary';
-  if (e.expense_name === 'Other Expenses') return 'misc';
-  return 'bills';
-}
-
-/** "dd-MM-yyyy" as "yyyy-MM-dd". */
-const isoOf = (listDate: string) => listDate.split('-').reverse().join('-');
-
-/** The expenses of the range that stand (drafts and submitted, not cancelled), in date order. */
+/** The expenses of the range that stand, in date order, in the list of their kind. */
 function expenseReport(society: DemoData, range: Range) {
-  const rows = society.expenseBook.expenses
-    .filter((e) => e.docstatus !== 2 && within(isoOf(e.expensedate), range))
-    .sort((a, b) => isoOf(a.expensedate).localeCompare(isoOf(b.expensedate)) || a.name.localeCompare(b.name));
+  const rows = standingExpenses(society.expenseBook, range.from, range.to);
   const of = (kind: ExpenseKind) =>
     rows
-      .filter((e) => kindOf(e) === kind)
+      .filter((e) => expenseKind(e.expense_name) === kind)
       .map((e) => ({
         expense_title: e.expense_title,
         bill_month: e.bill_month,
