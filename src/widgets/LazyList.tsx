@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './lazy_list.module.css';
 
 export interface LazyListProps<T> {
@@ -15,6 +15,9 @@ export interface LazyListProps<T> {
   overscan?: number;
 }
 
+/** Items are made and dropped this many at a time, so a fling redraws the list once a block, not once a row; a block small enough to draw within a frame. */
+export const kLazyBlockSize = 12;
+
 /** The first index whose item ends below `y`. */
 function firstEndingAfter(ends: readonly number[], y: number): number {
   let lo = 0;
@@ -27,21 +30,27 @@ function firstEndingAfter(ends: readonly number[], y: number): number {
   return lo;
 }
 
-interface ItemProps {
-  item: unknown;
-  index: number;
-  top: number;
-  height: number;
+interface BlockProps {
+  items: readonly unknown[];
+  ends: readonly number[];
+  block: number;
+  itemKey: (item: never, index: number) => string;
   renderItem: (item: never, index: number) => ReactNode;
 }
 
-/** One placed item; drawn again only when it or its place changes, not on every scroll. */
-const Item = memo(function Item({ item, index, top, height, renderItem }: ItemProps) {
-  return (
-    <li className={styles.item} style={{ top, height }}>
-      {renderItem(item as never, index)}
-    </li>
-  );
+/** One block of placed items; made once when it comes into range and left alone while the list scrolls. */
+const Block = memo(function Block({ items, ends, block, itemKey, renderItem }: BlockProps) {
+  const shown: ReactNode[] = [];
+  const end = Math.min(items.length, (block + 1) * kLazyBlockSize);
+  for (let i = block * kLazyBlockSize; i < end; i += 1) {
+    const top = i === 0 ? 0 : ends[i - 1];
+    shown.push(
+      <li key={itemKey(items[i] as never, i)} className={styles.item} style={{ top, height: ends[i] - top }}>
+        {renderItem(items[i] as never, i)}
+      </li>,
+    );
+  }
+  return shown;
 });
 
 /** A vertical scrolling list that makes only the items in or near view, so a long list costs no more than a short one. */
@@ -55,18 +64,22 @@ export function LazyList<T>({ items, itemHeight, itemKey, renderItem, style, ove
   }, [items, itemHeight]);
   const total = ends.length ? ends[ends.length - 1] : 0;
 
-  // Redraws only when the scroll brings another item into the made range.
+  // Redraws only when the scroll brings another block into the made range, or takes one out of it.
   const measure = useCallback(() => {
     const el = viewport.current;
     if (!el) return;
     // A layout-less document (a test's) reports no height: the window's stands in.
     const height = el.clientHeight || window.innerHeight;
-    const first = firstEndingAfter(ends, el.scrollTop - overscan);
-    const last = Math.min(ends.length, firstEndingAfter(ends, el.scrollTop + height + overscan) + 1);
+    const first = Math.floor(firstEndingAfter(ends, el.scrollTop - overscan) / kLazyBlockSize);
+    const last = Math.floor(Math.min(ends.length - 1, firstEndingAfter(ends, el.scrollTop + height + overscan)) / kLazyBlockSize) + 1;
     // Compared outside React: a scroll that changes nothing schedules no work at all.
     if (made.current.first === first && made.current.last === last) return;
-    made.current = { first, last };
-    setRange(made.current);
+    const next = { first, last };
+    const firstTime = made.current.last === 0;
+    made.current = next;
+    // A block is made in small slices between frames, so a fling never waits on it; the first one is drawn at once.
+    if (firstTime) setRange(next);
+    else startTransition(() => setRange(next));
   }, [ends, overscan]);
 
   useLayoutEffect(() => {
@@ -78,17 +91,17 @@ export function LazyList<T>({ items, itemHeight, itemKey, renderItem, style, ove
     return () => observer.disconnect();
   }, [measure]);
 
-  const shown: ReactNode[] = [];
-  for (let i = range.first; i < Math.min(range.last, items.length); i += 1) {
-    const top = i === 0 ? 0 : ends[i - 1];
-    shown.push(<Item key={itemKey(items[i], i)} item={items[i]} index={i} top={top} height={ends[i] - top} renderItem={renderItem} />);
+  const blocks: ReactNode[] = [];
+  for (let b = range.first; b < range.last && b * kLazyBlockSize < items.length; b += 1) {
+    const i = b * kLazyBlockSize;
+    blocks.push(<Block key={itemKey(items[i], i)} items={items} ends={ends} block={b} itemKey={itemKey} renderItem={renderItem} />);
   }
 
   return (
     // Focusable, so the list scrolls from the keyboard too.
     <div ref={viewport} tabIndex={0} onScroll={measure} className={styles.viewport}>
       <ul aria-label={aria['aria-label']} className={styles.list} style={{ ...style, height: total }}>
-        {shown}
+        {blocks}
       </ul>
     </div>
   );
