@@ -9,7 +9,7 @@ import type { BenchContext } from './figures';
 export const referenceDir = resolve('test-results/bench-reference');
 
 const buildText = 'Build No: 191227';
-const loadsEach = 9;
+const loadsEach = 15;
 const budgets = { firstScreenMs: 1000, ratio: 1.2 };
 
 export async function buildReference(): Promise<void> {
@@ -22,14 +22,20 @@ export async function buildReference(): Promise<void> {
   });
 }
 
-/** Runs in the page before its scripts: marks "form-shown" once the frame that first holds the build text has been drawn. */
+/**
+ * Runs in the page before its scripts: marks "form-shown" once the frame that first holds the build text
+ * has been drawn, and tells the bench through its binding.
+ */
 function watchForText(text: string) {
   const observer = new MutationObserver(() => {
     if (!document.body?.textContent?.includes(text)) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => performance.mark('form-shown');
+      channel.port1.onmessage = () => {
+        performance.mark('form-shown');
+        (window as unknown as { benchFormShown: () => void }).benchFormShown();
+      };
       channel.port2.postMessage(null);
     });
   });
@@ -46,13 +52,15 @@ interface StartTimes {
 async function loadOnce(ctx: BenchContext, url: string): Promise<StartTimes> {
   const { page, close } = await ctx.throttledPage();
   try {
+    // Nothing is evaluated in the page until the form is shown: a poll would run the driver's own
+    // script on the page's main thread in the middle of its start.
+    let formShown!: () => void;
+    const shown = new Promise<void>((resolve) => (formShown = resolve));
+    await page.exposeFunction('benchFormShown', () => formShown());
     await page.addInitScript(watchForText, buildText);
-    await page.goto(url);
-    await page.waitForFunction(
-      () => performance.getEntriesByName('form-shown').length > 0 && performance.getEntriesByName('first-contentful-paint').length > 0,
-      undefined,
-      { timeout: 30_000 },
-    );
+    await page.goto(url, { waitUntil: 'commit' });
+    await withTimeout(shown, 30_000, `"${buildText}" was not drawn within 30 s at ${url}`);
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 30_000 });
     return await page.evaluate(() => ({
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       formShown: performance.getEntriesByName('form-shown')[0].startTime,
@@ -60,6 +68,17 @@ async function loadOnce(ctx: BenchContext, url: string): Promise<StartTimes> {
     }));
   } finally {
     await close();
+  }
+}
+
+/** The promise's value, or a failure with the text when it takes longer than the time given. */
+async function withTimeout<T>(promise: Promise<T>, ms: number, text: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(text)), ms)));
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

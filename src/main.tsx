@@ -1,19 +1,26 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './utils/fonts.css';
 import { installDevicePlatform } from './platform/select';
 import { MyApp } from './MyApp';
 import { checkLoginOnce } from './screens/LoginScreen';
+import { StaticValues } from './utils/StaticValues';
 
-async function main() {
-  await installDevicePlatform();
-  // The stored record is read while the first screen is built, so it can already be the right one.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+installDevicePlatform(() => {
+  // The stored record is read first, so the first screen drawn is already the right one; the app is drawn
+  // in one go before the browser's next frame. A check that must ask the server is not waited for: the splash shows.
   checkLoginOnce();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  void Promise.race([StaticValues.loginBloc.settled(), nextTask()]).then(() =>
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      ),
+    ),
   );
-}
-
-void main();
+});

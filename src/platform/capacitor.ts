@@ -10,6 +10,7 @@ import { CapacitorImagePicker } from './image_picker.capacitor';
 import { CapacitorKeyValueStore } from './key_value_store.capacitor';
 import type { Platform } from './platform';
 import { CapacitorPushMessaging } from './push.capacitor';
+import { withoutTrailingSlash } from './server_address';
 
 /** Set at build time; the default is the society's production server. */
 const defaultServerAddress = 'https://office.ardenholm.app';
@@ -17,8 +18,9 @@ const defaultServerAddress = 'https://office.ardenholm.app';
 export function createCapacitorPlatform(): Platform {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   const configured = (import.meta.env.VITE_ARDENHOLM_SERVER_URL as string | undefined) ?? defaultServerAddress;
+  const serverAddress = Promise.resolve(withoutTrailingSlash(configured));
   return {
-    serverAddress: configured.replace(/\/+$/, ''),
+    serverAddress: () => serverAddress,
     os,
     http: new CapacitorHttpClient(),
     store: new CapacitorKeyValueStore(),

@@ -30,7 +30,7 @@ export function installFakePlatform(
   os: FakePlatform['os'] = 'android',
 ): FakePlatform {
   const fake: FakePlatform = {
-    serverAddress,
+    serverAddress: () => Promise.resolve(serverAddress),
     os,
     http,
     store: new FakeKeyValueStore(),

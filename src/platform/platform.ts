@@ -12,7 +12,7 @@ import type { PushMessaging } from './push';
 /** Every device service the app uses, chosen once at start-up. */
 export interface Platform {
   /** The configured society server: scheme, host and optional port, no trailing slash. */
-  serverAddress: string;
+  serverAddress(): Promise<string>;
   /** The system the app runs on. */
   os: 'android' | 'ios' | 'web';
   http: Http;

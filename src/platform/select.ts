@@ -1,17 +1,20 @@
 import { installPlatform } from './platform';
-import { createWebPlatform, fetchWebConfig } from './web';
+import { createWebPlatform, requestWebConfig } from './web';
 
 const nativeShell = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
-/** In the browser the config is asked for as soon as this module runs, while the rest of the app is still being loaded. */
-const webConfig = nativeShell ? null : fetchWebConfig();
-
-/** Picks the phone's services inside the native shell (loaded only there), the browser's elsewhere. */
-export async function installDevicePlatform(): Promise<void> {
-  if (webConfig === null) {
-    const { createCapacitorPlatform } = await import('./capacitor');
-    installPlatform(createCapacitorPlatform());
+/**
+ * Installs the device services, then starts the app: the browser's at once (the config is still on its way),
+ * the phone's once their module (loaded only in the native shell) is in.
+ */
+export function installDevicePlatform(start: () => void): void {
+  if (nativeShell) {
+    void import('./capacitor').then(({ createCapacitorPlatform }) => {
+      installPlatform(createCapacitorPlatform());
+      start();
+    });
   } else {
-    installPlatform(createWebPlatform(await webConfig));
+    installPlatform(createWebPlatform(requestWebConfig()));
+    start();
   }
 }

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TransportError } from './transport_error';
 
 afterEach(() => {
   vi.doUnmock('./http.web');
+  vi.unstubAllGlobals();
   vi.resetModules();
 });
+
+const configReply = (body: unknown) => Promise.resolve(new Response(JSON.stringify(body)));
 
 describe('the browser platform', () => {
   it('fails a request as a failed connection when its HTTP code cannot be loaded, and loads it again on the next', async () => {
@@ -12,7 +14,8 @@ describe('the browser platform', () => {
       throw new Error('Failed to fetch dynamically imported module');
     });
     const { createWebPlatform } = await import('./web');
-    const { http } = createWebPlatform({ serverUrl: 'http://society.test/' });
+    const { TransportError } = await import('./transport_error');
+    const { http } = createWebPlatform(Promise.resolve({ serverUrl: 'http://society.test/' }));
     const failure = await http.request('GET', 'http://society.test/x', {}, null).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TransportError);
     expect((failure as Error).message).toBe('Connection failed');
@@ -25,5 +28,33 @@ describe('the browser platform', () => {
       },
     }));
     await expect(http.request('GET', 'http://society.test/x', {}, null)).resolves.toBe(reply);
+  });
+
+  it("takes the server address from the page's early config request, without its trailing slash", async () => {
+    const fetch = vi.fn(() => configReply({ serverUrl: 'http://other.test' }));
+    vi.stubGlobal('fetch', fetch);
+    vi.stubGlobal('ardenholmConfig', Promise.resolve({ serverUrl: 'http://society.test//' }));
+    const { createWebPlatform, requestWebConfig } = await import('./web');
+    const { serverAddress } = createWebPlatform(requestWebConfig());
+    await expect(serverAddress()).resolves.toBe('http://society.test');
+    await expect(serverAddress()).resolves.toBe('http://society.test');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the app server cannot be reached', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the config has no address', () => Promise.resolve({ serverUrl: 42 })],
+  ])('fails the address as a failed connection when %s, and asks again on the next read', async (_, first) => {
+    const fetch = vi.fn(() => configReply({ serverUrl: 'http://society.test' }));
+    vi.stubGlobal('fetch', fetch);
+    const { createWebPlatform } = await import('./web');
+    const { TransportError } = await import('./transport_error');
+    const { serverAddress } = createWebPlatform(first());
+    const failure = await serverAddress().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect((failure as Error).message).toBe('Connection failed');
+    await expect(serverAddress()).resolves.toBe('http://society.test');
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(fetch).toHaveBeenCalledWith('/config.json');
   });
 });

@@ -10,18 +10,49 @@ import { WebKeyValueStore } from './key_value_store.web';
 import type { Platform } from './platform';
 import { WebPushMessaging } from './push.web';
 import { TransportError } from './transport_error';
+import { withoutTrailingSlash } from './server_address';
+import { isJsonObject } from '../models/map_fields';
 
 /** The local app server tells the browser which society server its relay forwards to. */
 export const configPath = '/config.json';
 
-export interface WebConfig {
-  serverUrl: string;
+/** The config the page asked for while it loaded (config_request.js), or a new request for it. */
+export function requestWebConfig(): Promise<unknown> {
+  const early = (globalThis as { ardenholmConfig?: Promise<unknown> }).ardenholmConfig;
+  delete (globalThis as { ardenholmConfig?: Promise<unknown> }).ardenholmConfig;
+  return early ?? fetch(configPath).then((r) => r.json() as Promise<unknown>);
 }
 
-/** The config the page asked for while it loaded (config_request.js), or a new request for it. */
-export function fetchWebConfig(): Promise<WebConfig> {
-  const early = (globalThis as { ardenholmConfig?: Promise<WebConfig> }).ardenholmConfig;
-  return early ?? fetch(configPath).then((r) => r.json() as Promise<WebConfig>);
+/**
+ * The society server's address from the app server's config. The app starts without waiting for it;
+ * a failed request is made again by the next read, as a failed connection is.
+ */
+class ConfiguredServerAddress {
+  private address: Promise<string> | null;
+
+  constructor(firstRequest: Promise<unknown>) {
+    this.address = this.read(firstRequest);
+  }
+
+  get(): Promise<string> {
+    this.address ??= this.read(requestWebConfig());
+    return this.address;
+  }
+
+  private read(request: Promise<unknown>): Promise<string> {
+    const address = request
+      .then((config) => {
+        if (!isJsonObject(config) || typeof config.serverUrl !== 'string') throw new TypeError('The config has no "serverUrl"');
+        return withoutTrailingSlash(config.serverUrl);
+      })
+      .catch(() => {
+        this.address = null;
+        throw new TransportError('Connection failed');
+      });
+    // A failure nobody has asked for yet is not an unhandled one.
+    address.catch(() => undefined);
+    return address;
+  }
 }
 
 /** The browser's HTTP, loaded apart from the first bundle: once the page is idle, or by the first request. */
@@ -49,9 +80,11 @@ class LazyWebHttp implements Http {
   }
 }
 
-export function createWebPlatform(config: WebConfig): Platform {
+/** The browser's services; the config is the app server's answer, or the request for it still under way. */
+export function createWebPlatform(config: Promise<unknown>): Platform {
+  const serverAddress = new ConfiguredServerAddress(config);
   return {
-    serverAddress: config.serverUrl.replace(/\/+$/, ''),
+    serverAddress: () => serverAddress.get(),
     os: 'web',
     http: new LazyWebHttp(),
     store: new WebKeyValueStore(),

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { SnackBarViewProps } from './SnackBarView';
+import { whenIdle } from '../utils/idle';
 
 export { kGreen, kRed } from '../utils/theme';
 
@@ -40,11 +41,18 @@ interface SnackBarScaffoldProps {
   barView?: ComponentType<SnackBarViewProps>;
 }
 
-// Asked for as soon as the app starts, beside its first screen rather than in it: a bar must show offline too
-// ("No Internet Connectivity"). A failed early load is tried again when a bar is first shown.
-const earlyBarView = import('./SnackBarView');
-earlyBarView.catch(() => undefined);
-const LazyBarView = lazy(() => earlyBarView.catch(() => import('./SnackBarView')).then((m) => ({ default: m.SnackBarView })));
+// Loaded once the first screen is drawn rather than in it, so that a bar shows offline too ("No Internet
+// Connectivity"); a failed load is tried again when a bar is first shown.
+let barView: Promise<typeof import('./SnackBarView')> | null = null;
+function loadBarView() {
+  barView ??= import('./SnackBarView').catch((error: unknown) => {
+    barView = null;
+    throw error;
+  });
+  return barView;
+}
+whenIdle(loadBarView);
+const LazyBarView = lazy(() => loadBarView().then((m) => ({ default: m.SnackBarView })));
 
 /** The part of a screen that holds its snack bar, shown just above the screen's bottom bar. */
 export function SnackBarScaffold({ screenKey, children, bottomBar, floatingActionButton, barView }: SnackBarScaffoldProps) {

@@ -199,6 +199,12 @@ describe('DoLogin', () => {
     expect(StaticValues.loginModel).toBe(before);
   });
 
+  it('fails with "Please Try Again..." and sends nothing when the server address cannot be had', async () => {
+    vi.spyOn(fake, 'serverAddress').mockRejectedValue(new Error('Connection failed'));
+    expect(await run(new LoginBloc(), new DoLogin('a@b.c', 'pw'))).toEqual([new ErrorLoginState('Please Try Again...')]);
+    expect(http.requests).toEqual([]);
+  });
+
   it('fails without a text when the device cannot be read', async () => {
     fake.device.value = new Error('no device');
     expect(await run(new LoginBloc(), new DoLogin('a@b.c', 'pw'))).toEqual([new ErrorLoginState(null)]);

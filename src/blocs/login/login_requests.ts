@@ -47,8 +47,6 @@ async function readDeviceIdentity(): Promise<void> {
  */
 export async function loginRequest(userName: string, password: string): Promise<LoginResult> {
   await readDeviceIdentity();
-  const host = platform().serverAddress;
-  const apiUrl = `${host}/api`;
   const model = StaticValues.loginModel;
   const body = JSON.stringify({
     usr: userName,
@@ -61,6 +59,8 @@ export async function loginRequest(userName: string, password: string): Promise<
     },
   });
   try {
+    const host = await platform().serverAddress();
+    const apiUrl = `${host}/api`;
     const reply = await sendRequest('POST', `${apiUrl}${operationPath('login')}`, { 'Content-Type': 'application/json' }, body);
     if (reply.status !== 200) return tryAgain;
     const object = replyObject(reply);
