@@ -9,7 +9,7 @@ import type { BenchContext } from './figures';
 export const referenceDir = resolve('test-results/bench-reference');
 
 const buildText = 'Build No: 191227';
-const loadsEach = 15;
+const loadsEach = 21;
 const budgets = { firstScreenMs: 1000, ratio: 1.2 };
 
 export async function buildReference(): Promise<void> {
