@@ -1,5 +1,5 @@
 import { installPlatform } from './platform';
-import { createWebPlatform, requestWebConfig } from './web';
+import { createWebPlatform } from './web';
 
 const nativeShell = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
@@ -14,7 +14,7 @@ export function installDevicePlatform(start: () => void): void {
       start();
     });
   } else {
-    installPlatform(createWebPlatform(requestWebConfig()));
+    installPlatform(createWebPlatform());
     start();
   }
 }

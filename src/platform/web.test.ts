@@ -15,7 +15,8 @@ describe('the browser platform', () => {
     });
     const { createWebPlatform } = await import('./web');
     const { TransportError } = await import('./transport_error');
-    const { http } = createWebPlatform(Promise.resolve({ serverUrl: 'http://society.test/' }));
+    vi.stubGlobal('ardenholmConfig', Promise.resolve({ serverUrl: 'http://society.test/' }));
+    const { http } = createWebPlatform();
     const failure = await http.request('GET', 'http://society.test/x', {}, null).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TransportError);
     expect((failure as Error).message).toBe('Connection failed');
@@ -33,9 +34,9 @@ describe('the browser platform', () => {
   it("takes the server address from the page's early config request, without its trailing slash", async () => {
     const fetch = vi.fn(() => configReply({ serverUrl: 'http://other.test' }));
     vi.stubGlobal('fetch', fetch);
+    const { createWebPlatform } = await import('./web');
     vi.stubGlobal('ardenholmConfig', Promise.resolve({ serverUrl: 'http://society.test//' }));
-    const { createWebPlatform, requestWebConfig } = await import('./web');
-    const { serverAddress } = createWebPlatform(requestWebConfig());
+    const { serverAddress } = createWebPlatform();
     await expect(serverAddress()).resolves.toBe('http://society.test');
     await expect(serverAddress()).resolves.toBe('http://society.test');
     expect(fetch).not.toHaveBeenCalled();
@@ -49,7 +50,8 @@ describe('the browser platform', () => {
     vi.stubGlobal('fetch', fetch);
     const { createWebPlatform } = await import('./web');
     const { TransportError } = await import('./transport_error');
-    const { serverAddress } = createWebPlatform(first());
+    vi.stubGlobal('ardenholmConfig', first());
+    const { serverAddress } = createWebPlatform();
     const failure = await serverAddress().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TransportError);
     expect((failure as Error).message).toBe('Connection failed');

@@ -41,16 +41,8 @@ interface SnackBarScaffoldProps {
   barView?: ComponentType<SnackBarViewProps>;
 }
 
-// Loaded once the first screen is drawn rather than in it, so that a bar shows offline too ("No Internet
-// Connectivity"); a failed load is tried again when a bar is first shown.
-let barView: Promise<typeof import('./SnackBarView')> | null = null;
-function loadBarView() {
-  barView ??= import('./SnackBarView').catch((error: unknown) => {
-    barView = null;
-    throw error;
-  });
-  return barView;
-}
+// Loaded once the first screen is drawn rather than in it, so that a bar shows offline too ("No Internet Connectivity").
+const loadBarView = () => import('./SnackBarView');
 whenIdle(loadBarView);
 const LazyBarView = lazy(() => loadBarView().then((m) => ({ default: m.SnackBarView })));
 
