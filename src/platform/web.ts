@@ -14,7 +14,7 @@ import { withoutTrailingSlash } from './server_address';
 import { isJsonObject } from '../models/map_fields';
 
 /** The local app server tells the browser which society server its relay forwards to. */
-export const configPath = '/config.json';
+const configPath = '/config.json';
 
 /** The config the page asked for while it loaded (config_request.js), or a new request for it. */
 function requestWebConfig(): Promise<unknown> {
