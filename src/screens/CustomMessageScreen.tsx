@@ -9,7 +9,7 @@ import {
   SendCustomMsgEvent,
   WriteCustomMsg,
 } from '../blocs/custom_msg/custom_msg_event';
-import { flatEntry, type FlatEntry } from '../blocs/custom_msg/custom_msg_requests';
+import { flatEntry } from '../blocs/custom_msg/custom_msg_requests';
 import {
   ConfirmCustomMsgState,
   ErrorCustomMsgState,
@@ -20,8 +20,6 @@ import {
 } from '../blocs/custom_msg/custom_msg_state';
 import type { BuildingModel } from '../models/BuildingModel';
 import type { FlatModel } from '../models/FlatModel';
-import { isOnline } from '../platform/connectivity';
-import { platform } from '../platform/platform';
 import { recordKeys } from '../utils/record_keys';
 import { kLineBlue, kWhite, textStyles } from '../utils/theme';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
@@ -32,6 +30,7 @@ import { BuildingCheckList } from './messaging/BuildingCheckList';
 import { CheckList, SendButton, type CheckRow } from './messaging/CheckList';
 import { BottomButton, ConfirmationPage, ErrorPage } from './messaging/ResultPages';
 import { tickedRows, useTickList } from './messaging/ticks';
+import { whenOnline } from '../widgets/online_check';
 
 const listRatio = 0.673;
 
@@ -66,12 +65,7 @@ export function CustomMessageScreen() {
   function sendFlats(list: readonly FlatModel[]) {
     const selectedFlatEntries = tickedRows(flats.ticks, list).map(flatEntry);
     if (selectedFlatEntries.length === 0) return ShowSnackBar(screenKey, 'Select at least 1 Flat !', kRed, 3000);
-    void checkConnectivity(selectedFlatEntries);
-  }
-
-  async function checkConnectivity(selectedFlatEntries: FlatEntry[]) {
-    if (isOnline(await platform().connectivity.networkType())) bloc.add(new SendCustomMsgEvent(selectedFlatEntries, messageText));
-    else ShowSnackBar(screenKey, 'No Internet Connectivity', kRed, 5000);
+    void whenOnline(screenKey, 5000, () => bloc.add(new SendCustomMsgEvent(selectedFlatEntries, messageText)));
   }
 
   function newMessageAfterSuccess() {

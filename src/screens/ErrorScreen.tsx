@@ -2,25 +2,17 @@ import { useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import backgroundImage from '../../assets/images/background_image.svg';
 import { DoInit } from '../blocs/login/login_event';
-import { isOnline } from '../platform/connectivity';
-import { platform } from '../platform/platform';
 import { StaticValues } from '../utils/StaticValues';
 import { kBlue, kDarkBlue, textStyles } from '../utils/theme';
-import { kRed, ScreenKey, ShowSnackBar, SnackBarScaffold } from '../widgets/ShowSnackBar';
+import { ScreenKey, SnackBarScaffold } from '../widgets/ShowSnackBar';
+import { whenOnline } from '../widgets/online_check';
 
 /** A full-screen message for a login that could not reach the server, with a way back to the form. */
 export function ErrorScreen({ message }: { message: string }) {
   const [screenKey] = useState(() => new ScreenKey());
   const [shown] = useState(message);
 
-  async function checkConnectivity() {
-    try {
-      if (isOnline(await platform().connectivity.networkType())) StaticValues.loginBloc.add(new DoInit());
-      else ShowSnackBar(screenKey, 'No Internet Connectivity', kRed, 3000);
-    } catch {
-      // The check itself failed: nothing changes.
-    }
-  }
+  const checkConnectivity = () => whenOnline(screenKey, 3000, () => StaticValues.loginBloc.add(new DoInit()));
 
   // The button is the scaffold's bottom bar, so a snack bar stands above it instead of over it.
   return (

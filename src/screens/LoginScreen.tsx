@@ -11,7 +11,6 @@ import {
   LoggedInLoginState,
   type LoginState,
 } from '../blocs/login/login_state';
-import { isOnline } from '../platform/connectivity';
 import { platform } from '../platform/platform';
 import { whenIdle } from '../utils/idle';
 import { StaticValues, useRoleFlags } from '../utils/StaticValues';
@@ -20,6 +19,7 @@ import { LoadingIndicator, LoadingIndicatorDialog, type DialogHandle } from '../
 import { kRed, ScreenKey, ShowSnackBar, SnackBarScaffold } from '../widgets/ShowSnackBar';
 import { LoginForm } from './LoginForm';
 import { screens } from './registry';
+import { whenOnline } from '../widgets/online_check';
 
 const loadErrorScreen = () => import('./ErrorScreen');
 const ErrorScreen = lazy(() => loadErrorScreen().then((m) => ({ default: m.ErrorScreen })));
@@ -112,9 +112,8 @@ export function LoginScreen() {
     }
   }
 
-  async function checkConnectivity(userName: string, password: string) {
-    if (isOnline(await platform().connectivity.networkType())) doLogin(userName, password);
-    else ShowSnackBar(screenKey, 'No Internet Connectivity', kRed, 3000);
+  function checkConnectivity(userName: string, password: string) {
+    void whenOnline(screenKey, 3000, () => doLogin(userName, password));
   }
 
   if (state instanceof LoggedInLoginState || state instanceof LoggedInFromLoginState) {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ListItemButton, Typography } from '@mui/material';
 import { useBlocState, useCreateBloc } from '../bloc/hooks';
 import { MessagingTemplateBloc } from '../blocs/messaging_template/messaging_template_bloc';
@@ -12,12 +12,12 @@ import {
 } from '../blocs/messaging_template/messaging_template_state';
 import type { BuildingModel } from '../models/BuildingModel';
 import { MsgTemplateModel } from '../models/MsgTemplateModel';
-import { isOnline } from '../platform/connectivity';
-import { platform } from '../platform/platform';
 import { recordKeys } from '../utils/record_keys';
+import { useSetUpOnce } from '../utils/use_set_up_once';
 import { kWhite } from '../utils/theme';
 import { LinedList } from '../widgets/LinedList';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
+import { whenOnline } from '../widgets/online_check';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useScreenSize } from '../widgets/screen_size';
 import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
@@ -36,16 +36,9 @@ export function MessagingTemplate() {
   const buildings = useTickList({ selectAll: false, tickAllOnFirstShow: false });
   const [msgModel, setMsgModel] = useState(() => new MsgTemplateModel());
 
-  async function checkConnectivity() {
-    if (isOnline(await platform().connectivity.networkType())) bloc.add(new FetchMsgTemplate());
-    else ShowSnackBar(screenKey, 'No Internet Connectivity', kRed, 5000);
-  }
-
-  useEffect(() => {
-    void checkConnectivity();
-    // Set-up runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useSetUpOnce(() => {
+    void whenOnline(screenKey, 5000, () => bloc.add(new FetchMsgTemplate()));
+  });
 
   function chooseTemplate(template: MsgTemplateModel) {
     setMsgModel(template);

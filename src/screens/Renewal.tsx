@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useRef, useState, type UIEvent } from 'react';
 import { Box, Fab, ListItemButton, Typography } from '@mui/material';
 import SaveIcon from '@mui/icons-material/Save';
 import { useBlocState, useCreateBloc } from '../bloc/hooks';
@@ -6,8 +6,6 @@ import { RenewalBloc } from '../blocs/renewal/renewal_bloc';
 import { FetchRenewal, InvoiceSelected, SaveRenewal } from '../blocs/renewal/renewal_event';
 import { ConfirmRenewalState, FormRenewalState, LoadedRenewalState } from '../blocs/renewal/renewal_state';
 import type { InvoiceModel } from '../models/InvoiceModel';
-import { isOnline } from '../platform/connectivity';
-import { platform } from '../platform/platform';
 import { kPrimary, kWhite } from '../utils/theme';
 import { BottomLoader } from '../widgets/BottomLoader';
 import { isNearListEnd } from '../widgets/near_list_end';
@@ -16,7 +14,9 @@ import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { BackButton } from '../widgets/BackButton';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { WideButton } from '../widgets/WideButton';
-import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
+import { ScreenKey } from '../widgets/ShowSnackBar';
+import { whenOnline } from '../widgets/online_check';
+import { useSetUpOnce } from '../utils/use_set_up_once';
 
 /** The seven controls of the renewal form. */
 function renderRenewalForm(): FieldDescription[] {
@@ -38,16 +38,11 @@ export function Renewal() {
   const state = useBlocState(bloc);
   const form = useRef<FormGeneraterState>(null);
 
-  async function checkConnectivity() {
-    if (isOnline(await platform().connectivity.networkType())) bloc.add(new FetchRenewal(false));
-    else ShowSnackBar(screenKey, 'No Internet Connectivity', kRed, 5000);
-  }
+  const checkConnectivity = () => whenOnline(screenKey, 5000, () => bloc.add(new FetchRenewal(false)));
 
-  useEffect(() => {
+  useSetUpOnce(() => {
     void checkConnectivity();
-    // Set-up runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function scrollListener(e: UIEvent<HTMLElement>) {
     if (isNearListEnd(e.currentTarget)) void checkConnectivity();

@@ -1,4 +1,4 @@
-import { useEffect, useState, type UIEvent } from 'react';
+import { useState, type UIEvent } from 'react';
 import { Box, Fab, ListItemButton, TextField, Typography } from '@mui/material';
 import SendIcon from '@mui/icons-material/Send';
 import { useBlocState, useCreateBloc } from '../bloc/hooks';
@@ -6,8 +6,6 @@ import { UserBloc } from '../blocs/user/user_bloc';
 import { EditUsers, FetchUsers, SaveUsers } from '../blocs/user/user_event';
 import { ConfirmUserState, EditUserState, ErrorUserState, LoadedUserState, type UserState } from '../blocs/user/user_state';
 import type { UserModel } from '../models/UserModel';
-import { isOnline } from '../platform/connectivity';
-import { platform } from '../platform/platform';
 import { initials } from '../utils/initials';
 import { StaticValues } from '../utils/StaticValues';
 import { recordKeys } from '../utils/record_keys';
@@ -19,6 +17,8 @@ import { isNearListEnd } from '../widgets/near_list_end';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
+import { whenOnline } from '../widgets/online_check';
+import { useSetUpOnce } from '../utils/use_set_up_once';
 
 /** Route "/users": the user list and the logged-in user's change of password. */
 export function UsersListScreen() {
@@ -28,16 +28,11 @@ export function UsersListScreen() {
   // Kept for the screen's life, whichever page is shown.
   const [newPassword, setNewPassword] = useState('');
 
-  async function checkConnectivity() {
-    if (isOnline(await platform().connectivity.networkType())) bloc.add(new FetchUsers());
-    else ShowSnackBar(screenKey, 'No Internet Connectivity', kRed, 5000);
-  }
+  const checkConnectivity = () => whenOnline(screenKey, 5000, () => bloc.add(new FetchUsers()));
 
-  useEffect(() => {
+  useSetUpOnce(() => {
     void checkConnectivity();
-    // Set-up runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function scrollListener(e: UIEvent<HTMLElement>) {
     if (isNearListEnd(e.currentTarget)) void checkConnectivity();

@@ -10,6 +10,7 @@ import TextField from '@mui/material/TextField';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { recordKeys } from '../utils/record_keys';
 import { kHairline, kLineBlue, kPrimary, kWhite, textStyles } from '../utils/theme';
+import { kNoBuildingsToShow, kNoExpenseTitlesToShow, kSelectBillTypeFirst } from '../utils/texts';
 
 export type PickerMap = Readonly<Record<string, unknown>>;
 /** A record that can give its map form, such as a building or a flat. */
@@ -33,7 +34,7 @@ export interface CustomPickerProps<T extends PickerItem> {
 }
 
 /** Titles of the rows callers list when they have nothing to offer; tapping one does nothing. */
-const placeholderTitles: ReadonlySet<string> = new Set(['No Buildings to show', 'No Expense Titles to show', 'Select Bill Type first']);
+const placeholderTitles: ReadonlySet<string> = new Set([kNoBuildingsToShow, kNoExpenseTitlesToShow, kSelectBillTypeFirst]);
 
 function isRecord(item: PickerMap | PickerRecord): item is PickerRecord {
   return typeof (item as Partial<PickerRecord>).toMap === 'function';

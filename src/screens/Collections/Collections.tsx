@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../bloc/hooks';
 import { CollectionBloc } from '../../blocs/collection/collection_bloc';
 import { DoPayment, FetchBuildings, FetchFlats, NewCollection } from '../../blocs/collection/collection_event';
@@ -10,8 +10,6 @@ import {
   type CollectionState,
 } from '../../blocs/collection/collection_state';
 import type { BuildingModel } from '../../models/BuildingModel';
-import { isOnline } from '../../platform/connectivity';
-import { platform } from '../../platform/platform';
 import { createStore } from '../../utils/store';
 import { kBlack, kWhite } from '../../utils/theme';
 import { LoadingIndicator, LoadingIndicatorDialog, type DialogHandle } from '../../widgets/LoadingIndicator';
@@ -25,6 +23,8 @@ import { getUserLocation, type LocationOutcome } from './location';
 import { CentredText } from './parts';
 import { paymentRecordedText, ReceiptsPage } from './ReceiptsPage';
 import { readReceipts } from './receipts';
+import { whenOnline } from '../../widgets/online_check';
+import { useSetUpOnce } from '../../utils/use_set_up_once';
 
 const noAmounts: Amounts = new Map();
 
@@ -55,17 +55,13 @@ export function Collections() {
     dialog.current = null;
   };
 
-  useEffect(() => {
-    void (async () => {
-      const type = await platform().connectivity.networkType();
+  useSetUpOnce(() => {
+    void whenOnline(screenKey, 5000, (type) => {
       networkType.current = type;
-      if (isOnline(type)) bloc.add(new FetchBuildings());
-      else ShowSnackBar(screenKey, 'No Internet Connectivity', kRed, 5000);
-    })();
+      bloc.add(new FetchBuildings());
+    });
     return closeDialog;
-    // Set-up runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useBlocListener(bloc, (s: CollectionState) => {
     if (s instanceof BuildingsCollectionState) buildingTapped.current = false;

@@ -5,18 +5,17 @@ import { DashboardBloc } from '../../blocs/dashboard/dashboard_bloc';
 import { FetchDashboardData } from '../../blocs/dashboard/dashboard_event';
 import type { DashboardFigures } from '../../blocs/dashboard/dashboard_figures';
 import { ErrorDashboardState, LoadedDashboardState, type DashboardState } from '../../blocs/dashboard/dashboard_state';
-import { isOnline } from '../../platform/connectivity';
-import { platform } from '../../platform/platform';
 import { StaticValues, useRoleFlags } from '../../utils/StaticValues';
 import { kPrimary, textStyles } from '../../utils/theme';
 import { DotsIndicator } from '../../widgets/DotsIndicator';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
-import { kRed, ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
+import { ScreenKey } from '../../widgets/ShowSnackBar';
 import { CollectionDashboardScreen } from './CollectionDashboardScreen';
 import { pagePosition } from './page_position';
 import { useScreenSize } from '../../widgets/screen_size';
 import { SummaryDashboardScreen } from './SummaryDashboardScreen';
+import { whenOnline } from '../../widgets/online_check';
 
 function _summaryDasboardScreen(f: DashboardFigures) {
   return (
@@ -141,18 +140,11 @@ export function Dashboard() {
 
   useEffect(() => {
     let live = true;
-    async function checkConnectivity() {
-      const online = isOnline(await platform().connectivity.networkType());
-      if (!live) return;
-      if (online) {
-        setIsConnected(true);
-        bloc.add(new FetchDashboardData());
-      } else {
-        ShowSnackBar(screenKey, 'No Internet Connectivity', kRed, 5000);
-        setIsConnected(false);
-      }
-    }
-    void checkConnectivity();
+    void whenOnline(screenKey, 5000, () => {
+      if (live) bloc.add(new FetchDashboardData());
+    }).then((online) => {
+      if (live) setIsConnected(online);
+    });
     return () => {
       live = false;
     };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Box, Fab, IconButton, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -22,8 +22,6 @@ import {
   ViewExpenseStatementState,
 } from '../../blocs/expense_statement/expense_statement_state';
 import type { ExpenseStatementModel } from '../../models/ExpenseStatementModel';
-import { isOnline } from '../../platform/connectivity';
-import { platform } from '../../platform/platform';
 import { kBlue, kPrimary, kRed, kWhite } from '../../utils/theme';
 import { LoadingIndicator, LoadingIndicatorDialog } from '../../widgets/LoadingIndicator';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
@@ -33,6 +31,8 @@ import { StatementActions, StatementPage } from './StatementPage';
 import { StatementList } from './StatementList';
 import { currentMonthName } from './statement_texts';
 import { WideButton } from '../../widgets/WideButton';
+import { whenOnline } from '../../widgets/online_check';
+import { useSetUpOnce } from '../../utils/use_set_up_once';
 
 const emailSentGreen = '#388E3C';
 
@@ -67,14 +67,9 @@ export function ExpenseStatementScreen() {
     setChoice((c) => withSingleChoices(c, s.lists));
   });
 
-  useEffect(() => {
-    void (async () => {
-      if (isOnline(await platform().connectivity.networkType())) bloc.add(new FetchExpenseStatement());
-      else ShowSnackBar(screenKey, 'No Internet Connectivity', kRed, 5000);
-    })();
-    // Set-up runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useSetUpOnce(() => {
+    void whenOnline(screenKey, 5000, () => bloc.add(new FetchExpenseStatement()));
+  });
 
   function makeStatement() {
     const chosen = lists.fiscalYears.length === 1 ? { ...choice, fiscalYear: lists.fiscalYears[0].name } : choice;

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { Box, Button, Fab, IconButton, Typography } from '@mui/material';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
@@ -13,7 +13,6 @@ import {
   LoadedExpensesState,
   type ExpensesState,
 } from '../../blocs/expenses/expenses_state';
-import { isOnline } from '../../platform/connectivity';
 import type { ImageSource } from '../../platform/image_picker';
 import { platform } from '../../platform/platform';
 import { kPrimary, kRed, kWhite } from '../../utils/theme';
@@ -26,6 +25,8 @@ import { ExpenseForm } from './expense_form';
 import { ExpenseFormPage } from './ExpenseFormPage';
 import { ExpenseList } from './ExpenseList';
 import { ImageSourceDialog } from './ReceiptImages';
+import { whenOnline } from '../../widgets/online_check';
+import { useSetUpOnce } from '../../utils/use_set_up_once';
 
 /** A blue dark enough for white text on it. */
 const kButtonBlue = '#1976D2';
@@ -88,14 +89,9 @@ export function Expenses() {
     if (s instanceof LoadedExpensesState) form.clear();
   });
 
-  useEffect(() => {
-    void (async () => {
-      if (isOnline(await platform().connectivity.networkType())) bloc.add(new FetchExpenses());
-      else ShowSnackBar(screenKey, 'No Internet Connectivity', kRed, 5000);
-    })();
-    // Set-up runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useSetUpOnce(() => {
+    void whenOnline(screenKey, 5000, () => bloc.add(new FetchExpenses()));
+  });
 
   const backToList = () => {
     form.expenseId = '';

@@ -6,6 +6,7 @@ import type { ExpenseFormData } from '../../blocs/expenses/expenses_requests';
 import { baseName } from '../../blocs/expenses/expenses_requests';
 import { kServerDateFormat, kShortMonthNames, localDateTime } from '../../utils/date_format';
 import { roundHalfAwayFromZero } from '../../utils/math';
+import { kNoBuildingsToShow, kNoExpenseTitlesToShow, kSelectBillTypeFirst } from '../../utils/texts';
 
 export const billTypes = ['Gas Bill', 'Electricity Bill', 'Water Bill', 'PTCL Bill', 'Mobile Bill'] as const;
 export const billTypeItems = billTypes.map((name) => ({ name }));
@@ -18,9 +19,9 @@ export type TitleRow = {
   monthly_salary?: number | null;
 };
 
-export const noTitlesRow: TitleRow = { name: 'No Expense Titles to show', expense_type: '' };
-export const billTypeFirstRow: TitleRow = { name: 'Select Bill Type first', expense_type: '' };
-export const noBuildingsRow: ListBuilding = { name: 'No Buildings to show', building_name: '' };
+export const noTitlesRow: TitleRow = { name: kNoExpenseTitlesToShow, expense_type: '' };
+export const billTypeFirstRow: TitleRow = { name: kSelectBillTypeFirst, expense_type: '' };
+export const noBuildingsRow: ListBuilding = { name: kNoBuildingsToShow, building_name: '' };
 
 /** Which extra fields an expense type brings. */
 export type ExtraFields = 'salary' | 'units' | 'reading' | 'none';

@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Box, Button, IconButton } from '@mui/material';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import { useBlocState, useCreateBloc } from '../../bloc/hooks';
 import { ReportsBloc } from '../../blocs/reports/reports_bloc';
 import { FilterReport, type FetchReportEventClass } from '../../blocs/reports/reports_event';
 import { ErrorReportsState, FilterReportState, type LoadedReportState, type ReportsState } from '../../blocs/reports/reports_state';
-import { isOnline } from '../../platform/connectivity';
-import { platform } from '../../platform/platform';
 import { DateFormat, kDisplayDateFormat, kServerDateFormat } from '../../utils/date_format';
 import { kBlue, kLineBlue, kWhite, textStyles } from '../../utils/theme';
 import { BackButton } from '../../widgets/BackButton';
@@ -16,6 +14,8 @@ import { DateTimePickerFormField, InputType } from '../../widgets/MyDateTimePick
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { kRed, ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
 import { useScreenSize } from '../../widgets/screen_size';
+import { whenOnline } from '../../widgets/online_check';
+import { useSetUpOnce } from '../../utils/use_set_up_once';
 
 const inputType = InputType.date;
 const editable = false;
@@ -46,26 +46,10 @@ export function ReportScreen<Row>({ title, fetchEvent, loadedState, renderReport
   // Kept for the screen's life, also after a fetch.
   const [selectedFromDate, setSelectedFromDate] = useState<Date | null>(null);
   const [selectedToDate, setSelectedToDate] = useState<Date | null>(null);
-  const setUp = useRef(false);
 
-  async function checkConnectivity() {
-    let online: boolean;
-    try {
-      online = isOnline(await platform().connectivity.networkType());
-    } catch {
-      return;
-    }
-    if (online) reportsBloc.add(new fetchEvent());
-    else ShowSnackBar(screenKey, 'No Internet Connectivity', kRed, 5000);
-  }
-
-  useEffect(() => {
-    if (setUp.current) return;
-    setUp.current = true;
-    void checkConnectivity();
-    // Set-up runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useSetUpOnce(() => {
+    void whenOnline(screenKey, 5000, () => reportsBloc.add(new fetchEvent()));
+  });
 
   function applyFilter() {
     if (!selectedFromDate || !selectedToDate) return ShowSnackBar(screenKey, 'Select date range', kRed, 2000);

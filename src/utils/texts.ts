@@ -1,0 +1,7 @@
+/** Texts shown by more than one screen or widget. */
+export const kNoInternetConnectivity = 'No Internet Connectivity';
+
+/** Rows a picker lists when it has nothing to choose; tapping one chooses nothing. */
+export const kNoBuildingsToShow = 'No Buildings to show';
+export const kNoExpenseTitlesToShow = 'No Expense Titles to show';
+export const kSelectBillTypeFirst = 'Select Bill Type first';
