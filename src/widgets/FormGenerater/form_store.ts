@@ -31,7 +31,10 @@ export class FormStore {
         case 'dropdown':
           this.fieldValues[field.fieldname] = field.initialValue;
           break;
-        default:
+        case 'datetimepicker':
+        case 'text':
+        case 'widget':
+          // Nothing kept: their values live in the controls or nowhere.
           break;
       }
     }

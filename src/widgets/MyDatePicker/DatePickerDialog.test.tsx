@@ -181,7 +181,9 @@ describe('DatePickerDialog', () => {
     open(day(2020, 1, 20));
     const number = (n: number) => within(cell(new RegExp(`^${n}, `))).getByText(String(n));
     expect(number(6)).toHaveStyle({ color: 'rgb(48, 63, 159)' });
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(number(7)).toHaveStyle({ color: 'rgb(48, 63, 159)' });
     expect(number(6)).not.toHaveStyle({ color: 'rgb(48, 63, 159)' });
   });

@@ -175,7 +175,9 @@ describe('TimePickerDialog', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const { dial } = open({ hour: 12, minute: 0 });
     touchPath(dial, [clock(12, R - 24), clock(2.6, R - 24)]); // let go between 2 and 3: 3 o'clock
-    act(() => vi.advanceTimersByTime(250));
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
     const selector = dial.querySelectorAll('circle')[3];
     expect(Number(selector.getAttribute('cx'))).toBeCloseTo(clock(3, R - 24).x, 5);
     expect(Number(selector.getAttribute('cy'))).toBeCloseTo(clock(3, R - 24).y, 5);
@@ -189,10 +191,14 @@ describe('TimePickerDialog', () => {
     fireEvent.pointerDown(dial, { clientX: clock(12, R - 24).x, clientY: clock(12, R - 24).y });
     for (const h of [1, 2, 3, 4]) {
       fireEvent.pointerMove(dial, { clientX: clock(h, R - 24).x, clientY: clock(h, R - 24).y });
-      act(() => vi.advanceTimersByTime(50));
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
     }
     expect(vibrate()).toHaveLength(0);
-    act(() => vi.advanceTimersByTime(60));
+    act(() => {
+      vi.advanceTimersByTime(60);
+    });
     expect(vibrate()).toHaveLength(1);
   });
 });
