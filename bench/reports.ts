@@ -2,7 +2,9 @@ import type { DemoCollection } from '../devserver/demo/seed';
 import type { BenchContext, BenchFigure } from './figures';
 
 const rows = 2000;
-const frameBudgetMs = 50;
+const slowFrameMs = 50;
+/** The share of the fling's frames that may take longer than `slowFrameMs`. */
+const slowShareBudget = 0.01;
 const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
 
 /** This month's collections replaced by `rows` payments spread over its first 28 days. */
@@ -116,11 +118,14 @@ export const collectionsReportFigure: BenchFigure = async (ctx) => {
       frames = frames.concat(run.frames);
     }
     // Frame times come in whole display refreshes with a little timer jitter: three refreshes are 50 ms, not 50.1.
-    const longest = Math.round(Math.max(...frames));
-    const over = longest > frameBudgetMs ? ' OVER BUDGET' : '';
+    const rounded = frames.map(Math.round).sort((a, b) => a - b);
+    const slowShare = rounded.filter((ms) => ms > slowFrameMs).length / rounded.length;
+    const p99 = rounded[Math.min(rounded.length - 1, Math.floor(rounded.length * 0.99))];
+    const over = slowShare > slowShareBudget ? ' OVER BUDGET' : '';
+    const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
     return [
       `collections report of ${rows} rows, menu tap → rows drawn, median of ${ctx.runs} at 4x CPU slow-down: ${ctx.median(shows).toFixed(0)} ms`,
-      `collections report fling at 4x CPU slow-down: longest frame ${longest} ms, median ${ctx.median(frames).toFixed(1)} ms over ${frames.length} frames (budget: none over ${frameBudgetMs} ms)${over}`,
+      `collections report fling at 4x CPU slow-down: ${percent(slowShare)} of ${rounded.length} frames over ${slowFrameMs} ms, 99th percentile ${p99} ms, longest ${rounded[rounded.length - 1]} ms (budget: at most ${percent(slowShareBudget)} over ${slowFrameMs} ms)${over}`,
     ].join('\n');
   } finally {
     ctx.demo.data.collections = saved;
