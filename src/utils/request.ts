@@ -23,9 +23,9 @@ export function methodUrl(operation: Operation, query?: Record<string, string>):
   return `${StaticValues.loginModel.apiUrl}${operationPath(operation)}${queryString(query)}`;
 }
 
-/** The session cookie and the JSON content type. */
-export function sessionHeaders(): Record<string, string> {
-  return { Cookie: `sid=${StaticValues.loginModel.sessionId}`, 'Content-Type': 'application/json' };
+/** The session cookie (the current session's unless named) and the JSON content type. */
+export function sessionHeaders(sessionId = StaticValues.loginModel.sessionId): Record<string, string> {
+  return { Cookie: `sid=${sessionId}`, 'Content-Type': 'application/json' };
 }
 
 /** The message of what failed; the message of its cause when its own is empty. */
