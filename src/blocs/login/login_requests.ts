@@ -82,7 +82,7 @@ export function logoutRole(userRole: readonly string[] | null): string {
   return '';
 }
 
-/** Logs the session out at the server, for the current record; its outcome is not used. */
+/** Logs the named session out at the server, with the current record's role, device and user; its outcome is not used. */
 export async function logoutRequest(sessionId: string | null): Promise<void> {
   const model = StaticValues.loginModel;
   const role = logoutRole(model.userRole);
