@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebCredentialStore } from './credential_store.web';
+import { SecretBox } from './secret_box.web';
 
 const newKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+const newBox = async () => new SecretBox(await newKey());
 const webStorageValues = () =>
   [sessionStorage, localStorage].flatMap((storage) => Object.keys(storage).map((k) => `${k}=${storage.getItem(k)}`));
 
@@ -16,7 +18,7 @@ describe('the browser credential store', () => {
     ['a non-ASCII password', 'password', 'pässwörd ₹ 😀'],
     ['a session id', 'sessionId', '5c1f0e3a9b7d4e21'],
   ])('gives back %s and keeps no Web Storage value holding it', async (_, name, secret) => {
-    const store = new WebCredentialStore(newKey);
+    const store = new WebCredentialStore(newBox);
     await store.set(name, secret);
     expect(await store.get(name)).toBe(secret);
     expect(webStorageValues()).toHaveLength(1);
@@ -24,7 +26,7 @@ describe('the browser credential store', () => {
   });
 
   it('seals the same secret differently each time', async () => {
-    const store = new WebCredentialStore(newKey);
+    const store = new WebCredentialStore(newBox);
     await store.set('password', 'pw');
     const first = sessionStorage.getItem('ardenholm.secret.password');
     await store.set('password', 'pw');
@@ -32,7 +34,7 @@ describe('the browser credential store', () => {
   });
 
   it.each([null, ''])('removes the entry for %j', async (value) => {
-    const store = new WebCredentialStore(newKey);
+    const store = new WebCredentialStore(newBox);
     await store.set('sessionId', 'sid-1');
     await store.set('sessionId', value);
     expect(await store.get('sessionId')).toBeNull();
@@ -47,7 +49,7 @@ describe('the browser credential store', () => {
         return store;
       },
     ],
-    ['an entry sealed under a key that is gone', async () => new WebCredentialStore(newKey)],
+    ['an entry sealed under a key that is gone', async () => new WebCredentialStore(newBox)],
     [
       'an altered entry',
       async (store: WebCredentialStore) => {
@@ -57,25 +59,25 @@ describe('the browser credential store', () => {
       },
     ],
   ])('reads %s as no entry', async (_, spoil) => {
-    const store = new WebCredentialStore(newKey);
+    const store = new WebCredentialStore(newBox);
     await store.set('password', 'pw');
     await store.set('sessionId', 'sid-1');
     expect(await (await spoil(store)).get('password')).toBeNull();
   });
 
   it('reads an empty store without touching the key, and loads the key once after', async () => {
-    const loadKey = vi.fn(newKey);
-    const store = new WebCredentialStore(loadKey);
+    const loadBox = vi.fn(newBox);
+    const store = new WebCredentialStore(loadBox);
     expect(await store.get('password')).toBeNull();
-    expect(loadKey).not.toHaveBeenCalled();
+    expect(loadBox).not.toHaveBeenCalled();
     await Promise.all([store.set('password', 'pw'), store.set('sessionId', 'sid')]);
     expect([await store.get('password'), await store.get('sessionId')]).toEqual(['pw', 'sid']);
-    expect(loadKey).toHaveBeenCalledTimes(1);
+    expect(loadBox).toHaveBeenCalledTimes(1);
   });
 
   it('fails a write when the key cannot be had, storing nothing, and tries for the key again next time', async () => {
-    const loadKey = vi.fn(newKey).mockRejectedValueOnce(new Error('IndexedDB unavailable'));
-    const store = new WebCredentialStore(loadKey);
+    const loadBox = vi.fn(newBox).mockRejectedValueOnce(new Error('IndexedDB unavailable'));
+    const store = new WebCredentialStore(loadBox);
     await expect(store.set('password', 'pw')).rejects.toThrow('IndexedDB unavailable');
     expect(webStorageValues()).toEqual([]);
     await store.set('password', 'pw');

@@ -1,7 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import type { Http, HttpMethod, HttpReply } from './http';
 import { base64ToBytes, decodeBody, lowerCaseHeaders } from './http_body';
-import { nativeHttpFailure } from './transport_error';
+import { nativeHttpFailure } from './native_http_failure';
 
 /** Native HTTP: may send "Cookie" and read "set-cookie". */
 export class CapacitorHttpClient implements Http {

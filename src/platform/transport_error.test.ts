@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorException } from '@capacitor/core';
 import { sendHttp } from './http';
 import { relayNotSentHeader, WebHttp } from './http.web';
-import { nativeHttpFailure, networkFailure, NoAnswerError, TransportError } from './transport_error';
+import { nativeHttpFailure } from './native_http_failure';
+import { networkFailure, NoAnswerError, TransportError } from './transport_error';
 
 type Outcome = 'failed' | 'unknown';
 const outcomeOf = (error: TransportError): Outcome => (error instanceof NoAnswerError ? 'unknown' : 'failed');
