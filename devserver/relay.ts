@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isJsonObject } from '../src/models/map_fields';
-import { relayRequestHeader } from '../src/platform/http.web';
-import { describeNetworkFailure } from '../src/platform/transport_error';
+import { relayNotSentHeader, relayRequestHeader } from '../src/platform/http.web';
+import { networkFailure, NoAnswerError } from '../src/platform/transport_error';
 import { BodyTooLargeError, readBodyBytes } from './read_body';
 
 const MiB = 1024 * 1024;
@@ -24,9 +24,14 @@ interface RelayRequest {
   headers: Record<string, string>;
 }
 
-function reply(res: ServerResponse, status: number, value: unknown) {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+function reply(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}) {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
   res.end(JSON.stringify(value));
+}
+
+/** A failure of a request the server certainly never received, so the app may call it failed. */
+function refuse(res: ServerResponse, status: number, error: string) {
+  reply(res, status, { error }, { [relayNotSentHeader]: '1' });
 }
 
 function parseRelayRequest(value: unknown): RelayRequest | null {
@@ -102,7 +107,8 @@ function readRelayRequest(req: IncomingMessage): RelayRequest | null {
  * Performs a request for the browser, which may neither send "Cookie" nor read "set-cookie",
  * and only towards the configured society server: the target is in the relay request's header,
  * the body is the relay request's own body, forwarded as it came. A reply that did not come in time is 504,
- * so the app can tell that the server may still have acted on it.
+ * and one whose connection went is 502, so the app can tell that the server may still have acted on it;
+ * what the server certainly never received carries the not-sent header.
  */
 export async function handleRelay(
   req: IncomingMessage,
@@ -110,25 +116,25 @@ export async function handleRelay(
   serverOrigin: string,
   options: RelayOptions = {},
 ): Promise<void> {
-  if (req.method !== 'POST') return reply(res, 405, { error: 'The relay takes POST only' });
-  if (!fromLoopbackPage(req)) return reply(res, 403, { error: 'Refused' });
+  if (req.method !== 'POST') return refuse(res, 405, 'The relay takes POST only');
+  if (!fromLoopbackPage(req)) return refuse(res, 403, 'Refused');
   const request = readRelayRequest(req);
-  if (!request || !allowedMethods.has(request.method)) return reply(res, 400, { error: 'Bad relay request' });
-  if (!sendableHeaders(request.headers)) return reply(res, 400, { error: 'A header value cannot be sent' });
+  if (!request || !allowedMethods.has(request.method)) return refuse(res, 400, 'Bad relay request');
+  if (!sendableHeaders(request.headers)) return refuse(res, 400, 'A header value cannot be sent');
   let target: URL;
   try {
     target = new URL(request.url);
   } catch {
-    return reply(res, 400, { error: 'Bad relay request' });
+    return refuse(res, 400, 'Bad relay request');
   }
   if (target.origin !== serverOrigin || target.username || target.password) {
-    return reply(res, 403, { error: 'The relay forwards only to the configured server' });
+    return refuse(res, 403, 'The relay forwards only to the configured server');
   }
   let body: Buffer<ArrayBuffer>;
   try {
     body = await readBodyBytes(req, maxRequestBytes);
   } catch (error) {
-    if (error instanceof BodyTooLargeError && !res.destroyed) reply(res, 413, { error: 'The request is larger than 64 MiB' });
+    if (error instanceof BodyTooLargeError && !res.destroyed) refuse(res, 413, 'The request is larger than 64 MiB');
     return;
   }
   // A page that goes away (closed, reloaded, timed out) takes its upstream request with it.
@@ -158,6 +164,9 @@ export async function handleRelay(
     if (error instanceof ReplyTooLargeError) return reply(res, 502, { error: "The server's reply is larger than 32 MiB" });
     if ((error as { name?: string }).name === 'TimeoutError') return reply(res, 504, { error: 'Connection timed out' });
     const cause = (error as { cause?: { code?: string; message?: string } }).cause;
-    reply(res, 502, { error: describeNetworkFailure(cause?.code, target.hostname, cause?.message ?? '') });
+    const failure = networkFailure(cause?.code, target.hostname, cause?.message ?? '');
+    // 502: the connection went after the request may have gone out; 503: the server was never reached.
+    if (failure instanceof NoAnswerError) reply(res, 502, { error: failure.message });
+    else refuse(res, 503, failure.message);
   }
 }

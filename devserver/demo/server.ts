@@ -13,7 +13,9 @@ export type Fault =
   | { kind: 'body'; body: string; contentType?: string }
   | { kind: 'json'; value: unknown; contentType?: string; headers?: Record<string, string | string[]> }
   | { kind: 'hang' }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** Carries the operation out, then closes the connection without answering. */
+  | { kind: 'dropAfterApplying' };
 
 export interface ReceivedRequest {
   method: string;
@@ -106,6 +108,8 @@ export async function startDemoServer(options: { port?: number; host?: string; d
         case 'drop':
           req.socket.destroy();
           return;
+        case 'dropAfterApplying':
+          break;
       }
     }
 
@@ -136,6 +140,7 @@ export async function startDemoServer(options: { port?: number; host?: string; d
     };
     try {
       const result = operation.handle(ctx);
+      if (planned?.fault.kind === 'dropAfterApplying') return void req.socket.destroy();
       sendJson(res, result.status ?? 200, result.body, undefined, result.headers);
     } catch (error) {
       sendJson(res, 500, { exc_type: 'ServerError', exception: error instanceof Error ? error.message : String(error) });

@@ -1,13 +1,43 @@
 import type { CredentialStore } from './credential_store';
+import type { SecretBox } from './secret_box.web';
 
-/** The browser tab's session storage: gone when the tab closes, never in localStorage. */
+/** The sealing code is loaded apart from the first bundle, by the first secret stored or read. */
+const loadIndexedDbBox = () => import('./secret_box.web').then((m) => m.indexedDbSecretBox());
+
+/**
+ * The browser tab's session storage, gone when the tab closes, holding each secret only sealed
+ * (AES-GCM) under a key the page can use but never read out. Nothing is loaded, keyed or decrypted
+ * until a secret is there to read or is stored: a tab with no entries reads none.
+ */
 export class WebCredentialStore implements CredentialStore {
   private static readonly prefix = 'ardenholm.secret.';
+  private box: Promise<SecretBox> | null = null;
+
+  constructor(private readonly loadBox: () => Promise<SecretBox> = loadIndexedDbBox) {}
+
   async get(key: string) {
-    return sessionStorage.getItem(WebCredentialStore.prefix + key);
+    const name = WebCredentialStore.prefix + key;
+    const stored = sessionStorage.getItem(name);
+    if (stored === null) return null;
+    try {
+      return await (await this.secretBox()).open(name, stored);
+    } catch {
+      // Sealed under a key that is gone, or altered: as good as no entry.
+      return null;
+    }
   }
+
   async set(key: string, value: string | null) {
-    if (value) sessionStorage.setItem(WebCredentialStore.prefix + key, value);
-    else sessionStorage.removeItem(WebCredentialStore.prefix + key);
+    const name = WebCredentialStore.prefix + key;
+    if (!value) return sessionStorage.removeItem(name);
+    sessionStorage.setItem(name, await (await this.secretBox()).seal(name, value));
+  }
+
+  private secretBox(): Promise<SecretBox> {
+    this.box ??= this.loadBox().catch((error: unknown) => {
+      this.box = null;
+      throw error;
+    });
+    return this.box;
   }
 }

@@ -1,7 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import type { Http, HttpMethod, HttpReply } from './http';
 import { base64ToBytes, decodeBody, lowerCaseHeaders } from './http_body';
-import { TransportError } from './transport_error';
+import { nativeHttpFailure } from './native_http_failure';
 
 /** Native HTTP: may send "Cookie" and read "set-cookie". */
 export class CapacitorHttpClient implements Http {
@@ -18,7 +18,7 @@ export class CapacitorHttpClient implements Http {
       const data = typeof reply.data === 'string' ? base64ToBytes(reply.data) : new Uint8Array();
       return { status: reply.status, headers: replyHeaders, body: decodeBody(data, replyHeaders['content-type']) };
     } catch (error) {
-      throw new TransportError(error instanceof Error ? error.message : 'Connection failed');
+      throw nativeHttpFailure(error);
     }
   }
 }

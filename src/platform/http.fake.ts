@@ -1,6 +1,6 @@
 import type { Http, HttpMethod, HttpReply } from './http';
 import { decodeBody, lowerCaseHeaders } from './http_body';
-import { describeNetworkFailure, TransportError } from './transport_error';
+import { networkFailure } from './transport_error';
 
 export interface RecordedRequest {
   method: HttpMethod;
@@ -17,7 +17,7 @@ export class FetchHttp implements Http {
       response = await fetch(url, { method, headers, body: body ?? undefined });
     } catch (error) {
       const cause = (error as { cause?: { code?: string; message?: string } }).cause;
-      throw new TransportError(describeNetworkFailure(cause?.code, new URL(url).hostname, cause?.message ?? ''));
+      throw networkFailure(cause?.code, new URL(url).hostname, cause?.message ?? '');
     }
     const headerMap = lowerCaseHeaders(response.headers.entries());
     const setCookies = response.headers.getSetCookie();

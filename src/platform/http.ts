@@ -10,7 +10,10 @@ export interface HttpReply {
   body: string;
 }
 
-/** One HTTP exchange; rejects with TransportError when no reply could be had. */
+/**
+ * One HTTP exchange; rejects with TransportError when no reply could be had: a NoAnswerError unless
+ * the request certainly never went out.
+ */
 export interface Http {
   request(method: HttpMethod, url: string, headers: Record<string, string>, body: string | null): Promise<HttpReply>;
 }
@@ -24,7 +27,7 @@ export function setRequestTimeout(ms: number): void {
 
 /**
  * Sends through an implementation: a JSON body's content type gets its charset,
- * and a request with no answer in time fails as a transport failure.
+ * and a request with no answer in time fails as one that may have been acted on.
  */
 export function sendHttp(
   http: Http,
@@ -46,7 +49,8 @@ export function sendHttp(
       },
       (error: unknown) => {
         clearTimeout(timer);
-        reject(error instanceof TransportError ? error : new TransportError(error instanceof Error ? error.message : String(error)));
+        // A failure the implementation did not classify may have come after sending.
+        reject(error instanceof TransportError ? error : new NoAnswerError(error instanceof Error ? error.message : String(error)));
       },
     );
   });

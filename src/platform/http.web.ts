@@ -8,6 +8,9 @@ export const relayPath = '/__relay';
 /** Header of a relay request naming its target: percent-encoded JSON of a `RelayTarget`. */
 export const relayRequestHeader = 'X-Relay-Request';
 
+/** Header of a relay failure whose request the server certainly never received. */
+export const relayNotSentHeader = 'X-Relay-Not-Sent';
+
 export interface RelayTarget {
   method: HttpMethod;
   url: string;
@@ -62,13 +65,15 @@ export class WebHttp implements Http {
         body: relayBody,
       });
     } catch {
-      throw new TransportError('Connection failed');
+      // The relay may have passed the request on before its connection went.
+      throw new NoAnswerError('Connection failed');
     }
     // The relay's own wait for the server ran out: the request may still have been acted on.
     if (response.status === 504) throw new NoAnswerError();
     const relayed = (await response.json().catch(() => null)) as (RelayReply & { error?: string }) | null;
     if (!response.ok || relayed === null || typeof relayed.status !== 'number') {
-      throw new TransportError(relayed?.error ?? 'Connection failed');
+      const text = relayed?.error ?? 'Connection failed';
+      throw response.headers.has(relayNotSentHeader) ? new TransportError(text) : new NoAnswerError(text);
     }
     return {
       status: relayed.status,

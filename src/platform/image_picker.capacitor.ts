@@ -8,7 +8,8 @@ export class CapacitorImagePicker implements ImagePicker {
       photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         resultType: CameraResultType.Uri,
-        quality: 90,
+        // Full quality and no width or height: the photo keeps its pixel size (the plugin still writes it as JPEG).
+        quality: 100,
       });
     } catch {
       return null;

@@ -1,16 +1,22 @@
-/** A request that got no usable answer: no connection, host not found, no reply in time. */
+/**
+ * A request that got no usable answer. As such it certainly never reached the server (no connection,
+ * refused, host not found); one that may have reached it is a NoAnswerError.
+ */
 export class TransportError extends Error {
   override name = 'TransportError';
 }
 
-/** The request went out but no answer came in time: the server may still have acted on it. */
+/** The request may have gone out but no answer came (no reply in time, a connection dropped): the server may have acted on it. */
 export class NoAnswerError extends TransportError {
   override name = 'NoAnswerError';
 
-  constructor() {
-    super('Connection timed out');
+  constructor(message = 'Connection timed out') {
+    super(message);
   }
 }
+
+/** Socket failures that happen before a byte of the request is sent. */
+const notSentCodes = new Set(['ENOTFOUND', 'EAI_AGAIN', 'ECONNREFUSED', 'ENETUNREACH', 'EHOSTUNREACH', 'UND_ERR_CONNECT_TIMEOUT']);
 
 /** The user-facing text of a socket failure, by its system error code. */
 export function describeNetworkFailure(code: string | undefined, host: string, fallback: string): string {
@@ -26,8 +32,15 @@ export function describeNetworkFailure(code: string | undefined, host: string, f
     case 'EHOSTUNREACH':
       return 'Connection failed (Network is unreachable)';
     case 'ETIMEDOUT':
+    case 'UND_ERR_CONNECT_TIMEOUT':
       return 'Connection timed out';
     default:
       return fallback || 'Connection failed';
   }
+}
+
+/** A failed socket exchange, by its system error code: only the codes of a connection never made say it was not sent. */
+export function networkFailure(code: string | undefined, host: string, fallback: string): TransportError {
+  const text = describeNetworkFailure(code, host, fallback);
+  return code !== undefined && notSentCodes.has(code) ? new TransportError(text) : new NoAnswerError(text);
 }

@@ -10,7 +10,7 @@ export type { Operation } from './operations';
 /** The outcome of every request that does not return records: the parsed payload, or the error text when there is one. */
 export type StatusResult<T = unknown> = { status: 'Success'; msg: T } | { status: 'Error'; msg: string | null };
 
-/** What a write ends with when its answer did not come in time: it may have been applied. */
+/** What a write ends with when it may have gone out and no answer came (timed out, connection dropped): it may have been applied. */
 export const unknownOutcomeText = 'No answer from the server. The change may have been saved: check before trying again.';
 
 /** A read that failed; its message is the text the screen shows. */
@@ -23,9 +23,9 @@ export function methodUrl(operation: Operation, query?: Record<string, string>):
   return `${StaticValues.loginModel.apiUrl}${operationPath(operation)}${queryString(query)}`;
 }
 
-/** The session cookie and the JSON content type. */
-export function sessionHeaders(): Record<string, string> {
-  return { Cookie: `sid=${StaticValues.loginModel.sessionId}`, 'Content-Type': 'application/json' };
+/** The session cookie (the current session's unless named) and the JSON content type. */
+export function sessionHeaders(sessionId = StaticValues.loginModel.sessionId): Record<string, string> {
+  return { Cookie: `sid=${sessionId}`, 'Content-Type': 'application/json' };
 }
 
 /** The message of what failed; the message of its cause when its own is empty. */
@@ -165,8 +165,9 @@ interface WriteOptions extends RequestOptions {
 }
 
 /**
- * A write: never raises, always ends in a result. One that got no answer in time may have been
- * applied, so it ends with the unknown-outcome text, never with a failure text.
+ * A write: never raises, always ends in a result. One that may have gone out and got no answer (no reply
+ * in time, a connection dropped) may have been applied, so it ends with the unknown-outcome text, never with
+ * a failure text; only one that certainly never went out says failed.
  */
 export function write<T>(operation: Operation, options: WriteOptions & { payload: Payload<T> }): Promise<StatusResult<T>>;
 export function write(operation: Operation, options: WriteOptions): Promise<StatusResult>;

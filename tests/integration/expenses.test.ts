@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoServer, Fault } from '../../devserver/demo/server';
 import { startLoggedInDemo } from '../support/demo_login';
+import { unknownOutcomeText } from '../../src/utils/request';
 import { fetchLists } from '../../src/blocs/expenses/expense_lists';
 import {
   cancelExpense,
@@ -158,7 +159,7 @@ describe('the expense operations against the demo society', () => {
       op: 'saveExpenses',
       fault: { kind: 'drop' },
       run: () => saveExpenses(form(), []),
-      expected: { status: 'Error', msg: expect.stringMatching(/^Saving: /) },
+      expected: { status: 'Error', msg: unknownOutcomeText },
     },
     {
       op: 'saveExpenses',
@@ -176,7 +177,7 @@ describe('the expense operations against the demo society', () => {
       op: 'cancel_expense',
       fault: { kind: 'drop' },
       run: () => cancelExpense('EXP-1'),
-      expected: { status: 'Error', msg: expect.stringMatching(/^Cancelling: /) },
+      expected: { status: 'Error', msg: unknownOutcomeText },
     },
     {
       op: 'get_salary_detail',

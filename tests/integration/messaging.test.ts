@@ -12,6 +12,7 @@ import {
 } from '../../src/blocs/messaging_template/messaging_template_requests';
 import { fetchBuildings, fetchFlats, flatEntry, sendCustomMsg } from '../../src/blocs/custom_msg/custom_msg_requests';
 import { closedPortUrl } from '../support/ports';
+import { unknownOutcomeText } from '../../src/utils/request';
 
 let demo: DemoServer;
 
@@ -57,7 +58,7 @@ describe('template messaging over HTTP', () => {
     expect(demo.data.messaging.sent).toEqual([]);
   });
 
-  it('fails the reads with their fixed texts, and a send ends in "Problem." on a 500 or a dropped connection', async () => {
+  it('fails the reads with their fixed texts, and a send ends in "Problem." on a 500 or an unreachable server, may have landed on a dropped connection', async () => {
     demo.fail('getMsgTemplates', { kind: 'status', status: 500 });
     await expect(fetchMsgTemplates()).rejects.toThrow('error fetching msgTemplate');
     demo.fail('getCollections', { kind: 'status', status: 403 });
@@ -66,7 +67,7 @@ describe('template messaging over HTTP', () => {
     demo.fail('sendSms', { kind: 'status', status: 500 });
     expect(await saveMsgTemp(['BLD-0001'], template)).toEqual({ status: 'Error', msg: 'Problem.' });
     demo.fail('sendSms', { kind: 'drop' });
-    expect(await saveMsgTemp(['BLD-0001'], template)).toEqual({ status: 'Error', msg: 'Problem.' });
+    expect(await saveMsgTemp(['BLD-0001'], template)).toEqual({ status: 'Error', msg: unknownOutcomeText });
     StaticValues.loginModel.apiUrl = `${await closedPortUrl()}/api`;
     expect(await saveMsgTemp(['BLD-0001'], template)).toEqual({ status: 'Error', msg: 'Problem.' });
   });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startAppServer, type AppServer } from '../../devserver/app_server';
 import { startDemoServer, type DemoServer } from '../../devserver/demo/server';
 import { installFakePlatform } from '../../src/platform/fake';
-import { relayRequestHeader, relayRequestValue, WebHttp, type RelayTarget } from '../../src/platform/http.web';
+import { relayNotSentHeader, relayRequestHeader, relayRequestValue, WebHttp, type RelayTarget } from '../../src/platform/http.web';
 import { TransportError } from '../../src/platform/transport_error';
 import { dataBody, unknownOutcomeText, write } from '../../src/utils/request';
 import { StaticValues } from '../../src/utils/StaticValues';
@@ -120,13 +120,20 @@ describe('the relay', () => {
     expect(last.headers['x-evil']).toBeUndefined();
   });
 
-  it('reports a server that cannot be reached', async () => {
+  it('reports a server that cannot be reached as never sent to', async () => {
     const unreachable = await closedPortUrl();
     const down = await startAppServer({ root: 'assets/public', serverUrl: unreachable });
     const res = await relay({ method: 'GET', url: `${unreachable}/api`, headers: {} }, undefined, {}, down.url);
-    expect(res.status).toBe(502);
+    expect([res.status, res.headers.get(relayNotSentHeader)]).toEqual([503, '1']);
     expect(await res.json()).toEqual({ error: 'Connection refused' });
     await down.close();
+  });
+
+  it('reports a connection dropped after the request went out as a 502, without the not-sent mark', async () => {
+    demo.fail('update_user', { kind: 'drop' }, 1);
+    const res = await relay({ method: 'POST', url: `${demo.url}/api/method/vantorel.api.general_api.update_user`, headers: {} }, '{}');
+    expect([res.status, res.headers.get(relayNotSentHeader)]).toEqual([502, null]);
+    expect(await res.json()).toEqual({ error: 'other side closed' });
   });
 });
 
@@ -208,6 +215,35 @@ describe("the browser's requests through the relay", () => {
       expect(result).toEqual({ status: 'Error', msg: unknownOutcomeText });
     } finally {
       await impatient.close();
+    }
+  });
+
+  it.each([
+    [
+      'a connection dropped after the server read the body: the unknown-outcome text',
+      async () => {
+        demo.fail('update_user', { kind: 'drop' }, 1);
+        return { appUrl: app.url, apiUrl: `${demo.url}/api`, text: unknownOutcomeText };
+      },
+    ],
+    [
+      'a server that cannot be reached: its failure text',
+      async () => {
+        const unreachable = await closedPortUrl();
+        const down = await startAppServer({ root: 'assets/public', serverUrl: unreachable });
+        return { appUrl: down.url, apiUrl: `${unreachable}/api`, text: 'Problem.', down };
+      },
+    ],
+  ])('end a write with %s', async (_, arrange: () => Promise<{ appUrl: string; apiUrl: string; text: string; down?: AppServer }>) => {
+    const { appUrl, apiUrl, text, down } = await arrange();
+    try {
+      const result = await inBrowser(appUrl, () => {
+        StaticValues.loginModel.apiUrl = apiUrl;
+        return write('update_user', { method: 'POST', body: dataBody({}), transportText: 'Problem.' });
+      });
+      expect(result).toEqual({ status: 'Error', msg: text });
+    } finally {
+      await down?.close();
     }
   });
 

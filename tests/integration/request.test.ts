@@ -128,11 +128,11 @@ describe('the request helper over HTTP', () => {
       expected: { failure: 'TypeError: "message" is not a list' },
     },
     {
-      name: 'a write whose transport fails may answer "Problem."',
+      name: 'a write whose connection drops after the server read it may have landed, whatever its own failure text',
       op: 'update_user',
       fault: { kind: 'drop' },
       run: writeUser,
-      expected: { result: { status: 'Error', msg: 'Problem.' } },
+      expected: { result: { status: 'Error', msg: unknownOutcomeText } },
     },
     {
       name: 'a reply without charset holding non-ASCII names is read as UTF-8',
@@ -168,6 +168,16 @@ describe('the request helper over HTTP', () => {
     StaticValues.loginModel.apiUrl = `${await closedPortUrl()}/api`;
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await outcome(readDashboard)).toEqual({ failure: 'Connection refused' });
+    log.mockRestore();
+  });
+
+  it('a write to an unreachable host certainly was not sent: it fails with its failure text', async () => {
+    StaticValues.loginModel.apiUrl = `${await closedPortUrl()}/api`;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect([await outcome(writePlain), await outcome(writeUser)]).toEqual([
+      { result: { status: 'Error', msg: 'Connection refused' } },
+      { result: { status: 'Error', msg: 'Problem.' } },
+    ]);
     log.mockRestore();
   });
 

@@ -243,7 +243,7 @@ describe('DoLogout and DoInit', () => {
     const states = await run(bloc, new DoLogout());
     expect(names(states)).toEqual(['LoggedOutLoginState']);
     const stored = await loadLoginModel();
-    expect(stored).toMatchObject({ isLoggedIn: 0, userName: 'asha@society.in', password: 'pw' });
+    expect(stored).toMatchObject({ isLoggedIn: 0, userName: 'asha@society.in', password: 'pw', sessionId: null });
     const logout = http.requests.at(-1)!;
     expect(logout.url).toBe('http://society.test/api/method/vantorel.api.general_api.logout');
     expect(logout.headers.Cookie).toBe('sid=sess-1');
@@ -252,6 +252,20 @@ describe('DoLogout and DoInit', () => {
     });
     expect(StaticValues.loginModel.currentRole).toBe('Administrator');
     expect(StaticValues.isAdminLogin).toBe(false);
+  });
+
+  it('deletes the session id from the credential store and the stored record, keeping the password', async () => {
+    const bloc = new LoginBloc();
+    await run(bloc, new DoLogin('asha@society.in', 'pw'));
+    expect([...fake.credentials.values]).toEqual([
+      ['password', 'pw'],
+      ['sessionId', 'sess-1'],
+    ]);
+    answer = () => new Error('Connection refused');
+    await run(bloc, new DoLogout());
+    expect([...fake.credentials.values]).toEqual([['password', 'pw']]);
+    expect(await fake.store.get(loginModelKey)).not.toContain('sess-1');
+    expect(StaticValues.loginModel.sessionId).toBeNull();
   });
 
   it('keeps the user logged out locally when the logout request fails', async () => {

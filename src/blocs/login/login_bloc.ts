@@ -128,11 +128,14 @@ export class LoginBloc extends Bloc<AnyLoginEvent, LoginState> {
     resetRoleFlags();
     try {
       const stored = await loadLoginModel();
+      const { sessionId } = stored;
       stored.isLoggedIn = 0;
+      // The device keeps no session after a logout; only the logout request still names it.
+      stored.sessionId = null;
       await storeLoginModel(stored);
       setCurrentLoginModel(stored);
       const { logoutRequest } = await loadLoginRequests();
-      await logoutRequest();
+      await logoutRequest(sessionId);
     } catch {
       yield new ErrorLoginState(null);
     }

@@ -82,14 +82,14 @@ export function logoutRole(userRole: readonly string[] | null): string {
   return '';
 }
 
-/** Logs the current record out at the server; its outcome is not used. */
-export async function logoutRequest(): Promise<void> {
+/** Logs the named session out at the server, with the current record's role, device and user; its outcome is not used. */
+export async function logoutRequest(sessionId: string | null): Promise<void> {
   const model = StaticValues.loginModel;
   const role = logoutRole(model.userRole);
   if (role !== '') model.currentRole = role;
   const body = JSON.stringify({ data: { deviceId: model.deviceID, role, username: model.userName } });
   try {
-    await sendRequest('POST', methodUrl('logout'), sessionHeaders(), body);
+    await sendRequest('POST', methodUrl('logout'), sessionHeaders(sessionId), body);
   } catch {
     // The user is logged out locally whatever the server says.
   }

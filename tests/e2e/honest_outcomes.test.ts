@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { unknownOutcomeText } from '../../src/utils/request';
+import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+
+const session = setUpAppSession({ open: false });
+const dataAdmin = { email: 'data@ardenholm.test', password: 'demo-data-1' };
+
+describe('a payment whose connection drops after the server recorded it', () => {
+  it('says it may have been saved, never that it failed', async () => {
+    const { page, context, app, demo } = session();
+    await context.grantPermissions(['geolocation'], { origin: app.url });
+    await context.setGeolocation({ latitude: 19.1136, longitude: 72.8697 });
+    await page.goto(app.url);
+    await logIn(page, dataAdmin.email, dataAdmin.password);
+    const building = demo.data.buildings[0];
+    await page
+      .getByRole('list', { name: 'Buildings' })
+      .getByRole('button', { name: new RegExp(building.name) })
+      .tap();
+    const flat = building.flats[0];
+    const recorded = demo.data.collections.length;
+    demo.fail('saveCollections', { kind: 'dropAfterApplying' }, 1);
+
+    await page.getByLabel(`Amount for flat ${flat.flatno}`).fill('500');
+    await page.getByRole('button', { name: 'Submit' }).tap();
+
+    await page.getByText(unknownOutcomeText).waitFor();
+    expect(demo.data.collections.length).toBe(recorded + 1);
+    expect(await page.getByText(/other side closed|Connection failed|Problem\./).count()).toBe(0);
+    expect(await page.getByRole('list', { name: 'Receipts' }).count()).toBe(0);
+    await saveScreenshot(page, 'collections-dropped-after-saving');
+    await expectNoAxeViolations(page);
+  });
+});
