@@ -7,7 +7,7 @@ import { BuildingModel } from '../../models/BuildingModel';
 import { StaticValues } from '../../utils/StaticValues';
 import { unknownOutcomeText } from '../../utils/request';
 import { CollectionBloc, saveDelayMs } from './collection_bloc';
-import { DoPayment, FetchBuildings, FetchFlats, NewCollection, type CollectionEvent } from './collection_event';
+import { DoPayment, FetchBuildings, FetchFlats, NewCollection, ReturnToFlats, type AnyCollectionEvent } from './collection_event';
 import {
   BuildingsCollectionState,
   ConfirmCollectionState,
@@ -40,7 +40,7 @@ let answers: Record<string, () => ScriptedAnswer>;
 const operation = (r: RecordedRequest) => r.url.split('?')[0].slice(r.url.split('?')[0].lastIndexOf('.') + 1);
 const requestsOf = (name: string) => http.requests.filter((r) => operation(r) === name);
 
-async function run(bloc: CollectionBloc, ...events: CollectionEvent[]): Promise<CollectionState[]> {
+async function run(bloc: CollectionBloc, ...events: AnyCollectionEvent[]): Promise<CollectionState[]> {
   const states: CollectionState[] = [];
   bloc.subscribe((s) => states.push(s));
   for (const e of events) bloc.add(e);
@@ -281,5 +281,27 @@ describe('saving', () => {
     await vi.advanceTimersByTimeAsync(saveDelayMs);
     await bloc.settled();
     expect(names(states)).toEqual(['ConfirmCollectionState', 'ConfirmCollectionState', 'BuildingsCollectionState']);
+  });
+
+  it('leads from a failed save back to the flats it was sent from, and nowhere else', async () => {
+    const bloc = await onBuildingList();
+    await run(bloc, new FetchFlats(BuildingModel.fromMap(building('B0'))));
+    const flats = bloc.state;
+    expect(flats).toBeInstanceOf(FlatsCollectionState);
+    answers.saveCollections = () => jsonReply({}, 500);
+    vi.useFakeTimers();
+    bloc.add(payment());
+    await vi.advanceTimersByTimeAsync(saveDelayMs);
+    await bloc.settled();
+    expect((bloc.state as ErrorCollectionState).flats).toBe(flats);
+    expect(await run(bloc, new ReturnToFlats())).toEqual([flats]);
+
+    const list = await onBuildingList();
+    answers.getCollections = () => jsonReply({}, 500);
+    const failedRead = new CollectionBloc(20);
+    await run(failedRead, new FetchBuildings());
+    expect(failedRead.state).toBeInstanceOf(ErrorCollectionState);
+    expect(await run(failedRead, new ReturnToFlats())).toEqual([]);
+    expect(await run(list, new ReturnToFlats())).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import { WideButton } from '../../widgets/WideButton';
 import { AmountField } from './AmountField';
 import type { Amounts } from './amounts';
 import { FigureStrip } from './FigureStrip';
-import { CentredText } from './parts';
+import { renderErrorLayout } from '../../widgets/ErrorLayout';
 
 const rowHeight = 72;
 /** Rows drawn beyond each edge of the visible part. */
@@ -31,7 +31,7 @@ const formSx = { height: '100%', display: 'flex', flexDirection: 'column', '--li
 
 /** A building's flats with their amount fields, the Submit button and the figures strip. */
 export function FlatsView({ flats, hasReachedMax, dashboardData, amounts, onSubmit, reveal }: FlatsViewProps) {
-  if (flats.length === 0) return <CentredText text="No Record Found." />;
+  if (flats.length === 0) return renderErrorLayout('No Record Found.');
   return (
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={formSx}>
       <FlatList flats={flats} hasReachedMax={hasReachedMax} amounts={amounts} reveal={reveal} />
