@@ -192,8 +192,8 @@ describe('the amount fields', () => {
     await openAshoka();
     fireEvent.change(amountField('A-101'), { target: { value: '9'.repeat(400) } });
     fireEvent.change(amountField('A-102'), { target: { value: '999999999999999' } });
-    expect(screen.getByText('At most 15 digits')).toBeInTheDocument();
-    expect(amountField('A-101')).toHaveAccessibleDescription('At most 15 digits');
+    expect(screen.getByText('Max 15 digits')).toBeInTheDocument();
+    expect(amountField('A-101')).toHaveAccessibleDescription('Max 15 digits');
     expect([figure('Flat Collection'), figure('Collection')]).toEqual(['1', 'Rs. 999,999,999,999,999']);
   });
 

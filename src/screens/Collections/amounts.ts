@@ -6,7 +6,7 @@ import { FilteringTextInputFormatter } from '../../utils/DecimalTextInputFormatt
 export type Amounts = ReadonlyMap<string, string>;
 
 export const invalidAmountText = 'Invalid Format';
-export const tooManyDigitsText = 'At most 15 digits';
+export const tooManyDigitsText = 'Max 15 digits';
 
 /** Every whole number of up to 15 digits is carried exactly by a JSON number; longer ones may not be. */
 export const maxAmountDigits = 15;
