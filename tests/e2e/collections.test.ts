@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { saveDelayMs } from '../../src/blocs/collection/collection_bloc';
+import { doubleTap } from './double_tap';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
 
 const session = setUpAppSession({ open: false });
@@ -32,6 +34,19 @@ const flats = (page: Page) => page.getByRole('list', { name: 'Flats' });
 const amount = (page: Page, flatNo: string) => page.getByLabel(`Amount for flat ${flatNo}`);
 const figure = (page: Page, label: string) => page.locator(`[data-figure="${label}"]`).innerText();
 const saves = (s: ReturnType<typeof session>) => s.demo.requests.filter((r) => r.operation === 'saveCollections');
+
+/** Whether the element's text lies on one line within the element's box (a circle's box holds the circle). */
+const textFitsItsBox = (el: HTMLElement) => {
+  const text = document.createRange();
+  text.selectNodeContents(el);
+  const lines = new Set([...text.getClientRects()].map((r) => Math.round(r.top)));
+  const box = el.getBoundingClientRect();
+  const bounds = text.getBoundingClientRect();
+  return lines.size === 1 && bounds.left >= box.left && bounds.right <= box.right;
+};
+
+/** Waits until the element's transitions and animations have ended. */
+const settled = (el: Element) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)).then(() => true);
 
 /** Scrolls the flats down until the flat's row is drawn and in view. */
 async function scrollToFlat(page: Page, flatNo: string) {
@@ -66,8 +81,7 @@ describe('the collections screen', () => {
     await amount(page, f1.flatno).fill('2500');
     await amount(page, f2.flatno).fill('1200');
     await amount(page, f3.flatno).tap();
-    await page.keyboard.type('-30.5');
-    expect(await amount(page, f3.flatno).inputValue()).toBe('-305');
+    await page.keyboard.type('-305');
     expect(await figure(page, 'Flat Collection')).toBe('3');
     expect(await figure(page, 'Collection')).toBe('Rs. 3,395');
     await expectNoAxeViolations(page);
@@ -162,22 +176,91 @@ describe('the collections screen', () => {
     await expect.poll(() => s.page.getByRole('alert').innerText()).toBe('Unable to get your location');
     expect(await s.page.getByText('Please Wait').count()).toBe(0);
     expect(saves(s)).toHaveLength(0);
-    await s.page.waitForTimeout(400);
+    await s.page.getByRole('alert').evaluate(settled);
     await saveScreenshot(s.page, 'collections-no-location');
   });
 
-  it('shows the error text of a save answered 500, and no receipts', async () => {
+  it('keeps a decimal point and a 400-digit amount in their fields and refuses them, sending nothing', async () => {
     const s = await openAsDataAdmin();
-    s.demo.fail('saveCollections', { kind: 'status', status: 500 });
-    const building = s.demo.data.buildings[0];
-    const balance = building.flats[0].balance;
-    await openBuilding(s.page, building.name);
-    await amount(s.page, building.flats[0].flatno).fill('500');
-    await s.page.getByRole('button', { name: 'Submit' }).tap();
-    await s.page.getByText('Problem.').waitFor();
-    expect(await s.page.getByRole('list', { name: 'Receipts' }).count()).toBe(0);
-    expect(await s.page.getByText('Please Wait').count()).toBe(0);
-    expect(building.flats[0].balance).toBe(balance);
+    const { page, demo } = s;
+    const building = demo.data.buildings[2];
+    const [f1, f2] = building.flats;
+    await openBuilding(page, building.name);
+    await amount(page, f1.flatno).tap();
+    await page.keyboard.type('1500.50');
+    expect(await amount(page, f1.flatno).inputValue()).toBe('1500.50');
+    await page.getByText('Invalid Format').waitFor();
+    await amount(page, f2.flatno).fill('9'.repeat(400));
+    await page.getByText('Max 15 digits').waitFor();
+    expect([await figure(page, 'Flat Collection'), await figure(page, 'Collection')]).toEqual(['0', 'Rs. 0']);
+    await expectNoAxeViolations(page);
+    await saveScreenshot(page, 'collections-refused-amounts');
+
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    expect(await page.getByText('Please Wait').count()).toBe(0);
+    expect(await amount(page, f1.flatno).inputValue()).toBe('1500.50');
+    expect(await amount(page, f2.flatno).inputValue()).toBe('9'.repeat(400));
+    expect(saves(s)).toHaveLength(0);
+    expect(await page.locator('body').innerText()).not.toMatch(/∞|Infinity|NaN/);
+  });
+
+  it('after a save answered 500, brings the flats back as typed with one tap, and they save as they were', async () => {
+    const s = await openAsDataAdmin();
+    const { page, demo } = s;
+    demo.fail('saveCollections', { kind: 'status', status: 500 }, 1);
+    const building = demo.data.buildings[0];
+    const [f1, f2] = building.flats;
+    const balances = [f1.balance, f2.balance];
+    await openBuilding(page, building.name);
+    await amount(page, f1.flatno).fill('500');
+    await amount(page, f2.flatno).fill('-250');
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await page.getByText('Problem.').waitFor();
+    expect(await page.getByRole('list', { name: 'Receipts' }).count()).toBe(0);
+    expect(await page.getByText('Please Wait').count()).toBe(0);
+    expect([f1.balance, f2.balance]).toEqual(balances);
+    await expectNoAxeViolations(page);
+    await saveScreenshot(page, 'collections-save-failed');
+
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await flats(page).waitFor();
+    expect([await amount(page, f1.flatno).inputValue(), await amount(page, f2.flatno).inputValue()]).toEqual(['500', '-250']);
+    expect([await figure(page, 'Flat Collection'), await figure(page, 'Collection')]).toEqual(['2', 'Rs. 250']);
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await page.getByRole('list', { name: 'Receipts' }).waitFor();
+    expect(saves(s)).toHaveLength(2);
+    expect(saves(s)[1].body).toBe(saves(s)[0].body);
+    expect([f1.balance, f2.balance]).toEqual([balances[0] - 500, balances[1] + 250]);
+  });
+
+  it('fits a four-digit flat number in its circle and on one line of its receipt at 360 px, and in the collection report', async () => {
+    const s = await openAsDataAdmin();
+    const { page, demo } = s;
+    await page.setViewportSize({ width: 360, height: 640 });
+    const building = demo.data.buildings[0];
+    const flatNo = building.flats[36].flatno;
+    expect(flatNo).toBe('A-1001');
+    await openBuilding(page, building.name);
+    await scrollToFlat(page, flatNo);
+    expect(await flats(page).getByText(flatNo, { exact: true }).evaluate(textFitsItsBox)).toBe(true);
+    await saveScreenshot(page, 'collections-flat-circle-360');
+
+    await amount(page, flatNo).fill('1500');
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    const receipts = page.getByRole('list', { name: 'Receipts' });
+    await receipts.waitFor();
+    expect(await receipts.getByText(flatNo, { exact: true }).evaluate(textFitsItsBox)).toBe(true);
+    await saveScreenshot(page, 'collections-receipt-360');
+
+    await page.getByRole('alert').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    const menu = page.getByRole('navigation', { name: 'Main menu' });
+    await menu.getByRole('button', { name: 'Reports' }).tap();
+    await menu.getByRole('button', { name: 'Collection Report' }).tap();
+    const circle = page.getByRole('list', { name: 'Collections' }).getByText(flatNo, { exact: true }).first();
+    await circle.scrollIntoViewIfNeeded();
+    expect(await circle.evaluate(textFitsItsBox)).toBe(true);
+    await saveScreenshot(page, 'collection-report-circle-360');
   });
 
   it('sends one save for a double tap on Submit', async () => {
@@ -185,9 +268,10 @@ describe('the collections screen', () => {
     const building = s.demo.data.buildings[2];
     await openBuilding(s.page, building.name);
     await amount(s.page, building.flats[0].flatno).fill('700');
-    await s.page.getByRole('button', { name: 'Submit' }).dblclick();
+    await doubleTap(s.page, 'Submit');
     await s.page.getByRole('list', { name: 'Receipts' }).waitFor();
-    await s.page.waitForTimeout(1200);
+    // A second save would follow one save delay after the first answered: the time is what is tested.
+    await s.page.waitForTimeout(2 * saveDelayMs);
     expect(saves(s)).toHaveLength(1);
     expect(await s.page.getByRole('list', { name: 'Receipts' }).getByRole('listitem').count()).toBe(1);
   });

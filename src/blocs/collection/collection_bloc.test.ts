@@ -7,13 +7,13 @@ import { BuildingModel } from '../../models/BuildingModel';
 import { StaticValues } from '../../utils/StaticValues';
 import { unknownOutcomeText } from '../../utils/request';
 import { CollectionBloc, saveDelayMs } from './collection_bloc';
-import { DoPayment, FetchBuildings, FetchFlats, NewCollection, type CollectionEvent } from './collection_event';
+import { DoPayment, FetchBuildings, FetchFlats, NewCollection, ReturnToFlats, type AnyCollectionEvent } from './collection_event';
 import {
   BuildingsCollectionState,
   ConfirmCollectionState,
   ErrorCollectionState,
   FlatsCollectionState,
-  type CollectionState,
+  type AnyCollectionState,
 } from './collection_state';
 
 const flat = (building: string, i: number) => ({
@@ -40,15 +40,15 @@ let answers: Record<string, () => ScriptedAnswer>;
 const operation = (r: RecordedRequest) => r.url.split('?')[0].slice(r.url.split('?')[0].lastIndexOf('.') + 1);
 const requestsOf = (name: string) => http.requests.filter((r) => operation(r) === name);
 
-async function run(bloc: CollectionBloc, ...events: CollectionEvent[]): Promise<CollectionState[]> {
-  const states: CollectionState[] = [];
+async function run(bloc: CollectionBloc, ...events: AnyCollectionEvent[]): Promise<AnyCollectionState[]> {
+  const states: AnyCollectionState[] = [];
   bloc.subscribe((s) => states.push(s));
   for (const e of events) bloc.add(e);
   await bloc.settled();
   return states;
 }
 
-const names = (states: CollectionState[]) => states.map((s) => s.constructor.name);
+const names = (states: AnyCollectionState[]) => states.map((s) => s.constructor.name);
 const payment = () =>
   new DoPayment([{ flatNo: 'B0-1', paidAmount: '2500', buildingId: 'B0 Tower' }], 72.8777, 19.076, 'wifi', 'google -- Pixel 7');
 
@@ -211,7 +211,7 @@ describe('failures of the reads', () => {
     bloc.add(new NewCollection());
     bloc.add(new FetchBuildings());
     bloc.add(payment());
-    const states: CollectionState[] = [];
+    const states: AnyCollectionState[] = [];
     bloc.subscribe((s) => states.push(s));
     await vi.advanceTimersByTimeAsync(saveDelayMs);
     await bloc.settled();
@@ -224,7 +224,7 @@ describe('saving', () => {
   it('waits 500 ms, posts the payments with the position, network and device, and keeps the reply`s text as received', async () => {
     vi.useFakeTimers();
     const bloc = new CollectionBloc(20);
-    const states: CollectionState[] = [];
+    const states: AnyCollectionState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.add(payment());
     await vi.advanceTimersByTimeAsync(saveDelayMs - 1);
@@ -258,7 +258,7 @@ describe('saving', () => {
     vi.useFakeTimers();
     answers.saveCollections = reply;
     const bloc = new CollectionBloc(20);
-    const states: CollectionState[] = [];
+    const states: AnyCollectionState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.add(payment());
     await vi.advanceTimersByTimeAsync(saveDelayMs);
@@ -271,7 +271,7 @@ describe('saving', () => {
   it('handles a second save after the first has answered, and FetchBuildings after a save loads the start', async () => {
     vi.useFakeTimers();
     const bloc = new CollectionBloc(20);
-    const states: CollectionState[] = [];
+    const states: AnyCollectionState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.add(payment());
     bloc.add(payment());
@@ -281,5 +281,27 @@ describe('saving', () => {
     await vi.advanceTimersByTimeAsync(saveDelayMs);
     await bloc.settled();
     expect(names(states)).toEqual(['ConfirmCollectionState', 'ConfirmCollectionState', 'BuildingsCollectionState']);
+  });
+
+  it('leads from a failed save back to the flats it was sent from, and nowhere else', async () => {
+    const bloc = await onBuildingList();
+    await run(bloc, new FetchFlats(BuildingModel.fromMap(building('B0'))));
+    const flats = bloc.state;
+    expect(flats).toBeInstanceOf(FlatsCollectionState);
+    answers.saveCollections = () => jsonReply({}, 500);
+    vi.useFakeTimers();
+    bloc.add(payment());
+    await vi.advanceTimersByTimeAsync(saveDelayMs);
+    await bloc.settled();
+    expect((bloc.state as ErrorCollectionState).flats).toBe(flats);
+    expect(await run(bloc, new ReturnToFlats())).toEqual([flats]);
+
+    const list = await onBuildingList();
+    answers.getCollections = () => jsonReply({}, 500);
+    const failedRead = new CollectionBloc(20);
+    await run(failedRead, new FetchBuildings());
+    expect(failedRead.state).toBeInstanceOf(ErrorCollectionState);
+    expect(await run(failedRead, new ReturnToFlats())).toEqual([]);
+    expect(await run(list, new ReturnToFlats())).toEqual([]);
   });
 });

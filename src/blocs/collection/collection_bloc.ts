@@ -1,7 +1,7 @@
-import { Bloc } from '../../bloc/bloc';
+import { Bloc, unhandled } from '../../bloc/bloc';
 import type { BuildingModel } from '../../models/BuildingModel';
 import { failureText } from '../../utils/request';
-import { DoPayment, FetchBuildings, FetchFlats, NewCollection, type CollectionEvent } from './collection_event';
+import { DoPayment, FetchBuildings, FetchFlats, NewCollection, ReturnToFlats, type AnyCollectionEvent } from './collection_event';
 import { fetchBuildingFigures, fetchBuildings, savePayments } from './collection_requests';
 import {
   BuildingsCollectionState,
@@ -9,7 +9,7 @@ import {
   ErrorCollectionState,
   FlatsCollectionState,
   InitialCollectionState,
-  type CollectionState,
+  type AnyCollectionState,
 } from './collection_state';
 
 /** How long a save waits before it is sent. */
@@ -24,12 +24,12 @@ function errorState(error: unknown): ErrorCollectionState {
 }
 
 /** The collections screen's component: buildings, one building's flats and figures, and saving payments. */
-export class CollectionBloc extends Bloc<CollectionEvent, CollectionState> {
+export class CollectionBloc extends Bloc<AnyCollectionEvent, AnyCollectionState> {
   constructor(readonly limit: number) {
     super(new InitialCollectionState());
   }
 
-  protected async *mapEventToState(event: CollectionEvent): AsyncGenerator<CollectionState> {
+  protected async *mapEventToState(event: AnyCollectionEvent): AsyncGenerator<AnyCollectionState> {
     const current = this.state;
     if (event instanceof FetchBuildings) {
       if (current instanceof InitialCollectionState || current instanceof ConfirmCollectionState) yield await this._loadStart();
@@ -40,17 +40,21 @@ export class CollectionBloc extends Bloc<CollectionEvent, CollectionState> {
         yield await this._openBuilding(event.building, null);
       }
     } else if (event instanceof DoPayment) {
-      yield await this._save(event);
+      yield await this._save(event, current instanceof FlatsCollectionState ? current : null);
     } else if (event instanceof NewCollection) {
       if (current instanceof FlatsCollectionState || current instanceof ConfirmCollectionState) {
         yield new InitialCollectionState();
         yield await this._loadStart();
       }
+    } else if (event instanceof ReturnToFlats) {
+      if (current instanceof ErrorCollectionState && current.flats) yield current.flats;
+    } else {
+      unhandled(event);
     }
   }
 
   /** The building list, or straight the flats of the only building. */
-  private async _loadStart(): Promise<CollectionState> {
+  private async _loadStart(): Promise<AnyCollectionState> {
     try {
       const buildings = await fetchBuildings();
       if (buildings.length === 1) return await this._openBuilding(buildings[0], buildings[0]);
@@ -60,7 +64,7 @@ export class CollectionBloc extends Bloc<CollectionEvent, CollectionState> {
     }
   }
 
-  private async _openBuilding(building: BuildingModel, selected: BuildingModel | null): Promise<CollectionState> {
+  private async _openBuilding(building: BuildingModel, selected: BuildingModel | null): Promise<AnyCollectionState> {
     try {
       const flats = [...building.flats];
       const figures = await fetchBuildingFigures(building.name ?? '');
@@ -71,11 +75,12 @@ export class CollectionBloc extends Bloc<CollectionEvent, CollectionState> {
     }
   }
 
-  private async _save(event: DoPayment): Promise<CollectionState> {
+  /** `from`: the flats the payments were typed into, which a failed save leads back to. */
+  private async _save(event: DoPayment, from: FlatsCollectionState | null): Promise<AnyCollectionState> {
     await wait(saveDelayMs);
     const result = await savePayments(event);
     if (result.status === 'Success') return new ConfirmCollectionState(result.msg);
     console.log(`collections: ${result.msg ?? 'Problem.'}`);
-    return new ErrorCollectionState(result.msg ?? 'Problem.', true);
+    return new ErrorCollectionState(result.msg ?? 'Problem.', true, from);
   }
 }

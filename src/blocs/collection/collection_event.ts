@@ -14,7 +14,9 @@ export abstract class CollectionEvent {
 }
 
 /** Loads the buildings with their flats. */
-export class FetchBuildings extends CollectionEvent {}
+export class FetchBuildings extends CollectionEvent {
+  declare private readonly _fetchBuildings: never;
+}
 
 /** Opens the flats of a tapped building. */
 export class FetchFlats extends CollectionEvent {
@@ -37,4 +39,14 @@ export class DoPayment extends CollectionEvent {
 }
 
 /** Starts over: from the flats' back arrow or the receipts' "New Collection". */
-export class NewCollection extends CollectionEvent {}
+export class NewCollection extends CollectionEvent {
+  declare private readonly _newCollection: never;
+}
+
+/** From the page of a failed save, back to the flats it was sent from. */
+export class ReturnToFlats extends CollectionEvent {
+  declare private readonly _returnToFlats: never;
+}
+
+/** Every event the collection component handles. */
+export type AnyCollectionEvent = FetchBuildings | FetchFlats | DoPayment | NewCollection | ReturnToFlats;

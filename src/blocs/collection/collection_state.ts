@@ -7,7 +7,9 @@ export abstract class CollectionState {
 }
 
 /** Loading; also the component's initial state. */
-export class InitialCollectionState extends CollectionState {}
+export class InitialCollectionState extends CollectionState {
+  declare private readonly _initial: never;
+}
 
 export class BuildingsCollectionState extends CollectionState {
   constructor(
@@ -45,7 +47,13 @@ export class ErrorCollectionState extends CollectionState {
     readonly message: string,
     /** True when it ends a save, whose waiting dialog the screen closes first. */
     readonly closeDialog: boolean,
+    /** After a failed or unknown save: the flats it was sent from, to go back to with the amounts as typed. */
+    readonly flats: FlatsCollectionState | null = null,
   ) {
     super();
   }
 }
+
+/** Every state the collection component emits. */
+export type AnyCollectionState =
+  InitialCollectionState | BuildingsCollectionState | FlatsCollectionState | ConfirmCollectionState | ErrorCollectionState;

@@ -2,7 +2,8 @@ import { useId, useSyncExternalStore, type FocusEvent } from 'react';
 import { DecimalTextInputFormatter } from '../../utils/DecimalTextInputFormatter';
 import type { Store } from '../../utils/store';
 import { useFormattedEditing } from '../../widgets/DecimalTextField';
-import { amountCharacters, invalidAmountText, isValidAmount, type Amounts } from './amounts';
+import { platform } from '../../platform/platform';
+import { amountCharacters, amountError, type Amounts } from './amounts';
 import styles from './flats.module.css';
 
 /** After the keyboard has come up, the field being typed scrolls into view. */
@@ -13,13 +14,21 @@ function keepInView(event: FocusEvent<HTMLInputElement>) {
 
 const amountFormatters = [amountCharacters, new DecimalTextInputFormatter(2)];
 
-/** A flat's amount: digits and "-" only, checked as typed; it follows only its own entry of the amounts. */
+/**
+ * The keyboard of an amount: Android's number pad (no decimal key where the keyboard heeds the field's kind);
+ * on iOS the standard keyboard, because its number pads have no minus key and amounts may be negative.
+ */
+function amountInputMode(): 'numeric' | 'text' {
+  return platform().os === 'ios' ? 'text' : 'numeric';
+}
+
+/** A flat's amount: digits, "-" and decimal separators, checked as typed; it follows only its own entry of the amounts. */
 export function AmountField({ flatNumber, amounts }: { flatNumber: string; amounts: Store<Amounts> }) {
   const read = () => amounts.get().get(flatNumber) ?? '';
   const text = useSyncExternalStore(amounts.subscribe, read, read);
   const editing = useFormattedEditing(text, (t) => amounts.set(new Map(amounts.get()).set(flatNumber, t)), amountFormatters);
   const errorId = useId();
-  const valid = isValidAmount(text);
+  const error = amountError(text);
   return (
     <>
       <input
@@ -30,16 +39,16 @@ export function AmountField({ flatNumber, amounts }: { flatNumber: string; amoun
         onSelect={editing.onSelect}
         onFocus={keepInView}
         type="text"
-        inputMode="numeric"
+        inputMode={amountInputMode()}
         autoComplete="off"
         placeholder="Amount"
         aria-label={`Amount for flat ${flatNumber}`}
-        aria-invalid={!valid}
-        aria-describedby={valid ? undefined : errorId}
+        aria-invalid={error !== null}
+        aria-describedby={error === null ? undefined : errorId}
       />
-      {!valid && (
+      {error !== null && (
         <div className={styles.error} id={errorId}>
-          {invalidAmountText}
+          {error}
         </div>
       )}
     </>

@@ -1,7 +1,7 @@
 import { Box, ListItemButton, Typography } from '@mui/material';
 import type { BuildingModel } from '../../models/BuildingModel';
 import { kWhite } from '../../utils/theme';
-import { CentredText } from './parts';
+import { renderErrorLayout } from '../../widgets/ErrorLayout';
 
 interface BuildingListProps {
   buildings: readonly BuildingModel[];
@@ -11,7 +11,7 @@ interface BuildingListProps {
 
 /** Every building, its name over its street address; a tap opens its flats. */
 export function BuildingList({ buildings, hasReachedMax, onTap }: BuildingListProps) {
-  if (buildings.length === 0) return <CentredText text="No Record Found." />;
+  if (buildings.length === 0) return renderErrorLayout('No Record Found.');
   return (
     <Box component="ul" aria-label="Buildings" sx={{ height: '100%', overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
       {buildings.map((building, index) => (

@@ -4,7 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import { operationOf, startScreenSession, type Answers } from '../../../tests/support/screen_session';
 import type { FakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp } from '../../platform/http.fake';
+import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
+import { NoAnswerError } from '../../platform/transport_error';
+import { unknownOutcomeText } from '../../utils/request';
 import { kTarselTheme } from '../../utils/theme';
 import { LoadingDialogHost } from '../../widgets/LoadingIndicator';
 import { Collections } from './Collections';
@@ -173,14 +175,26 @@ describe('the amount fields', () => {
     ['5-', '5-', false],
     ['0', '0', true],
     ['00', '00', true],
-    ['5.5', '55', true],
     ['1a2', '12', true],
+    ['1500.50', '1500.50', false],
+    ['1500.505', '1500.50', false],
+    ['1500,50', '1500,50', false],
+    ['.', '0.', false],
   ])('typing %j shows %j, valid: %s', async (typed, shown, valid) => {
     await openAshoka();
     const user = userEvent.setup();
     if (typed) await user.type(amountField('A-101'), typed);
     expect(amountField('A-101')).toHaveValue(shown);
     expect(screen.queryAllByText('Invalid Format')).toHaveLength(valid ? 0 : 1);
+  });
+
+  it('names an amount of more digits than a number carries exactly, and leaves it out of the strip', async () => {
+    await openAshoka();
+    fireEvent.change(amountField('A-101'), { target: { value: '9'.repeat(400) } });
+    fireEvent.change(amountField('A-102'), { target: { value: '999999999999999' } });
+    expect(screen.getByText('Max 15 digits')).toBeInTheDocument();
+    expect(amountField('A-101')).toHaveAccessibleDescription('Max 15 digits');
+    expect([figure('Flat Collection'), figure('Collection')]).toEqual(['1', 'Rs. 999,999,999,999,999']);
   });
 
   it('keeps the strip`s sum and count as amounts are typed and cleared', async () => {
@@ -193,6 +207,8 @@ describe('the amount fields', () => {
     type('A-103', '0');
     expect([figure('Flat Collection'), figure('Collection')]).toEqual(['2', 'Rs. 2,000']);
     type('A-103', '-');
+    expect([figure('Flat Collection'), figure('Collection')]).toEqual(['2', 'Rs. 2,000']);
+    type('A-103', '00');
     expect([figure('Flat Collection'), figure('Collection')]).toEqual(['2', 'Rs. 2,000']);
     type('A-101', '');
     expect([figure('Flat Collection'), figure('Collection')]).toEqual(['1', 'Rs. -500']);
@@ -237,13 +253,16 @@ describe('Submit', () => {
     expect(requestsOf('saveCollections')).toEqual([]);
   });
 
-  it('stops at an invalid amount without opening the dialog', async () => {
+  it.each(['12-3', '1500.50', '9'.repeat(400)])('stops at %j without opening the dialog, keeping it as typed', async (text) => {
     await openAshoka();
-    fireEvent.change(amountField('A-101'), { target: { value: '12-3' } });
+    fireEvent.change(amountField('A-102'), { target: { value: '500' } });
+    fireEvent.change(amountField('A-101'), { target: { value: text } });
+    // Submit decides before its first wait: what it would do has been done when the click returns.
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText('Please Wait')).not.toBeInTheDocument();
     expect(fake.geolocation.positionRequests).toBe(0);
+    expect(amountField('A-101')).toHaveValue(text);
+    expect(requestsOf('saveCollections')).toEqual([]);
   });
 
   it('sends the payments once with the position, network and device, and shows the receipts', async () => {
@@ -300,6 +319,35 @@ describe('Submit', () => {
     await screen.findByLabelText('Amount for flat A-101');
     expect(amountField('A-101')).toHaveValue('');
     expect(figure('Collection')).toBe('Rs. 0');
+  });
+
+  it.each<[string, () => ScriptedAnswer, string]>([
+    ['answered 500', () => jsonReply({}, 500), 'Problem.'],
+    ['left unanswered', () => new NoAnswerError(), unknownOutcomeText],
+  ])('after a save %s, the back arrow brings the flats back as typed, ready to send again', async (_, reply, text) => {
+    answers.saveCollections = reply;
+    await openAshoka();
+    fireEvent.change(amountField('A-101'), { target: { value: '2500' } });
+    fireEvent.change(amountField('A-103'), { target: { value: '1500.50' } });
+    fireEvent.change(amountField('A-103'), { target: { value: '-150' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText(text, undefined, { timeout: 2000 })).toBeInTheDocument();
+    expect(screen.queryByText('Please Wait')).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('Amount for flat A-101')).not.toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByLabelText('Amount for flat A-101')).toHaveValue('2500');
+    expect(amountField('A-102')).toHaveValue('');
+    expect(amountField('A-103')).toHaveValue('-150');
+    expect([figure('Flat Collection'), figure('Collection'), figure('Flat OS')]).toEqual(['2', 'Rs. 2,350', '7']);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+
+    answers.saveCollections = () => savedReply([receipt('A-101'), receipt('A-103')]);
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Receipt No. COL-A-103', undefined, { timeout: 2000 })).toBeInTheDocument();
+    const [first, second] = requestsOf('saveCollections').map((r) => JSON.parse(r.body!) as unknown);
+    expect(second).toEqual(first);
+    expect(requestsOf('getCollections')).toHaveLength(1);
   });
 
   it('shows a refused save`s text after closing the dialog', async () => {

@@ -1,13 +1,15 @@
 import { useMemo, useRef, useState } from 'react';
+import { unhandled } from '../../bloc/bloc';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../bloc/hooks';
 import { CollectionBloc } from '../../blocs/collection/collection_bloc';
-import { DoPayment, FetchBuildings, FetchFlats, NewCollection } from '../../blocs/collection/collection_event';
+import { DoPayment, FetchBuildings, FetchFlats, NewCollection, ReturnToFlats } from '../../blocs/collection/collection_event';
 import {
   BuildingsCollectionState,
   ConfirmCollectionState,
   ErrorCollectionState,
   FlatsCollectionState,
-  type CollectionState,
+  InitialCollectionState,
+  type AnyCollectionState,
 } from '../../blocs/collection/collection_state';
 import type { BuildingModel } from '../../models/BuildingModel';
 import { createStore } from '../../utils/store';
@@ -20,11 +22,11 @@ import { checkAmounts, type Amounts } from './amounts';
 import { BuildingList } from './BuildingList';
 import { FlatsView } from './FlatsView';
 import { getUserLocation, type LocationOutcome } from './location';
-import { CentredText } from './parts';
 import { paymentRecordedText, ReceiptsPage } from './ReceiptsPage';
 import { readReceipts } from './receipts';
 import { whenOnline } from '../../widgets/online_check';
 import { useSetUpOnce } from '../../utils/use_set_up_once';
+import { renderErrorLayout } from '../../widgets/ErrorLayout';
 
 const noAmounts: Amounts = new Map();
 
@@ -63,7 +65,7 @@ export function Collections() {
     return closeDialog;
   });
 
-  useBlocListener(bloc, (s: CollectionState) => {
+  useBlocListener(bloc, (s: AnyCollectionState) => {
     if (s instanceof BuildingsCollectionState) buildingTapped.current = false;
     if (s instanceof ConfirmCollectionState) {
       saving.current = false;
@@ -117,7 +119,10 @@ export function Collections() {
   let title = 'Collections';
   let leading;
   let content;
-  if (state instanceof BuildingsCollectionState) {
+  if (state instanceof InitialCollectionState) {
+    title = '';
+    content = <LoadingIndicator message="Loading..." color={kWhite} />;
+  } else if (state instanceof BuildingsCollectionState) {
     content = <BuildingList buildings={state.buildings} hasReachedMax={state.hasReachedMax} onTap={openBuilding} />;
   } else if (state instanceof FlatsCollectionState) {
     const building = selectedBuilding ?? state.selectedBuilding;
@@ -135,10 +140,11 @@ export function Collections() {
   } else if (state instanceof ConfirmCollectionState) {
     content = <ReceiptsPage receipts={receipts} onNewCollection={startOver} />;
   } else if (state instanceof ErrorCollectionState) {
-    content = <CentredText text={state.message} />;
+    // After a failed save the amounts are still in the store: the arrow shows them again.
+    if (state.flats) leading = <BackButton onClick={() => bloc.add(new ReturnToFlats())} />;
+    content = renderErrorLayout(state.message);
   } else {
-    title = '';
-    content = <LoadingIndicator message="Loading..." color={kWhite} />;
+    unhandled(state);
   }
 
   return (

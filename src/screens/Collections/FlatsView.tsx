@@ -4,11 +4,12 @@ import type { DashboardFigures } from '../../blocs/dashboard/dashboard_figures';
 import type { FlatModel } from '../../models/FlatModel';
 import type { Store } from '../../utils/store';
 import { kLineBlue, kPrimary, kWhite } from '../../utils/theme';
+import { LetterCircle } from '../../widgets/LetterCircle';
 import { WideButton } from '../../widgets/WideButton';
 import { AmountField } from './AmountField';
 import type { Amounts } from './amounts';
 import { FigureStrip } from './FigureStrip';
-import { CentredText } from './parts';
+import { renderErrorLayout } from '../../widgets/ErrorLayout';
 
 const rowHeight = 72;
 /** Rows drawn beyond each edge of the visible part. */
@@ -31,7 +32,7 @@ const formSx = { height: '100%', display: 'flex', flexDirection: 'column', '--li
 
 /** A building's flats with their amount fields, the Submit button and the figures strip. */
 export function FlatsView({ flats, hasReachedMax, dashboardData, amounts, onSubmit, reveal }: FlatsViewProps) {
-  if (flats.length === 0) return <CentredText text="No Record Found." />;
+  if (flats.length === 0) return renderErrorLayout('No Record Found.');
   return (
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={formSx}>
       <FlatList flats={flats} hasReachedMax={hasReachedMax} amounts={amounts} reveal={reveal} />
@@ -144,29 +145,13 @@ interface FlatRowProps {
 }
 
 const rowSx = { display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5 } as const;
-const badgeSx = {
-  width: 44,
-  height: 44,
-  flexShrink: 0,
-  borderRadius: '50%',
-  backgroundColor: kWhite,
-  color: kPrimary,
-  fontSize: 11,
-  fontWeight: 700,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-  overflow: 'hidden',
-} as const;
+const badgeText = { fontSize: 11, fontWeight: 700, color: kPrimary } as const;
 /** One flat: its number, resident and balance, which never change, and its amount field, which follows the typing. */
 const FlatRow = memo(function FlatRow({ index, flat, amounts }: FlatRowProps) {
   const flatNumber = flat.flatNumber ?? '';
   return (
     <Box component="li" sx={{ ...rowPlace(index), ...rowSx, borderTop: index > 0 ? `1px solid ${kWhite}` : 'none' }}>
-      <Box aria-hidden sx={badgeSx}>
-        {flatNumber}
-      </Box>
+      <LetterCircle text={flatNumber} textStyle={badgeText} diameter={44} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="subhead" component="p" noWrap>
           {flat.residentName}

@@ -13,7 +13,10 @@ function ReceiptCard({ receipt }: { receipt: Receipt }) {
   return (
     <Box component="li" sx={{ backgroundColor: kWhite, borderRadius: 1, boxShadow: 1, p: 2, mx: 1.5, mb: 1.5 }}>
       <Box sx={{ ...lineSx, fontWeight: 700 }}>
-        Thank you {receipt.residentName} of Flat No {receipt.flatNo}
+        Thank you {receipt.residentName} of Flat No{' '}
+        <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+          {receipt.flatNo}
+        </Box>
       </Box>
       <Box sx={{ height: 20 }} />
       <Box sx={lineSx}>Receipt No. {receipt.name}</Box>

@@ -1,8 +1,40 @@
 import { describe, expect, it } from 'vitest';
 import { FlatModel } from '../../models/FlatModel';
-import { checkAmounts, stripTotals } from './amounts';
+import { amountError, checkAmounts, stripTotals } from './amounts';
 
 const flats = ['101', '102', '103', '102'].map((flatno) => FlatModel.fromMap({ flatno }));
+const fifteen = '999999999999999';
+
+describe('an amount text', () => {
+  // text, the field's error, whether the strip counts it (and Submit sends it)
+  it.each<[string, string | null, boolean]>([
+    ['', null, false],
+    ['2500', null, true],
+    ['-500', null, true],
+    ['05', null, true],
+    ['0', null, false],
+    ['00', null, false],
+    ['-0', null, false],
+    [fifteen, null, true],
+    [`-${fifteen}`, null, true],
+    [`${fifteen}9`, 'Max 15 digits', false],
+    ['9'.repeat(400), 'Max 15 digits', false],
+    ['1500.50', 'Invalid Format', false],
+    ['1500.', 'Invalid Format', false],
+    ['0.', 'Invalid Format', false],
+    ['1500,50', 'Invalid Format', false],
+    ['12-3', 'Invalid Format', false],
+    ['-', 'Invalid Format', false],
+    ['5-', 'Invalid Format', false],
+    ['--5', 'Invalid Format', false],
+  ])('%j: error %j, counted %s', (text, error, counted) => {
+    expect(amountError(text)).toBe(error);
+    expect(stripTotals(new Map([['1', text]])).collectedFlatCount).toBe(counted ? 1 : 0);
+    const check = checkAmounts(new Map([['101', text]]), flats, 'Ashoka Tower');
+    const sent = check.kind === 'payments' && check.payments.length === 1;
+    expect(sent).toBe(counted);
+  });
+});
 
 describe('checkAmounts', () => {
   it('finds an invalid amount of a flat whose row is not on screen', () => {
@@ -43,7 +75,7 @@ describe('checkAmounts', () => {
 });
 
 describe('stripTotals', () => {
-  it('adds every whole amount but "0" and leaves texts being typed out', () => {
+  it('adds exactly the amounts Submit would send, and stays a finite figure', () => {
     const amounts = new Map([
       ['1', '2500'],
       ['2', '-500'],
@@ -51,8 +83,13 @@ describe('stripTotals', () => {
       ['4', '-'],
       ['5', ''],
       ['6', '00'],
-      ['7', '99999999999999999999'],
+      ['7', '9'.repeat(400)],
+      ['8', '1500.50'],
+      ['9', fifteen],
+      ['10', fifteen],
     ]);
-    expect(stripTotals(amounts)).toEqual({ collectionTotal: 2000 + 1e20, collectedFlatCount: 4 });
+    const totals = stripTotals(amounts);
+    expect(totals).toEqual({ collectionTotal: 2000 + 2 * Number(fifteen), collectedFlatCount: 4 });
+    expect(Number.isFinite(totals.collectionTotal)).toBe(true);
   });
 });

@@ -6,15 +6,32 @@ import { FilteringTextInputFormatter } from '../../utils/DecimalTextInputFormatt
 export type Amounts = ReadonlyMap<string, string>;
 
 export const invalidAmountText = 'Invalid Format';
+export const tooManyDigitsText = 'Max 15 digits';
 
-/** Keeps digits and "-" only, before the decimal rule sees the edit. */
-export const amountCharacters = new FilteringTextInputFormatter(/[\d-]/);
+/** Every whole number of up to 15 digits is carried exactly by a JSON number; longer ones may not be. */
+export const maxAmountDigits = 15;
 
-const wholeNumber = /^-?[0-9]+$/;
+/**
+ * Keeps digits, "-" and the decimal separators, before the decimal rule sees the edit. A point or comma stays
+ * in the field, where it makes the amount invalid, so that "1500.50" never becomes 150050.
+ */
+export const amountCharacters = new FilteringTextInputFormatter(/[\d.,-]/);
 
-/** Empty, or a whole number with an optional leading "-". */
-export function isValidAmount(text: string): boolean {
-  return text === '' || wholeNumber.test(text);
+const wholeNumber = /^-?([0-9]+)$/;
+
+/** What is wrong with an amount text, shown under its field; null when it is empty or a whole number Submit may send. */
+export function amountError(text: string): string | null {
+  if (text === '') return null;
+  const digits = wholeNumber.exec(text)?.[1];
+  if (digits === undefined) return invalidAmountText;
+  return digits.length > maxAmountDigits ? tooManyDigitsText : null;
+}
+
+/** The value Submit would send for the text, or null for an empty, invalid or zero amount. */
+function sentValue(text: string): number | null {
+  if (amountError(text) !== null) return null;
+  const value = Number(text);
+  return value === 0 ? null : value;
 }
 
 export interface StripTotals {
@@ -22,13 +39,14 @@ export interface StripTotals {
   collectedFlatCount: number;
 }
 
-/** The strip's sum and count: every whole-number amount but "0"; anything else adds nothing. */
+/** The strip's sum and count: only the amounts that Submit would send. */
 export function stripTotals(amounts: Amounts): StripTotals {
   let collectionTotal = 0;
   let collectedFlatCount = 0;
   for (const text of amounts.values()) {
-    if (text === '' || text === '0' || !wholeNumber.test(text)) continue;
-    collectionTotal += Number(text);
+    const value = sentValue(text);
+    if (value === null) continue;
+    collectionTotal += value;
     collectedFlatCount += 1;
   }
   return { collectionTotal, collectedFlatCount };
@@ -43,7 +61,7 @@ export type AmountCheck = { kind: 'invalid'; flatNumber: string } | { kind: 'zer
  */
 export function checkAmounts(amounts: Amounts, flats: readonly FlatModel[], buildingName: string): AmountCheck {
   for (const [flatNumber, text] of amounts) {
-    if (!isValidAmount(text)) return { kind: 'invalid', flatNumber };
+    if (amountError(text) !== null) return { kind: 'invalid', flatNumber };
   }
   for (const text of amounts.values()) {
     if (text !== '' && Number(text) === 0) return { kind: 'zero' };

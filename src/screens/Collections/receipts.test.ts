@@ -26,6 +26,7 @@ describe('readReceipts', () => {
     ['"successMessage" not a list', body('Saved')],
     ['an entry that is not an object', body(['COL-1'])],
     ['a text of another kind', body([{ name: { id: 1 } }])],
+    ['an amount beyond any number', body([{ name: 'COL-1', paid_amount: 1 }]).replace('"paid_amount":1', '"paid_amount":1e999')],
   ])('gives null for %s', (_, text) => {
     expect(readReceipts(text)).toBeNull();
   });

@@ -16,12 +16,15 @@ export interface Receipt {
 
 class UnreadableReceipt extends Error {}
 
-/** A text, a number shown as received, or "" for missing and null; anything else makes the receipts unreadable. */
+/**
+ * A text, a finite number shown as received, or "" for missing and null; anything else (1e999 decodes as
+ * Infinity) makes the receipts unreadable.
+ */
 function textOf(entry: JsonObject, key: string): string {
   const value = entry[key];
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   throw new UnreadableReceipt(key);
 }
 

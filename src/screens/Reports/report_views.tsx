@@ -6,6 +6,10 @@ import { kBlue, kPrimary, kWhite } from '../../utils/theme';
 import styles from './reports.module.css';
 import { recordKeys } from '../../utils/record_keys';
 import { LazyList } from '../../widgets/LazyList';
+import { fittedFontSize } from '../../widgets/fit_in_circle';
+
+/** The flat number's circle, as wide as `.flatNumber` draws it. */
+const flatCircleSize = 42;
 
 export const kRowHeight = 72;
 export const kDividerHeight = 5;
@@ -43,7 +47,11 @@ function ReportRow({ leading, title, subtitle, amount }: ReportRowProps) {
 /** A flat's row: its number in a white circle, the resident, the building and the amount in the money format. */
 export function FlatRow({ flat }: { flat: FlatReportRow }) {
   const amount = flat.amount === null ? 'Rs. ' : `Rs. ${StaticValues.formatter.format(flat.amount)}`;
-  const leading = <div className={styles.flatNumber}>{flat.flatNumber}</div>;
+  const leading = (
+    <div className={styles.flatNumber} style={{ fontSize: fittedFontSize(flat.flatNumber, flatCircleSize, 13) }}>
+      {flat.flatNumber}
+    </div>
+  );
   return <ReportRow leading={leading} title={flat.residentName} subtitle={flat.buildingName ?? ''} amount={amount} />;
 }
 
