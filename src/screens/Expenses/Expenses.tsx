@@ -1,5 +1,5 @@
 import { useReducer, useState, type ReactNode } from 'react';
-import { Box, Button, Fab, IconButton, Typography } from '@mui/material';
+import { Box, Button, Fab, IconButton } from '@mui/material';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import SaveIcon from '@mui/icons-material/Save';
@@ -19,6 +19,7 @@ import type { ImageSource } from '../../platform/image_picker';
 import { platform } from '../../platform/platform';
 import { kPrimary, kRed, kWhite } from '../../utils/theme';
 import { BackButton } from '../../widgets/BackButton';
+import { renderErrorLayout } from '../../widgets/ErrorLayout';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { useScreenSize } from '../../widgets/screen_size';
@@ -60,10 +61,8 @@ const editableIn = (mode: FormMode) => !mode.isExisting || mode.isDraft;
 function ResultPage({ text, width, onNew }: { text: string; width: number; onNew: () => void }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography variant="display4" component="p" role="status" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
-          {text}
-        </Typography>
+      <Box role="status" sx={{ flex: 1 }}>
+        {renderErrorLayout(text)}
       </Box>
       <Button
         onClick={onNew}
