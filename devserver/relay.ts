@@ -3,12 +3,11 @@ import { isJsonObject } from '../src/models/map_fields';
 import { relayNotSentHeader, relayRequestHeader } from '../src/platform/http.web';
 import { networkFailure, NoAnswerError } from '../src/platform/transport_error';
 import { BodyTooLargeError, readBodyBytes } from './read_body';
+import { maxRequestBytes } from '../src/utils/request_limit';
 
 const MiB = 1024 * 1024;
 const allowedMethods = new Set(['GET', 'POST']);
 const forwardedHeaders = new Set(['cookie', 'content-type', 'accept']);
-/** A save with full-size receipt photos must pass. */
-export const maxRequestBytes = 64 * MiB;
 export const maxReplyBytes = 32 * MiB;
 /** Shorter than the app's own wait, so the app always hears the relay's answer. */
 const defaultUpstreamTimeoutMs = 55_000;

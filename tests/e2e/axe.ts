@@ -36,6 +36,13 @@ export const knownAxeExceptions: AxeException[] = [
   },
   {
     rule: 'color-contrast',
+    selector: '[role="dialog"][aria-label="Add a receipt photo"] button:first-of-type',
+    reason:
+      'The receipt-photo choice fixes its "Open Camera" button as the indigo 0xFF303F9F at 60 % opacity under white text ' +
+      '(about 3.3:1 on the white dialog), set apart from the full indigo of "Select from gallery".',
+  },
+  {
+    rule: 'color-contrast',
     selector: '.day-band-text, #apply-filter',
     reason:
       "The reports fix white 15 px text on 0xFF2196F3 (about 3.1:1) for the collections report's day bands and the filter's " +

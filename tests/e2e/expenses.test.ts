@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
 import { receiptPng } from '../../devserver/demo/seed_expenses';
+import { doubleTap } from './double_tap';
 
 const session = setUpAppSession();
 const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
@@ -20,6 +21,9 @@ async function newExpense(page: Page, child: 'Miscellaneous' | 'Salaries' | 'Bil
   await page.getByRole('menuitem', { name: child }).tap();
   await page.getByRole('button', { name: 'Save' }).waitFor();
 }
+
+const savesSent = (demo: { requests: { operation: string; body: string }[] }) =>
+  demo.requests.filter((r) => r.operation === 'saveExpenses').map((r) => JSON.parse(r.body).data);
 
 async function choose(page: Page, field: string, row: string) {
   await page.getByRole('textbox', { name: field }).tap();
@@ -49,7 +53,8 @@ describe('the expenses screen', () => {
     await saveScreenshot(page, 'expenses-list');
     await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'New expense' }).tap();
-    await page.waitForTimeout(700);
+    await page.getByRole('menuitem', { name: 'Bills' }).waitFor();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await saveScreenshot(page, 'expenses-speed-dial');
     await page.getByTestId('speed-dial-overlay').tap();
 
@@ -112,16 +117,13 @@ describe('the expenses screen', () => {
     await amount.waitFor();
     expect(await amount.inputValue()).toBe('2300.0');
     expect(await page.getByLabel('Current Reading').inputValue()).toBe('10240');
-    // Typing after the draft's text: the typed point is dropped, the draft's own point stays.
+    // Typing after the draft's text: its own point and the typed one stay, for the save to refuse.
     await amount.focus();
     await page.keyboard.press('End');
     await page.keyboard.type('5.');
-    expect(await amount.inputValue()).toBe('2300.05');
+    expect(await amount.inputValue()).toBe('2300.05.');
     await amount.fill('2450');
-    await page.getByRole('button', { name: 'Save' }).evaluate((button: HTMLElement) => {
-      button.click();
-      button.click();
-    });
+    await doubleTap(page, 'Save');
     await page.getByText('Expense has been successfully saved.').waitFor();
     const saves = demo.requests.filter((r) => r.operation === 'saveExpenses').map((r) => JSON.parse(r.body).data);
     expect(saves).toHaveLength(1);
@@ -256,5 +258,116 @@ describe('the expenses screen', () => {
     expect(await page.getByText('Loading...').isVisible()).toBe(true);
     expect(demo.requests.filter((r) => r.operation === 'getExpenses')).toHaveLength(fetched);
     await context.setOffline(false);
+  });
+  it('keeps a typed decimal point and refuses it, and a 400-digit amount, before sending anything', async () => {
+    const { page, demo } = session();
+    await openExpenses(page);
+    await newExpense(page, 'Miscellaneous');
+    await choose(page, 'Select Expense Title', 'Garden Upkeep');
+    await choose(page, 'Select Building', 'Ashoka Tower');
+    const amount = page.getByLabel('Amount');
+    expect(await amount.getAttribute('inputmode')).toBe('numeric');
+    await amount.focus();
+    await page.keyboard.type('4812.50');
+    expect(await amount.inputValue()).toBe('4812.50');
+    await page.getByRole('button', { name: 'Save' }).tap();
+    await expect.poll(() => page.getByRole('alert').innerText()).toBe('Amount must be whole rupees, in digits only');
+    await amount.fill('9'.repeat(400));
+    await page.getByRole('button', { name: 'Save' }).tap();
+    await expect.poll(() => page.getByRole('alert').innerText()).toBe('Amount must be at most 15 digits');
+    expect(savesSent(demo)).toEqual([]);
+  });
+
+  it('brings the form back as it was left, photos and all, after a 500 on the save, and saves it once on a double tap', async () => {
+    const { page, demo } = session();
+    await openExpenses(page);
+    await newExpense(page, 'Bills');
+    await choose(page, 'Select Bill Type', 'Electricity Bill');
+    await choose(page, 'Select Expense Title', 'Water Pump Electricity');
+    await page.getByLabel('Units').fill('321');
+    await page.getByLabel('Amount').fill('4210');
+    await choose(page, 'Select Building', 'Chinar Residency');
+    await page.getByLabel('Description').fill('Pump motor, two months');
+    const first = receiptPng([76, 175, 80]);
+    await addPhoto(page, 'pump-bill.png', first);
+    await addPhoto(page, 'pump-meter.png', receiptPng([255, 193, 7]));
+    const receipts = page.getByRole('list', { name: 'Receipts' });
+    await expect.poll(() => receipts.getByRole('img').count()).toBe(2);
+    const labels = [
+      'Date',
+      'Select Bill Type',
+      'Select Expense Title',
+      'Select Month',
+      'Units',
+      'Amount',
+      'Select Building',
+      'Description',
+    ];
+    const values = () => Promise.all(labels.map((label) => page.getByLabel(label, { exact: true }).inputValue()));
+    const before = await values();
+
+    demo.fail('saveExpenses', { kind: 'status', status: 500 }, 1);
+    await page.getByRole('button', { name: 'Save' }).tap();
+    await page.getByText('Problem.').waitFor();
+    await saveScreenshot(page, 'expenses-save-500-error-page');
+    await expectNoAxeViolations(page);
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect.poll(() => receipts.getByRole('img').count()).toBe(2);
+    expect(await values()).toEqual(before);
+    expect(await receipts.getByRole('button').allInnerTexts()).toHaveLength(2);
+    await saveScreenshot(page, 'expenses-form-back-after-500');
+
+    await doubleTap(page, 'Save');
+    await page.getByText('Expense has been successfully saved.').waitFor();
+    const saves = savesSent(demo);
+    expect(saves).toHaveLength(2);
+    expect(saves[1]).toEqual(saves[0]);
+    expect(saves[1].attachments.map((a: { filename: string }) => a.filename)).toEqual(['pump-bill.png', 'pump-meter.png']);
+    expect(Buffer.from(saves[1].attachments[0].dataurl, 'base64').equals(first)).toBe(true);
+  });
+
+  it('starts every new expense empty, whatever the form before it held', async () => {
+    const { page } = session();
+    await openExpenses(page);
+    await newExpense(page, 'Bills');
+    await choose(page, 'Select Bill Type', 'Electricity Bill');
+    await page.getByLabel('Units').fill('321');
+    await page.getByLabel('Amount').fill('4210');
+    await page.getByLabel('Description').fill('Pump motor');
+    await addPhoto(page, 'pump-bill.png', receiptPng([76, 175, 80]));
+    await expect.poll(() => page.getByRole('list', { name: 'Receipts' }).getByRole('img').count()).toBe(1);
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expenseList(page).waitFor();
+    await newExpense(page, 'Bills');
+    const texts = await Promise.all(['Select Bill Type', 'Amount', 'Description'].map((label) => page.getByLabel(label).inputValue()));
+    expect(texts).toEqual(['', '', '']);
+    expect(await page.getByLabel('Units').count()).toBe(0);
+    expect(await page.getByRole('list', { name: 'Receipts' }).getByRole('img').count()).toBe(0);
+  });
+
+  it('names the photo choice dialog, and leaves room under the last field for the camera button at 360 by 640', async () => {
+    const { page } = session();
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openExpenses(page);
+    await newExpense(page, 'Bills');
+    await choose(page, 'Select Bill Type', 'Electricity Bill');
+    const camera = page.getByRole('button', { name: 'Add receipt photo' });
+    // Scrolled to its end, the form's last fields clear the floating button.
+    await page.getByLabel('Description').evaluate((field) => {
+      let box = field.parentElement;
+      while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+      box!.scrollTop = box!.scrollHeight;
+    });
+    const fab = (await camera.boundingBox())!;
+    for (const label of ['Select Building', 'Description']) {
+      const field = (await page.getByLabel(label).boundingBox())!;
+      expect(field.y + field.height <= fab.y || field.x + field.width <= fab.x).toBe(true);
+    }
+    await saveScreenshot(page, 'expenses-form-360');
+    await camera.tap();
+    await page.getByRole('dialog', { name: 'Add a receipt photo' }).waitFor();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await saveScreenshot(page, 'expenses-photo-dialog');
+    await expectNoAxeViolations(page);
   });
 });

@@ -98,7 +98,7 @@ describe('the expense operations against the demo society', () => {
   it('edits a draft by its name, keeping its photos and adding only the new one', async () => {
     const draft = (await fetchExpenses()).find((e) => e.docstatus === 0 && e.attachments.length > 0)!;
     const before = draft.attachments.length;
-    const result = await saveExpenses(form({ name: draft.name, amount: '1999' }), [
+    const result = await saveExpenses(form({ name: draft.name ?? '', amount: '1999' }), [
       ...draft.attachments,
       photo('/x/new.png', new Uint8Array([9])),
     ]);

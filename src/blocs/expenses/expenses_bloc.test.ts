@@ -8,7 +8,15 @@ import { ImageAttachmentModel, newImage } from '../../models/ImageAttachmentMode
 import { StaticValues } from '../../utils/StaticValues';
 import { unknownOutcomeText } from '../../utils/request';
 import { ExpensesBloc } from './expenses_bloc';
-import { AddEditExpense, CancelExpense, FetchExpenses, NewExpense, SaveExpenses, type ExpensesEvent } from './expenses_event';
+import {
+  AddEditExpense,
+  CancelExpense,
+  FetchExpenses,
+  NewExpense,
+  ReturnToForm,
+  SaveExpenses,
+  type AnyExpensesEvent,
+} from './expenses_event';
 import { AddEditExpensesState, ConfirmExpensesState, ErrorExpensesState, LoadedExpensesState, type ExpensesState } from './expenses_state';
 
 const expense = (i: number) => ({ name: `EXP-${i}`, docstatus: i % 2, expense_title: `Title ${i}`, expenseamount: 100.5 + i, url: [] });
@@ -22,7 +30,7 @@ const operationOf = (r: RecordedRequest) => r.url.slice(r.url.lastIndexOf('.') +
 const sent = (operation: string) => http.requests.filter((r) => operationOf(r) === operation);
 const names = (states: ExpensesState[]) => states.map((s) => s.constructor.name);
 
-async function run(bloc: ExpensesBloc, ...events: ExpensesEvent[]): Promise<ExpensesState[]> {
+async function run(bloc: ExpensesBloc, ...events: AnyExpensesEvent[]): Promise<ExpensesState[]> {
   const states: ExpensesState[] = [];
   bloc.subscribe((s) => states.push(s));
   for (const e of events) bloc.add(e);
@@ -96,6 +104,11 @@ describe('FetchExpenses', () => {
     expect((states[0] as ErrorExpensesState).message).toEqual(text);
     const lines = log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => l.startsWith('expenses: '));
     expect(lines).toHaveLength(2);
+  });
+
+  it('prints the received "message" as it came', async () => {
+    await run(new ExpensesBloc(20), new FetchExpenses());
+    expect(log).toHaveBeenCalledWith([expense(1), expense(2)]);
   });
 
   it('fetches once; a later fetch or a NewExpense on the list changes nothing', async () => {
@@ -184,6 +197,46 @@ describe('SaveExpenses', () => {
     const states = await run(await formBloc(), new SaveExpenses({}, []));
     expect(names(states)).toEqual(['InitialExpensesState', 'ErrorExpensesState']);
     expect((states[1] as ErrorExpensesState).message).toEqual(text);
+  });
+
+  const markers = () =>
+    log.mock.calls
+      .map((c: unknown[]) => /^\n -- \[(.*)\] -- \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\n$/.exec(String(c[0]))?.[1])
+      .filter(Boolean);
+  const start = ['Save Expenses Start', 'Request Body Ready'];
+
+  it.each<[string, () => ScriptedAnswer, string[]]>([
+    ['an accepted save', () => jsonReply({ message: { statusCode: 1 } }), ['response from Api', 'Save Expenses End -- success']],
+    ['a refusal', () => jsonReply({ message: { statusCode: 0, errorMessage: 'No' } }), ['response from Api', 'Save Expenses End -- error']],
+    ['status 500', () => jsonReply({}, 500), ['failure response from Api']],
+    ['no connection', () => new TransportError('Connection refused'), ['exception from Api']],
+    ['no answer in time', () => new NoAnswerError(), ['exception from Api']],
+  ])('prints the progress of %s', async (_, answer, end) => {
+    answers.saveExpenses = answer;
+    await run(await formBloc(), new SaveExpenses({}, []));
+    expect(markers()).toEqual([...start, ...end]);
+  });
+
+  it('keeps the form a failed save came from, and goes back to that same form state once', async () => {
+    answers.saveExpenses = () => jsonReply({}, 500);
+    const bloc = await formBloc();
+    const form = bloc.state;
+    const states = await run(bloc, new SaveExpenses({}, []), new ReturnToForm(), new ReturnToForm());
+    expect(names(states)).toEqual(['InitialExpensesState', 'ErrorExpensesState', 'AddEditExpensesState']);
+    expect((states[1] as ErrorExpensesState).form).toBe(form);
+    expect(states[2]).toBe(form);
+  });
+
+  it.each<[string, AnyExpensesEvent]>([
+    ['a failed list fetch', new FetchExpenses()],
+    ['a failed cancel', new CancelExpense('EXP-7')],
+  ])('offers no form to go back to after %s', async (_, failing) => {
+    answers.getExpenses = () => jsonReply({}, 500);
+    answers.cancel_expense = () => jsonReply({}, 500);
+    const bloc = failing instanceof CancelExpense ? await formBloc() : new ExpensesBloc(20);
+    const states = await run(bloc, failing, new ReturnToForm());
+    expect(states.at(-1)).toBeInstanceOf(ErrorExpensesState);
+    expect((states.at(-1) as ErrorExpensesState).form).toBeNull();
   });
 
   it('fails without sending when a new photo has no file to read', async () => {

@@ -1,7 +1,15 @@
-import { Bloc } from '../../bloc/bloc';
+import { Bloc, unhandled } from '../../bloc/bloc';
 import { failureText, type StatusResult } from '../../utils/request';
 import { fetchLists } from './expense_lists';
-import { AddEditExpense, CancelExpense, FetchExpenses, NewExpense, SaveExpenses, type ExpensesEvent } from './expenses_event';
+import {
+  AddEditExpense,
+  CancelExpense,
+  FetchExpenses,
+  NewExpense,
+  ReturnToForm,
+  SaveExpenses,
+  type AnyExpensesEvent,
+} from './expenses_event';
 import { cancelExpense, expensesTag, fetchExpenses, saveExpenses } from './expenses_requests';
 import {
   AddEditExpensesState,
@@ -9,27 +17,27 @@ import {
   ErrorExpensesState,
   InitialExpensesState,
   LoadedExpensesState,
-  type ExpensesState,
+  type AnyExpensesState,
 } from './expenses_state';
 
-function failed(error: unknown): ErrorExpensesState {
+function failed(error: unknown, form: AddEditExpensesState | null = null): ErrorExpensesState {
   const text = failureText(error);
   console.log(`${expensesTag}${text}`);
-  return new ErrorExpensesState(text);
+  return new ErrorExpensesState(text, form);
 }
 
-function outcome(result: StatusResult<string | null>): ExpensesState {
+function outcome(result: StatusResult<string | null>, form: AddEditExpensesState | null = null): AnyExpensesState {
   if (result.status === 'Success') return new ConfirmExpensesState(result.msg);
-  return new ErrorExpensesState(result.msg ?? 'Problem.');
+  return new ErrorExpensesState(result.msg ?? 'Problem.', form);
 }
 
 /** The expenses screen's component: the list, the form, and saving or cancelling one expense. */
-export class ExpensesBloc extends Bloc<ExpensesEvent, ExpensesState> {
+export class ExpensesBloc extends Bloc<AnyExpensesEvent, AnyExpensesState> {
   constructor(readonly limit: number) {
     super(new InitialExpensesState());
   }
 
-  protected async *mapEventToState(event: ExpensesEvent): AsyncGenerator<ExpensesState> {
+  protected async *mapEventToState(event: AnyExpensesEvent): AsyncGenerator<AnyExpensesState> {
     if (event instanceof FetchExpenses) {
       if (this.state instanceof InitialExpensesState) yield await this._fetchExpenses();
     } else if (event instanceof AddEditExpense) {
@@ -37,9 +45,10 @@ export class ExpensesBloc extends Bloc<ExpensesEvent, ExpensesState> {
       yield await this._openForm(event);
     } else if (event instanceof SaveExpenses) {
       // A write is sent once: taps queued while the form was being left change nothing.
-      if (!(this.state instanceof AddEditExpensesState)) return;
+      const form = this.state;
+      if (!(form instanceof AddEditExpensesState)) return;
       yield new InitialExpensesState();
-      yield await this._save(event);
+      yield await this._save(event, form);
     } else if (event instanceof CancelExpense) {
       if (!(this.state instanceof AddEditExpensesState)) return;
       yield new InitialExpensesState();
@@ -48,10 +57,16 @@ export class ExpensesBloc extends Bloc<ExpensesEvent, ExpensesState> {
       if (this.state instanceof InitialExpensesState || this.state instanceof LoadedExpensesState) return;
       yield new InitialExpensesState();
       yield await this._fetchExpenses();
+    } else if (event instanceof ReturnToForm) {
+      const form = this.state instanceof ErrorExpensesState ? this.state.form : null;
+      // The same form state again: the screen keeps the values it holds for it.
+      if (form) yield form;
+    } else {
+      unhandled(event);
     }
   }
 
-  private async _fetchExpenses(): Promise<ExpensesState> {
+  private async _fetchExpenses(): Promise<AnyExpensesState> {
     try {
       const expenses = await fetchExpenses();
       return new LoadedExpensesState(expenses, expenses.length < this.limit);
@@ -60,7 +75,7 @@ export class ExpensesBloc extends Bloc<ExpensesEvent, ExpensesState> {
     }
   }
 
-  private async _openForm(event: AddEditExpense): Promise<ExpensesState> {
+  private async _openForm(event: AddEditExpense): Promise<AnyExpensesState> {
     try {
       return new AddEditExpensesState(await fetchLists(), event.expenseModel, event.expenseType);
     } catch (error) {
@@ -68,11 +83,12 @@ export class ExpensesBloc extends Bloc<ExpensesEvent, ExpensesState> {
     }
   }
 
-  private async _save(event: SaveExpenses): Promise<ExpensesState> {
+  /** A save that did not go through keeps the form it came from, so the user can go back to it. */
+  private async _save(event: SaveExpenses, form: AddEditExpensesState): Promise<AnyExpensesState> {
     try {
-      return outcome(await saveExpenses(event.dataMap, event.imageAttachmentsList));
+      return outcome(await saveExpenses(event.dataMap, event.imageAttachmentsList), form);
     } catch (error) {
-      return failed(error);
+      return failed(error, form);
     }
   }
 }

@@ -1,25 +1,46 @@
 import { ExpensesModel } from '../../models/ExpensesModel';
 import { newImage, type ImageAttachmentModel } from '../../models/ImageAttachmentModel';
-import { dataBody, readList, readStatus, write, type StatusResult } from '../../utils/request';
+import { dataBody, readList, readStatus, unknownOutcomeText, write, type ErrorResult, type StatusResult } from '../../utils/request';
 import { StaticValues } from '../../utils/StaticValues';
 import { encodeBase64, nextTask } from './base64';
 
 export const expensesTag = 'expenses: ';
 
-/** Every expense, in the server's order; fails with "error fetching expenses" or the text of what failed. */
-export function fetchExpenses(): Promise<ExpensesModel[]> {
+/** Every expense, in the server's order, the received "message" printed; fails with "error fetching expenses" or the text of what failed. */
+export async function fetchExpenses(): Promise<ExpensesModel[]> {
   const host = StaticValues.loginModel.host ?? '';
-  return readList('getExpenses', {
+  const received: unknown[] = [];
+  const expenses = await readList('getExpenses', {
     method: 'POST',
     body: null,
     tag: expensesTag,
     non200Text: 'error fetching expenses',
-    parse: (element) => ExpensesModel.fromMap(element, host),
+    parse: (element) => {
+      received.push(element);
+      return ExpensesModel.fromMap(element, host);
+    },
   });
+  console.log(received);
+  return expenses;
 }
 
-/** The form's values under the keys the save sends; a key left out is sent as null. */
-export type ExpenseFormData = Partial<Record<(typeof formKeys)[number], unknown>>;
+/** The form's values under the keys the save sends, in the order sent; a key left out is sent as null. */
+export interface ExpenseFormData {
+  name?: string;
+  advance_minus?: number;
+  advance_plus?: number;
+  balance?: string;
+  gas_current_reading?: string;
+  ke_units?: string;
+  bill_month?: string;
+  fiscal_year?: string;
+  amount?: string;
+  desc?: string;
+  date?: string;
+  building_id?: string;
+  expense?: string;
+  expense_type?: string;
+}
 
 const formKeys = [
   'name',
@@ -36,7 +57,7 @@ const formKeys = [
   'building_id',
   'expense',
   'expense_type',
-] as const;
+] as const satisfies readonly (keyof ExpenseFormData)[];
 
 export interface SavedAttachment {
   filename: string;
@@ -75,19 +96,40 @@ async function attachmentsOf(images: readonly ImageAttachmentModel[]): Promise<S
   return out;
 }
 
-/**
- * The JSON text of a save: the form's fourteen values in order, then the new photos. The photos' base64
- * needs no escaping, so it goes into the text as it is: a second pass over megabytes would hold up the screen.
- */
-export async function saveBody(dataMap: ExpenseFormData, images: readonly ImageAttachmentModel[]): Promise<string> {
+/** The JSON text of one attachment; the base64 needs no escaping. */
+function attachmentText(filename: string, dataurl: string): string {
+  return `{"filename":${JSON.stringify(filename)},"dataurl":"${dataurl}","savedimage":0}`;
+}
+
+/** The save's JSON text around its attachments: the form's fourteen values in order, then the array. */
+function framedBody(dataMap: ExpenseFormData, attachments: readonly string[]): string {
   const fields: Record<string, unknown> = {};
   for (const key of formKeys) fields[key] = dataMap[key] ?? null;
   fields.attachments = [];
-  const attachments = (await attachmentsOf(images)).map(
-    (a) => `{"filename":${JSON.stringify(a.filename)},"dataurl":"${a.dataurl}","savedimage":${a.savedimage}}`,
-  );
   const empty = dataBody(fields);
-  const body = `${empty.slice(0, -'[]}}'.length)}[${attachments.join(',')}]}}`;
+  return `${empty.slice(0, -'[]}}'.length)}[${attachments.join(',')}]}}`;
+}
+
+const utf8 = new TextEncoder();
+
+/**
+ * How many bytes the body of a save would be, without reading or encoding any photo:
+ * each new photo's base64 is 4 characters for every 3 bytes begun.
+ */
+export function saveBodyBytes(dataMap: ExpenseFormData, images: readonly ImageAttachmentModel[]): number {
+  const fresh = images.filter((image) => image.imageStatus === newImage);
+  const frames = fresh.map((image) => attachmentText(baseName(image.imageFile?.path ?? ''), ''));
+  const base64 = fresh.reduce((sum, image) => sum + 4 * Math.ceil((image.imageFile?.bytes.length ?? 0) / 3), 0);
+  return utf8.encode(framedBody(dataMap, frames)).length + base64;
+}
+
+/**
+ * The JSON text of a save: the form's fourteen values in order, then the new photos. The photos' base64
+ * goes into the text as it is: a second pass over megabytes would hold up the screen.
+ */
+export async function saveBody(dataMap: ExpenseFormData, images: readonly ImageAttachmentModel[]): Promise<string> {
+  const attachments = (await attachmentsOf(images)).map((a) => attachmentText(a.filename, a.dataurl));
+  const body = framedBody(dataMap, attachments);
   progress('Request Body Ready');
   return body;
 }
@@ -105,13 +147,26 @@ export async function saveExpenses(dataMap: ExpenseFormData, images: readonly Im
   performance.mark(bodyReadyMark);
   // Sending a large body is work of its own: it starts in a task of its own.
   await nextTask();
+  const failureResponse: ErrorResult = { status: 'Error', msg: 'Problem.' };
+  let raised = false;
   const result = await write('saveExpenses', {
     method: 'POST',
     body,
     payload: () => null,
-    transportText: (text) => `Saving: ${text}`,
+    non200Result: failureResponse,
+    transportText: (text) => {
+      raised = true;
+      return `Saving: ${text}`;
+    },
   });
-  progress(result.status === 'Success' ? 'Save Expenses End -- success' : 'Save Expenses End -- error');
+  if (result === failureResponse) {
+    progress('failure response from Api');
+  } else if (raised || result.msg === unknownOutcomeText) {
+    progress('exception from Api');
+  } else {
+    progress('response from Api');
+    progress(result.status === 'Success' ? 'Save Expenses End -- success' : 'Save Expenses End -- error');
+  }
   return result;
 }
 

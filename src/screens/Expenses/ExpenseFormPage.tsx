@@ -1,12 +1,21 @@
 import { Box, TextField } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
-import type { SocietyLists } from '../../blocs/expenses/expense_lists';
+import type { Dispatch } from 'react';
 import { fetchSalaryBalance } from '../../blocs/expenses/expenses_requests';
 import { kDisplayDateFormat } from '../../utils/date_format';
 import { kLineBlue, kWhite70, textStyles } from '../../utils/theme';
 import { CustomPicker } from '../../widgets/custom_picker';
 import { DateTimePickerFormField, InputType } from '../../widgets/MyDateTimePickerFormField';
-import { billTypeItems, extraFieldsOf, monthItems, type ExpenseForm, type FormTexts, type TitleRow } from './expense_form';
+import {
+  billTypeItems,
+  buildingRows,
+  extraFieldsOf,
+  monthItems,
+  type ExpenseFormState,
+  type FormAction,
+  type FormTexts,
+  type TitleRow,
+} from './expense_form';
 import { FilteredTextField } from './FilteredTextField';
 import { ReceiptImages } from './ReceiptImages';
 
@@ -25,34 +34,27 @@ const fieldSx = {
 };
 
 interface ExpenseFormPageProps {
-  form: ExpenseForm;
-  lists: SocietyLists;
-  /** "Other Expenses", "Salary", "Bills" or the record's type. */
-  kind: string;
+  form: ExpenseFormState;
+  dispatch: Dispatch<FormAction>;
   editable: boolean;
   /** A saved expense: its photos stay. */
   isExisting: boolean;
   screenHeight: number;
-  redraw: () => void;
 }
 
 /** The expense form: date, bill type, title, month, the type's own fields, amount, building, description and receipts. */
-export function ExpenseFormPage({ form, lists, kind, editable, isExisting, screenHeight, redraw }: ExpenseFormPageProps) {
-  const buildings = form.prepare(lists, kind);
+export function ExpenseFormPage({ form, dispatch, editable, isExisting, screenHeight }: ExpenseFormPageProps) {
   const t = form.texts;
-  const setText = (key: keyof FormTexts) => (text: string) => {
-    form.texts[key] = text;
-    redraw();
-  };
+  const setText = (key: keyof FormTexts) => (text: string) => dispatch({ type: 'text', key, text });
 
   const pickTitle = (row: TitleRow) => {
-    const request = form.pickTitle(row);
-    redraw();
+    const request = typeof row.monthly_salary === 'number' ? Symbol(row.name) : null;
+    dispatch({ type: 'title', row, request });
     if (!request) return;
     // A failed request or a refusal leaves the fields as they are.
-    fetchSalaryBalance(request.title).then(
+    fetchSalaryBalance(row.name).then(
       (result) => {
-        if (result.status === 'Success' && form.applySalaryBalance(request, result.msg)) redraw();
+        if (result.status === 'Success' && result.msg !== null) dispatch({ type: 'salaryBalance', request, balance: result.msg });
       },
       () => undefined,
     );
@@ -61,14 +63,10 @@ export function ExpenseFormPage({ form, lists, kind, editable, isExisting, scree
   const readOnly = (label: string, value: string) => (
     <TextField variant="standard" label={label} value={value} disabled fullWidth sx={fieldSx} />
   );
-  const numberField = (label: string, key: keyof FormTexts, onChange = setText(key), enabled = editable) => (
-    <FilteredTextField variant="standard" label={label} value={t[key]} onChange={onChange} disabled={!enabled} fullWidth sx={fieldSx} />
+  const numberField = (label: string, key: keyof FormTexts, enabled = editable) => (
+    <FilteredTextField variant="standard" label={label} value={t[key]} onChange={setText(key)} disabled={!enabled} fullWidth sx={fieldSx} />
   );
   const extra = extraFieldsOf(form.expenseType);
-  const setAdvance = (which: 'advanceMinus' | 'advancePlus') => (text: string) => {
-    form.setAdvance(which, text);
-    redraw();
-  };
 
   return (
     // Room below the last receipt to scroll it clear of the camera button.
@@ -83,21 +81,15 @@ export function ExpenseFormPage({ form, lists, kind, editable, isExisting, scree
           decoration={{ labelText: 'Date', labelStyle: textStyles.display3, enabledBorder: underline, focusedBorder: underline }}
           style={editable ? textStyles.body2 : { ...textStyles.body2, WebkitTextFillColor: disabledText }}
           resetIcon={<CloseIcon sx={{ color: editable ? textStyles.body2.color : disabledText }} />}
-          onChanged={(value) => {
-            form.selectedDate = value;
-            redraw();
-          }}
+          onChanged={(date) => dispatch({ type: 'date', date })}
         />
-        {kind === 'Bills' && (
+        {form.kind === 'Bills' && (
           <CustomPicker
             dataList={billTypeItems}
             displayField="name"
             initialValue={form.billType}
             labelText="Select Bill Type"
-            onChanged={(row) => {
-              form.pickBillType(row.name, lists);
-              redraw();
-            }}
+            onChanged={(row) => dispatch({ type: 'billType', name: row.name })}
           />
         )}
         {editable ? (
@@ -118,20 +110,17 @@ export function ExpenseFormPage({ form, lists, kind, editable, isExisting, scree
             displayField="name"
             initialValue={form.billMonth}
             labelText="Select Month"
-            onChanged={(row) => {
-              form.billMonth = row.name;
-              redraw();
-            }}
+            onChanged={(row) => dispatch({ type: 'month', name: row.name })}
           />
         ) : (
           readOnly('Select Month', t.billMonth)
         )}
         {extra === 'salary' && (
           <>
-            {numberField('Monthly Salary', 'monthlySalary', setText('monthlySalary'), false)}
-            {numberField('Advance -', 'advanceMinus', setAdvance('advanceMinus'))}
-            {numberField('Advance +', 'advancePlus', setAdvance('advancePlus'))}
-            {numberField('Balance', 'balance', setText('balance'), false)}
+            {numberField('Monthly Salary', 'monthlySalary', false)}
+            {numberField('Advance -', 'advanceMinus')}
+            {numberField('Advance +', 'advancePlus')}
+            {numberField('Balance', 'balance', false)}
           </>
         )}
         {extra === 'units' && numberField('Units', 'keUnits')}
@@ -139,6 +128,7 @@ export function ExpenseFormPage({ form, lists, kind, editable, isExisting, scree
         <FilteredTextField
           variant="standard"
           label="Amount"
+          amount
           value={t.amount}
           onChange={setText('amount')}
           disabled={!editable}
@@ -149,15 +139,12 @@ export function ExpenseFormPage({ form, lists, kind, editable, isExisting, scree
         />
         {editable ? (
           <CustomPicker
-            dataList={buildings}
+            dataList={buildingRows(form.lists)}
             displayField="building_name"
             displaySubTitle="name"
-            initialValue={form.buildingName}
+            initialValue={form.building?.building_name ?? ''}
             labelText="Select Building"
-            onChanged={(row) => {
-              form.pickBuilding(row);
-              redraw();
-            }}
+            onChanged={(row) => dispatch({ type: 'building', row })}
           />
         ) : (
           readOnly('Select Building', t.building)
@@ -178,10 +165,7 @@ export function ExpenseFormPage({ form, lists, kind, editable, isExisting, scree
           images={form.imageAttachments}
           screenHeight={screenHeight}
           removable={!isExisting}
-          onRemove={(index) => {
-            form.removePhoto(index);
-            redraw();
-          }}
+          onRemove={(index) => dispatch({ type: 'removePhoto', index })}
         />
       </Box>
     </Box>

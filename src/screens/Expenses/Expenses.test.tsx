@@ -4,7 +4,11 @@ import { ThemeProvider } from '@mui/material';
 import { operationOf, startScreenSession, type Answers } from '../../../tests/support/screen_session';
 import fileIcon from '../../../assets/images/file_icon.svg';
 import type { FakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp } from '../../platform/http.fake';
+import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
+import { NoAnswerError } from '../../platform/transport_error';
+import { unknownOutcomeText } from '../../utils/request';
+import { amountFormatText } from './expense_amount';
+import { photoTooLargeText } from './expense_form';
 import { kTarselTheme } from '../../utils/theme';
 import { errorPageText, Expenses } from './Expenses';
 
@@ -141,6 +145,20 @@ describe('saving', () => {
     });
   });
 
+  it('keeps a typed point in the amount, offers a keyboard without one, and refuses the amount on save', async () => {
+    await newMiscExpense();
+    fireEvent.click(screen.getByRole('textbox', { name: 'Select Expense Title' }));
+    fireEvent.click(await screen.findByText('Garden Upkeep'));
+    const amount = screen.getByLabelText('Amount');
+    expect(amount).toHaveAttribute('inputmode', 'numeric');
+    fireEvent.change(amount, { target: { value: '4812.50' } });
+    expect(amount).toHaveValue('4812.50');
+    fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
+    expect(await screen.findByText(amountFormatText)).toBeInTheDocument();
+    expect(screen.getByLabelText('Amount')).toHaveValue('4812.50');
+    expect(requestsOf('saveExpenses')).toEqual([]);
+  });
+
   it('refuses an empty form with a red note and sends nothing', async () => {
     await newMiscExpense();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -175,6 +193,75 @@ describe('saving', () => {
     expect(errorPageText(message)).toBe(
       closed ? 'Expense transaction cannot be created,\nsince statement of the selected month has been submitted' : message,
     );
+  });
+});
+
+describe('the form after a failed save', () => {
+  const pumpLists = () => jsonReply({ message: { ...lists, society: [{ name: 'Pump Power', expense_type: 'Electricity Bill' }] } });
+
+  async function filledBill() {
+    showScreen();
+    fireEvent.click(await screen.findByRole('button', { name: 'New expense' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Bills' }));
+    fireEvent.click(await screen.findByRole('textbox', { name: 'Select Bill Type' }));
+    fireEvent.click(await screen.findByText('Electricity Bill'));
+    fireEvent.change(screen.getByLabelText('Units'), { target: { value: '321' } });
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '4210' } });
+    fireEvent.change(screen.getByLabelText('Description'), { target: { value: 'Pump motor' } });
+    fake.imagePicker.next = { path: '/DCIM/bill.jpg', length: 3, bytes: new Uint8Array([1, 2, 3]) };
+    fireEvent.click(await screen.findByRole('button', { name: 'Add receipt photo' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Select from gallery' }));
+    await screen.findByRole('button', { name: 'Remove bill.jpg' });
+  }
+
+  const fields = () =>
+    ['Select Bill Type', 'Units', 'Amount', 'Description'].map((label) => (screen.getByLabelText(label) as HTMLInputElement).value);
+
+  it.each<[string, () => ScriptedAnswer, string]>([
+    ['status 500', () => jsonReply({}, 500), 'Problem.'],
+    ['no answer in time', () => new NoAnswerError(), unknownOutcomeText],
+  ])('comes back as it was left, photo and all, with one tap on the back arrow after %s', async (_, answer, text) => {
+    answers.saveExpenses = answer;
+    answers.getLists = pumpLists;
+    await filledBill();
+    fireEvent.click(screen.getByRole('textbox', { name: 'Select Expense Title' }));
+    fireEvent.click(await screen.findByText('Pump Power'));
+    const save = await screen.findByRole('button', { name: 'Save' });
+    const before = fields();
+    fireEvent.click(save);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByRole('button', { name: 'Remove bill.jpg' });
+    expect(fields()).toEqual(before);
+    expect(screen.getByLabelText('Select Expense Title')).toHaveValue('Pump Power');
+    answers.saveExpenses = () => jsonReply({ message: { statusCode: 1 } });
+    fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Expense has been successfully saved.')).toBeInTheDocument();
+    const [first, second] = requestsOf('saveExpenses').map((r) => r.body);
+    expect(second).toBe(first);
+    expect(JSON.parse(second!).data.attachments).toEqual([{ filename: 'bill.jpg', dataurl: 'AQID', savedimage: 0 }]);
+  });
+
+  it('starts the next new form empty once the failed one is left for the list', async () => {
+    answers.saveExpenses = () => jsonReply({}, 500);
+    answers.getLists = pumpLists;
+    await filledBill();
+    fireEvent.click(screen.getByRole('textbox', { name: 'Select Expense Title' }));
+    fireEvent.click(await screen.findByText('Pump Power'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
+    await screen.findByText('Problem.');
+    fireEvent.click(screen.getByRole('button', { name: 'New Expense' }));
+    await screen.findByRole('list', { name: 'Expenses' });
+    fireEvent.click(await screen.findByRole('button', { name: 'New expense' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Bills' }));
+    await screen.findByLabelText('Amount');
+    expect(['Select Bill Type', 'Amount', 'Description'].map((label) => (screen.getByLabelText(label) as HTMLInputElement).value)).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    expect(screen.queryByLabelText('Units')).toBeNull();
+    expect(screen.getByRole('list', { name: 'Receipts' })).toBeEmptyDOMElement();
   });
 });
 
@@ -217,6 +304,16 @@ describe('receipt photos', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Select from gallery' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Remove bill.jpg' }));
     await waitFor(() => expect(screen.getByRole('list', { name: 'Receipts' })).toBeEmptyDOMElement());
+  });
+
+  it('names the choice dialog, and refuses a photo that would take the save past the limit', async () => {
+    await newMiscExpense();
+    fake.imagePicker.next = { path: '/DCIM/huge.jpg', length: 48 * 1024 * 1024, bytes: new Uint8Array(48 * 1024 * 1024) };
+    fireEvent.click(screen.getByRole('button', { name: 'Add receipt photo' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Add a receipt photo' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Open Camera' }));
+    expect(await screen.findByText(photoTooLargeText)).toBeInTheDocument();
+    expect(await screen.findByRole('list', { name: 'Receipts' })).toBeEmptyDOMElement();
   });
 
   it('shows saved pictures from the host without remove buttons, and the file icon for other files or other origins', async () => {

@@ -1,27 +1,30 @@
-import { useReducer, useState } from 'react';
-import { Box, Button, Fab, IconButton, Typography } from '@mui/material';
+import { useReducer, useState, type ReactNode } from 'react';
+import { Box, Button, Fab, IconButton } from '@mui/material';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import SaveIcon from '@mui/icons-material/Save';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../bloc/hooks';
 import { ExpensesBloc } from '../../blocs/expenses/expenses_bloc';
-import { AddEditExpense, CancelExpense, FetchExpenses, NewExpense, SaveExpenses } from '../../blocs/expenses/expenses_event';
+import { AddEditExpense, CancelExpense, FetchExpenses, NewExpense, ReturnToForm, SaveExpenses } from '../../blocs/expenses/expenses_event';
 import {
   AddEditExpensesState,
   ConfirmExpensesState,
   ErrorExpensesState,
+  InitialExpensesState,
   LoadedExpensesState,
-  type ExpensesState,
+  type AnyExpensesState,
 } from '../../blocs/expenses/expenses_state';
+import { unhandled } from '../../bloc/bloc';
 import type { ImageSource } from '../../platform/image_picker';
 import { platform } from '../../platform/platform';
 import { kPrimary, kRed, kWhite } from '../../utils/theme';
 import { BackButton } from '../../widgets/BackButton';
+import { renderErrorLayout } from '../../widgets/ErrorLayout';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { useScreenSize } from '../../widgets/screen_size';
 import { ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
-import { ExpenseForm } from './expense_form';
+import { checkSave, emptyForm, expenseFormReducer, photoFits, photoTooLargeText } from './expense_form';
 import { ExpenseFormPage } from './ExpenseFormPage';
 import { ExpenseList } from './ExpenseList';
 import { ImageSourceDialog } from './ReceiptImages';
@@ -58,10 +61,8 @@ const editableIn = (mode: FormMode) => !mode.isExisting || mode.isDraft;
 function ResultPage({ text, width, onNew }: { text: string; width: number; onNew: () => void }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography variant="display4" component="p" role="status" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
-          {text}
-        </Typography>
+      <Box role="status" sx={{ flex: 1 }}>
+        {renderErrorLayout(text)}
       </Box>
       <Button
         onClick={onNew}
@@ -73,33 +74,36 @@ function ResultPage({ text, width, onNew }: { text: string; width: number; onNew
   );
 }
 
+/** What the frame shows for one state. */
+interface FramePieces {
+  page: ReactNode;
+  leading?: ReactNode;
+  actions?: ReactNode;
+  fab?: ReactNode;
+}
+
 /** Route "/expense": the expense list, the form that adds, edits and cancels one, and the outcome pages. */
 export function Expenses() {
   const [screenKey] = useState(() => new ScreenKey());
   const bloc = useCreateBloc(() => new ExpensesBloc(20));
   const state = useBlocState(bloc);
-  const [form] = useState(() => new ExpenseForm());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [form, dispatch] = useReducer(expenseFormReducer, undefined, () => emptyForm(new Date()));
   const [sourceDialogOpen, setSourceDialogOpen] = useState(false);
   const { width: screenWidth, height: screenHeight } = useScreenSize();
 
+  // Each form the component opens starts from its own values; one it shows again keeps them.
   useBlocListener(bloc, (s) => {
-    if (s instanceof AddEditExpensesState && s.expenseModel) form.fillWithModel(s.expenseModel);
-    // The list page's dial starts every new form empty.
-    if (s instanceof LoadedExpensesState) form.clear();
+    if (s instanceof AddEditExpensesState) dispatch({ type: 'open', state: s, now: new Date() });
   });
 
   useSetUpOnce(() => {
     void whenOnline(screenKey, 5000, () => bloc.add(new FetchExpenses()));
   });
 
-  const backToList = () => {
-    form.expenseId = '';
-    bloc.add(new NewExpense());
-  };
+  const backToList = () => bloc.add(new NewExpense());
 
   const saveRecord = () => {
-    const check = form.checkSave();
+    const check = checkSave(form);
     if (!check.ok) return ShowSnackBar(screenKey, check.message, kRed, 3000);
     bloc.add(new SaveExpenses(check.dataMap, form.imageAttachments));
   };
@@ -115,11 +119,14 @@ export function Expenses() {
     // Nothing is added once the form has been left.
     if (!picked || bloc.state !== formState) return;
     console.log(`=== ${source === 'camera' ? 'Camera' : 'Gallery'} Image Size In MB ===  ${picked.length / 1000000}`);
-    form.addPhoto(picked);
-    redraw();
+    if (!photoFits(form, picked)) return ShowSnackBar(screenKey, photoTooLargeText, kRed, 5000);
+    dispatch({ type: 'addPhoto', file: picked });
   };
 
-  const frame = (s: ExpensesState) => {
+  const loading: FramePieces = { page: <LoadingIndicator message="Loading..." color={kWhite} /> };
+
+  const frame = (s: AnyExpensesState): FramePieces => {
+    if (s instanceof InitialExpensesState) return loading;
     if (s instanceof LoadedExpensesState) {
       return {
         page: (
@@ -132,20 +139,13 @@ export function Expenses() {
       };
     }
     if (s instanceof AddEditExpensesState) {
+      // The values for this state are one dispatch behind the state itself.
+      if (form.openedFor !== s) return loading;
       const mode = modeOf(s);
       const editable = editableIn(mode);
-      const kind = s.expenseType ?? s.expenseModel?.expenseName ?? '';
       return {
         page: (
-          <ExpenseFormPage
-            form={form}
-            lists={s.lists[0]}
-            kind={kind}
-            editable={editable}
-            isExisting={mode.isExisting}
-            screenHeight={screenHeight}
-            redraw={redraw}
-          />
+          <ExpenseFormPage form={form} dispatch={dispatch} editable={editable} isExisting={mode.isExisting} screenHeight={screenHeight} />
         ),
         leading: <BackButton onClick={backToList} />,
         actions: (
@@ -171,9 +171,14 @@ export function Expenses() {
     }
     if (s instanceof ConfirmExpensesState)
       return { page: <ResultPage text={s.message ?? savedText} width={screenWidth} onNew={backToList} /> };
-    if (s instanceof ErrorExpensesState)
-      return { page: <ResultPage text={errorPageText(s.message)} width={screenWidth} onNew={backToList} /> };
-    return { page: <LoadingIndicator message="Loading..." color={kWhite} /> };
+    if (s instanceof ErrorExpensesState) {
+      return {
+        page: <ResultPage text={errorPageText(s.message)} width={screenWidth} onNew={backToList} />,
+        // A failed save's form is one tap away, as it was left.
+        leading: s.form && <BackButton onClick={() => bloc.add(new ReturnToForm())} />,
+      };
+    }
+    return unhandled(s);
   };
 
   const { page, leading, actions, fab } = frame(state);

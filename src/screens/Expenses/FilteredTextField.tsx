@@ -5,10 +5,15 @@ import { filterTyped } from './typed_filter';
 type FilteredTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange' | 'inputRef'> & {
   value: string;
   onChange: (text: string) => void;
+  /** An amount keeps a typed point, for the save to refuse. */
+  amount?: boolean;
 };
 
-/** A number field whose typed "-", ",", "." and blanks are dropped; the caret stays after what was typed. */
-export function FilteredTextField({ value, onChange, ...props }: FilteredTextFieldProps) {
+/**
+ * A number field whose typed "-", ",", "." and blanks are dropped; the caret stays after what was typed.
+ * Its keyboard has digits only: whole numbers are all it takes.
+ */
+export function FilteredTextField({ value, onChange, amount = false, ...props }: FilteredTextFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const [caret, setCaret] = useState<{ at: number } | null>(null);
 
@@ -18,7 +23,7 @@ export function FilteredTextField({ value, onChange, ...props }: FilteredTextFie
   }, [caret]);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const { text, caret: at } = filterTyped(value, event.target.value);
+    const { text, caret: at } = filterTyped(value, event.target.value, amount);
     setCaret({ at });
     if (text !== value) onChange(text);
   };
@@ -29,7 +34,7 @@ export function FilteredTextField({ value, onChange, ...props }: FilteredTextFie
       value={value}
       onChange={handleChange}
       inputRef={input}
-      slotProps={{ ...props.slotProps, htmlInput: { inputMode: 'decimal' } }}
+      slotProps={{ ...props.slotProps, htmlInput: { inputMode: 'numeric' } }}
     />
   );
 }

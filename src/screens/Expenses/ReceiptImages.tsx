@@ -107,7 +107,8 @@ interface ImageSourceDialogProps {
 export function ImageSourceDialog({ open, onClose, onCamera, onGallery }: ImageSourceDialogProps) {
   const label = { ...textStyles.display4, textTransform: 'none' } as const;
   return (
-    <Dialog open={open} onClose={onClose} aria-label="Add a receipt photo">
+    // The name goes on the element with the dialog role, which the dialog's own props do not reach.
+    <Dialog open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Add a receipt photo' } }}>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1, minWidth: 240 }}>
         <Button
           startIcon={<CameraAltIcon sx={{ color: kWhite }} />}

@@ -1,8 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { ExpensesModel } from '../../models/ExpensesModel';
+import type { ImageFile } from '../../models/ImageAttachmentModel';
 import type { SocietyLists } from '../../blocs/expenses/expense_lists';
+import { AddEditExpensesState } from '../../blocs/expenses/expenses_state';
 import { localDateTime } from '../../utils/date_format';
-import { ExpenseForm, extraFieldsOf } from './expense_form';
+import { maxRequestBytes } from '../../utils/request_limit';
+import { amountFormatText, amountTooLongText } from './expense_amount';
+import {
+  checkSave,
+  emptyForm,
+  expenseFormReducer,
+  extraFieldsOf,
+  photoFits,
+  saveTooLargeText,
+  type ExpenseFormState,
+  type FormAction,
+} from './expense_form';
 import { filterTyped } from './typed_filter';
 
 const lists: SocietyLists = {
@@ -16,51 +29,52 @@ const lists: SocietyLists = {
   ],
 };
 const twoYears: SocietyLists = { ...lists, buildings: [], fiscal_year: [{ name: 'a' }, { name: 'b' }] };
+const twoBuildings: SocietyLists = { ...lists, buildings: [...lists.buildings, { name: 'BLD-2', building_name: 'Banyan Court' }] };
+const now = localDateTime(2026, 3, 4);
 
-function salaryForm() {
-  const form = new ExpenseForm();
-  form.prepare(lists, 'Salary');
-  return form;
+function apply(form: ExpenseFormState, ...actions: FormAction[]): ExpenseFormState {
+  return actions.reduce(expenseFormReducer, form);
 }
+
+/** A form opened for a new expense of the kind, or for a record. */
+function opened(kind: string | null, record: ExpensesModel | null = null, offered = lists, from = emptyForm(now)) {
+  return apply(from, { type: 'open', state: new AddEditExpensesState([offered], record, kind), now });
+}
+
+const titleRow = (form: ExpenseFormState, name: string) => form.expenseTitles.find((r) => r.name === name)!;
 
 describe('the kinds of a new expense', () => {
   it('offers each kind its own titles, a lone building and fiscal year chosen', () => {
-    const form = salaryForm();
+    const form = opened('Salary');
     expect(form.expenseTitles).toEqual([{ name: 'Watchman Salary', monthly_salary: 15000, expense_type: 'Salary' }]);
-    expect([form.buildingId, form.buildingName, form.fiscalYear, form.expenseType]).toEqual([
-      'BLD-1',
-      'Ashoka Tower',
+    expect([form.building, form.fiscalYear, form.expenseType, form.billMonth]).toEqual([
+      { name: 'BLD-1', building_name: 'Ashoka Tower' },
       '2026-2027',
       'Salary',
+      'Mar',
     ]);
-    const misc = new ExpenseForm();
-    misc.prepare(lists, 'Other Expenses');
-    expect(misc.expenseTitles).toEqual([{ name: 'Garden Upkeep', expense_type: 'Miscellaneous Expenses' }]);
+    expect(opened('Other Expenses').expenseTitles).toEqual([{ name: 'Garden Upkeep', expense_type: 'Miscellaneous Expenses' }]);
   });
 
   it('starts a bill with "Select Bill Type first", then offers the type\'s titles or "No Expense Titles to show"', () => {
-    const form = new ExpenseForm();
-    form.prepare(lists, 'Bills');
+    const form = opened('Bills');
     expect(form.expenseTitles.map((r) => r.name)).toEqual(['Select Bill Type first']);
-    form.pickBillType('Electricity Bill', lists);
-    form.prepare(lists, 'Bills');
-    expect([form.expenseType, form.expenseTitles.map((r) => r.name)]).toEqual(['Electricity Bill', ['Lift Power']]);
-    form.pickBillType('Mobile Bill', lists);
-    expect(form.expenseTitles.map((r) => r.name)).toEqual(['No Expense Titles to show']);
-    const empty = new ExpenseForm();
-    empty.prepare({ ...lists, society: [] }, 'Bills');
-    expect(empty.expenseTitles.map((r) => r.name)).toEqual(['No Expense Titles to show']);
+    const electricity = apply(form, { type: 'billType', name: 'Electricity Bill' });
+    expect([electricity.expenseType, electricity.expenseTitles.map((r) => r.name)]).toEqual(['Electricity Bill', ['Lift Power']]);
+    const mobile = apply(electricity, { type: 'billType', name: 'Mobile Bill' });
+    expect(mobile.expenseTitles.map((r) => r.name)).toEqual(['No Expense Titles to show']);
+    expect(opened('Bills', null, { ...lists, society: [] }).expenseTitles.map((r) => r.name)).toEqual(['No Expense Titles to show']);
   });
 
-  it('offers "No Buildings to show" when there is none, and takes the date\'s year when the fiscal year is not alone', () => {
-    const form = new ExpenseForm();
-    form.selectedDate = localDateTime(2025, 3, 4);
-    const buildings = form.prepare(twoYears, 'Other Expenses');
-    expect(buildings).toEqual([{ name: 'No Buildings to show', building_name: '' }]);
-    expect([form.buildingName, form.fiscalYear, form.billMonth]).toEqual(['', '2025', 'Mar']);
-    form.selectedDate = localDateTime(2025, 7, 1);
-    form.prepare(twoYears, 'Other Expenses');
-    expect(form.billMonth).toBe('Mar');
+  it('chooses "No Buildings to show" when there is none, and takes the date\'s year when the fiscal year is not alone', () => {
+    const form = opened('Other Expenses', null, twoYears);
+    expect([form.building, form.fiscalYear, form.billMonth]).toEqual([{ name: 'No Buildings to show', building_name: '' }, '2026', 'Mar']);
+    const later = apply(form, { type: 'date', date: localDateTime(2025, 7, 1) });
+    expect([later.fiscalYear, later.billMonth]).toEqual(['2025', 'Mar']);
+    expect(checkSave(apply(later, { type: 'title', row: titleRow(later, 'Garden Upkeep'), request: null }))).toEqual({
+      ok: false,
+      message: 'Field(s) is/are empty!',
+    });
   });
 
   it.each([
@@ -76,40 +90,48 @@ describe('the kinds of a new expense', () => {
   });
 });
 
+describe('opening a form', () => {
+  it('starts every newly opened form empty, whatever the one before held', () => {
+    const used = apply(
+      opened('Bills'),
+      { type: 'billType', name: 'Electricity Bill' },
+      { type: 'text', key: 'amount', text: '4210' },
+      { type: 'text', key: 'description', text: 'Pump' },
+      { type: 'addPhoto', file: { path: '/DCIM/a.jpg', length: 1, bytes: new Uint8Array([1]) } },
+    );
+    const fresh = opened('Bills', null, lists, used);
+    expect(fresh).toEqual({ ...opened('Bills'), openedFor: fresh.openedFor });
+  });
+
+  it('keeps its values when the state it was opened for comes back', () => {
+    const form = apply(opened('Other Expenses'), { type: 'text', key: 'amount', text: '250' });
+    expect(apply(form, { type: 'open', state: form.openedFor!, now: localDateTime(2027, 1, 1) })).toBe(form);
+  });
+});
+
 describe('the salary balance', () => {
+  const reply = (request: symbol, balance: number): FormAction => ({ type: 'salaryBalance', request, balance });
+
   it('follows the title, the reply and each advance typed', () => {
-    const form = salaryForm();
-    form.setAdvance('advanceMinus', '700');
+    let form = apply(opened('Salary'), { type: 'text', key: 'advanceMinus', text: '700' });
     expect(form.texts.balance).toBe('');
-    const request = form.pickTitle(form.expenseTitles[0])!;
-    expect([request.title, form.texts.monthlySalary]).toEqual(['Watchman Salary', '15000']);
-    expect(form.applySalaryBalance(request, -500)).toBe(true);
-    expect([form.texts.advanceMinus, form.texts.balance]).toEqual(['500', '14500.0']);
-    form.setAdvance('advancePlus', '1000');
+    const request = Symbol('salary');
+    form = apply(form, { type: 'title', row: titleRow(form, 'Watchman Salary'), request }, reply(request, -500));
+    expect([form.texts.monthlySalary, form.texts.advanceMinus, form.texts.balance]).toEqual(['15000', '500', '14500.0']);
+    form = apply(form, { type: 'text', key: 'advancePlus', text: '1000' });
     expect(form.texts.balance).toBe('15500.0');
-    form.setAdvance('advanceMinus', '');
+    form = apply(form, { type: 'text', key: 'advanceMinus', text: '' });
     expect(form.texts.balance).toBe('16000.0');
   });
 
-  it('drops a reply that comes after another title was picked or the form was cleared, and one without a balance', () => {
-    const form = salaryForm();
-    const first = form.pickTitle(form.expenseTitles[0])!;
-    form.pickTitle({ name: 'Garden Upkeep', expense_type: 'Miscellaneous Expenses' });
-    expect(form.applySalaryBalance(first, 500)).toBe(false);
-    const second = form.pickTitle(form.expenseTitles[0])!;
-    form.clear();
-    expect(form.applySalaryBalance(second, 500)).toBe(false);
-    expect(form.texts.advanceMinus).toBe('');
-    const third = salaryForm();
-    const request = third.pickTitle(third.expenseTitles[0])!;
-    expect(third.applySalaryBalance(request, null)).toBe(false);
-    expect(third.texts.balance).toBe('');
-  });
-
-  it('asks for no balance for a title without a monthly salary', () => {
-    const form = salaryForm();
-    expect(form.pickTitle({ name: 'Garden Upkeep', expense_type: 'Miscellaneous Expenses' })).toBeNull();
-    expect(form.texts.monthlySalary).toBe('');
+  it('drops a reply that comes after another title was picked or another form was opened', () => {
+    const form = opened('Salary');
+    const first = Symbol('first');
+    const picked = apply(form, { type: 'title', row: titleRow(form, 'Watchman Salary'), request: first });
+    const other = apply(picked, { type: 'title', row: { name: 'Garden Upkeep', expense_type: 'Miscellaneous Expenses' }, request: null });
+    expect(apply(other, reply(first, 500))).toEqual(other);
+    const reopened = opened('Salary', null, lists, picked);
+    expect(apply(reopened, reply(first, 500)).texts.advanceMinus).toBe('');
   });
 });
 
@@ -122,8 +144,8 @@ describe('a saved expense in the form', () => {
       expense_title: 'Watchman Salary',
       expenseamount: 14500,
       expensedate: '31-01-2020',
-      buildingid: 'BLD-1',
-      building_name: 'Ashoka Tower',
+      buildingid: 'BLD-2',
+      building_name: 'Banyan Court',
       monthly_salary: 15000,
       advance_minus: -500.0,
       bill_month: 'Jan',
@@ -134,8 +156,7 @@ describe('a saved expense in the form', () => {
   );
 
   it('shows its values, an empty text where it has none, and its date', () => {
-    const form = new ExpenseForm();
-    form.fillWithModel(record);
+    const form = opened(null, record, { ...twoBuildings, fiscal_year: [] });
     expect(form.texts).toMatchObject({
       amount: '14500.0',
       advanceMinus: '500',
@@ -144,102 +165,144 @@ describe('a saved expense in the form', () => {
       keUnits: '',
       monthlySalary: '15000',
     });
-    expect([form.expenseId, form.expenseType, form.billMonth, form.imageAttachments]).toEqual([
+    expect([form.expenseId, form.expenseType, form.billMonth, form.building, form.imageAttachments]).toEqual([
       'EXP-9',
       'Salary',
       'Jan',
+      { name: 'BLD-2', building_name: 'Banyan Court' },
       record.attachments,
     ]);
     expect(form.selectedDate).toEqual(localDateTime(2020, 1, 31));
   });
 
-  it("sends the date as year-month-day, advances as numbers, and takes over the server's lone fiscal year", () => {
-    const form = new ExpenseForm();
-    form.fillWithModel(record);
-    form.prepare(lists, 'Salary');
-    const check = form.checkSave();
+  it("sends the date as year-month-day, advances as numbers, the chosen building, and the server's lone fiscal year", () => {
+    const check = checkSave(
+      opened(null, record, { ...lists, buildings: [lists.buildings[0], { name: 'BLD-2', building_name: 'Banyan Court' }] }),
+    );
     expect(check.ok && check.dataMap).toMatchObject({
       name: 'EXP-9',
       date: '2020-01-31',
       advance_minus: 500,
       advance_plus: 0,
       amount: '14500.0',
+      building_id: 'BLD-2',
       fiscal_year: '2026-2027',
       expense_type: 'Salary',
     });
   });
 
   it("keeps the form date when the record's date is not a day", () => {
-    const form = new ExpenseForm();
-    const today = form.selectedDate;
-    form.fillWithModel(Object.assign(new ExpensesModel(), { date: '31-02-2020' }));
-    expect(form.selectedDate).toBe(today);
+    expect(opened(null, Object.assign(new ExpensesModel(), { date: '31-02-2020' })).selectedDate).toBe(now);
   });
 });
 
 describe('the save check', () => {
   function ready(amount: string) {
-    const form = salaryForm();
-    form.pickTitle(form.expenseTitles[0]);
-    form.texts.amount = amount;
-    return form.checkSave();
+    const form = opened('Salary');
+    return apply(
+      form,
+      { type: 'title', row: titleRow(form, 'Watchman Salary'), request: null },
+      { type: 'text', key: 'amount', text: amount },
+    );
   }
 
   it.each([
     ['', 'Field(s) is/are empty!'],
     ['0', 'Amount should be greater than 0'],
-    ['0.4', 'Amount should be greater than 0'],
-    ['12abc', 'Amount should be greater than 0'],
+    ['00', 'Amount should be greater than 0'],
+    ['0.0', 'Amount should be greater than 0'],
+    ['4812.50', amountFormatText],
+    ['0.5', amountFormatText],
+    ['1500.', amountFormatText],
+    ['0x10', amountFormatText],
+    ['1e308', amountFormatText],
+    ['12abc', amountFormatText],
+    ['1 2', amountFormatText],
+    ['٣', amountFormatText],
+    ['1234567890123456', amountTooLongText],
+    ['9'.repeat(400), amountTooLongText],
   ])('refuses the amount "%s" with "%s"', (amount, message) => {
-    expect(ready(amount)).toEqual({ ok: false, message });
+    expect(checkSave(ready(amount))).toEqual({ ok: false, message });
   });
 
-  it('takes an amount that rounds to 1, and counts an advance that is not a number as 0', () => {
-    const form = salaryForm();
-    form.pickTitle(form.expenseTitles[0]);
-    form.texts.amount = '0.5';
-    form.texts.advancePlus = 'abc';
-    const check = form.checkSave();
+  it.each(['250', '2300.0', '999999999999999', '0000000000000000250'])('sends the amount "%s" as it was typed', (amount) => {
+    const check = checkSave(ready(amount));
+    expect(check.ok && check.dataMap.amount).toBe(amount);
+  });
+
+  it('counts an advance that is not a number as 0', () => {
+    const check = checkSave(apply(ready('100'), { type: 'text', key: 'advancePlus', text: 'abc' }));
     expect(check.ok && check.dataMap.advance_plus).toBe(0);
   });
 
-  it('refuses a form without a date, a title or a building', () => {
-    const form = salaryForm();
-    form.texts.amount = '100';
-    expect(form.checkSave()).toEqual({ ok: false, message: 'Field(s) is/are empty!' });
-    form.pickTitle(form.expenseTitles[0]);
-    form.selectedDate = null;
-    expect(form.checkSave()).toEqual({ ok: false, message: 'Field(s) is/are empty!' });
+  it('refuses a form without a date or a title', () => {
+    expect(checkSave(apply(opened('Salary'), { type: 'text', key: 'amount', text: '100' }))).toEqual({
+      ok: false,
+      message: 'Field(s) is/are empty!',
+    });
+    expect(checkSave(apply(ready('100'), { type: 'date', date: null }))).toEqual({ ok: false, message: 'Field(s) is/are empty!' });
   });
 });
 
 describe('the photos', () => {
+  const file = (path: string, length: number): ImageFile => ({ path, length, bytes: new Uint8Array(length) });
+
   it('adds picked photos in order as new images, and removes only new ones', () => {
-    const form = new ExpenseForm();
-    form.imageAttachments = [...ExpensesModel.fromMap({ url: [{ url: '/f/a.png' }] }, 'http://h').attachments];
-    form.addPhoto({ path: '/storage/DCIM/one.jpg', length: 1, bytes: new Uint8Array([1]) });
-    form.addPhoto({ path: 'C:\\photos\\two.png', length: 1, bytes: new Uint8Array([2]) });
+    const saved = ExpensesModel.fromMap({ url: [{ url: '/f/a.png' }], docstatus: 0 }, 'http://h');
+    const form = apply(
+      opened(null, saved),
+      { type: 'addPhoto', file: file('/storage/DCIM/one.jpg', 1) },
+      { type: 'addPhoto', file: file('C:\\photos\\two.png', 1) },
+      { type: 'removePhoto', index: 0 },
+      { type: 'removePhoto', index: 1 },
+    );
     expect(form.imageAttachments.map((i) => [i.imageStatus, i.fileName])).toEqual([
       [0, null],
-      [1, 'one.jpg'],
       [1, 'two.png'],
     ]);
-    form.removePhoto(0);
-    form.removePhoto(1);
-    expect(form.imageAttachments.map((i) => i.fileName)).toEqual([null, 'two.png']);
+  });
+
+  it('refuses a photo whose base64 would take the save past the limit, counting the ones already added', () => {
+    // 3 bytes become 4 characters: 45 MiB of photo is 60 MiB in the body.
+    const big = file('/DCIM/big.jpg', 45 * 1024 * 1024);
+    const form = opened('Other Expenses');
+    expect(photoFits(form, big)).toBe(true);
+    const withBig = apply(form, { type: 'addPhoto', file: big });
+    expect(photoFits(withBig, file('/DCIM/small.jpg', 3 * 1024 * 1024))).toBe(false);
+    expect(photoFits(withBig, file('/DCIM/small.jpg', 2 * 1024 * 1024))).toBe(true);
+    expect(maxRequestBytes).toBe(64 * 1024 * 1024);
+  });
+
+  it('refuses the save when a long description takes it past the limit', () => {
+    const base = opened('Other Expenses');
+    const rest = maxRequestBytes - 2000;
+    const form = apply(
+      base,
+      { type: 'title', row: titleRow(base, 'Garden Upkeep'), request: null },
+      { type: 'text', key: 'amount', text: '250' },
+      { type: 'addPhoto', file: file('/DCIM/big.jpg', (rest / 4) * 3) },
+    );
+    expect(checkSave(form).ok).toBe(true);
+    expect(checkSave(apply(form, { type: 'text', key: 'description', text: 'é'.repeat(1000) }))).toEqual({
+      ok: false,
+      message: saveTooLargeText,
+    });
   });
 });
 
 describe('the typed-character filter', () => {
-  it.each([
-    ['', '12.5', '125', 3],
-    ['1500.0', '1500.05', '1500.05', 7],
-    ['1500.0', '1500.0.', '1500.0', 6],
-    ['15', '1-5', '15', 1],
-    ['15', '1, 5', '15', 1],
-    ['1500.0', '100.0', '100.0', 1],
-    ['123', '9', '9', 1],
-  ])('"%s" edited to "%s" gives "%s"', (before, after, text, caret) => {
-    expect(filterTyped(before, after)).toEqual({ text, caret });
+  it.each<[string, string, boolean, string, number]>([
+    ['', '12.5', false, '125', 3],
+    ['1500.0', '1500.05', false, '1500.05', 7],
+    ['1500.0', '1500.0.', false, '1500.0', 6],
+    ['15', '1-5', false, '15', 1],
+    ['15', '1, 5', false, '15', 1],
+    ['1500.0', '100.0', false, '100.0', 1],
+    ['123', '9', false, '9', 1],
+    ['4812', '4812.', true, '4812.', 5],
+    ['', '4,812.50', true, '4812.50', 7],
+    ['', '-1 500', true, '1500', 4],
+  ])('"%s" edited to "%s" (amount %s) gives "%s"', (before, after, amount, text, caret) => {
+    expect(filterTyped(before, after, amount)).toEqual({ text, caret });
   });
 });

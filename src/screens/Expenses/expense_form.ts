@@ -1,12 +1,12 @@
 import type { ExpensesModel } from '../../models/ExpensesModel';
-import { ImageAttachmentModel, newImage } from '../../models/ImageAttachmentModel';
-import type { ImageFile } from '../../models/ImageAttachmentModel';
+import { ImageAttachmentModel, newImage, type ImageFile } from '../../models/ImageAttachmentModel';
 import type { ListBuilding, SocietyLists } from '../../blocs/expenses/expense_lists';
-import type { ExpenseFormData } from '../../blocs/expenses/expenses_requests';
-import { baseName } from '../../blocs/expenses/expenses_requests';
+import type { AddEditExpensesState } from '../../blocs/expenses/expenses_state';
+import { baseName, saveBodyBytes, type ExpenseFormData } from '../../blocs/expenses/expenses_requests';
 import { kServerDateFormat, kShortMonthNames, localDateTime } from '../../utils/date_format';
-import { roundHalfAwayFromZero } from '../../utils/math';
+import { maxRequestBytes } from '../../utils/request_limit';
 import { kNoBuildingsToShow, kNoExpenseTitlesToShow, kSelectBillTypeFirst } from '../../utils/texts';
+import { checkAmount } from './expense_amount';
 
 export const billTypes = ['Gas Bill', 'Electricity Bill', 'Water Bill', 'PTCL Bill', 'Mobile Bill'] as const;
 export const billTypeItems = billTypes.map((name) => ({ name }));
@@ -22,6 +22,10 @@ export type TitleRow = {
 export const noTitlesRow: TitleRow = { name: kNoExpenseTitlesToShow, expense_type: '' };
 export const billTypeFirstRow: TitleRow = { name: kSelectBillTypeFirst, expense_type: '' };
 export const noBuildingsRow: ListBuilding = { name: kNoBuildingsToShow, building_name: '' };
+
+const limitMiB = maxRequestBytes / (1024 * 1024);
+export const photoTooLargeText = `Photo not added: with it the expense would be larger than ${limitMiB} MiB, the most one save can send`;
+export const saveTooLargeText = `The expense is larger than ${limitMiB} MiB, the most one save can send: remove a photo`;
 
 /** Which extra fields an expense type brings. */
 export type ExtraFields = 'salary' | 'units' | 'reading' | 'none';
@@ -68,7 +72,7 @@ export interface FormTexts {
   currentReading: string;
 }
 
-const emptyTexts = (): FormTexts => ({
+const emptyTexts: Readonly<FormTexts> = {
   amount: '',
   description: '',
   expenseTitle: '',
@@ -80,65 +84,95 @@ const emptyTexts = (): FormTexts => ({
   balance: '',
   keUnits: '',
   currentReading: '',
-});
+};
 
-export type SaveCheck = { ok: true; dataMap: ExpenseFormData } | { ok: false; message: string };
+const noLists: SocietyLists = { buildings: [], fiscal_year: [], society: [] };
 
-/** The values of the expense form, and what each pick, edit and save does to them. */
-export class ExpenseForm {
-  expenseId = '';
-  expenseType = '';
-  expenseTitle = '';
-  buildingId = '';
-  buildingName = '';
-  fiscalYear = '';
-  billMonth = '';
-  billType = '';
-  selectedDate: Date | null = new Date();
-  expenseTitles: TitleRow[] = [];
-  texts: FormTexts = emptyTexts();
-  imageAttachments: ImageAttachmentModel[] = [];
-  /** Rises with every title pick and every clearing, so a salary reply for an earlier one is dropped. */
-  private salaryTurn = 0;
+/** Everything the expense form holds. */
+export interface ExpenseFormState {
+  /** The component's form state these values were opened for; null before the first. */
+  readonly openedFor: AddEditExpensesState | null;
+  readonly lists: SocietyLists;
+  /** "Other Expenses", "Salary", "Bills" or the record's type. */
+  readonly kind: string;
+  readonly expenseId: string;
+  readonly expenseType: string;
+  readonly expenseTitle: string;
+  readonly building: ListBuilding | null;
+  readonly fiscalYear: string;
+  readonly billMonth: string;
+  readonly billType: string;
+  readonly selectedDate: Date | null;
+  readonly expenseTitles: readonly TitleRow[];
+  readonly texts: Readonly<FormTexts>;
+  readonly imageAttachments: readonly ImageAttachmentModel[];
+  /** The salary balance request whose reply the form still takes. */
+  readonly salaryRequest: symbol | null;
+}
 
-  clear(): void {
-    this.texts = emptyTexts();
-    this.expenseId = '';
-    this.expenseType = '';
-    this.expenseTitle = '';
-    this.buildingName = '';
-    this.buildingId = '';
-    this.billMonth = '';
-    this.fiscalYear = '';
-    this.billType = '';
-    this.expenseTitles = [];
-    this.selectedDate = new Date();
-    this.imageAttachments = [];
-    this.salaryTurn += 1;
+export function emptyForm(now: Date): ExpenseFormState {
+  return {
+    openedFor: null,
+    lists: noLists,
+    kind: '',
+    expenseId: '',
+    expenseType: '',
+    expenseTitle: '',
+    building: null,
+    fiscalYear: '',
+    billMonth: '',
+    billType: '',
+    selectedDate: now,
+    expenseTitles: [],
+    texts: emptyTexts,
+    imageAttachments: [],
+    salaryRequest: null,
+  };
+}
+
+export type FormAction =
+  | { type: 'open'; state: AddEditExpensesState; now: Date }
+  | { type: 'date'; date: Date | null }
+  | { type: 'billType'; name: string }
+  /** `request` names the salary balance request sent for a title with a monthly salary. */
+  | { type: 'title'; row: TitleRow; request: symbol | null }
+  | { type: 'salaryBalance'; request: symbol; balance: number }
+  | { type: 'month'; name: string }
+  | { type: 'text'; key: keyof FormTexts; text: string }
+  | { type: 'building'; row: ListBuilding }
+  | { type: 'addPhoto'; file: ImageFile }
+  | { type: 'removePhoto'; index: number };
+
+/** The building chooser's rows: the listed buildings, or the one row saying there is none. */
+export function buildingRows(lists: SocietyLists): readonly ListBuilding[] {
+  return lists.buildings.length > 0 ? lists.buildings : [noBuildingsRow];
+}
+
+function filledWith(form: ExpenseFormState, record: ExpensesModel): ExpenseFormState {
+  const decimal = (v: number | null) => (v === null ? '' : decimalText(v));
+  const whole = (v: number | null) => (v === null ? '' : String(v));
+  const advance = (v: number | null) => (v === null ? '' : withoutMinus(v));
+  const parts = (record.date ?? '').split('-');
+  let selectedDate = form.selectedDate;
+  if (parts.length === 3) {
+    const [day, month, year] = parts.map(Number);
+    const date = localDateTime(year, month, day);
+    if (date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day) selectedDate = date;
   }
-
-  /** Sets the month from the date when none is chosen. */
-  getMonths(): void {
-    if (this.selectedDate) this.billMonth = kShortMonthNames[this.selectedDate.getMonth()];
-  }
-
-  fillWithModel(record: ExpensesModel): void {
-    this.salaryTurn += 1;
-    this.imageAttachments = [...record.attachments];
-    this.expenseId = record.name ?? '';
-    this.expenseType = record.expenseName ?? '';
-    this.expenseTitle = record.expenseTitle ?? '';
-    this.buildingName = record.buildingName ?? '';
-    this.buildingId = record.buildingId ?? '';
-    this.fiscalYear = record.fiscalYear ?? '';
-    this.billMonth = record.billMonth ?? '';
-    const decimal = (v: number | null) => (v === null ? '' : decimalText(v));
-    const whole = (v: number | null) => (v === null ? '' : String(v));
-    const advance = (v: number | null) => (v === null ? '' : withoutMinus(v));
-    this.texts = {
-      expenseTitle: this.expenseTitle,
-      building: this.buildingName,
-      billMonth: this.billMonth,
+  return {
+    ...form,
+    imageAttachments: [...record.attachments],
+    expenseId: record.name ?? '',
+    expenseType: record.expenseName ?? '',
+    expenseTitle: record.expenseTitle ?? '',
+    building: { name: record.buildingId ?? '', building_name: record.buildingName ?? '' },
+    fiscalYear: record.fiscalYear ?? '',
+    billMonth: record.billMonth ?? '',
+    selectedDate,
+    texts: {
+      expenseTitle: record.expenseTitle ?? '',
+      building: record.buildingName ?? '',
+      billMonth: record.billMonth ?? '',
       description: record.description ?? '',
       amount: decimal(record.amount),
       keUnits: whole(record.keUnits),
@@ -147,134 +181,156 @@ export class ExpenseForm {
       monthlySalary: whole(record.monthlySalary),
       advancePlus: advance(record.advancePlus),
       advanceMinus: advance(record.advanceMinus),
-    };
-    const parts = (record.date ?? '').split('-');
-    if (parts.length === 3) {
-      const [day, month, year] = parts.map(Number);
-      const date = localDateTime(year, month, day);
-      if (date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day) this.selectedDate = date;
+    },
+  };
+}
+
+function kindTitles(lists: SocietyLists, kind: 'Salary' | 'Other Expenses'): TitleRow[] {
+  const wanted = kind === 'Salary' ? 'Salary' : 'Miscellaneous Expenses';
+  const rows = lists.society
+    .filter((r) => r.expense_type === wanted)
+    .map((r): TitleRow =>
+      kind === 'Salary'
+        ? { name: r.name, monthly_salary: r.monthly_salary, expense_type: r.expense_type }
+        : { name: r.name, expense_type: r.expense_type },
+    );
+  return rows.length > 0 ? rows : [noTitlesRow];
+}
+
+/**
+ * What every change of the form ends with: the month from the date when none is chosen, a lone building
+ * and fiscal year chosen (else the date's year), and the title rows and type of the kind.
+ */
+function prepared(form: ExpenseFormState): ExpenseFormState {
+  const { lists, kind, selectedDate } = form;
+  let { billMonth, expenseTitles, building, fiscalYear, expenseType } = form;
+  if (billMonth === '' && selectedDate) billMonth = kShortMonthNames[selectedDate.getMonth()];
+  if (lists.society.length === 0 && expenseTitles.length === 0) expenseTitles = [noTitlesRow];
+  const rows = buildingRows(lists);
+  if (rows.length === 1) building = rows[0];
+  if (lists.fiscal_year.length === 1) fiscalYear = lists.fiscal_year[0].name;
+  else if (selectedDate) fiscalYear = String(selectedDate.getFullYear());
+  if (kind === 'Salary' || kind === 'Other Expenses') {
+    expenseType = kind;
+    expenseTitles = kindTitles(lists, kind);
+  } else if (kind === 'Bills' && expenseTitles.length === 0) {
+    expenseTitles = [billTypeFirstRow];
+  }
+  return { ...form, billMonth, expenseTitles, building, fiscalYear, expenseType };
+}
+
+/** Balance = monthly salary - advance taken + advance added; unchanged while there is no monthly salary. */
+function withBalance(texts: Readonly<FormTexts>): Readonly<FormTexts> {
+  const salary = numberOfText(texts.monthlySalary);
+  if (salary === null) return texts;
+  const minus = numberOfText(texts.advanceMinus) ?? 0;
+  const plus = numberOfText(texts.advancePlus) ?? 0;
+  return { ...texts, balance: decimalText(salary - minus + plus) };
+}
+
+function newPhoto(file: ImageFile): ImageAttachmentModel {
+  const image = new ImageAttachmentModel();
+  image.fileName = baseName(file.path);
+  image.imageFile = file;
+  image.imageStatus = newImage;
+  return image;
+}
+
+function changed(form: ExpenseFormState, action: FormAction): ExpenseFormState {
+  switch (action.type) {
+    case 'open': {
+      const { state } = action;
+      const opened: ExpenseFormState = {
+        ...emptyForm(action.now),
+        openedFor: state,
+        lists: state.lists[0],
+        kind: state.expenseType ?? state.expenseModel?.expenseName ?? '',
+      };
+      return state.expenseModel ? filledWith(opened, state.expenseModel) : opened;
     }
-  }
-
-  /**
-   * What every drawing of the form starts with: the month from the date, a lone building and fiscal year
-   * chosen, and the title rows of the kind. Returns the rows of the building chooser.
-   */
-  prepare(lists: SocietyLists, kind: string): readonly ListBuilding[] {
-    if (this.billMonth === '') this.getMonths();
-    if (lists.society.length === 0 && this.expenseTitles.length === 0) this.expenseTitles.push(noTitlesRow);
-    let buildings = lists.buildings;
-    if (buildings.length === 0) buildings = [noBuildingsRow];
-    if (buildings.length === 1) {
-      this.buildingId = buildings[0].name;
-      this.buildingName = buildings[0].building_name;
+    case 'date':
+      return { ...form, selectedDate: action.date };
+    case 'billType': {
+      const rows = form.lists.society
+        .filter((r) => r.expense_type === action.name)
+        .map((r): TitleRow => ({ name: r.name, expense_type: r.expense_type }));
+      const expenseTitles = rows.length > 0 ? rows : [noTitlesRow];
+      return { ...form, expenseTitle: '', billType: action.name, expenseType: action.name, expenseTitles };
     }
-    if (lists.fiscal_year.length === 1) this.fiscalYear = lists.fiscal_year[0].name;
-    else if (this.selectedDate) this.fiscalYear = String(this.selectedDate.getFullYear());
-    if (kind === 'Salary' || kind === 'Other Expenses') {
-      this.expenseType = kind;
-      const wanted = kind === 'Salary' ? 'Salary' : 'Miscellaneous Expenses';
-      const rows = lists.society
-        .filter((r) => r.expense_type === wanted)
-        .map((r): TitleRow =>
-          kind === 'Salary'
-            ? { name: r.name, monthly_salary: r.monthly_salary, expense_type: r.expense_type }
-            : { name: r.name, expense_type: r.expense_type },
-        );
-      this.expenseTitles = rows.length > 0 ? rows : [noTitlesRow];
-    } else if (kind === 'Bills' && this.expenseTitles.length === 0) {
-      this.expenseTitles.push(billTypeFirstRow);
+    case 'title': {
+      const salary = action.row.monthly_salary;
+      return {
+        ...form,
+        expenseTitle: action.row.name,
+        expenseType: action.row.expense_type,
+        texts: { ...form.texts, monthlySalary: typeof salary === 'number' ? String(salary) : '' },
+        salaryRequest: action.request,
+      };
     }
-    return buildings;
-  }
-
-  pickBillType(type: string, lists: SocietyLists): void {
-    this.expenseTitle = '';
-    this.billType = type;
-    this.expenseType = type;
-    const rows = lists.society
-      .filter((r) => r.expense_type === type)
-      .map((r): TitleRow => ({ name: r.name, expense_type: r.expense_type }));
-    this.expenseTitles = rows.length > 0 ? rows : [noTitlesRow];
-  }
-
-  pickBuilding(row: ListBuilding): void {
-    this.buildingId = row.name;
-    this.buildingName = row.building_name;
-  }
-
-  /**
-   * Takes a title; for a salary title, returns the request for its balance, whose reply goes to
-   * `applySalaryBalance` (null otherwise).
-   */
-  pickTitle(row: TitleRow): { title: string; turn: number } | null {
-    this.salaryTurn += 1;
-    this.expenseTitle = row.name;
-    this.expenseType = row.expense_type;
-    const salary = row.monthly_salary;
-    this.texts.monthlySalary = typeof salary === 'number' ? String(salary) : '';
-    return typeof salary === 'number' ? { title: row.name, turn: this.salaryTurn } : null;
-  }
-
-  /** A salary reply: the advance owed goes into "Advance -" unless the title changed or the form was cleared meanwhile. */
-  applySalaryBalance(request: { title: string; turn: number }, balance: number | null): boolean {
-    if (request.turn !== this.salaryTurn || request.title !== this.expenseTitle || balance === null) return false;
-    this.texts.advanceMinus = withoutMinus(balance);
-    this.applyBalanceRule();
-    return true;
-  }
-
-  setAdvance(which: 'advanceMinus' | 'advancePlus', text: string): void {
-    this.texts[which] = text;
-    this.applyBalanceRule();
-  }
-
-  /** Balance = monthly salary - advance taken + advance added; unchanged while there is no monthly salary. */
-  applyBalanceRule(): void {
-    const salary = numberOfText(this.texts.monthlySalary);
-    if (salary === null) return;
-    const minus = numberOfText(this.texts.advanceMinus) ?? 0;
-    const plus = numberOfText(this.texts.advancePlus) ?? 0;
-    this.texts.balance = decimalText(salary - minus + plus);
-  }
-
-  addPhoto(file: ImageFile): void {
-    const image = new ImageAttachmentModel();
-    image.fileName = baseName(file.path);
-    image.imageFile = file;
-    image.imageStatus = newImage;
-    this.imageAttachments = [...this.imageAttachments, image];
-  }
-
-  removePhoto(index: number): void {
-    if (this.imageAttachments[index]?.imageStatus !== newImage) return;
-    this.imageAttachments = this.imageAttachments.filter((_, i) => i !== index);
-  }
-
-  /** The values a save sends, or the reason it may not be sent. */
-  checkSave(): SaveCheck {
-    const t = this.texts;
-    const dataMap: ExpenseFormData = {
-      name: this.expenseId,
-      advance_minus: numberOfText(t.advanceMinus) ?? 0,
-      advance_plus: numberOfText(t.advancePlus) ?? 0,
-      balance: t.balance,
-      gas_current_reading: t.currentReading,
-      ke_units: t.keUnits,
-      bill_month: this.billMonth,
-      fiscal_year: this.fiscalYear,
-      amount: t.amount,
-      desc: t.description,
-      date: this.selectedDate ? kServerDateFormat.format(this.selectedDate) : '',
-      building_id: this.buildingId,
-      expense: this.expenseTitle,
-      expense_type: this.expenseType,
-    };
-    if (this.expenseTitle === '' || this.buildingName === '' || !this.selectedDate || t.amount === '') {
-      return { ok: false, message: 'Field(s) is/are empty!' };
+    case 'salaryBalance':
+      if (action.request !== form.salaryRequest) return form;
+      return { ...form, texts: withBalance({ ...form.texts, advanceMinus: withoutMinus(action.balance) }) };
+    case 'month':
+      return { ...form, billMonth: action.name };
+    case 'text': {
+      const texts = { ...form.texts, [action.key]: action.text };
+      const isAdvance = action.key === 'advanceMinus' || action.key === 'advancePlus';
+      return { ...form, texts: isAdvance ? withBalance(texts) : texts };
     }
-    const amount = numberOfText(t.amount);
-    if (amount === null || roundHalfAwayFromZero(amount) === 0) return { ok: false, message: 'Amount should be greater than 0' };
-    return { ok: true, dataMap };
+    case 'building':
+      return { ...form, building: action.row };
+    case 'addPhoto':
+      return { ...form, imageAttachments: [...form.imageAttachments, newPhoto(action.file)] };
+    case 'removePhoto':
+      if (form.imageAttachments[action.index]?.imageStatus !== newImage) return form;
+      return { ...form, imageAttachments: form.imageAttachments.filter((_, i) => i !== action.index) };
   }
+}
+
+/** The form's one reducer; opening the state it already shows keeps its values as they are. */
+export function expenseFormReducer(form: ExpenseFormState, action: FormAction): ExpenseFormState {
+  if (action.type === 'open' && action.state === form.openedFor) return form;
+  return prepared(changed(form, action));
+}
+
+/** The values a save sends, in the keys it sends them under. */
+export function saveFields(form: ExpenseFormState): ExpenseFormData {
+  const t = form.texts;
+  return {
+    name: form.expenseId,
+    advance_minus: numberOfText(t.advanceMinus) ?? 0,
+    advance_plus: numberOfText(t.advancePlus) ?? 0,
+    balance: t.balance,
+    gas_current_reading: t.currentReading,
+    ke_units: t.keUnits,
+    bill_month: form.billMonth,
+    fiscal_year: form.fiscalYear,
+    amount: t.amount,
+    desc: t.description,
+    date: form.selectedDate ? kServerDateFormat.format(form.selectedDate) : '',
+    building_id: form.building?.name ?? '',
+    expense: form.expenseTitle,
+    expense_type: form.expenseType,
+  };
+}
+
+/** Whether the save would pass the size limit with this photo added. */
+export function photoFits(form: ExpenseFormState, file: ImageFile): boolean {
+  return saveBodyBytes(saveFields(form), [...form.imageAttachments, newPhoto(file)]) <= maxRequestBytes;
+}
+
+export type SaveCheck = { ok: true; dataMap: ExpenseFormData } | { ok: false; message: string };
+
+/** The values a save sends, or the reason it may not be sent. */
+export function checkSave(form: ExpenseFormState): SaveCheck {
+  const dataMap = saveFields(form);
+  const buildingName = form.building?.building_name ?? '';
+  if (form.expenseTitle === '' || buildingName === '' || !form.selectedDate || form.texts.amount === '') {
+    return { ok: false, message: 'Field(s) is/are empty!' };
+  }
+  const amount = checkAmount(form.texts.amount);
+  if (!amount.ok) return amount;
+  if (amount.rupees === 0) return { ok: false, message: 'Amount should be greater than 0' };
+  if (saveBodyBytes(dataMap, form.imageAttachments) > maxRequestBytes) return { ok: false, message: saveTooLargeText };
+  return { ok: true, dataMap };
 }
