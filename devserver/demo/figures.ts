@@ -1,7 +1,22 @@
-import type { DemoData } from './seed';
+import type { DemoCollection, DemoData } from './seed';
 import { expenseKind, standingExpenses, type ExpenseKind } from './seed_expenses';
 
 const monthOf = (date: string) => date.slice(0, 7);
+const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+/** Newest first: by date, then by id. */
+const newerFirst = (a: DemoCollection, b: DemoCollection) => byText(b.date, a.date) || byText(b.id, a.id);
+
+/** The `n` newest collections, newest first, in one pass over them however many there are. */
+function newest(collections: DemoCollection[], n: number): DemoCollection[] {
+  const top: DemoCollection[] = [];
+  for (const c of collections) {
+    if (top.length === n && newerFirst(c, top[n - 1]) >= 0) continue;
+    const at = top.findIndex((t) => newerFirst(c, t) < 0);
+    top.splice(at < 0 ? top.length : at, 0, c);
+    if (top.length > n) top.pop();
+  }
+  return top;
+}
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const sum = (values: number[]) => round2(values.reduce((a, b) => a + b, 0));
 
@@ -20,7 +35,7 @@ export function dashboardFigures(data: DemoData, buildingId: string | null, toda
   const [bills, salaries, misc] = [expensesOf('bills'), expensesOf('salary'), expensesOf('misc')];
   const outstanding = flats.filter((f) => f.balance > 0);
   const advance = flats.filter((f) => f.balance < 0);
-  const recent = [...collections].sort((a, b) => b.date.localeCompare(a.date) || b.id.localeCompare(a.id)).slice(0, 10);
+  const recent = newest(collections, 10);
   return {
     total_collection: sum(collections.map((c) => c.amount)),
     total_advance: sum(advance.map((f) => -f.balance)),
