@@ -80,7 +80,8 @@ export const collectionOperations: Record<string, Operation> = {
       const fields = dataOf(body);
       const { latitude, longitude } = fields;
       if (typeof latitude !== 'number' || typeof longitude !== 'number') return { body: refuse('The collection has no position') };
-      if (!isCoordinate(latitude, 90) || !isCoordinate(longitude, 180)) return { body: refuse('The collection\'s position is not a place on Earth') };
+      if (!isCoordinate(latitude, 90) || !isCoordinate(longitude, 180))
+        return { body: refuse("The collection's position is not a place on Earth") };
       const entries = readPayments(fields.content, data);
       if (typeof entries === 'string') return { body: refuse(entries) };
       const date = isoDate(new Date());
