@@ -196,6 +196,29 @@ describe('the demo server as its books grow', () => {
     expect(ms).toBeLessThan(1000);
   });
 
+  it('answers dashboard_data among 150,000 collections reading each collection once, its figures following every save', async () => {
+    const today = isoDate(new Date());
+    const model = demo.data.collections[0];
+    const many = Array.from({ length: 150_000 }, (_, i) => ({ ...model, id: `BIG-${i}`, amount: 2, date: today }));
+    const all = [...demo.data.collections, ...many];
+    const counted = countingReads(all);
+    demo.data.collections = counted.list;
+    const dashboard = async () => {
+      const reply = await fetch(api('dashboard_data'), { headers: { Cookie: cookie } });
+      return ((await reply.json()) as { message: { successMessage: Record<string, unknown> } }).message.successMessage;
+    };
+
+    const before = await dashboard();
+    const reads = counted.reads();
+    expect(before.total_collection).toBe(all.filter((c) => c.date.startsWith(today.slice(0, 7))).reduce((n, c) => n + c.amount, 0));
+    await post('saveCollections', collections([payment('1234', 'A-103')]));
+    const after = await dashboard();
+
+    expect(counted.reads() - reads).toBe(1);
+    expect(after.total_collection).toBe((before.total_collection as number) + 1234);
+    expect((after.data as { flatno: string }[])[0]).toMatchObject({ flatno: 'A-103', paid_amount: 1234 });
+  });
+
   it('keeps a bounded log of the newest requests, by count and by body size, and counts on after a reader empties it', () => {
     const request = (operation: string, body = ''): ReceivedRequest => ({ method: 'POST', operation, query: {}, headers: {}, body });
     const log = requestLog(3, 10);
