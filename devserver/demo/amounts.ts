@@ -24,6 +24,3 @@ export function optionalFigure(v: unknown): number | null | undefined {
   const n = typeof v === 'number' ? v : typeof v === 'string' && decimalText.test(v.trim()) ? Number(v) : NaN;
   return inRange(n) ? n : undefined;
 }
-
-/** A position's coordinate in degrees, within ±`limit`. */
-export const isCoordinate = (v: unknown, limit: number): v is number => typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;

@@ -1,5 +1,5 @@
 import { list, ok, refuse } from '../envelope';
-import { isCoordinate, maxAmount, wholeAmount } from '../amounts';
+import { maxAmount, wholeAmount } from '../amounts';
 import { dataOf, generalApi, type Operation } from '../operation';
 import { isoDate, type DemoBuilding, type DemoCollection, type DemoData, type DemoFlat } from '../seed';
 
@@ -26,6 +26,9 @@ function buildingRow(building: DemoBuilding) {
     flats: building.flats.map((flat) => flatRow(building, flat)),
   };
 }
+
+/** A position's coordinate in degrees, within ±`limit`. */
+const isCoordinate = (v: number, limit: number) => Number.isFinite(v) && Math.abs(v) <= limit;
 
 interface Entry {
   building: DemoBuilding;
