@@ -6,6 +6,7 @@ import { bundleSizeReport } from './bundle_size';
 import { expenseFigures } from './expenses';
 import { collectionsFigure } from './collections';
 import { collectionsReportFigure } from './reports';
+import { loadFigure } from './load';
 import { benchFigures, type BenchContext } from './figures';
 import { startupFigures } from './startup';
 
@@ -33,7 +34,7 @@ async function main() {
   const ctx: BenchContext = { appUrl: app.url, demo, throttledPage, median, runs };
   lines.push(...(await startupFigures(ctx)));
 
-  for (const figure of [...benchFigures, ...expenseFigures, collectionsReportFigure]) lines.push(await figure(ctx));
+  for (const figure of [...benchFigures, ...expenseFigures, collectionsReportFigure, loadFigure]) lines.push(await figure(ctx));
 
   let ok = bundle.ok;
   for (const line of lines) {

@@ -1,7 +1,7 @@
+import { collectionMonths, newest } from './collection_index';
 import type { DemoData } from './seed';
 import { expenseKind, standingExpenses, type ExpenseKind } from './seed_expenses';
 
-const monthOf = (date: string) => date.slice(0, 7);
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const sum = (values: number[]) => round2(values.reduce((a, b) => a + b, 0));
 
@@ -14,15 +14,16 @@ export function dashboardFigures(data: DemoData, buildingId: string | null, toda
   const ids = new Set(buildings.map((b) => b.id));
   const flats = buildings.flatMap((b) => b.flats);
   const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;
-  const collections = data.collections.filter((c) => ids.has(c.buildingId) && monthOf(c.date) === month);
+  const ofMonth = collectionMonths(data.collections).get(month);
+  const paid = buildings.flatMap((b) => ofMonth?.get(b.id) ?? []);
   const expenses = standingExpenses(data.expenseBook, `${month}-01`, `${month}-31`).filter((e) => ids.has(e.buildingid));
   const expensesOf = (kind: ExpenseKind) => sum(expenses.filter((e) => expenseKind(e.expense_name) === kind).map((e) => e.expenseamount));
   const [bills, salaries, misc] = [expensesOf('bills'), expensesOf('salary'), expensesOf('misc')];
   const outstanding = flats.filter((f) => f.balance > 0);
   const advance = flats.filter((f) => f.balance < 0);
-  const recent = [...collections].sort((a, b) => b.date.localeCompare(a.date) || b.id.localeCompare(a.id)).slice(0, 10);
+  const recent = newest(paid.flatMap((p) => p.newest));
   return {
-    total_collection: sum(collections.map((c) => c.amount)),
+    total_collection: sum(paid.map((p) => p.total)),
     total_advance: sum(advance.map((f) => -f.balance)),
     building_outstanding: sum(outstanding.map((f) => f.balance)),
     total_expenses: sum([bills, salaries, misc]),
@@ -30,7 +31,7 @@ export function dashboardFigures(data: DemoData, buildingId: string | null, toda
     salary_bills: salaries,
     total_other_expenses: misc,
     opening_balance: sum(buildings.map((b) => data.statementBook.openingBalances[b.id] ?? 0)),
-    flat_collection_count: new Set(collections.map((c) => `${c.buildingId}/${c.flatno}`)).size,
+    flat_collection_count: paid.reduce((n, p) => n + p.flats.size, 0),
     total_advance_flat: advance.length,
     total_flat_os: outstanding.length,
     flat_count: flats.length,

@@ -49,6 +49,8 @@ export interface DemoData {
   users: DemoUser[];
   buildings: DemoBuilding[];
   collections: DemoCollection[];
+  /** The number of the next collection recorded. */
+  collectionSerial: number;
   expenseBook: DemoExpenseBook;
   statementBook: DemoStatementBook;
   messaging: DemoMessaging;
@@ -174,6 +176,7 @@ export function seedDemoData(today = new Date()): DemoData {
     users,
     buildings,
     collections,
+    collectionSerial: serial,
     expenseBook: seedExpenseBook(today, buildings),
     statementBook: seedStatementBook(buildings),
     messaging: seedMessaging(),

@@ -5,6 +5,7 @@ import { badRequest, requestTarget } from '../request_target';
 import { serveDemoFile } from './files';
 import { operations } from './operations/index';
 import type { OperationContext } from './operation';
+import { requestLog, type ReceivedRequest } from './request_log';
 import { seedDemoData, type DemoData } from './seed';
 
 /** How a test makes an operation misbehave. */
@@ -17,24 +18,19 @@ export type Fault =
   /** Carries the operation out, then closes the connection without answering. */
   | { kind: 'dropAfterApplying' };
 
-export interface ReceivedRequest {
-  method: string;
-  /** The short name: "login", "dashboard_data", or the page method's last part. */
-  operation: string;
-  query: Record<string, string>;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-}
-
 export interface DemoServer {
   url: string;
-  data: DemoData;
-  requests: ReceivedRequest[];
+  /** The books as they stand; `reset` puts new ones in place. */
+  readonly data: DemoData;
+  /** The newest requests received (a bounded log), oldest first. */
+  readonly requests: ReceivedRequest[];
   /** Requests received and not yet answered or abandoned by their client. */
   openRequests(): number;
   /** Makes the operation fail this way, for the next `times` requests (every request when omitted). */
   fail(operation: string, fault: Fault, times?: number): void;
   clearFaults(): void;
+  /** Back to a freshly seeded society, as a server started without `data`: no sessions, requests or faults. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -59,9 +55,9 @@ function sendJson(
 }
 
 export async function startDemoServer(options: { port?: number; host?: string; data?: DemoData } = {}): Promise<DemoServer> {
-  const data = options.data ?? seedDemoData();
+  let data = options.data ?? seedDemoData();
   const sessions = new Map<string, string>();
-  const requests: ReceivedRequest[] = [];
+  const log = requestLog();
   const faults = new Map<string, { fault: Fault; times: number }>();
   const sockets = new Set<Socket>();
 
@@ -81,7 +77,7 @@ export async function startDemoServer(options: { port?: number; host?: string; d
     if (!url.pathname.startsWith(methodPrefix)) return sendJson(res, 404, { exc_type: 'DoesNotExistError', message: 'Not found' });
     const method = url.pathname.slice(methodPrefix.length);
     const short = method.slice(method.lastIndexOf('.') + 1);
-    requests.push({
+    log.record({
       method: req.method ?? 'GET',
       operation: short,
       query: Object.fromEntries(url.searchParams),
@@ -165,13 +161,21 @@ export async function startDemoServer(options: { port?: number; host?: string; d
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://${host}:${port}`,
-    data,
-    requests,
+    get data() {
+      return data;
+    },
+    requests: log.entries,
     openRequests: () => open,
     fail(operation, fault, times = Infinity) {
       faults.set(operation, { fault, times });
     },
     clearFaults() {
+      faults.clear();
+    },
+    reset() {
+      data = seedDemoData();
+      sessions.clear();
+      log.entries.length = 0;
       faults.clear();
     },
     close() {

@@ -30,8 +30,8 @@ export interface AppSession {
 }
 
 /**
- * Registers the hooks of an app journey file: one demo server and app server per file,
- * a fresh phone-sized page per test, opened at the app, and a screenshot on failure.
+ * Registers the hooks of an app journey file: one demo server and app server per file, reset to its
+ * seed before each test, a fresh phone-sized page per test, opened at the app, and a screenshot on failure.
  */
 export function setUpAppSession(options: { open?: boolean } = {}): () => AppSession {
   let demo: DemoServer;
@@ -43,8 +43,8 @@ export function setUpAppSession(options: { open?: boolean } = {}): () => AppSess
     app = await startAppServer({ root: 'dist', serverUrl: demo.url });
   });
   beforeEach(async () => {
-    demo.requests.length = 0;
-    demo.clearFaults();
+    // Each journey starts from the seeded society, whatever ran before it.
+    demo.reset();
     const context = await phoneContext();
     const page = await context.newPage();
     const consoleLines: string[] = [];

@@ -176,7 +176,7 @@ describe('the demo dashboard and the reports over HTTP', () => {
     const saved = await saveExpenses(
       {
         name: '',
-        amount: '75.5',
+        amount: '75',
         date: `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`,
         building_id: 'B2',
         expense: 'Garden Upkeep',
@@ -188,9 +188,9 @@ describe('the demo dashboard and the reports over HTTP', () => {
     );
     expect(saved.status).toBe('Success');
     const after = await dashboardAndReports();
-    expect(after.dashboard).toEqual({ ...before.dashboard, misc: 125.5 });
+    expect(after.dashboard).toEqual({ ...before.dashboard, misc: 125 });
     expect(after.reports).toEqual(after.dashboard);
-    expect(after.total).toBe(465.75);
+    expect(after.total).toBe(465.25);
 
     expect((await cancelExpense(demo.data.expenseBook.expenses[0].name)).status).toBe('Success');
     expect(await dashboardAndReports()).toEqual(before);

@@ -1,4 +1,5 @@
 import { list, ok, refuse } from '../envelope';
+import { maxAmount, wholeAmount } from '../amounts';
 import { dataOf, generalApi, type Operation } from '../operation';
 import { isoDate, type DemoBuilding, type DemoCollection, type DemoData, type DemoFlat } from '../seed';
 
@@ -26,35 +27,46 @@ function buildingRow(building: DemoBuilding) {
   };
 }
 
+/** A position's coordinate in degrees, within ±`limit`. */
+const isCoordinate = (v: number, limit: number) => Number.isFinite(v) && Math.abs(v) <= limit;
+
 interface Entry {
   building: DemoBuilding;
   flat: DemoFlat;
   amount: number;
 }
 
-const wholeAmount = /^-?[0-9]+$/;
+/** The society's flats by building name and flat number, for the lookups of one save. */
+function flatIndex(buildings: DemoBuilding[]): Map<string, { building: DemoBuilding; flats: Map<string, DemoFlat> }> {
+  return new Map(buildings.map((b) => [b.name, { building: b, flats: new Map(b.flats.map((f) => [f.flatno, f])) }]));
+}
 
 /** Every payment of a saveCollections body checked against the books, or the refusal's text. */
 function readPayments(content: unknown, data: DemoData): Entry[] | string {
   if (!Array.isArray(content) || content.length === 0) return 'No payments to record';
+  const index = flatIndex(data.buildings);
   const entries: Entry[] = [];
+  const paid = new Set<DemoFlat>();
   for (const payment of content) {
     const { flatNo, paidAmount, buildingId } = (payment ?? {}) as Record<string, unknown>;
     if (typeof flatNo !== 'string' || typeof paidAmount !== 'string' || typeof buildingId !== 'string') return 'Malformed payment';
     // The app names the building by its display name.
-    const building = data.buildings.find((b) => b.name === buildingId);
-    const flat = building?.flats.find((f) => f.flatno === flatNo);
-    if (!building || !flat) return `Flat ${flatNo} not found in ${buildingId}`;
-    if (!wholeAmount.test(paidAmount) || Number(paidAmount) === 0) return `Invalid amount ${paidAmount} for flat ${flatNo}`;
-    if (entries.some((e) => e.flat === flat)) return `Flat ${flatNo} paid twice`;
-    entries.push({ building, flat, amount: Number(paidAmount) });
+    const named = index.get(buildingId);
+    const flat = named?.flats.get(flatNo);
+    if (!named || !flat) return `Flat ${flatNo} not found in ${buildingId}`;
+    const amount = wholeAmount(paidAmount);
+    if (amount === null) return `The amount for flat ${flatNo} is not a whole number of at most 15 digits`;
+    if (amount === 0) return `Invalid amount ${paidAmount} for flat ${flatNo}`;
+    if (Math.abs(flat.balance - amount) > maxAmount) return `The balance of flat ${flatNo} would pass 15 digits`;
+    if (paid.has(flat)) return `Flat ${flatNo} paid twice`;
+    paid.add(flat);
+    entries.push({ building: named.building, flat, amount });
   }
   return entries;
 }
 
-function nextCollectionId(collections: DemoCollection[]): string {
-  const last = Math.max(0, ...collections.map((c) => Number(c.id.replace(/\D/g, '')) || 0));
-  return `COL-${String(last + 1).padStart(5, '0')}`;
+function nextCollectionId(data: DemoData): string {
+  return `COL-${String(data.collectionSerial++).padStart(5, '0')}`;
 }
 
 export const collectionOperations: Record<string, Operation> = {
@@ -71,12 +83,14 @@ export const collectionOperations: Record<string, Operation> = {
       const fields = dataOf(body);
       const { latitude, longitude } = fields;
       if (typeof latitude !== 'number' || typeof longitude !== 'number') return { body: refuse('The collection has no position') };
+      if (!isCoordinate(latitude, 90) || !isCoordinate(longitude, 180))
+        return { body: refuse("The collection's position is not a place on Earth") };
       const entries = readPayments(fields.content, data);
       if (typeof entries === 'string') return { body: refuse(entries) };
       const date = isoDate(new Date());
       const receipts = entries.map(({ building, flat, amount }) => {
         const collection: DemoCollection = {
-          id: nextCollectionId(data.collections),
+          id: nextCollectionId(data),
           buildingId: building.id,
           flatno: flat.flatno,
           resident: flat.resident,

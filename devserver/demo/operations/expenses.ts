@@ -1,4 +1,5 @@
 import { list, ok, refuse } from '../envelope';
+import { optionalFigure, wholeAmount } from '../amounts';
 import { dataOf, generalApi, type Operation } from '../operation';
 import type { DemoData } from '../seed';
 import { expenseKind, statementSubmitted, type DemoExpense } from '../seed_expenses';
@@ -6,18 +7,6 @@ import { expenseKind, statementSubmitted, type DemoExpense } from '../seed_expen
 const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
-
-/** A number the app sends as text or as a number; null for "" or anything else. */
-function numberOf(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return null;
-}
-
-const wholeOf = (v: unknown) => {
-  const n = numberOf(v);
-  return n === null ? null : Math.round(n);
-};
 
 /** "yyyy-MM-dd" of a real day, else null. */
 function dayOf(v: unknown): Date | null {
@@ -42,29 +31,50 @@ function contentTypeOf(fileName: string): string {
 
 const base64Pattern = /^[A-Za-z0-9+/]*={0,2}$/;
 
-/** Stores the new receipts of a save; a refusal text when one cannot be read. */
-function storeAttachments(data: DemoData, expense: DemoExpense, attachments: unknown): string | null {
-  if (attachments === undefined || attachments === null) return null;
+interface Receipt {
+  fileName: string;
+  bytes: Buffer;
+  contentType: string;
+}
+
+/** The new receipts of a save, decoded; a refusal text when one cannot be read or is empty. */
+function readAttachments(attachments: unknown): Receipt[] | string {
+  if (attachments === undefined || attachments === null) return [];
   if (!Array.isArray(attachments)) return 'Attachments must be a list';
-  const stored: { path: string; bytes: Buffer; contentType: string }[] = [];
+  const receipts: Receipt[] = [];
   for (const a of attachments) {
     const fields = (typeof a === 'object' && a !== null ? a : {}) as Record<string, unknown>;
     const dataurl = fields.dataurl;
     if (typeof dataurl !== 'string' || dataurl.length % 4 !== 0 || !base64Pattern.test(dataurl)) return 'An attachment is not base64';
     const fileName = safeFileName(text(fields.filename));
-    const n = expense.url.length + stored.length + 1;
-    stored.push({
-      path: `/files/${expense.name}-${n}-${fileName}`,
-      bytes: Buffer.from(dataurl, 'base64'),
-      contentType: contentTypeOf(fileName),
-    });
+    const bytes = Buffer.from(dataurl, 'base64');
+    if (bytes.length === 0) return `The attachment ${fileName} is empty`;
+    receipts.push({ fileName, bytes, contentType: contentTypeOf(fileName) });
   }
-  for (const s of stored) {
-    data.expenseBook.files.set(s.path, { contentType: s.contentType, bytes: s.bytes });
-    expense.url.push({ url: s.path });
-  }
-  return null;
+  return receipts;
 }
+
+function storeReceipts(data: DemoData, expense: DemoExpense, receipts: Receipt[]): void {
+  for (const r of receipts) {
+    const path = `/files/${expense.name}-${expense.url.length + 1}-${r.fileName}`;
+    data.expenseBook.files.set(path, { contentType: r.contentType, bytes: r.bytes });
+    expense.url.push({ url: path });
+  }
+}
+
+/** The figures a save may leave out, by their keys; a refusal text when one is not a figure. */
+function optionalFigures<K extends string>(fields: Record<string, unknown>, keys: readonly K[]): Record<K, number | null> | string {
+  const figures = {} as Record<K, number | null>;
+  for (const key of keys) {
+    const figure = optionalFigure(fields[key]);
+    if (figure === undefined) return `${key} is not a number of at most 15 digits`;
+    figures[key] = figure;
+  }
+  return figures;
+}
+
+const figureKeys = ['balance', 'ke_units', 'gas_current_reading', 'advance_plus', 'advance_minus'] as const;
+const rounded = (n: number | null) => (n === null ? null : Math.round(n));
 
 /** An expense type as the expense list names it. */
 const listedType = (type: string) => (type === 'Miscellaneous Expenses' ? 'Other Expenses' : type);
@@ -75,8 +85,11 @@ function saveExpense(data: DemoData, fields: Record<string, unknown>) {
   if (!title) return refuse(`Expense title ${text(fields.expense) || '(none)'} not found`);
   const building = data.buildings.find((b) => b.id === text(fields.building_id));
   if (!building) return refuse(`Building ${text(fields.building_id) || '(none)'} not found`);
-  const amount = numberOf(fields.amount);
-  if (amount === null || amount <= 0) return refuse('Amount must be greater than 0');
+  const amount = wholeAmount(fields.amount);
+  if (amount === null) return refuse('The amount is not a whole number of at most 15 digits');
+  if (amount <= 0) return refuse('Amount must be greater than 0');
+  const figures = optionalFigures(fields, figureKeys);
+  if (typeof figures === 'string') return refuse(figures);
   const day = dayOf(fields.date);
   if (!day) return refuse('Date is not valid');
   const isoDay = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
@@ -102,21 +115,24 @@ function saveExpense(data: DemoData, fields: Record<string, unknown>) {
     description: text(fields.desc) || null,
     buildingid: building.id,
     building_name: building.name,
-    balance: numberOf(fields.balance),
-    ke_units: wholeOf(fields.ke_units),
+    balance: figures.balance,
+    ke_units: rounded(figures.ke_units),
     fiscal_year: text(fields.fiscal_year),
-    current_reading: wholeOf(fields.gas_current_reading),
+    current_reading: rounded(figures.gas_current_reading),
     monthly_salary: title.monthly_salary ?? null,
-    advance_plus: numberOf(fields.advance_plus),
-    advance_minus: numberOf(fields.advance_minus),
+    advance_plus: figures.advance_plus,
+    advance_minus: figures.advance_minus,
     bill_month: shortMonths.includes(text(fields.bill_month)) ? text(fields.bill_month) : shortMonths[day.getMonth()],
   };
-  const isNew = !expense;
-  expense ??= { ...values, name: `EXP-${String(book.serial++).padStart(5, '0')}`, docstatus: 0, url: [] };
-  const problem = storeAttachments(data, expense, fields.attachments);
-  if (problem) return refuse(problem);
-  Object.assign(expense, values);
-  if (isNew) book.expenses.unshift(expense);
+  const receipts = readAttachments(fields.attachments);
+  if (typeof receipts === 'string') return refuse(receipts);
+  // Numbered only once nothing can refuse it.
+  if (expense) Object.assign(expense, values);
+  else {
+    expense = { ...values, name: `EXP-${String(book.serial++).padStart(5, '0')}`, docstatus: 0, url: [] };
+    book.expenses.unshift(expense);
+  }
+  storeReceipts(data, expense, receipts);
   return ok(`Expense ${expense.name} saved`);
 }
 

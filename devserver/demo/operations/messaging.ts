@@ -1,6 +1,6 @@
 import { list, ok, refuse } from '../envelope';
 import { dataOf, generalApi, type Operation } from '../operation';
-import type { DemoData } from '../seed';
+import type { DemoBuilding, DemoData } from '../seed';
 import type { DemoFlatAddress } from '../seed_messaging';
 import { flatRow } from './collections';
 
@@ -29,13 +29,30 @@ function templateRow(t: DemoData['messaging']['templates'][number]) {
 function flatAddresses(value: unknown, data: DemoData): DemoFlatAddress[] | string {
   if (!Array.isArray(value) || value.length === 0) return 'Select at least one flat';
   const addresses: DemoFlatAddress[] = [];
+  const named = new Set<string>();
   for (const entry of value) {
     const { name, flat } = (entry ?? {}) as Record<string, unknown>;
     const building = data.buildings.find((b) => b.id === name);
     if (!isText(flat) || !building?.flats.some((f) => f.flatno === flat)) return `No flat ${String(flat)} in building ${String(name)}`;
+    const key = JSON.stringify([building.id, flat]);
+    if (named.has(key)) return `Flat ${flat} of building ${building.id} is named twice`;
+    named.add(key);
     addresses.push({ name: building.id, flat });
   }
   return addresses;
+}
+
+/** The buildings of a send, each named once, or the reason they cannot be sent to. */
+function buildingsOf(ids: unknown, data: DemoData): DemoBuilding[] | string {
+  if (!Array.isArray(ids) || ids.length === 0) return 'Select at least one building';
+  const buildings: DemoBuilding[] = [];
+  for (const id of ids) {
+    const building = data.buildings.find((b) => b.id === id);
+    if (!building) return `No building ${String(id)}`;
+    if (buildings.includes(building)) return `Building ${building.id} is named twice`;
+    buildings.push(building);
+  }
+  return buildings;
 }
 
 export const messagingOperations: Record<string, Operation> = {
@@ -53,13 +70,11 @@ export const messagingOperations: Record<string, Operation> = {
       const template = data.messaging.templates.find((t) => t.name === name);
       if (!template) return { body: refuse(`No message template ${String(name)}`) };
       if (!isText(message)) return { body: refuse('The message is missing') };
-      if (!Array.isArray(id) || id.length === 0) return { body: refuse('Select at least one building') };
-      const buildings = id.map((b) => data.buildings.find((x) => x.id === b));
-      const unknown = id.find((_, i) => !buildings[i]);
-      if (unknown !== undefined) return { body: refuse(`No building ${String(unknown)}`) };
-      const recipients = buildings.reduce((n, b) => n + (b?.flats.length ?? 0), 0);
-      data.messaging.sent.push({ kind: 'template', template: template.name, message, buildings: id as string[], recipients });
-      return { body: ok(`"${template.subject}" sent to ${plural(recipients, 'resident')} of ${plural(id.length, 'building')}.`) };
+      const buildings = buildingsOf(id, data);
+      if (typeof buildings === 'string') return { body: refuse(buildings) };
+      const recipients = buildings.reduce((n, b) => n + b.flats.length, 0);
+      data.messaging.sent.push({ kind: 'template', template: template.name, message, buildings: buildings.map((b) => b.id), recipients });
+      return { body: ok(`"${template.subject}" sent to ${plural(recipients, 'resident')} of ${plural(buildings.length, 'building')}.`) };
     },
   },
   [generalApi('send_custom_message')]: {

@@ -1,0 +1,95 @@
+import { startAppServer } from '../devserver/app_server';
+import { startDemoServer } from '../devserver/demo/server';
+import { relayPath, relayRequestHeader, relayRequestValue, type RelayReply } from '../src/platform/http.web';
+import type { BenchFigure } from './figures';
+
+const clients = 200;
+const durationMs = 60_000;
+const windowMs = 10_000;
+const requestTimeoutMs = 10_000;
+const errorBudget = 0;
+const throughputBudget = 0.7;
+/** After a failure a client waits a little, so that a server that refuses at once is not hammered. */
+const errorPauseMs = 100;
+const dataAdmin = { usr: 'data@ardenholm.test', pwd: 'demo-data-1' };
+
+interface Client {
+  appUrl: string;
+  serverUrl: string;
+}
+
+/** One request through the app server's relay, as the browser sends it; fails on anything but a 200 with "statusCode" 1. */
+async function relayed(client: Client, method: 'GET' | 'POST', operation: string, cookie: string | null, body?: string) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) };
+  const url = `${client.serverUrl}/api/method/vantorel.api.general_api.${operation}`;
+  const response = await fetch(`${client.appUrl}${relayPath}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/octet-stream', [relayRequestHeader]: relayRequestValue({ method, url, headers }) },
+    body,
+    signal: AbortSignal.timeout(requestTimeoutMs),
+  });
+  if (response.status !== 200) throw new Error(`${operation}: the relay answered ${response.status}`);
+  const reply = (await response.json()) as RelayReply;
+  if (reply.status !== 200) throw new Error(`${operation}: the server answered ${reply.status}`);
+  const message = (JSON.parse(Buffer.from(reply.bodyBase64, 'base64').toString('utf8')) as { message?: Record<string, unknown> }).message;
+  if (message?.statusCode !== 1) throw new Error(`${operation}: ${String(message?.errorMessage)}`);
+  return reply.headers;
+}
+
+/** Login, the society's dashboard and one payment (of +100 and -100 by turns, so balances stay put). */
+async function oneLoop(client: Client, flat: { flatNo: string; buildingId: string }, amount: string) {
+  const headers = await relayed(client, 'POST', 'login', null, JSON.stringify(dataAdmin));
+  const sid = /(?:^|[;,]\s*)sid=([^;]*)/.exec(headers['set-cookie'] ?? '')?.[1];
+  if (!sid) throw new Error('login: no session');
+  const cookie = `sid=${sid}`;
+  await relayed(client, 'GET', 'dashboard_data', cookie);
+  const content = [{ ...flat, paidAmount: amount }];
+  const save = { data: { content, latitude: 19.1136, longitude: 72.8697, network: 'wifi', device: 'bench' } };
+  await relayed(client, 'POST', 'saveCollections', cookie, JSON.stringify(save));
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const perSecond = (count: number) => (count / (windowMs / 1000)).toFixed(0);
+
+/** 200 clients doing login, dashboard and a payment through the relay for 60 s: errors, and throughput at the end against the start. */
+export const loadFigure: BenchFigure = async () => {
+  const demo = await startDemoServer();
+  const app = await startAppServer({ root: 'dist', serverUrl: demo.url });
+  const flats = demo.data.buildings.flatMap((b) => b.flats.map((f) => ({ flatNo: f.flatno, buildingId: b.name })));
+  const client: Client = { appUrl: app.url, serverUrl: demo.url };
+  const finished: number[] = [];
+  const errors = new Map<string, number>();
+  const start = performance.now();
+  const end = start + durationMs;
+  try {
+    await Promise.all(
+      Array.from({ length: clients }, async (_, i) => {
+        for (let turn = 0; performance.now() < end; turn += 1) {
+          try {
+            await oneLoop(client, flats[i % flats.length], turn % 2 === 0 ? '100' : '-100');
+            finished.push(performance.now() - start);
+          } catch (error) {
+            const text = error instanceof Error ? error.message : String(error);
+            errors.set(text, (errors.get(text) ?? 0) + 1);
+            await pause(errorPauseMs);
+          }
+        }
+      }),
+    );
+  } finally {
+    await app.close();
+    await demo.close();
+  }
+  const first = finished.filter((t) => t < windowMs).length;
+  const last = finished.filter((t) => t >= durationMs - windowMs && t < durationMs).length;
+  const errorCount = [...errors.values()].reduce((a, b) => a + b, 0);
+  const ratio = first === 0 ? 0 : last / first;
+  const over = errorCount > errorBudget || ratio < throughputBudget ? ' OVER BUDGET' : '';
+  const lines = [
+    `load: ${clients} clients doing login, dashboard_data and saveCollections through the relay for ${durationMs / 1000} s: ` +
+      `${finished.length} loops, ${errorCount} errors (budget ${errorBudget}); ${perSecond(first)} loops/s in the first ${windowMs / 1000} s, ` +
+      `${perSecond(last)} in the last: ${ratio.toFixed(2)} (budget ≥ ${throughputBudget})${over}`,
+  ];
+  for (const [text, count] of errors) lines.push(`  ${count} × ${text}`);
+  return lines.join('\n');
+};
