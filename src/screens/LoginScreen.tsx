@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import splash from '../../assets/images/splash.svg';
+import { unhandled } from '../bloc/bloc';
 import { useBlocListener, useBlocState } from '../bloc/hooks';
 import { loadLoginRequests } from '../blocs/login/login_bloc';
 import { CheckLogin, DoLogin } from '../blocs/login/login_event';
@@ -9,7 +10,8 @@ import {
   InitialLoginState,
   LoggedInFromLoginState,
   LoggedInLoginState,
-  type LoginState,
+  LoggedOutLoginState,
+  type AnyLoginState,
 } from '../blocs/login/login_state';
 import { platform } from '../platform/platform';
 import { whenIdle } from '../utils/idle';
@@ -88,7 +90,7 @@ export function LoginScreen() {
     dialog.current = null;
   }
 
-  useBlocListener(bloc, (s: LoginState) => {
+  useBlocListener(bloc, (s: AnyLoginState) => {
     if (s instanceof LoggedInFromLoginState) {
       closeDialog();
     } else if (s instanceof ErrorLoginState) {
@@ -96,6 +98,9 @@ export function LoginScreen() {
       const text = s.message ?? '';
       if (text === '' || unreachable(text)) return;
       if (screenKey.isOnScreen) ShowSnackBar(screenKey, `Login Failed!\n${text}`, kRed, 3000);
+    } else if (!(s instanceof InitialLoginState || s instanceof LoggedInLoginState || s instanceof LoggedOutLoginState)) {
+      // The other states need no reaction.
+      unhandled(s);
     }
   });
 
@@ -132,6 +137,7 @@ export function LoginScreen() {
     );
   }
   if (state instanceof InitialLoginState) return <Splash />;
+  if (!(state instanceof LoggedOutLoginState || state instanceof ErrorLoginState)) return unhandled(state);
   return (
     <SnackBarScaffold screenKey={screenKey}>
       <LoginForm
