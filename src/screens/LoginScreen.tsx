@@ -16,11 +16,11 @@ import {
 import { platform } from '../platform/platform';
 import { whenIdle } from '../utils/idle';
 import { StaticValues, useRoleFlags } from '../utils/StaticValues';
-import { kBlack, kPrimary, kWhite } from '../utils/theme';
+import { kBlack, kWhite } from '../utils/theme';
 import { LoadingIndicator, LoadingIndicatorDialog, type DialogHandle } from '../widgets/LoadingIndicator';
 import { kRed, ScreenKey, ShowSnackBar, SnackBarScaffold } from '../widgets/ShowSnackBar';
 import { LoginForm } from './LoginForm';
-import { screens } from './registry';
+import { loadLoadingFrame, screens } from './registry';
 import { whenOnline } from '../widgets/online_check';
 
 const loadErrorScreen = () => import('./ErrorScreen');
@@ -75,7 +75,7 @@ export function LoginScreen() {
     checkLoginOnce();
     // The location check (its first date formatting is costly) waits until the first screen is drawn.
     const cancelLocation = whenIdle(getLocation);
-    const cancelLoad = whenIdle(() => Promise.all([loadLoginRequests(), loadErrorScreen()]));
+    const cancelLoad = whenIdle(() => Promise.all([loadLoginRequests(), loadErrorScreen(), loadLoadingFrame()]));
     return () => {
       cancelLocation();
       cancelLoad();
@@ -123,11 +123,7 @@ export function LoginScreen() {
 
   if (state instanceof LoggedInLoginState || state instanceof LoggedInFromLoginState) {
     const Home = isDataAdminLogin ? screens.Collection : screens.Dashboard;
-    return (
-      <Suspense fallback={<LoadingIndicator message="Loading..." color={kPrimary} />}>
-        <Home />
-      </Suspense>
-    );
+    return <Home />;
   }
   if (state instanceof ErrorLoginState && unreachable(state.message ?? '')) {
     return (
