@@ -101,6 +101,28 @@ describe('the reports', () => {
     }
   });
 
+  it("keeps the frame, with its bar, menu and bottom bar, while a report's code is on its way", async () => {
+    const { page } = session();
+    await logIn(page, admin.email, admin.password);
+    let letThrough = () => undefined as void;
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    await page.route('**/assets/report_screens-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openReportFromMenu(page, 'Bills Report');
+    await page.getByRole('status').filter({ hasText: 'Loading...' }).waitFor();
+    expect(await heading(page).innerText()).toBe('Bills Report');
+    expect(await page.getByRole('button', { name: 'Open menu' }).isVisible()).toBe(true);
+    expect(await page.getByRole('navigation', { name: 'Main screens' }).isVisible()).toBe(true);
+    await expectNoAxeViolations(page);
+    await saveScreenshot(page, 'report-code-loading');
+
+    letThrough();
+    await page.getByRole('list', { name: 'Report' }).or(page.getByText('No Record Found.')).waitFor();
+    expect(await page.getByRole('button', { name: 'Filter' }).isVisible()).toBe(true);
+  });
+
   it("shows this month's collections as the server's books have them, day by day, newest first", async () => {
     const { page, demo } = session();
     await logIn(page, admin.email, admin.password);
