@@ -34,7 +34,6 @@ beforeEach(() => {
 const press = () =>
   act(async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
-    await new Promise((r) => setTimeout(r, 20));
   });
 
 describe('LoginScreen', () => {
@@ -91,8 +90,7 @@ describe('LoginScreen', () => {
     fireEvent.change(screen.getByLabelText('Email Id'), { target: { value: 'd@x.in' } });
     fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'pw' } });
     await press();
-    await act(() => values.loginBloc.settled());
-    expect(values.isDataAdminLogin).toBe(true);
+    await vi.waitFor(() => expect(values.isDataAdminLogin).toBe(true));
     expect(values.isAdminLogin).toBe(false);
   });
 });

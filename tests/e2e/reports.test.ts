@@ -5,6 +5,7 @@ import type { DemoData } from '../../devserver/demo/seed';
 import { wholeNumberFormat } from '../../src/utils/money';
 import { expectedExpenses } from '../support/report_books';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { framesPainted } from './settle';
 
 const session = setUpAppSession();
 const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
@@ -27,7 +28,7 @@ async function allRows(list: Locator): Promise<string[]> {
   const viewport = list.locator('..');
   await viewport.evaluate((el) => (el.scrollTop = 0));
   for (;;) {
-    await list.page().waitForTimeout(50);
+    await framesPainted(list.page());
     for (const item of await list.locator(':scope > li').all()) {
       const top = await item.evaluate((el) => parseFloat((el as HTMLElement).style.top || getComputedStyle(el).top));
       rows.set(
@@ -64,13 +65,24 @@ function expectedCollectionRows(data: DemoData, from: string, to: string) {
   });
 }
 
+/** Waits until the month pages have slid into place and the month buttons are shown again. */
+async function monthPagesAtRest(dialog: Locator) {
+  const atRest = () =>
+    dialog.getByTestId('month-pages').evaluate((track) => {
+      const sliding = [...track.children].some((p) => (p as HTMLElement).style.transform !== 'translateX(0px)');
+      const chevron = track.parentElement?.querySelector('button');
+      return !sliding && chevron !== null && chevron !== undefined && getComputedStyle(chevron).opacity === '1';
+    });
+  await expect.poll(atRest).toBe(true);
+}
+
 async function pickDay(page: Page, field: string, day: number, monthsBack: number) {
   await page.getByRole('textbox', { name: field }).tap();
   const dialog = page.getByRole('dialog', { name: 'Select date' });
   await expect.poll(() => dialog.isVisible()).toBe(true);
   for (let i = 0; i < monthsBack; i += 1) {
     await dialog.getByRole('button', { name: /^Previous month/ }).tap();
-    await page.waitForTimeout(400);
+    await monthPagesAtRest(dialog);
   }
   await dialog.getByRole('gridcell', { name: new RegExp(`^${day}, `) }).tap();
   await dialog.getByRole('button', { name: 'OK' }).tap();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cookies } from '../../devserver/demo/operations/session';
 import { expectNoAxeViolations, expectNoSecretsLogged, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { transitionsDone } from './settle';
 
 const session = setUpAppSession();
 const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
@@ -98,7 +99,7 @@ describe('logging in', () => {
     await gotoLogin.click();
     const note = page.getByRole('alert').filter({ hasText: 'No Internet Connectivity' });
     await note.waitFor();
-    await page.waitForTimeout(400);
+    await transitionsDone(page);
     const [noteBox, buttonBox] = [await note.boundingBox(), await gotoLogin.boundingBox()];
     if (!noteBox || !buttonBox) throw new Error('nothing drawn');
     expect(noteBox.y + noteBox.height).toBeLessThanOrEqual(buttonBox.y + 0.5);
