@@ -60,11 +60,16 @@ describe('logging in', () => {
     expectNoSecretsLogged(consoleLines, [admin.password, sid]);
   });
 
-  it('says "Please Try Again..." when the server answers 500', async () => {
+  it('says "Please Try Again..." when the server answers 500, and keeps the form as typed for one more tap', async () => {
     const { page, demo } = session();
-    demo.fail('login', { kind: 'status', status: 500 });
+    demo.fail('login', { kind: 'status', status: 500 }, 1);
     await logIn(page, admin.email, admin.password);
     await expect.poll(() => page.getByRole('alert').innerText()).toBe('Login Failed!\nPlease Try Again...');
+    expect(await page.getByLabel('Email Id').inputValue()).toBe(admin.email);
+    expect(await page.getByLabel('Password').inputValue()).toBe(admin.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).waitFor();
+    expect(demo.requests.filter((r) => r.operation === 'login')).toHaveLength(2);
   });
 
   it('says "Please Try Again..." when the reply is not JSON', async () => {
