@@ -43,7 +43,8 @@ describe('LoginScreen', () => {
     });
     fireEvent.change(screen.getByLabelText('Email Id'), { target: { value: 'a@b.c' } });
     await press();
-    expect(await screen.findByText('Kindly enable your GPS')).toBeInTheDocument();
+    // The first snack bar of the process waits for its view's code.
+    expect(await screen.findByText('Kindly enable your GPS', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(fake.geolocation.positionRequests).toBe(0);
   });
 

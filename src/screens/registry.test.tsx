@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import { LoginModel } from '../models/LoginModel';
 import { applyRoleFlags, StaticValues } from '../utils/StaticValues';
-import { screens } from './registry';
+import { loadLoadingFrame, screens } from './registry';
 
 // The screens' code stays on its way until a test lets it in.
 const held = vi.hoisted(() => {
@@ -17,6 +17,9 @@ vi.mock('./Reports/report_screens', () => held.reports.promise);
 vi.mock('./Dashboard/Dashboard', () => held.dashboard.promise);
 
 describe('a screen whose code is still loading', () => {
+  // As the login screen does, so the frame's own code is in when a screen is opened.
+  beforeAll(() => loadLoadingFrame());
+
   it.each([
     ['a report', screens.BillsReportScreen, 'Bills Report', held.reports, { BillsReportScreen: () => 'the bills' }, 'the bills'],
     ['the dashboard', screens.Dashboard, 'Ardenholm Gardens', held.dashboard, { Dashboard: () => 'the figures' }, 'the figures'],
