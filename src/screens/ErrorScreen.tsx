@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import backgroundImage from '../../assets/images/background_image.svg';
 import { DoInit } from '../blocs/login/login_event';
 import { StaticValues } from '../utils/StaticValues';
 import { kBlue, kDarkBlue, textStyles } from '../utils/theme';
+import { CentredMessage } from '../widgets/ErrorLayout';
 import { ScreenKey, SnackBarScaffold } from '../widgets/ShowSnackBar';
 import { whenOnline } from '../widgets/online_check';
 
@@ -20,10 +21,8 @@ export function ErrorScreen({ message }: { message: string }) {
       component="main"
       sx={{ position: 'relative', height: '100%', backgroundImage: `url("${backgroundImage}")`, backgroundSize: '100% 100%' }}
     >
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 3 }}>
-        <Typography variant="display4" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
-          {shown}
-        </Typography>
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <CentredMessage message={shown} />
       </Box>
       <SnackBarScaffold
         screenKey={screenKey}

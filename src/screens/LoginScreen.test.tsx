@@ -34,7 +34,6 @@ beforeEach(() => {
 const press = () =>
   act(async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
-    await new Promise((r) => setTimeout(r, 20));
   });
 
 describe('LoginScreen', () => {
@@ -44,7 +43,8 @@ describe('LoginScreen', () => {
     });
     fireEvent.change(screen.getByLabelText('Email Id'), { target: { value: 'a@b.c' } });
     await press();
-    expect(await screen.findByText('Kindly enable your GPS')).toBeInTheDocument();
+    // The first snack bar of the process waits for its view's code.
+    expect(await screen.findByText('Kindly enable your GPS', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(fake.geolocation.positionRequests).toBe(0);
   });
 
@@ -91,8 +91,7 @@ describe('LoginScreen', () => {
     fireEvent.change(screen.getByLabelText('Email Id'), { target: { value: 'd@x.in' } });
     fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'pw' } });
     await press();
-    await act(() => values.loginBloc.settled());
-    expect(values.isDataAdminLogin).toBe(true);
+    await vi.waitFor(() => expect(values.isDataAdminLogin).toBe(true));
     expect(values.isAdminLogin).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import splash from '../../assets/images/splash.svg';
+import { unhandled } from '../bloc/bloc';
 import { useBlocListener, useBlocState } from '../bloc/hooks';
 import { loadLoginRequests } from '../blocs/login/login_bloc';
 import { CheckLogin, DoLogin } from '../blocs/login/login_event';
@@ -9,16 +10,17 @@ import {
   InitialLoginState,
   LoggedInFromLoginState,
   LoggedInLoginState,
-  type LoginState,
+  LoggedOutLoginState,
+  type AnyLoginState,
 } from '../blocs/login/login_state';
 import { platform } from '../platform/platform';
 import { whenIdle } from '../utils/idle';
 import { StaticValues, useRoleFlags } from '../utils/StaticValues';
-import { kBlack, kPrimary, kWhite } from '../utils/theme';
+import { kBlack, kWhite } from '../utils/theme';
 import { LoadingIndicator, LoadingIndicatorDialog, type DialogHandle } from '../widgets/LoadingIndicator';
 import { kRed, ScreenKey, ShowSnackBar, SnackBarScaffold } from '../widgets/ShowSnackBar';
 import { LoginForm } from './LoginForm';
-import { screens } from './registry';
+import { loadLoadingFrame, screens } from './registry';
 import { whenOnline } from '../widgets/online_check';
 
 const loadErrorScreen = () => import('./ErrorScreen');
@@ -73,7 +75,7 @@ export function LoginScreen() {
     checkLoginOnce();
     // The location check (its first date formatting is costly) waits until the first screen is drawn.
     const cancelLocation = whenIdle(getLocation);
-    const cancelLoad = whenIdle(() => Promise.all([loadLoginRequests(), loadErrorScreen()]));
+    const cancelLoad = whenIdle(() => Promise.all([loadLoginRequests(), loadErrorScreen(), loadLoadingFrame()]));
     return () => {
       cancelLocation();
       cancelLoad();
@@ -88,7 +90,7 @@ export function LoginScreen() {
     dialog.current = null;
   }
 
-  useBlocListener(bloc, (s: LoginState) => {
+  useBlocListener(bloc, (s: AnyLoginState) => {
     if (s instanceof LoggedInFromLoginState) {
       closeDialog();
     } else if (s instanceof ErrorLoginState) {
@@ -96,6 +98,9 @@ export function LoginScreen() {
       const text = s.message ?? '';
       if (text === '' || unreachable(text)) return;
       if (screenKey.isOnScreen) ShowSnackBar(screenKey, `Login Failed!\n${text}`, kRed, 3000);
+    } else if (!(s instanceof InitialLoginState || s instanceof LoggedInLoginState || s instanceof LoggedOutLoginState)) {
+      // The other states need no reaction.
+      unhandled(s);
     }
   });
 
@@ -118,11 +123,7 @@ export function LoginScreen() {
 
   if (state instanceof LoggedInLoginState || state instanceof LoggedInFromLoginState) {
     const Home = isDataAdminLogin ? screens.Collection : screens.Dashboard;
-    return (
-      <Suspense fallback={<LoadingIndicator message="Loading..." color={kPrimary} />}>
-        <Home />
-      </Suspense>
-    );
+    return <Home />;
   }
   if (state instanceof ErrorLoginState && unreachable(state.message ?? '')) {
     return (
@@ -132,6 +133,7 @@ export function LoginScreen() {
     );
   }
   if (state instanceof InitialLoginState) return <Splash />;
+  if (!(state instanceof LoggedOutLoginState || state instanceof ErrorLoginState)) return unhandled(state);
   return (
     <SnackBarScaffold screenKey={screenKey}>
       <LoginForm

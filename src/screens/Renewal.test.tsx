@@ -20,6 +20,7 @@ function showScreen() {
 const invoiceRow = () => screen.findByRole('button', { name: /INV-00001/ }, { timeout: 2000 });
 
 beforeEach(() => {
+  vi.restoreAllMocks();
   fake = installFakePlatform();
 });
 
@@ -60,9 +61,10 @@ describe('Renewal', () => {
 
   it('without a network says so and keeps loading', async () => {
     fake.connectivity.type = 'none';
+    const sent = vi.spyOn(RenewalBloc.prototype, 'add');
     showScreen();
     expect(await screen.findByText('No Internet Connectivity')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 700));
+    expect(sent).not.toHaveBeenCalled();
     expect(screen.getByText('Loading...')).toBeInTheDocument();
   });
 });

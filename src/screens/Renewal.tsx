@@ -1,10 +1,17 @@
 import { useRef, useState, type UIEvent } from 'react';
 import { Box, Fab, ListItemButton, Typography } from '@mui/material';
 import SaveIcon from '@mui/icons-material/Save';
+import { unhandled } from '../bloc/bloc';
 import { useBlocState, useCreateBloc } from '../bloc/hooks';
 import { RenewalBloc } from '../blocs/renewal/renewal_bloc';
 import { FetchRenewal, InvoiceSelected, SaveRenewal } from '../blocs/renewal/renewal_event';
-import { ConfirmRenewalState, FormRenewalState, LoadedRenewalState } from '../blocs/renewal/renewal_state';
+import {
+  ConfirmRenewalState,
+  ErrorRenewalState,
+  FormRenewalState,
+  InitialRenewalState,
+  LoadedRenewalState,
+} from '../blocs/renewal/renewal_state';
 import type { InvoiceModel } from '../models/InvoiceModel';
 import { kPrimary, kWhite } from '../utils/theme';
 import { BottomLoader } from '../widgets/BottomLoader';
@@ -92,11 +99,15 @@ export function Renewal() {
       </ScreenFrame>
     );
   }
-  return (
-    <ScreenFrame screenKey={screenKey} title="">
-      <LoadingIndicator message="Loading..." color={kWhite} />
-    </ScreenFrame>
-  );
+  // An error shows the same loading view as the start, without a title.
+  if (state instanceof InitialRenewalState || state instanceof ErrorRenewalState) {
+    return (
+      <ScreenFrame screenKey={screenKey} title="">
+        <LoadingIndicator message="Loading..." color={kWhite} />
+      </ScreenFrame>
+    );
+  }
+  return unhandled(state);
 }
 
 interface InvoiceListProps {

@@ -1,23 +1,39 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import type { ScreenName } from './loading_frame';
 
-/** Every feature screen, each loaded when first shown; the route table names each by its key. */
+/** The loading frame's code, fetched ahead by the login screen so the frame shows at once. */
+export const loadLoadingFrame = () => import('./loading_frame');
+const LoadingFrame = lazy(() => loadLoadingFrame().then((m) => ({ default: m.LoadingFrame })));
+
+const loadReports = () => import('./Reports/report_screens');
+
+/** A screen loaded when first shown; its frame shows while its code loads. */
+function framed<N extends ScreenName>(name: N, load: () => Promise<Record<N, ComponentType>>): ComponentType {
+  const Screen = lazy(() => load().then((m): { default: ComponentType } => ({ default: m[name] })));
+  // Until the frame's own code is in, the app root's bare loading view shows.
+  return function FramedScreen() {
+    return (
+      <Suspense fallback={<LoadingFrame screen={name} />}>
+        <Screen />
+      </Suspense>
+    );
+  };
+}
+
+/** Every feature screen; the route table names each by its key. */
 export const screens = {
-  Collection: lazy(() => import('./Collections/Collections').then((m) => ({ default: m.Collections }))),
-  Dashboard: lazy(() => import('./Dashboard/Dashboard').then((m) => ({ default: m.Dashboard }))),
-  MessagingTemplate: lazy(() => import('./MessagingTemplate').then((m) => ({ default: m.MessagingTemplate }))),
-  Expenses: lazy(() => import('./Expenses/Expenses').then((m) => ({ default: m.Expenses }))),
-  ExpenseStatementScreen: lazy(() =>
-    import('./ExpenseStatementScreen/ExpenseStatementScreen').then((m) => ({ default: m.ExpenseStatementScreen })),
-  ),
-  Renewal: lazy(() => import('./Renewal').then((m) => ({ default: m.Renewal }))),
-  UsersListScreen: lazy(() => import('./UsersListScreen').then((m) => ({ default: m.UsersListScreen }))),
-  CustomMessageScreen: lazy(() => import('./CustomMessageScreen').then((m) => ({ default: m.CustomMessageScreen }))),
-  CollectionReportScreen: lazy(() => import('./Reports/CollectionReportScreen').then((m) => ({ default: m.CollectionReportScreen }))),
-  OutstandingAmountReportScreen: lazy(() =>
-    import('./Reports/OutstandingAmountReportScreen').then((m) => ({ default: m.OutstandingAmountReportScreen })),
-  ),
-  AdvanceReportScreen: lazy(() => import('./Reports/AdvanceReportScreen').then((m) => ({ default: m.AdvanceReportScreen }))),
-  BillsReportScreen: lazy(() => import('./Reports/BillsReportScreen').then((m) => ({ default: m.BillsReportScreen }))),
-  SalariesReportScreen: lazy(() => import('./Reports/SalariesReportScreen').then((m) => ({ default: m.SalariesReportScreen }))),
-  MiscReportScreen: lazy(() => import('./Reports/MiscReportScreen').then((m) => ({ default: m.MiscReportScreen }))),
-} satisfies Record<string, ComponentType>;
+  Collection: framed('Collection', () => import('./Collections/Collections').then((m) => ({ Collection: m.Collections }))),
+  Dashboard: framed('Dashboard', () => import('./Dashboard/Dashboard')),
+  MessagingTemplate: framed('MessagingTemplate', () => import('./MessagingTemplate')),
+  Expenses: framed('Expenses', () => import('./Expenses/Expenses')),
+  ExpenseStatementScreen: framed('ExpenseStatementScreen', () => import('./ExpenseStatementScreen/ExpenseStatementScreen')),
+  Renewal: framed('Renewal', () => import('./Renewal')),
+  UsersListScreen: framed('UsersListScreen', () => import('./UsersListScreen')),
+  CustomMessageScreen: framed('CustomMessageScreen', () => import('./CustomMessageScreen')),
+  CollectionReportScreen: framed('CollectionReportScreen', loadReports),
+  OutstandingAmountReportScreen: framed('OutstandingAmountReportScreen', loadReports),
+  AdvanceReportScreen: framed('AdvanceReportScreen', loadReports),
+  BillsReportScreen: framed('BillsReportScreen', loadReports),
+  SalariesReportScreen: framed('SalariesReportScreen', loadReports),
+  MiscReportScreen: framed('MiscReportScreen', loadReports),
+} satisfies Record<ScreenName, ComponentType>;

@@ -1,12 +1,24 @@
 import { Box, Typography } from '@mui/material';
 
-/** A screen's error page: the message alone, centred both ways, its lines centred. */
-export function renderErrorLayout(message: string) {
+interface CentredMessageProps {
+  message: string;
+  /** The type-scale style of the text; the error pages' display 4 unless the screen says otherwise. */
+  variant?: 'display4' | 'display1' | 'subhead';
+  role?: 'alert';
+}
+
+/** A text alone, centred both ways, its lines centred. */
+export function CentredMessage({ message, variant = 'display4', role }: CentredMessageProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      <Typography variant="display4" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
+      <Typography variant={variant} component="p" role={role} sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
         {message}
       </Typography>
     </Box>
   );
+}
+
+/** A screen's error page: the message alone, centred. */
+export function renderErrorLayout(message: string) {
+  return <CentredMessage message={message} />;
 }

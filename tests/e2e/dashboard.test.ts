@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { dashboardFigures } from '../../devserver/demo/figures';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { framesPainted, scrollAtRest } from './settle';
 
 const session = setUpAppSession();
 const users = {
@@ -111,7 +112,7 @@ describe('the dashboard', () => {
     await recent.waitFor();
     expect(await recent.getByRole('listitem').count()).toBe(dashboardFigures(demo.data, null).data.length);
     await swipe(page, 340, 40);
-    await page.waitForTimeout(400);
+    await scrollAtRest(page.getByRole('region', { name: 'Dashboard pages' }));
     expect(await recent.isVisible()).toBe(true);
     expect(await card(page, 'Collection').count()).toBe(0);
     expect(await page.getByRole('img', { name: /^Page / }).count()).toBe(0);
@@ -125,7 +126,8 @@ describe('the dashboard', () => {
     await card(page, 'Collection').waitFor();
     await tapRing(page, 'Collection chart');
     await page.getByRole('button', { name: 'Bills:' }).tap();
-    await page.waitForTimeout(500);
+    // A report link replaces the screen at the tap; the report's frame would be drawn by the next frames.
+    await framesPainted(page);
     expect(await card(page, 'Collection').isVisible()).toBe(true);
     expect(await page.getByRole('heading', { level: 1, name: /Report/ }).count()).toBe(0);
     expect(consoleLines.slice(-2)).toEqual(['log: 0', 'log: 0']);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { framesPainted, transitionsDone } from './settle';
 
 const session = setUpAppSession();
 
@@ -68,7 +69,7 @@ describe('the main menu and the bottom bar', () => {
 
     await menu(page).getByRole('button', { name: 'Reports' }).tap();
     await expect.poll(() => menu(page).getByRole('button', { name: 'Misc Expense Report' }).isVisible()).toBe(true);
-    await page.waitForTimeout(700);
+    await transitionsDone(page);
     expect((await texts(menu(page))).slice(8, 14)).toEqual(reportRows);
     await saveScreenshot(page, 'menu-reports-open');
     await expectNoAxeViolations(page);
@@ -101,11 +102,13 @@ describe('the main menu and the bottom bar', () => {
     await openMenu(page);
     await page.waitForLoadState('networkidle');
     demo.requests.length = 0;
+    // Requests go through the relay, whose header names the operation.
+    const loggedOut = page.waitForResponse((r) => (r.request().headers()['x-relay-request'] ?? '').includes('general_api.logout'));
     await menu(page).getByRole('button', { name: 'Logout' }).tap();
     await page.getByLabel('Email Id').waitFor();
     expect(await page.getByLabel('Email Id').inputValue()).toBe('treasurer@ardenholm.test');
-    await expect.poll(() => demo.requests.some((r) => r.operation === 'logout')).toBe(true);
-    await page.waitForTimeout(300);
+    await loggedOut;
+    await framesPainted(page);
     // The home is not drawn on the way to the form, so its figures are not fetched.
     expect(demo.requests.map((r) => r.operation)).toEqual(['logout']);
   });

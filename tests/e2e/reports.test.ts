@@ -5,6 +5,7 @@ import type { DemoData } from '../../devserver/demo/seed';
 import { wholeNumberFormat } from '../../src/utils/money';
 import { expectedExpenses } from '../support/report_books';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { framesPainted } from './settle';
 
 const session = setUpAppSession();
 const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
@@ -27,7 +28,7 @@ async function allRows(list: Locator): Promise<string[]> {
   const viewport = list.locator('..');
   await viewport.evaluate((el) => (el.scrollTop = 0));
   for (;;) {
-    await list.page().waitForTimeout(50);
+    await framesPainted(list.page());
     for (const item of await list.locator(':scope > li').all()) {
       const top = await item.evaluate((el) => parseFloat((el as HTMLElement).style.top || getComputedStyle(el).top));
       rows.set(
@@ -64,13 +65,24 @@ function expectedCollectionRows(data: DemoData, from: string, to: string) {
   });
 }
 
+/** Waits until the month pages have slid into place and the month buttons are shown again. */
+async function monthPagesAtRest(dialog: Locator) {
+  const atRest = () =>
+    dialog.getByTestId('month-pages').evaluate((track) => {
+      const sliding = [...track.children].some((p) => (p as HTMLElement).style.transform !== 'translateX(0px)');
+      const chevron = track.parentElement?.querySelector('button');
+      return !sliding && chevron !== null && chevron !== undefined && getComputedStyle(chevron).opacity === '1';
+    });
+  await expect.poll(atRest).toBe(true);
+}
+
 async function pickDay(page: Page, field: string, day: number, monthsBack: number) {
   await page.getByRole('textbox', { name: field }).tap();
   const dialog = page.getByRole('dialog', { name: 'Select date' });
   await expect.poll(() => dialog.isVisible()).toBe(true);
   for (let i = 0; i < monthsBack; i += 1) {
     await dialog.getByRole('button', { name: /^Previous month/ }).tap();
-    await page.waitForTimeout(400);
+    await monthPagesAtRest(dialog);
   }
   await dialog.getByRole('gridcell', { name: new RegExp(`^${day}, `) }).tap();
   await dialog.getByRole('button', { name: 'OK' }).tap();
@@ -99,6 +111,28 @@ describe('the reports', () => {
       if (title === 'Outstanding Report' || title === 'Bills Report')
         await saveScreenshot(page, `report-${title.split(' ')[0].toLowerCase()}`);
     }
+  });
+
+  it("keeps the frame, with its bar, menu and bottom bar, while a report's code is on its way", async () => {
+    const { page } = session();
+    await logIn(page, admin.email, admin.password);
+    let letThrough = () => undefined as void;
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    await page.route('**/assets/report_screens-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openReportFromMenu(page, 'Bills Report');
+    await page.getByRole('status').filter({ hasText: 'Loading...' }).waitFor();
+    expect(await heading(page).innerText()).toBe('Bills Report');
+    expect(await page.getByRole('button', { name: 'Open menu' }).isVisible()).toBe(true);
+    expect(await page.getByRole('navigation', { name: 'Main screens' }).isVisible()).toBe(true);
+    await expectNoAxeViolations(page);
+    await saveScreenshot(page, 'report-code-loading');
+
+    letThrough();
+    await page.getByRole('list', { name: 'Report' }).or(page.getByText('No Record Found.')).waitFor();
+    expect(await page.getByRole('button', { name: 'Filter' }).isVisible()).toBe(true);
   });
 
   it("shows this month's collections as the server's books have them, day by day, newest first", async () => {

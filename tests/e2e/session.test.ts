@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cookies } from '../../devserver/demo/operations/session';
 import { expectNoAxeViolations, expectNoSecretsLogged, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { transitionsDone } from './settle';
 
 const session = setUpAppSession();
 const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
@@ -59,11 +60,16 @@ describe('logging in', () => {
     expectNoSecretsLogged(consoleLines, [admin.password, sid]);
   });
 
-  it('says "Please Try Again..." when the server answers 500', async () => {
+  it('says "Please Try Again..." when the server answers 500, and keeps the form as typed for one more tap', async () => {
     const { page, demo } = session();
-    demo.fail('login', { kind: 'status', status: 500 });
+    demo.fail('login', { kind: 'status', status: 500 }, 1);
     await logIn(page, admin.email, admin.password);
     await expect.poll(() => page.getByRole('alert').innerText()).toBe('Login Failed!\nPlease Try Again...');
+    expect(await page.getByLabel('Email Id').inputValue()).toBe(admin.email);
+    expect(await page.getByLabel('Password').inputValue()).toBe(admin.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).waitFor();
+    expect(demo.requests.filter((r) => r.operation === 'login')).toHaveLength(2);
   });
 
   it('says "Please Try Again..." when the reply is not JSON', async () => {
@@ -98,7 +104,7 @@ describe('logging in', () => {
     await gotoLogin.click();
     const note = page.getByRole('alert').filter({ hasText: 'No Internet Connectivity' });
     await note.waitFor();
-    await page.waitForTimeout(400);
+    await transitionsDone(page);
     const [noteBox, buttonBox] = [await note.boundingBox(), await gotoLogin.boundingBox()];
     if (!noteBox || !buttonBox) throw new Error('nothing drawn');
     expect(noteBox.y + noteBox.height).toBeLessThanOrEqual(buttonBox.y + 0.5);

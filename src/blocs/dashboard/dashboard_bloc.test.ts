@@ -9,7 +9,7 @@ import { FetchDashboardData } from './dashboard_event';
 import { methodUrl } from '../../utils/request';
 import { dashboardQuery } from './dashboard_requests';
 import { readDashboardFigures } from './dashboard_figures';
-import { ErrorDashboardState, LoadedDashboardState, type DashboardState } from './dashboard_state';
+import { ErrorDashboardState, LoadedDashboardState, type AnyDashboardState } from './dashboard_state';
 
 let http: ScriptedHttp;
 let answer: ScriptedAnswer;
@@ -18,15 +18,15 @@ let log: { mock: { calls: unknown[][] } };
 const figures = { total_collection: 1234.5, building_outstanding: -50, data: [] };
 const rawReply = (body: string, status = 200) => ({ status, headers: { 'content-type': 'application/json' }, body });
 
-async function run(bloc: DashboardBloc, events = 1): Promise<DashboardState[]> {
-  const states: DashboardState[] = [];
+async function run(bloc: DashboardBloc, events = 1): Promise<AnyDashboardState[]> {
+  const states: AnyDashboardState[] = [];
   bloc.subscribe((s) => states.push(s));
   for (let i = 0; i < events; i += 1) bloc.add(new FetchDashboardData());
   await bloc.settled();
   return states;
 }
 
-const describeState = (s: DashboardState) =>
+const describeState = (s: AnyDashboardState) =>
   s instanceof LoadedDashboardState ? { loaded: s.figures } : s instanceof ErrorDashboardState ? { error: s.message } : s.constructor.name;
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
-import { Bloc } from '../../bloc/bloc';
+import { Bloc, unhandled } from '../../bloc/bloc';
 import { failureText } from '../../utils/request';
-import { FetchDashboardData, type DashboardEvent } from './dashboard_event';
+import { FetchDashboardData, type AnyDashboardEvent } from './dashboard_event';
 import { dashboardFailureText, fetchDashboardData } from './dashboard_requests';
-import { ErrorDashboardState, InitialDashboardState, LoadedDashboardState, type DashboardState } from './dashboard_state';
+import { ErrorDashboardState, InitialDashboardState, LoadedDashboardState, type AnyDashboardState } from './dashboard_state';
 
 /** The server's error text, or the fixed text when it sent none. */
 function errorText(msg: string | null): string {
@@ -10,18 +10,20 @@ function errorText(msg: string | null): string {
 }
 
 /** Fetches the dashboard figures once for the life of its screen. */
-export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
+export class DashboardBloc extends Bloc<AnyDashboardEvent, AnyDashboardState> {
   constructor() {
     super(new InitialDashboardState());
   }
 
-  protected async *mapEventToState(event: DashboardEvent): AsyncGenerator<DashboardState> {
-    if (event instanceof FetchDashboardData && this.state instanceof InitialDashboardState) {
-      yield await this._fetch();
+  protected async *mapEventToState(event: AnyDashboardEvent): AsyncGenerator<AnyDashboardState> {
+    if (event instanceof FetchDashboardData) {
+      if (this.state instanceof InitialDashboardState) yield await this._fetch();
+    } else {
+      unhandled(event);
     }
   }
 
-  private async _fetch(): Promise<DashboardState> {
+  private async _fetch(): Promise<AnyDashboardState> {
     try {
       const result = await fetchDashboardData();
       return result.status === 'Success' ? new LoadedDashboardState(result.msg) : new ErrorDashboardState(errorText(result.msg));

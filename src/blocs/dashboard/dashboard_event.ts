@@ -3,4 +3,9 @@ export abstract class DashboardEvent {
 }
 
 /** Fetches the figures; only the first one has an effect. */
-export class FetchDashboardData extends DashboardEvent {}
+export class FetchDashboardData extends DashboardEvent {
+  declare private readonly _fetch: never;
+}
+
+/** Every event the dashboard component handles. */
+export type AnyDashboardEvent = FetchDashboardData;

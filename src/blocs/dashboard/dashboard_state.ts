@@ -6,7 +6,9 @@ export abstract class DashboardState {
 }
 
 /** Nothing fetched yet. */
-export class InitialDashboardState extends DashboardState {}
+export class InitialDashboardState extends DashboardState {
+  declare private readonly _initial: never;
+}
 
 /** The figures arrived, read from the reply. */
 export class LoadedDashboardState extends DashboardState {
@@ -21,3 +23,6 @@ export class ErrorDashboardState extends DashboardState implements ErrorMixin {
     super();
   }
 }
+
+/** Every state the dashboard component emits. */
+export type AnyDashboardState = InitialDashboardState | LoadedDashboardState | ErrorDashboardState;

@@ -225,8 +225,7 @@ describe('DoLogin', () => {
     bloc.subscribe((s) => states.push(s));
     bloc.add(new CheckLogin());
     bloc.add(new DoLogin('a@b.c', 'pw'));
-    await new Promise((r) => setTimeout(r, 10));
-    expect(logins()).toHaveLength(1);
+    await vi.waitFor(() => expect(logins()).toHaveLength(1));
     answer = () => loginReply('second');
     release();
     await bloc.settled();

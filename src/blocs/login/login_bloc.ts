@@ -12,7 +12,7 @@ import {
   LoggedInFromLoginState,
   LoggedInLoginState,
   LoggedOutLoginState,
-  type LoginState,
+  type AnyLoginState,
 } from './login_state';
 
 /** The request code, loaded apart from the first bundle: the login form draws without it. */
@@ -28,7 +28,7 @@ export function splitFullName(fullName: string): { firstName: string; lastName: 
 }
 
 /** The session's one component: start-up check, login, logout. */
-export class LoginBloc extends Bloc<AnyLoginEvent, LoginState> {
+export class LoginBloc extends Bloc<AnyLoginEvent, AnyLoginState> {
   constructor() {
     super(new InitialLoginState());
   }
@@ -70,7 +70,7 @@ export class LoginBloc extends Bloc<AnyLoginEvent, LoginState> {
     return model;
   }
 
-  protected async *mapEventToState(event: AnyLoginEvent): AsyncGenerator<LoginState> {
+  protected async *mapEventToState(event: AnyLoginEvent): AsyncGenerator<AnyLoginState> {
     if (event instanceof CheckLogin) {
       if (this.state instanceof InitialLoginState) yield await this._checkLogin();
     } else if (event instanceof DoLogin) {
@@ -84,7 +84,7 @@ export class LoginBloc extends Bloc<AnyLoginEvent, LoginState> {
     }
   }
 
-  private async _checkLogin(): Promise<LoginState> {
+  private async _checkLogin(): Promise<AnyLoginState> {
     try {
       const stored = await loadLoginModel();
       // A record without its password (a new browser tab starts with an empty credential store) cannot be renewed.
@@ -105,7 +105,7 @@ export class LoginBloc extends Bloc<AnyLoginEvent, LoginState> {
     }
   }
 
-  private async _login(event: DoLogin): Promise<LoginState> {
+  private async _login(event: DoLogin): Promise<AnyLoginState> {
     try {
       const { loginRequest, tryAgainText } = await loadLoginRequests();
       const result = await loginRequest(event.userName, event.password);
@@ -123,7 +123,7 @@ export class LoginBloc extends Bloc<AnyLoginEvent, LoginState> {
     }
   }
 
-  private async *_logout(): AsyncGenerator<LoginState> {
+  private async *_logout(): AsyncGenerator<AnyLoginState> {
     yield new LoggedOutLoginState();
     resetRoleFlags();
     try {

@@ -3,7 +3,9 @@ export abstract class LoginEvent {
 }
 
 /** Restores or renews the stored login; sent once per process. */
-export class CheckLogin extends LoginEvent {}
+export class CheckLogin extends LoginEvent {
+  declare private readonly _check: never;
+}
 
 export class DoLogin extends LoginEvent {
   constructor(
@@ -14,10 +16,14 @@ export class DoLogin extends LoginEvent {
   }
 }
 
-export class DoLogout extends LoginEvent {}
+export class DoLogout extends LoginEvent {
+  declare private readonly _logout: never;
+}
 
 /** Brings the login form back. */
-export class DoInit extends LoginEvent {}
+export class DoInit extends LoginEvent {
+  declare private readonly _init: never;
+}
 
 /** Every event the login component handles. */
 export type AnyLoginEvent = CheckLogin | DoLogin | DoLogout | DoInit;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvoiceModel } from '../../models/InvoiceModel';
 import { RenewalBloc, renewalDelayMs } from './renewal_bloc';
-import { FetchRenewal, InvoiceSelected, SaveRenewal, type RenewalEvent } from './renewal_event';
-import { ErrorRenewalState, LoadedRenewalState, type RenewalState } from './renewal_state';
+import { FetchRenewal, InvoiceSelected, SaveRenewal, type AnyRenewalEvent } from './renewal_event';
+import { ErrorRenewalState, LoadedRenewalState, type AnyRenewalState } from './renewal_state';
 
-const names = (states: RenewalState[]) => states.map((s) => s.constructor.name);
+const names = (states: AnyRenewalState[]) => states.map((s) => s.constructor.name);
 const invoice = () => new InvoiceModel('X', 'd', '', '', '', '', '', '', '', '', '', '', '', '');
 
 /** Sends the events and records each state with the time it came, from the start. */
-async function run(bloc: RenewalBloc, events: RenewalEvent[], ms: number) {
+async function run(bloc: RenewalBloc, events: AnyRenewalEvent[], ms: number) {
   const states: [string, number][] = [];
   const start = Date.now();
   bloc.subscribe((s) => states.push([s.constructor.name, Date.now() - start]));
@@ -66,7 +66,7 @@ describe('RenewalBloc', () => {
     const failing = vi
       .spyOn(bloc as unknown as { _fetchRenewals: () => Promise<never> }, '_fetchRenewals')
       .mockRejectedValue(new Error('x'));
-    const states: RenewalState[] = [];
+    const states: AnyRenewalState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.add(new FetchRenewal(false));
     bloc.add(new FetchRenewal(true));

@@ -1,13 +1,13 @@
-import { Bloc } from '../../bloc/bloc';
+import { Bloc, unhandled } from '../../bloc/bloc';
 import { InvoiceModel } from '../../models/InvoiceModel';
-import { FetchRenewal, InvoiceSelected, SaveRenewal, type RenewalEvent } from './renewal_event';
+import { FetchRenewal, InvoiceSelected, SaveRenewal, type AnyRenewalEvent } from './renewal_event';
 import {
   ConfirmRenewalState,
   ErrorRenewalState,
   FormRenewalState,
   InitialRenewalState,
   LoadedRenewalState,
-  type RenewalState,
+  type AnyRenewalState,
 } from './renewal_state';
 
 /** How long a fetch or a save takes. */
@@ -42,12 +42,12 @@ interface PageQuery {
 }
 
 /** The renewals screen's component: the invoice list, the form and its confirmation, all on the device. */
-export class RenewalBloc extends Bloc<RenewalEvent, RenewalState> {
+export class RenewalBloc extends Bloc<AnyRenewalEvent, AnyRenewalState> {
   constructor(readonly limit: number) {
     super(new InitialRenewalState());
   }
 
-  protected async *mapEventToState(event: RenewalEvent): AsyncGenerator<RenewalState> {
+  protected async *mapEventToState(event: AnyRenewalEvent): AsyncGenerator<AnyRenewalState> {
     try {
       const next = await this._next(event);
       if (next) yield next;
@@ -56,25 +56,30 @@ export class RenewalBloc extends Bloc<RenewalEvent, RenewalState> {
     }
   }
 
-  private async _next(event: RenewalEvent): Promise<RenewalState | null> {
-    const current = this.state;
-    if (event instanceof FetchRenewal) {
-      if (current instanceof LoadedRenewalState) {
-        if (current.hasReachedMax && !event.isRefresh) return null;
-        const page = await this._fetchRenewals({ limitStart: current.invoices.length });
-        if (page.length === 0) return current.copyWith({ hasReachedMax: true });
-        return current.copyWith({ hasReachedMax: page.length < this.limit, invoices: [...current.invoices, ...page] });
-      }
-      if (current instanceof ErrorRenewalState) return null;
-      const page = await this._fetchRenewals({ limitStart: 0 });
-      return new LoadedRenewalState(page, page.length < this.limit);
-    }
+  private async _next(event: AnyRenewalEvent): Promise<AnyRenewalState | null> {
+    if (event instanceof FetchRenewal) return this._fetch(event);
     if (event instanceof InvoiceSelected) return new FormRenewalState();
     if (event instanceof SaveRenewal) {
       await wait(renewalDelayMs);
       return new ConfirmRenewalState();
     }
-    return null;
+    return unhandled(event);
+  }
+
+  private async _fetch(event: FetchRenewal): Promise<AnyRenewalState | null> {
+    const current = this.state;
+    if (current instanceof LoadedRenewalState) {
+      if (current.hasReachedMax && !event.isRefresh) return null;
+      const page = await this._fetchRenewals({ limitStart: current.invoices.length });
+      if (page.length === 0) return current.copyWith({ hasReachedMax: true });
+      return current.copyWith({ hasReachedMax: page.length < this.limit, invoices: [...current.invoices, ...page] });
+    }
+    if (current instanceof ErrorRenewalState) return null;
+    if (current instanceof InitialRenewalState || current instanceof FormRenewalState || current instanceof ConfirmRenewalState) {
+      const page = await this._fetchRenewals({ limitStart: 0 });
+      return new LoadedRenewalState(page, page.length < this.limit);
+    }
+    return unhandled(current);
   }
 
   /** One page of invoices; the placeholder ignores where the page starts and how it is sorted. */

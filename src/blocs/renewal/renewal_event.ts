@@ -24,3 +24,6 @@ export class SaveRenewal extends RenewalEvent {
     super();
   }
 }
+
+/** Every event the renewal component handles. */
+export type AnyRenewalEvent = FetchRenewal | InvoiceSelected | SaveRenewal;

@@ -6,7 +6,9 @@ export abstract class RenewalState {
 }
 
 /** Nothing loaded yet. */
-export class InitialRenewalState extends RenewalState {}
+export class InitialRenewalState extends RenewalState {
+  declare private readonly _initial: never;
+}
 
 export class LoadedRenewalState extends RenewalState {
   constructor(
@@ -23,11 +25,18 @@ export class LoadedRenewalState extends RenewalState {
 }
 
 /** The renewal form is shown. */
-export class FormRenewalState extends RenewalState {}
+export class FormRenewalState extends RenewalState {
+  declare private readonly _form: never;
+}
 
 /** The form was saved. */
-export class ConfirmRenewalState extends RenewalState {}
+export class ConfirmRenewalState extends RenewalState {
+  declare private readonly _confirm: never;
+}
 
 export class ErrorRenewalState extends RenewalState implements ErrorMixin {
   readonly [errorMarker] = true as const;
 }
+
+/** Every state the renewal component emits. */
+export type AnyRenewalState = InitialRenewalState | LoadedRenewalState | FormRenewalState | ConfirmRenewalState | ErrorRenewalState;

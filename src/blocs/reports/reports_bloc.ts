@@ -32,7 +32,7 @@ import {
   LoadedOutstandingReportsState,
   LoadedSalaryReportState,
   type ReportData,
-  type ReportsState,
+  type AnyReportsState,
 } from './reports_state';
 
 export const reportsTag = 'dashlits: ';
@@ -40,19 +40,19 @@ export const reportsTag = 'dashlits: ';
 /** A refusal without a text of its own. */
 export const refusedReportText = 'The server refused the report.';
 
-function stateOf<Row>(result: StatusResult<Row[]>, loaded: (data: ReportData<Row>) => ReportsState): ReportsState {
+function stateOf<Row>(result: StatusResult<Row[]>, loaded: (data: ReportData<Row>) => AnyReportsState): AnyReportsState {
   return result.status === 'Success'
     ? loaded({ status: 'Success', msg: result.msg })
     : new ErrorReportsState(result.msg ?? refusedReportText);
 }
 
 /** The component of the six report screens: the building list, then the one report asked for. */
-export class ReportsBloc extends Bloc<AnyReportsEvent, ReportsState> {
+export class ReportsBloc extends Bloc<AnyReportsEvent, AnyReportsState> {
   constructor() {
     super(new InitialReportsState());
   }
 
-  protected async *mapEventToState(event: AnyReportsEvent): AsyncGenerator<ReportsState> {
+  protected async *mapEventToState(event: AnyReportsEvent): AsyncGenerator<AnyReportsState> {
     try {
       // Every event reads the building list afresh, the filter's included; nothing shows until it is in.
       const buildings = await fetchBuildings();
@@ -69,7 +69,7 @@ export class ReportsBloc extends Bloc<AnyReportsEvent, ReportsState> {
     }
   }
 
-  private async _fetchReport(event: AnyFetchReportEvent, buildings: BuildingIds): Promise<ReportsState> {
+  private async _fetchReport(event: AnyFetchReportEvent, buildings: BuildingIds): Promise<AnyReportsState> {
     if (event instanceof FetchCollectionsReport) {
       return stateOf(await fetchCollectionsReportData(buildings, event), (d) => new LoadedCollectionsReportsState(d));
     }

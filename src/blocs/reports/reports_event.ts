@@ -32,7 +32,9 @@ export class FetchMiscExpReport extends FetchReportEvent {
 }
 
 /** Shows the date filter. */
-export class FilterReport extends ReportsEvent {}
+export class FilterReport extends ReportsEvent {
+  declare private readonly _filter: never;
+}
 
 /** Every fetch event, each of its own kind. */
 export type AnyFetchReportEvent =

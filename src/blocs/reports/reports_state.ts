@@ -6,9 +6,13 @@ export abstract class ReportsState {
 }
 
 /** A report is being fetched; also the state before the first fetch. */
-export class InitialReportsState extends ReportsState {}
+export class InitialReportsState extends ReportsState {
+  declare private readonly _initial: never;
+}
 
-export class FilterReportState extends ReportsState {}
+export class FilterReportState extends ReportsState {
+  declare private readonly _filter: never;
+}
 
 /** The result of a report query that succeeded: its rows in "msg", in the order received. */
 export interface ReportData<Row> {
@@ -48,3 +52,15 @@ export class ErrorReportsState extends ReportsState implements ErrorMixin {
     super();
   }
 }
+
+/** Every loaded report, each of its own kind. */
+export type AnyLoadedReportState =
+  | LoadedCollectionsReportsState
+  | LoadedAdvanceReportsState
+  | LoadedOutstandingReportsState
+  | LoadedBillReportState
+  | LoadedSalaryReportState
+  | LoadedMiscExpReportState;
+
+/** Every state the reports component emits. */
+export type AnyReportsState = InitialReportsState | FilterReportState | AnyLoadedReportState | ErrorReportsState;

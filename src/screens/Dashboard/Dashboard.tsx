@@ -1,13 +1,20 @@
 import { useEffect, useState, type UIEvent } from 'react';
 import { Box } from '@mui/material';
+import { unhandled } from '../../bloc/bloc';
 import { useBlocState, useCreateBloc } from '../../bloc/hooks';
 import { DashboardBloc } from '../../blocs/dashboard/dashboard_bloc';
 import { FetchDashboardData } from '../../blocs/dashboard/dashboard_event';
 import type { DashboardFigures } from '../../blocs/dashboard/dashboard_figures';
-import { ErrorDashboardState, LoadedDashboardState, type DashboardState } from '../../blocs/dashboard/dashboard_state';
+import {
+  ErrorDashboardState,
+  InitialDashboardState,
+  LoadedDashboardState,
+  type AnyDashboardState,
+} from '../../blocs/dashboard/dashboard_state';
 import { StaticValues, useRoleFlags } from '../../utils/StaticValues';
-import { kPrimary, textStyles } from '../../utils/theme';
+import { kPrimary } from '../../utils/theme';
 import { DotsIndicator } from '../../widgets/DotsIndicator';
+import { CentredMessage } from '../../widgets/ErrorLayout';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { ScreenKey } from '../../widgets/ShowSnackBar';
@@ -111,24 +118,22 @@ function renderChokidarScreenLayout(figures: DashboardFigures) {
   );
 }
 
+/** The centred message view, in the dashboard's own text style. */
 function renderErrorLayout(message: string) {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      <Box component="p" role="alert" sx={{ ...textStyles.display1, m: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
-        {message}
-      </Box>
-    </Box>
-  );
+  return <CentredMessage message={message} variant="display1" role="alert" />;
 }
 
-function DashboardContent({ state, isConnected }: { state: DashboardState; isConnected: boolean }) {
+function DashboardContent({ state, isConnected }: { state: AnyDashboardState; isConnected: boolean }) {
   const { isChokidarLogin } = useRoleFlags();
   if (state instanceof LoadedDashboardState) {
     const figures = state.figures;
     return isChokidarLogin ? renderChokidarScreenLayout(figures) : <TwoPageLayout figures={figures} />;
   }
   if (state instanceof ErrorDashboardState) return renderErrorLayout(state.message);
-  return isConnected ? <LoadingIndicator message="Loading..." color={kPrimary} /> : renderErrorLayout('No Internet Connection');
+  if (state instanceof InitialDashboardState) {
+    return isConnected ? <LoadingIndicator message="Loading..." color={kPrimary} /> : renderErrorLayout('No Internet Connection');
+  }
+  return unhandled(state);
 }
 
 /** The screen after login: the figures on two swipeable pages, or the collection page alone for a watchman. */

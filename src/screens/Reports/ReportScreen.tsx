@@ -1,10 +1,18 @@
 import { useState, type ReactNode } from 'react';
 import { Box, Button, IconButton } from '@mui/material';
 import FilterListIcon from '@mui/icons-material/FilterList';
+import { unhandled } from '../../bloc/bloc';
 import { useBlocState, useCreateBloc } from '../../bloc/hooks';
 import { ReportsBloc } from '../../blocs/reports/reports_bloc';
 import { FilterReport, type FetchReportEventClass } from '../../blocs/reports/reports_event';
-import { ErrorReportsState, FilterReportState, type LoadedReportState, type ReportsState } from '../../blocs/reports/reports_state';
+import {
+  ErrorReportsState,
+  FilterReportState,
+  InitialReportsState,
+  LoadedReportState,
+  type AnyReportsState,
+  type ReportsState,
+} from '../../blocs/reports/reports_state';
 import { DateFormat, kDisplayDateFormat, kServerDateFormat } from '../../utils/date_format';
 import { kBlue, kLineBlue, kWhite, textStyles } from '../../utils/theme';
 import { BackButton } from '../../widgets/BackButton';
@@ -99,13 +107,20 @@ export function ReportScreen<Row>({ title, fetchEvent, loadedState, renderReport
     );
   }
 
-  function page(s: ReportsState): { body: ReactNode; leading?: ReactNode; actions?: ReactNode } {
-    if (s instanceof loadedState) return { body: renderReportScreen(s.data.msg), actions: filterAction };
+  const loading = { body: <LoadingIndicator message="Loading..." color={kWhite} /> };
+
+  function page(s: AnyReportsState): { body: ReactNode; leading?: ReactNode; actions?: ReactNode } {
+    if (s instanceof InitialReportsState) return loading;
+    if (s instanceof LoadedReportState) {
+      const loaded: ReportsState = s;
+      // Only this screen's fetch event is sent, so another report's rows never come; they would show as loading.
+      return loaded instanceof loadedState ? { body: renderReportScreen(loaded.data.msg), actions: filterAction } : loading;
+    }
     if (s instanceof FilterReportState) {
       return { body: renderFilterLayout(), leading: <BackButton onClick={() => reportsBloc.add(new fetchEvent())} /> };
     }
     if (s instanceof ErrorReportsState) return { body: renderErrorLayout(s.message), actions: filterAction };
-    return { body: <LoadingIndicator message="Loading..." color={kWhite} /> };
+    return unhandled(s);
   }
 
   const { body, leading, actions } = page(state);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import type { ComponentType } from 'react';
@@ -215,10 +215,11 @@ describe('set-up and errors', () => {
   });
 
   it('a connectivity check without an answer: "Loading..." stays and nothing is sent', async () => {
-    vi.spyOn(fake.connectivity, 'networkType').mockRejectedValue(new Error('no answer'));
+    const check = vi.spyOn(fake.connectivity, 'networkType').mockRejectedValue(new Error('no answer'));
     show(MiscReportScreen);
     expect(await screen.findByText('Loading...')).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(check).toHaveBeenCalled());
+    await act(() => check.mock.results[0].value.catch(() => undefined));
     expect(http.requests).toEqual([]);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });

@@ -1,5 +1,5 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { CentredMessage } from '../../widgets/ErrorLayout';
 import type { ExpenseReportRow, FlatReportRow } from '../../blocs/reports/report_rows';
 import { StaticValues } from '../../utils/StaticValues';
 import { kBlue, kPrimary, kWhite } from '../../utils/theme';
@@ -61,11 +61,7 @@ export function ExpenseRow({ expense }: { expense: ExpenseReportRow }) {
 }
 
 export function NoRecordFound() {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Typography variant="subhead">No Record Found.</Typography>
-    </Box>
-  );
+  return <CentredMessage message="No Record Found." variant="subhead" />;
 }
 
 interface RowListProps<Row> {
