@@ -1,6 +1,6 @@
 import { Bloc, unhandled } from '../../bloc/bloc';
 import { failureText } from '../../utils/request';
-import type { SendOutcome } from '../messaging_send_outcome';
+import type { SendOutcome } from '../messaging/messaging_send_outcome';
 import {
   FetchBuildingsForCM,
   FetchFlatsForCM,

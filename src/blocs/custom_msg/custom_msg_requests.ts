@@ -1,8 +1,8 @@
 import { FlatModel } from '../../models/FlatModel';
 import type { BuildingModel } from '../../models/BuildingModel';
 import { dataBody, failureText, readList, write } from '../../utils/request';
-import { fetchBuildingList } from '../messaging_buildings';
-import { sendOutcome, sentText, type SendOutcome } from '../messaging_send_outcome';
+import { fetchBuildingList } from '../messaging/messaging_buildings';
+import { sendOutcome, sentText, type SendOutcome } from '../messaging/messaging_send_outcome';
 
 /** One flat as the send names it: its building's id and its number. */
 export interface FlatEntry {

@@ -5,7 +5,7 @@ import { NoAnswerError, TransportError } from '../../platform/transport_error';
 import { LoginModel } from '../../models/LoginModel';
 import { MsgTemplateModel } from '../../models/MsgTemplateModel';
 import { StaticValues } from '../../utils/StaticValues';
-import { accepted, buildingRows, operationOf, statesOf } from '../messaging_test_support';
+import { accepted, buildingRows, operationOf, statesOf } from '../messaging/messaging_test_support';
 import { unknownOutcomeText } from '../../utils/request';
 import { MessagingTemplateBloc } from './messaging_template_bloc';
 import { FetchBuildings, FetchMsgTemplate, NewMsgTemplate, SendMsgEvent } from './messaging_template_event';

@@ -1,7 +1,7 @@
 import { Bloc, unhandled } from '../../bloc/bloc';
 import type { MsgTemplateModel } from '../../models/MsgTemplateModel';
 import { failureText } from '../../utils/request';
-import type { SendOutcome } from '../messaging_send_outcome';
+import type { SendOutcome } from '../messaging/messaging_send_outcome';
 import { FetchBuildings, FetchMsgTemplate, NewMsgTemplate, SendMsgEvent, type AnyMessagingTemplateEvent } from './messaging_template_event';
 import { fetchBuildings, fetchMsgTemplates, saveMsgTemp } from './messaging_template_requests';
 import {

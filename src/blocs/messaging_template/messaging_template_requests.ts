@@ -2,8 +2,8 @@ import { MsgTemplateModel } from '../../models/MsgTemplateModel';
 import { objectOf } from '../../models/map_fields';
 import type { BuildingModel } from '../../models/BuildingModel';
 import { dataBody, readList, write } from '../../utils/request';
-import { fetchBuildingList } from '../messaging_buildings';
-import { sendOutcome, sentText, type SendOutcome } from '../messaging_send_outcome';
+import { fetchBuildingList } from '../messaging/messaging_buildings';
+import { sendOutcome, sentText, type SendOutcome } from '../messaging/messaging_send_outcome';
 
 export const templatesFailureText = 'error fetching msgTemplate';
 

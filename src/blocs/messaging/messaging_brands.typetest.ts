@@ -2,14 +2,14 @@
  * Checked by `npm run typecheck`, never run: each line under `@ts-expect-error` must fail to
  * compile, so the two messaging components never take each other's events or states.
  */
-import { useBlocState } from '../bloc/hooks';
-import type { CustomMsgBloc } from './custom_msg/custom_msg_bloc';
-import { FetchBuildingsForCM, NewCustomMsg } from './custom_msg/custom_msg_event';
-import { InitialCustomMsgState, type CustomMsgState } from './custom_msg/custom_msg_state';
-import type { MessagingTemplateBloc } from './messaging_template/messaging_template_bloc';
-import { NewMsgTemplate } from './messaging_template/messaging_template_event';
-import { InitialMessagingTemplateState, type MessagingTemplateState } from './messaging_template/messaging_template_state';
-import { FetchUsers } from './user/user_event';
+import { useBlocState } from '../../bloc/hooks';
+import type { CustomMsgBloc } from '../custom_msg/custom_msg_bloc';
+import { FetchBuildingsForCM, NewCustomMsg } from '../custom_msg/custom_msg_event';
+import { InitialCustomMsgState, type CustomMsgState } from '../custom_msg/custom_msg_state';
+import type { MessagingTemplateBloc } from '../messaging_template/messaging_template_bloc';
+import { NewMsgTemplate } from '../messaging_template/messaging_template_event';
+import { InitialMessagingTemplateState, type MessagingTemplateState } from '../messaging_template/messaging_template_state';
+import { FetchUsers } from '../user/user_event';
 
 export function messagingEventsReachOnlyTheirOwnComponent(template: MessagingTemplateBloc, custom: CustomMsgBloc): void {
   template.add(new NewMsgTemplate());

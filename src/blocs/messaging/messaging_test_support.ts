@@ -1,5 +1,5 @@
-import type { Bloc } from '../bloc/bloc';
-import { jsonReply, type RecordedRequest } from '../platform/http.fake';
+import type { Bloc } from '../../bloc/bloc';
+import { jsonReply, type RecordedRequest } from '../../platform/http.fake';
 
 /** The states a bloc emits while it handles the events. */
 export async function statesOf<E, S>(bloc: Bloc<E, S>, ...events: E[]): Promise<S[]> {

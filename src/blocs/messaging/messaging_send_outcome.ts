@@ -1,4 +1,4 @@
-import type { Payload, StatusResult } from '../utils/request';
+import type { Payload, StatusResult } from '../../utils/request';
 
 /** A message send's outcome, as the messaging pages show it. */
 export type SendOutcome = { status: 'Success' | 'Error'; msg: string };
