@@ -2,7 +2,8 @@ import { FlatModel } from '../../models/FlatModel';
 import type { BuildingModel } from '../../models/BuildingModel';
 import { dataBody, failureText, readList, write } from '../../utils/request';
 import { fetchBuildingList } from '../messaging/messaging_buildings';
-import { sendOutcome, sentText, type SendOutcome } from '../messaging/messaging_send_outcome';
+import { acceptedText } from '../../utils/accepted_text';
+import { sendOutcome, type SendOutcome } from '../messaging/messaging_send_outcome';
 
 /** One flat as the send names it: its building's id and its number. */
 export interface FlatEntry {
@@ -51,5 +52,5 @@ export async function fetchFlats(buildingIds: readonly string[]): Promise<FlatsR
 export async function sendCustomMsg(flats: readonly FlatEntry[], message: string): Promise<SendOutcome> {
   const body = dataBody({ flat: flats, message });
   console.log(body);
-  return sendOutcome(await write('send_custom_message', { method: 'POST', body, transportText: 'Problem.', payload: sentText }));
+  return sendOutcome(await write('send_custom_message', { method: 'POST', body, transportText: 'Problem.', payload: acceptedText }));
 }

@@ -191,7 +191,6 @@ describe('SendMsgEvent', () => {
     ['"statusCode" as the text "1"', () => jsonReply({ message: { statusCode: '1', errorMessage: 'Not sent' } }), 'Not sent'],
     ['a refusal without a text', () => jsonReply({ message: { statusCode: 0 } }), 'Problem.'],
     ['an error text that is not text', () => jsonReply({ message: { statusCode: 0, errorMessage: 5 } }), 'Problem.'],
-    ['a success text that is not text', () => accepted(5), 'Problem.'],
     ['status 404', () => jsonReply({}, 404), 'Problem.'],
     ['status 502', () => jsonReply({}, 502), 'Problem.'],
     ['no connection', () => new TransportError('Connection refused'), 'Problem.'],
@@ -204,9 +203,13 @@ describe('SendMsgEvent', () => {
     expect((states[1] as ErrorMessagingTemplateState).message).toBe(text);
   });
 
-  it('confirms an accepted send that carries no text', async () => {
-    answers.sendSms = () => jsonReply({ message: { statusCode: 1 } });
+  it.each([
+    ['no text', undefined],
+    ['a text that is not text', 7],
+  ])('confirms an accepted send carrying %s as "Message sent."', async (_, text) => {
+    answers.sendSms = () => jsonReply({ message: { statusCode: 1, successMessage: text } });
     const states = await statesOf(await blocAt('checklist'), new SendMsgEvent(['B-0'], template));
+    expect(names(states)).toEqual(['InitialMessagingTemplateState', 'ConfirmMsgState']);
     expect((states[1] as ConfirmMsgState).message).toBe('Message sent.');
   });
 });

@@ -3,7 +3,8 @@ import { objectOf } from '../../models/map_fields';
 import type { BuildingModel } from '../../models/BuildingModel';
 import { dataBody, readList, write } from '../../utils/request';
 import { fetchBuildingList } from '../messaging/messaging_buildings';
-import { sendOutcome, sentText, type SendOutcome } from '../messaging/messaging_send_outcome';
+import { acceptedText } from '../../utils/accepted_text';
+import { sendOutcome, type SendOutcome } from '../messaging/messaging_send_outcome';
 
 export const templatesFailureText = 'error fetching msgTemplate';
 
@@ -29,7 +30,7 @@ export async function saveMsgTemp(buildingIds: readonly string[], template: MsgT
       method: 'POST',
       body: dataBody({ id: buildingIds, message: template.message, name: template.name }),
       transportText: 'Problem.',
-      payload: sentText,
+      payload: acceptedText,
     }),
   );
 }
