@@ -1,6 +1,6 @@
 import { Bloc, unhandled } from '../../bloc/bloc';
 import { failureText } from '../../utils/request';
-import type { SendOutcome } from '../messaging/messaging_send_outcome';
+import type { TextOutcome } from '../../utils/write_outcome';
 import {
   FetchBuildingsForCM,
   FetchFlatsForCM,
@@ -79,6 +79,6 @@ async function guarded(tag: string, step: () => Promise<CustomMsgState>): Promis
   }
 }
 
-function outcomeState(outcome: SendOutcome): CustomMsgState {
+function outcomeState(outcome: TextOutcome): CustomMsgState {
   return outcome.status === 'Success' ? new ConfirmCustomMsgState(outcome.msg) : new ErrorCustomMsgState(outcome.msg);
 }

@@ -17,7 +17,7 @@ import {
   ViewExpenseStatement,
   type AnyExpenseStatementEvent,
 } from './expense_statement_event';
-import { sendStatementViaEmail } from './expense_statement_requests';
+import { alreadyCreatedText, sendStatementViaEmail } from './expense_statement_requests';
 import {
   ConfirmExpenseStatementState,
   ErrorExpenseStatementState,
@@ -99,7 +99,7 @@ describe('loading the list', () => {
     ]);
     expect(loaded.lists).toEqual({
       buildings: [{ name: 'BLD-0001', building_name: 'Ashoka Tower' }],
-      fiscalYears: [{ name: '2026-2027' }],
+      fiscal_year: [{ name: '2026-2027' }],
     });
   });
 
@@ -210,10 +210,14 @@ describe('making, viewing, submitting and recalculating', () => {
   const already = '[{"message": "Expense statement already created for Ashoka Tower, Dec 2026-2027"}]';
   it.each<[string, () => AnyExpenseStatementEvent, string, () => ScriptedAnswer, string]>([
     [
-      'a month made already',
+      'a month made already, refused in so many words',
       make,
       'save_expense_statement',
-      () => jsonReply({ _server_messages: already, message: { statusCode: 0, errorMessage: 'x' } }),
+      () =>
+        jsonReply({
+          _server_messages: already,
+          message: { statusCode: 0, errorMessage: `${alreadyCreatedText} for Ashoka Tower: EST-00007` },
+        }),
       'Expense statement already created',
     ],
     [
@@ -311,8 +315,18 @@ describe('sendStatementViaEmail', () => {
     );
   });
 
+  it.each([
+    ['no success text', undefined],
+    ['an empty one', ''],
+    ['one that is not text', { sent: true }],
+  ])('gives an accepted mail with %s as "Message sent."', async (_, successMessage) => {
+    answers.send_expense_statement_mail = () => success({ successMessage });
+    expect(await sendStatementViaEmail('BLD-0001', 'EST-00007', '1')).toEqual({ status: 'Success', msg: 'Message sent.' });
+  });
+
   it.each<[string, () => ScriptedAnswer, string]>([
     ['status 500', () => jsonReply({}, 500), 'Problem.'],
+    ['no answer in time', () => new NoAnswerError(), unknownOutcomeText],
     ['a refusal', () => refusal('Expense Statement EST-00007 is not submitted'), 'Expense Statement EST-00007 is not submitted'],
     ['no network', () => new TransportError('Connection refused'), 'Sending Email: Connection refused'],
   ])('gives the error on %s, never failing', async (_, answer, text) => {

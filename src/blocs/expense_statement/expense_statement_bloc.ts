@@ -18,8 +18,8 @@ import {
   reCalculateExpenseStatement,
   submitExpenseStatement,
   viewStatement,
-  type StatementResult,
 } from './expense_statement_requests';
+import type { TextOutcome } from '../../utils/write_outcome';
 import {
   ConfirmExpenseStatementState,
   ErrorExpenseStatementState,
@@ -35,10 +35,10 @@ export const statementsTag = 'expenses: ';
 const changesStatement = (event: AnyExpenseStatementEvent) =>
   event instanceof MakeExpenseStatement || event instanceof SubmitExpenseStatement || event instanceof ReCalculateExpenseStatement;
 
-const viewOf = (result: StatementResult<ExpenseStatement>): ExpenseStatementState =>
+const viewOf = (result: TextOutcome<ExpenseStatement>): ExpenseStatementState =>
   result.status === 'Success' ? new ViewExpenseStatementState(result.msg) : new ErrorExpenseStatementState(result.msg);
 
-const confirmationOf = (result: StatementResult<string>): ExpenseStatementState =>
+const confirmationOf = (result: TextOutcome<string>): ExpenseStatementState =>
   result.status === 'Success' ? new ConfirmExpenseStatementState(result.msg) : new ErrorExpenseStatementState(result.msg);
 
 /** The statement screen's component: the list, the make form, one statement, its submission and recalculation. */

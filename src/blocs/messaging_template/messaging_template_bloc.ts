@@ -1,7 +1,7 @@
 import { Bloc, unhandled } from '../../bloc/bloc';
 import type { MsgTemplateModel } from '../../models/MsgTemplateModel';
 import { failureText } from '../../utils/request';
-import type { SendOutcome } from '../messaging/messaging_send_outcome';
+import type { TextOutcome } from '../../utils/write_outcome';
 import { FetchBuildings, FetchMsgTemplate, NewMsgTemplate, SendMsgEvent, type AnyMessagingTemplateEvent } from './messaging_template_event';
 import { fetchBuildings, fetchMsgTemplates, saveMsgTemp } from './messaging_template_requests';
 import {
@@ -62,6 +62,6 @@ export class MessagingTemplateBloc extends Bloc<AnyMessagingTemplateEvent, Messa
   }
 }
 
-function outcomeState(outcome: SendOutcome): MessagingTemplateState {
+function outcomeState(outcome: TextOutcome): MessagingTemplateState {
   return outcome.status === 'Success' ? new ConfirmMsgState(outcome.msg) : new ErrorMessagingTemplateState(outcome.msg);
 }

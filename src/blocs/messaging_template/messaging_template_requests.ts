@@ -3,8 +3,7 @@ import { objectOf } from '../../models/map_fields';
 import type { BuildingModel } from '../../models/BuildingModel';
 import { dataBody, readList, write } from '../../utils/request';
 import { fetchBuildingList } from '../messaging/messaging_buildings';
-import { acceptedText } from '../../utils/accepted_text';
-import { sendOutcome, type SendOutcome } from '../messaging/messaging_send_outcome';
+import { acceptedText, withErrorText, type TextOutcome } from '../../utils/write_outcome';
 
 export const templatesFailureText = 'error fetching msgTemplate';
 
@@ -24,8 +23,8 @@ export function fetchBuildings(): Promise<BuildingModel[]> {
 }
 
 /** POST sendSms: the template to the residents of the buildings, by id; never fails. */
-export async function saveMsgTemp(buildingIds: readonly string[], template: MsgTemplateModel): Promise<SendOutcome> {
-  return sendOutcome(
+export async function saveMsgTemp(buildingIds: readonly string[], template: MsgTemplateModel): Promise<TextOutcome> {
+  return withErrorText(
     await write('sendSms', {
       method: 'POST',
       body: dataBody({ id: buildingIds, message: template.message, name: template.name }),

@@ -18,6 +18,7 @@ const rows = [
 const oneEach = {
   buildings: [{ name: 'BLD-0001', building_name: 'Ashoka Tower' }],
   fiscal_year: [{ name: '2026-2027' }],
+  society: [],
 };
 const success = (extra: Record<string, unknown>) => jsonReply({ message: { statusCode: 1, ...extra } });
 
@@ -138,8 +139,8 @@ describe('making a statement', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['two fiscal years and none chosen', { buildings: oneEach.buildings, fiscal_year: [{ name: '2025-2026' }, { name: '2026-2027' }] }],
-    ['no building to choose', { buildings: [], fiscal_year: oneEach.fiscal_year }],
+    ['two fiscal years and none chosen', { ...oneEach, fiscal_year: [{ name: '2025-2026' }, { name: '2026-2027' }] }],
+    ['no building to choose', { ...oneEach, buildings: [] }],
   ])('with %s says "Field(s) are empty" and sends nothing', async (_, lists) => {
     answers.getLists = () => jsonReply({ message: lists });
     fireEvent.click(await openForm());
@@ -151,6 +152,7 @@ describe('making a statement', () => {
     answers.getLists = () =>
       jsonReply({
         message: {
+          ...oneEach,
           buildings: [...oneEach.buildings, { name: 'BLD-0002', building_name: 'Banyan Court' }],
           fiscal_year: [{ name: '2025-2026' }, { name: '2026-2027' }],
         },

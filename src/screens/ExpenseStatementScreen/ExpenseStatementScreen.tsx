@@ -43,7 +43,7 @@ function withSingleChoices(choice: StatementChoice, lists: StatementLists): Stat
     next.buildingId = lists.buildings[0].name;
     next.buildingName = lists.buildings[0].building_name;
   }
-  if (lists.fiscalYears.length === 1) next.fiscalYear = lists.fiscalYears[0].name;
+  if (lists.fiscal_year.length === 1) next.fiscalYear = lists.fiscal_year[0].name;
   return next;
 }
 
@@ -52,7 +52,7 @@ export function ExpenseStatementScreen() {
   const [screenKey] = useState(() => new ScreenKey());
   const bloc = useCreateBloc(() => new ExpenseStatementBloc());
   const state = useBlocState(bloc);
-  const [lists, setLists] = useState<StatementLists>({ buildings: [], fiscalYears: [] });
+  const [lists, setLists] = useState<StatementLists>({ buildings: [], fiscal_year: [] });
   // Kept for the screen's life: the form opens again with the previous choices.
   const [choice, setChoice] = useState<StatementChoice>(() => ({
     buildingId: '',
@@ -72,7 +72,7 @@ export function ExpenseStatementScreen() {
   });
 
   function makeStatement() {
-    const chosen = lists.fiscalYears.length === 1 ? { ...choice, fiscalYear: lists.fiscalYears[0].name } : choice;
+    const chosen = lists.fiscal_year.length === 1 ? { ...choice, fiscalYear: lists.fiscal_year[0].name } : choice;
     setChoice(chosen);
     const { buildingId, fiscalYear, month } = chosen;
     if (!buildingId || !fiscalYear || !month) return ShowSnackBar(screenKey, 'Field(s) are empty', kRed, 3000);

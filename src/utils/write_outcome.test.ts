@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { acceptedText } from './accepted_text';
+import { acceptedText } from './write_outcome';
 
 describe('acceptedText', () => {
   it.each<[string, unknown, string]>([
