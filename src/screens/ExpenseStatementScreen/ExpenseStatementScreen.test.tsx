@@ -172,6 +172,36 @@ describe('making a statement', () => {
       data: { building: 'BLD-0002', fiscal_year: '2025-2026', month: 'Jan', is_submit: 0 },
     });
   });
+
+  it.each<[string, () => ScriptedAnswer, string]>([
+    [
+      'refused',
+      () => jsonReply({ message: { statusCode: 0, errorMessage: 'Fiscal Year 2025-2026 is closed' } }),
+      'Fiscal Year 2025-2026 is closed',
+    ],
+    ['answered 500', () => jsonReply({}, 500), 'Problem.'],
+  ])('after a make %s, the back arrow brings the form back with the choices as left', async (_, answer, text) => {
+    answers.getLists = () =>
+      jsonReply({ message: { ...oneEach, buildings: [...oneEach.buildings, { name: 'BLD-0002', building_name: 'Banyan Court' }] } });
+    answers.save_expense_statement = answer;
+    const make = await openForm();
+    choose('Select Building', 'Banyan Court');
+    choose('Select Month', 'Jan');
+    fireEvent.click(make);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByLabelText('Select Building')).toHaveValue('Banyan Court');
+    expect(screen.getByLabelText('Select Month')).toHaveValue('Jan');
+    expect(requestsOf('expenses_statement_list')).toHaveLength(1);
+  });
+
+  it('offers no way back to the form after a failed submission', async () => {
+    answers.save_expense_statement = () => jsonReply({}, 500);
+    await openStatement();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit statement' }));
+    expect(await screen.findByText('Problem.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+  });
 });
 
 describe('the statement page', () => {
@@ -246,8 +276,18 @@ describe('the statement page', () => {
     expect(JSON.parse(requestsOf('recalculate_expense_statement')[0].body!)).toEqual({ data: { name: 'EST-00007' } });
   });
 
+  it('sends one e-mail for two taps in one task', async () => {
+    await openStatement({ docstatus: 1 });
+    const mail = screen.getByRole('button', { name: 'E-mail statement' });
+    fireEvent.click(mail);
+    fireEvent.click(mail);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Expense Statement EST-00007 e-mailed');
+    expect(requestsOf('send_expense_statement_mail')).toHaveLength(1);
+  });
+
   it.each<[string, () => ScriptedAnswer, string, string]>([
     ['sent', () => success({ successMessage: 'Expense Statement EST-00007 e-mailed' }), 'Expense Statement EST-00007 e-mailed', '#388E3C'],
+    ['sent without a text', () => success({}), 'Message sent.', '#388E3C'],
     ['answered 500', () => jsonReply({}, 500), 'Problem.', '#F44336'],
   ])('e-mails a submitted statement behind a wait dialog; %s, says so in the snack bar', async (_, answer, text, colour) => {
     let reply!: () => void;
