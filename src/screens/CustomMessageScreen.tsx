@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Box, TextField } from '@mui/material';
+import { unhandled } from '../bloc/bloc';
 import { useBlocState, useCreateBloc } from '../bloc/hooks';
 import { CustomMsgBloc } from '../blocs/custom_msg/custom_msg_bloc';
 import {
@@ -13,10 +14,12 @@ import { flatEntry } from '../blocs/custom_msg/custom_msg_requests';
 import {
   ConfirmCustomMsgState,
   ErrorCustomMsgState,
+  InitialBuildingListForCustomMsgState,
+  InitialCustomMsgState,
   LoadedBuildingListForCustomMsgState,
   ShowFlatsState,
   WriteCustomMsgState,
-  type CustomMsgState,
+  type AnyCustomMsgState,
 } from '../blocs/custom_msg/custom_msg_state';
 import type { BuildingModel } from '../models/BuildingModel';
 import type { FlatModel } from '../models/FlatModel';
@@ -75,7 +78,10 @@ export function CustomMessageScreen() {
     bloc.add(new NewCustomMsg());
   }
 
-  function content(s: CustomMsgState) {
+  function content(s: AnyCustomMsgState) {
+    if (s instanceof InitialCustomMsgState || s instanceof InitialBuildingListForCustomMsgState) {
+      return <LoadingIndicator message="Loading..." color={kWhite} />;
+    }
     if (s instanceof WriteCustomMsgState) return <MessageForm text={messageField} onText={setMessageField} onSend={sendForm} />;
     if (s instanceof LoadedBuildingListForCustomMsgState) {
       buildings.shown(s.buildings.length);
@@ -115,10 +121,10 @@ export function CustomMessageScreen() {
     if (s instanceof ErrorCustomMsgState) {
       return <ErrorPage message={s.message} buttonLabel="New Custom Message" onPress={() => bloc.add(new NewCustomMsg())} />;
     }
-    return <LoadingIndicator message="Loading..." color={kWhite} />;
+    return unhandled(s);
   }
 
-  function sendButton(s: CustomMsgState) {
+  function sendButton(s: AnyCustomMsgState) {
     if (s instanceof LoadedBuildingListForCustomMsgState) return <SendButton onPress={() => sendBuildings(s.buildings)} />;
     if (s instanceof ShowFlatsState) return <SendButton onPress={() => sendFlats(s.flats)} />;
     return null;
@@ -131,7 +137,7 @@ export function CustomMessageScreen() {
   );
 }
 
-function title(s: CustomMsgState): string {
+function title(s: AnyCustomMsgState): string {
   if (s instanceof LoadedBuildingListForCustomMsgState) return 'Select Buildings';
   if (s instanceof ShowFlatsState) return 'Select Flats';
   return 'Custom Messages';
