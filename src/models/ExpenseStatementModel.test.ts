@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ExpenseStatementModel, readStatement } from './ExpenseStatementModel';
-import { statementObject } from './statement_test_support';
+import { statementObject } from '../../tests/support/statement_object';
 
 describe('ExpenseStatementModel', () => {
   it('reads every figure as sent and writes its twenty own fields, without the flats figures', () => {

@@ -4,7 +4,8 @@ import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } fr
 import { NoAnswerError, TransportError } from '../../platform/transport_error';
 import { LoginModel } from '../../models/LoginModel';
 import { StaticValues } from '../../utils/StaticValues';
-import { accepted, buildingRows, operationOf, statesOf } from '../messaging/messaging_test_support';
+import { accepted, buildingRows, statesOf } from '../../../tests/support/bloc_fixtures';
+import { operationOf } from '../../../tests/support/screen_session';
 import { unknownOutcomeText } from '../../utils/request';
 import { CustomMsgBloc } from './custom_msg_bloc';
 import { FetchBuildingsForCM, FetchFlatsForCM, NewCustomMsg, SendCustomMsgEvent, WriteCustomMsg } from './custom_msg_event';

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../../platform/http.fake';
+import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
 import { NoAnswerError, TransportError } from '../../platform/transport_error';
 import { LoginModel } from '../../models/LoginModel';
-import { statementObject } from '../../models/statement_test_support';
+import { statementObject } from '../../../tests/support/statement_object';
+import { operationOf } from '../../../tests/support/screen_session';
 import { unknownOutcomeText } from '../../utils/request';
 import { StaticValues } from '../../utils/StaticValues';
 import { ExpenseStatementBloc } from './expense_statement_bloc';
@@ -42,7 +43,6 @@ let http: ScriptedHttp;
 let answers: Record<string, () => ScriptedAnswer>;
 let log: ReturnType<typeof vi.spyOn>;
 
-const operation = (r: RecordedRequest) => r.url.split('?')[0].slice(r.url.split('?')[0].lastIndexOf('.') + 1);
 const names = (states: ExpenseStatementState[]) => states.map((s) => s.constructor.name);
 const statementLines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => /^(expenses|buildings): /.test(l));
 
@@ -74,7 +74,7 @@ beforeEach(() => {
     recalculate_expense_statement: () => success({ successMessage: statementObject({ total_expenses: 22249 }) }),
     send_expense_statement_mail: () => success({ successMessage: 'Mailed' }),
   };
-  http = new ScriptedHttp((r) => answers[operation(r)]());
+  http = new ScriptedHttp((r) => answers[operationOf(r)]());
   installFakePlatform(http);
   const model = new LoginModel();
   Object.assign(model, { apiUrl: 'http://society.test/api', sessionId: 'sess-9' });
@@ -152,7 +152,7 @@ describe('loading the list', () => {
     const states = await run(new ExpenseStatementBloc(), new FetchExpenseStatement());
     expect(names(states)).toEqual(['ErrorExpenseStatementState']);
     expect((states[0] as ErrorExpenseStatementState).message).toBe(text);
-    expect(http.requests.some((r) => operation(r) === 'getLists')).toBe(listsRead);
+    expect(http.requests.some((r) => operationOf(r) === 'getLists')).toBe(listsRead);
     expect(statementLines()).toEqual(listsRead ? [text, `expenses: ${text}`] : [`expenses: ${text}`]);
   });
 
@@ -302,7 +302,7 @@ describe('making, viewing, submitting and recalculating', () => {
     expect(names(states)).toEqual(['InitialExpenseStatementState', 'ViewExpenseStatementState']);
     expect(http.requests).toHaveLength(1);
     await run(bloc, new ReCalculateExpenseStatement('EST-00007'));
-    expect(http.requests.map(operation)).toEqual(['save_expense_statement', 'recalculate_expense_statement']);
+    expect(http.requests.map(operationOf)).toEqual(['save_expense_statement', 'recalculate_expense_statement']);
   });
 });
 

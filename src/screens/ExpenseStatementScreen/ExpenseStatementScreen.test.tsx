@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { LoginModel } from '../../models/LoginModel';
-import { statementObject } from '../../models/statement_test_support';
+import { statementObject } from '../../../tests/support/statement_object';
+import { operationOf } from '../../../tests/support/screen_session';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../../platform/http.fake';
+import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
 import { StaticValues } from '../../utils/StaticValues';
 import { kTarselTheme } from '../../utils/theme';
 import { LoadingDialogHost } from '../../widgets/LoadingIndicator';
@@ -26,8 +27,7 @@ let fake: FakePlatform;
 let http: ScriptedHttp;
 let answers: Record<string, () => ScriptedAnswer>;
 
-const operation = (r: RecordedRequest) => r.url.split('?')[0].slice(r.url.split('?')[0].lastIndexOf('.') + 1);
-const requestsOf = (name: string) => http.requests.filter((r) => operation(r) === name);
+const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
 
 function showScreen() {
   render(
@@ -69,7 +69,7 @@ beforeEach(() => {
     recalculate_expense_statement: () => success({ successMessage: statementObject({ total_expenses: 22249 }) }),
     send_expense_statement_mail: () => success({ successMessage: 'Expense Statement EST-00007 e-mailed' }),
   };
-  http = new ScriptedHttp((r) => answers[operation(r)]());
+  http = new ScriptedHttp((r) => answers[operationOf(r)]());
   fake = installFakePlatform(http);
   StaticValues.loginModel = Object.assign(new LoginModel(), {
     apiUrl: 'http://society.test/api',
