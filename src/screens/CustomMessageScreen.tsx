@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Box, TextField } from '@mui/material';
 import { unhandled } from '../bloc/bloc';
 import { useBlocState, useCreateBloc } from '../bloc/hooks';
@@ -34,6 +34,7 @@ import { CheckList, SendButton, type CheckRow } from './messaging/CheckList';
 import { BottomButton, ConfirmationPage, ErrorPage } from './messaging/ResultPages';
 import { tickedRows, useTickList } from './messaging/ticks';
 import { whenOnline } from '../widgets/online_check';
+import { useSetUpOnce } from '../utils/use_set_up_once';
 
 const listRatio = 0.673;
 
@@ -49,9 +50,9 @@ export function CustomMessageScreen() {
   const buildings = useTickList({ selectAll: true, tickAllOnFirstShow: true });
   const flats = useTickList({ selectAll: true, tickAllOnFirstShow: true });
 
-  useEffect(() => {
+  useSetUpOnce(() => {
     bloc.add(new WriteCustomMsg());
-  }, [bloc]);
+  });
 
   function sendForm() {
     if (messageField === '') return ShowSnackBar(screenKey, 'Enter message to send', kRed, 3000);

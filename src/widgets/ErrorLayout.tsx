@@ -4,7 +4,7 @@ import { Box, Typography } from '@mui/material';
 export function renderErrorLayout(message: string) {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      <Typography variant="display4" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
+      <Typography variant="display4" sx={{ textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
         {message}
       </Typography>
     </Box>
