@@ -135,8 +135,9 @@ export async function makeStatement(fields: MakeStatementFields): Promise<TextOu
     'Making Statement: ',
     (parts) => (saysAlreadyCreated(parts.object._server_messages) ? null : readStatement(parts.message.successMessage)),
   );
-  if (made.status === 'Success' ? made.msg === null : saysAlreadyCreated(made.msg)) return { status: 'Error', msg: alreadyCreatedText };
-  return made as TextOutcome<ExpenseStatement>;
+  const madeAlready = { status: 'Error', msg: alreadyCreatedText } as const;
+  if (made.status === 'Error') return saysAlreadyCreated(made.msg) ? madeAlready : made;
+  return made.msg === null ? madeAlready : { status: 'Success', msg: made.msg };
 }
 
 /** One statement by its server id; never fails. */
