@@ -125,7 +125,9 @@ describe('the users screen', () => {
       const sent = changes().length;
       await doubleTap(page, 'Submit');
       // A second request would be refused, the first having changed the password, and its refusal shown instead.
-      await page.getByText('User has been successfully updated.').waitFor();
+      const outcome = page.getByText(/^(User has been successfully updated\.|Current password is incorrect)$/);
+      await outcome.waitFor();
+      expect(await outcome.innerText()).toBe('User has been successfully updated.');
       expect(changes()).toHaveLength(sent + 1);
       expect(account.password).toBe(newPassword);
     } finally {
