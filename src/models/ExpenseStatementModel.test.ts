@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ExpenseStatementModel, readStatement } from './ExpenseStatementModel';
-import { statementObject } from './statement_test_support';
+import { statementObject } from '../../tests/support/statement_object';
 
 describe('ExpenseStatementModel', () => {
   it('reads every figure as sent and writes its twenty own fields, without the flats figures', () => {
@@ -117,8 +117,17 @@ describe('readStatement', () => {
     [1500.0, 1500],
     ['1500', 1500],
     [' 1500.50 ', 1500.5],
+    ['-250', -250],
+    ['.5', 0.5],
     ['n/a', 'n/a'],
     ['', ''],
+    ['0x10', '0x10'],
+    ['0b11', '0b11'],
+    ['0o17', '0o17'],
+    ['1e3', '1e3'],
+    ['Infinity', 'Infinity'],
+    ['1'.repeat(400), '1'.repeat(400)],
+    ['1,500', '1,500'],
     [null, null],
   ])('reads the due amount %j as %j', (dueAmount, expected) => {
     const [row] = readStatement(statementObject({ total_dues: [{ flat_no: 'A-1', due_amount: dueAmount, date: null }] })).outstandingList;

@@ -144,12 +144,16 @@ function expenseRow(row: JsonObject): StatementExpenseRow {
   };
 }
 
+/** A decimal number written out: digits with an optional sign and fraction, no other base, no exponent. */
+const decimalNumber = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
 /** A JSON number as it is, a text holding a decimal number as that number, any other text unchanged. */
 function dueAmountOf(value: unknown): number | string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return value;
   if (typeof value !== 'string') throw new TypeError('"due_amount" is not a number');
-  const n = value.trim() === '' ? NaN : Number(value);
+  const text = value.trim();
+  const n = decimalNumber.test(text) ? Number(text) : NaN;
   return Number.isFinite(n) ? n : value;
 }
 

@@ -14,6 +14,13 @@ export function wholeNumberField(map: Record<string, unknown>, key: string): num
   return v;
 }
 
+/** A text that must be there: absent, null or another type throws. */
+export function requiredTextField(map: Record<string, unknown>, key: string): string {
+  const text = textField(map, key);
+  if (text === null) throw new TypeError(`A row has no "${key}"`);
+  return text;
+}
+
 /** A JSON number, whole or not. */
 export function numberField(map: Record<string, unknown>, key: string): number | null {
   const v = map[key];

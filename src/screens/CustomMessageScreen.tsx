@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Box, TextField } from '@mui/material';
+import { unhandled } from '../bloc/bloc';
 import { useBlocState, useCreateBloc } from '../bloc/hooks';
 import { CustomMsgBloc } from '../blocs/custom_msg/custom_msg_bloc';
 import {
@@ -13,10 +14,12 @@ import { flatEntry } from '../blocs/custom_msg/custom_msg_requests';
 import {
   ConfirmCustomMsgState,
   ErrorCustomMsgState,
+  InitialBuildingListForCustomMsgState,
+  InitialCustomMsgState,
   LoadedBuildingListForCustomMsgState,
   ShowFlatsState,
   WriteCustomMsgState,
-  type CustomMsgState,
+  type AnyCustomMsgState,
 } from '../blocs/custom_msg/custom_msg_state';
 import type { BuildingModel } from '../models/BuildingModel';
 import type { FlatModel } from '../models/FlatModel';
@@ -31,6 +34,7 @@ import { CheckList, SendButton, type CheckRow } from './messaging/CheckList';
 import { BottomButton, ConfirmationPage, ErrorPage } from './messaging/ResultPages';
 import { tickedRows, useTickList } from './messaging/ticks';
 import { whenOnline } from '../widgets/online_check';
+import { useSetUpOnce } from '../utils/use_set_up_once';
 
 const listRatio = 0.673;
 
@@ -46,9 +50,9 @@ export function CustomMessageScreen() {
   const buildings = useTickList({ selectAll: true, tickAllOnFirstShow: true });
   const flats = useTickList({ selectAll: true, tickAllOnFirstShow: true });
 
-  useEffect(() => {
+  useSetUpOnce(() => {
     bloc.add(new WriteCustomMsg());
-  }, [bloc]);
+  });
 
   function sendForm() {
     if (messageField === '') return ShowSnackBar(screenKey, 'Enter message to send', kRed, 3000);
@@ -75,7 +79,10 @@ export function CustomMessageScreen() {
     bloc.add(new NewCustomMsg());
   }
 
-  function content(s: CustomMsgState) {
+  function content(s: AnyCustomMsgState) {
+    if (s instanceof InitialCustomMsgState || s instanceof InitialBuildingListForCustomMsgState) {
+      return <LoadingIndicator message="Loading..." color={kWhite} />;
+    }
     if (s instanceof WriteCustomMsgState) return <MessageForm text={messageField} onText={setMessageField} onSend={sendForm} />;
     if (s instanceof LoadedBuildingListForCustomMsgState) {
       buildings.shown(s.buildings.length);
@@ -115,10 +122,10 @@ export function CustomMessageScreen() {
     if (s instanceof ErrorCustomMsgState) {
       return <ErrorPage message={s.message} buttonLabel="New Custom Message" onPress={() => bloc.add(new NewCustomMsg())} />;
     }
-    return <LoadingIndicator message="Loading..." color={kWhite} />;
+    return unhandled(s);
   }
 
-  function sendButton(s: CustomMsgState) {
+  function sendButton(s: AnyCustomMsgState) {
     if (s instanceof LoadedBuildingListForCustomMsgState) return <SendButton onPress={() => sendBuildings(s.buildings)} />;
     if (s instanceof ShowFlatsState) return <SendButton onPress={() => sendFlats(s.flats)} />;
     return null;
@@ -131,7 +138,7 @@ export function CustomMessageScreen() {
   );
 }
 
-function title(s: CustomMsgState): string {
+function title(s: AnyCustomMsgState): string {
   if (s instanceof LoadedBuildingListForCustomMsgState) return 'Select Buildings';
   if (s instanceof ShowFlatsState) return 'Select Flats';
   return 'Custom Messages';

@@ -1,14 +1,17 @@
 import { useState } from 'react';
 import { ListItemButton, Typography } from '@mui/material';
+import { unhandled } from '../bloc/bloc';
 import { useBlocState, useCreateBloc } from '../bloc/hooks';
 import { MessagingTemplateBloc } from '../blocs/messaging_template/messaging_template_bloc';
 import { FetchBuildings, FetchMsgTemplate, NewMsgTemplate, SendMsgEvent } from '../blocs/messaging_template/messaging_template_event';
 import {
   ConfirmMsgState,
   ErrorMessagingTemplateState,
+  InitialBuildingListState,
+  InitialMessagingTemplateState,
   LoadedBuildingListState,
   LoadedMessagingTemplateState,
-  type MessagingTemplateState,
+  type AnyMessagingTemplateState,
 } from '../blocs/messaging_template/messaging_template_state';
 import type { BuildingModel } from '../models/BuildingModel';
 import { MsgTemplateModel } from '../models/MsgTemplateModel';
@@ -51,7 +54,10 @@ export function MessagingTemplate() {
     bloc.add(new SendMsgEvent(selectedBuildingIds, msgModel));
   }
 
-  function content(s: MessagingTemplateState) {
+  function content(s: AnyMessagingTemplateState) {
+    if (s instanceof InitialMessagingTemplateState || s instanceof InitialBuildingListState) {
+      return <LoadingIndicator message="Loading..." color={kWhite} />;
+    }
     if (s instanceof LoadedMessagingTemplateState) {
       return <TemplateList templates={s.msgTemplate} hasReachedMax={s.msgsHasReachedMax} onTap={chooseTemplate} />;
     }
@@ -65,7 +71,7 @@ export function MessagingTemplate() {
       return <ConfirmationPage message={s.message} height={screenHeight * 0.78} buttonLabel="New Message" onPress={again} />;
     }
     if (s instanceof ErrorMessagingTemplateState) return <ErrorPage message={s.message} buttonLabel="New Message" onPress={again} />;
-    return <LoadingIndicator message="Loading..." color={kWhite} />;
+    return unhandled(s);
   }
 
   return (

@@ -160,6 +160,41 @@ describe('UsersListScreen edit page', () => {
     expect(StaticValues.loginModel.password).toBe('old-pass');
   });
 
+  it.each([
+    [
+      'refused',
+      () => jsonReply({ message: { statusCode: 0, errorMessage: 'Current password is incorrect' } }),
+      'Current password is incorrect',
+    ],
+    ['answered 500', () => jsonReply({}, 500), 'Problem.'],
+  ])('after a change %s, the back arrow brings the edit page back with the password as typed', async (_, reply, text) => {
+    answers.update_user = reply;
+    fireEvent.change(await openEditPage(), { target: { value: 'new-pass-7' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByLabelText('New Password')).toHaveValue('new-pass-7');
+    expect(screen.getByLabelText('Username')).toHaveValue('Asha Raman');
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+  });
+
+  it('offers no way back after a failed fetch', async () => {
+    answers.getAllUsers = () => jsonReply({}, 500);
+    showScreen();
+    expect(await screen.findByText('error fetching users')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+  });
+
+  it('sends one change for two taps in one task', async () => {
+    fireEvent.change(await openEditPage(), { target: { value: 'new-pass-7' } });
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    expect(await screen.findByText('User has been successfully updated.')).toBeInTheDocument();
+    expect(requestsOf('update_user')).toHaveLength(1);
+  });
+
   it('says the change may have landed when the server answers only after the wait, keeping the old password', async () => {
     setRequestTimeout(50);
     let answered = false;

@@ -4,12 +4,21 @@ import SendIcon from '@mui/icons-material/Send';
 import { useBlocState, useCreateBloc } from '../bloc/hooks';
 import { UserBloc } from '../blocs/user/user_bloc';
 import { EditUsers, FetchUsers, SaveUsers } from '../blocs/user/user_event';
-import { ConfirmUserState, EditUserState, ErrorUserState, LoadedUserState, type UserState } from '../blocs/user/user_state';
+import { unhandled } from '../bloc/bloc';
+import {
+  ConfirmUserState,
+  EditUserState,
+  ErrorUserState,
+  InitialUserState,
+  LoadedUserState,
+  type AnyUserState,
+} from '../blocs/user/user_state';
 import type { UserModel } from '../models/UserModel';
 import { initials } from '../utils/initials';
 import { StaticValues } from '../utils/StaticValues';
 import { recordKeys } from '../utils/record_keys';
 import { kPrimary, kWhite, kWhite75, textStyles } from '../utils/theme';
+import { BackButton } from '../widgets/BackButton';
 import { renderErrorLayout } from '../widgets/ErrorLayout';
 import { LetterCircle } from '../widgets/LetterCircle';
 import { LinedList } from '../widgets/LinedList';
@@ -44,7 +53,8 @@ export function UsersListScreen() {
     bloc.add(new SaveUsers(userName, newPassword, emailAddress ?? '', password ?? ''));
   }
 
-  function content(s: UserState) {
+  function content(s: AnyUserState) {
+    if (s instanceof InitialUserState) return <LoadingIndicator message="Loading..." color={kWhite} />;
     if (s instanceof LoadedUserState) {
       return (
         <UserList users={s.users} hasReachedMax={s.hasReachedMax} onScroll={scrollListener} onEdit={(u) => bloc.add(new EditUsers(u))} />
@@ -55,14 +65,18 @@ export function UsersListScreen() {
     }
     if (s instanceof ConfirmUserState) return renderErrorLayout('User has been successfully updated.');
     if (s instanceof ErrorUserState) return renderErrorLayout(s.message);
-    return <LoadingIndicator message="Loading..." color={kWhite} />;
+    return unhandled(s);
   }
+
+  // After a failed change the back arrow leads to the edit page, the new password as it was typed.
+  const { editing } = state instanceof ErrorUserState ? state : { editing: null };
 
   return (
     <ScreenFrame
       screenKey={screenKey}
       title="Users"
       appBarColor={kPrimary}
+      leading={editing && <BackButton onClick={() => bloc.add(new EditUsers(editing))} />}
       floatingActionButton={
         state instanceof EditUserState && (
           <Fab variant="extended" onClick={() => submit(StaticValues.loginModel.fullName ?? '')} sx={{ color: kPrimary }}>

@@ -5,3 +5,6 @@ export const kNoInternetConnectivity = 'No Internet Connectivity';
 export const kNoBuildingsToShow = 'No Buildings to show';
 export const kNoExpenseTitlesToShow = 'No Expense Titles to show';
 export const kSelectBillTypeFirst = 'Select Bill Type first';
+
+/** What an accepted send says when the server's reply carries no text of its own. */
+export const kMessageSent = 'Message sent.';

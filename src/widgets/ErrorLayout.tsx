@@ -11,7 +11,12 @@ interface CentredMessageProps {
 export function CentredMessage({ message, variant = 'display4', role }: CentredMessageProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      <Typography variant={variant} component="p" role={role} sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
+      <Typography
+        variant={variant}
+        component="p"
+        role={role}
+        sx={{ textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+      >
         {message}
       </Typography>
     </Box>

@@ -115,8 +115,9 @@ describe('the custom message screen', () => {
     await selectAll(page).tap();
     expect(await ticked(page, 'Flats')).toBe(rest.length);
     await doubleTap(page, 'Send');
-    await page.getByRole('button', { name: 'New Custom Message' }).waitFor();
-    await page.waitForTimeout(300);
+    // The component takes events in turn: once "New Custom Message" has brought the form back, a second send would have gone.
+    await page.getByRole('button', { name: 'New Custom Message' }).tap();
+    await page.getByLabel('Message').waitFor();
     expect(sendRequests()).toHaveLength(1);
     // A message of blanks goes as typed.
     expect(demo.data.messaging.sent.map((m) => m.message)).toEqual(['   ']);

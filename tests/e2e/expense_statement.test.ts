@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { calendarMonth, shortMonths, statementFigures } from '../../devserver/demo/seed_statements';
 import { moneyText } from '../../src/utils/money';
+import { doubleTap } from './double_tap';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
 
 const session = setUpAppSession();
@@ -148,5 +149,41 @@ describe('the statements screen', () => {
     await saveScreenshot(page, 'statement-already-created');
     await expectNoAxeViolations(page);
     expect(demo.data.statementBook.statements.filter((s) => s.buildingId === banyan.id && s.month === thisMonth)).toHaveLength(1);
+  });
+
+  it('after a make answered 500, one tap on the back arrow brings the form back with its choices', async () => {
+    const { page, demo } = session();
+    const cedar = demo.data.buildings[2];
+    await openStatements(page);
+    demo.fail('save_expense_statement', { kind: 'status', status: 500 }, 1);
+    await makeStatement(page, cedar.name);
+    await page.getByText('Problem.', { exact: true }).waitFor();
+    await expectNoAxeViolations(page);
+    await saveScreenshot(page, 'statement-make-failed');
+    await page.getByRole('button', { name: 'Back' }).tap();
+    expect(await page.getByLabel('Select Building').inputValue()).toBe(cedar.name);
+    expect(await page.getByLabel('Select Month').inputValue()).toBe(thisMonth);
+    expect(await page.getByLabel('Select Fiscal Year').inputValue()).toBe(fiscalYear);
+    await page.getByRole('button', { name: 'Make Statement' }).tap();
+    await page.getByText('Draft', { exact: true }).waitFor();
+    expect(demo.data.statementBook.statements.at(-1)).toMatchObject({ buildingId: cedar.id, month: thisMonth, fiscalYear });
+  });
+
+  it('e-mails a submitted statement once on a double tap', async () => {
+    const { page, demo } = session();
+    const submitted = [...demo.data.statementBook.statements].reverse().find((s) => s.docstatus === 1)!;
+    await openStatements(page);
+    await statements(page)
+      .getByRole('button', { name: new RegExp(submitted.name) })
+      .tap();
+    await page.getByText('Submitted', { exact: true }).waitFor();
+    const mails = () => demo.data.statementBook.mails.filter((m) => m.statement === submitted.name);
+    const mailed = mails().length;
+    await doubleTap(page, 'E-mail statement');
+    await expect.poll(() => page.getByRole('alert').innerText()).toContain(`Expense Statement ${submitted.name} e-mailed`);
+    // The list read after it comes in after any second mail would have.
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await statements(page).waitFor();
+    expect(mails()).toHaveLength(mailed + 1);
   });
 });

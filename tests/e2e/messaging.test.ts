@@ -70,8 +70,9 @@ describe('the template messaging screen', () => {
     await page.getByRole('checkbox', { name: 'Select All' }).tap();
     expect(await buildingList(page).getByRole('checkbox', { checked: true }).count()).toBe(3);
     await doubleTap(page, 'Send');
-    await page.getByRole('button', { name: 'New Message' }).waitFor();
-    await page.waitForTimeout(300);
+    // The component takes events in turn: once "New Message" has brought the list back, a second send would have gone.
+    await page.getByRole('button', { name: 'New Message' }).tap();
+    await templates(page).waitFor();
     expect(sendSmsRequests()).toHaveLength(1);
     expect(demo.data.messaging.sent.map((m) => m.kind === 'template' && m.buildings)).toEqual([['BLD-0001', 'BLD-0002', 'BLD-0003']]);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { doubleTap } from './double_tap';
 import { expectNoAxeViolations, expectNoSecretsLogged, logIn, saveScreenshot, setUpAppSession } from './harness';
 
 const session = setUpAppSession();
@@ -8,6 +9,11 @@ const newPassword = 'fresh-pass-7';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 const users = (page: Page) => page.getByRole('list', { name: 'Users' });
+
+/** Waits until the element's entrance animations and transitions have run. */
+async function settled(element: Locator) {
+  await element.evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)));
+}
 
 /** Opens the users screen from the main menu, looking into the Reports group on the way. */
 async function openUsersFromMenu(page: Page) {
@@ -51,7 +57,7 @@ describe('the users screen', () => {
       expect(await page.getByLabel('Username').inputValue()).toBe('Asha Raman');
       await page.getByRole('button', { name: 'Submit' }).tap();
       await expect.poll(() => page.getByRole('alert').innerText()).toBe('Enter password to change');
-      await page.waitForTimeout(400);
+      await settled(page.getByRole('alert'));
       await saveScreenshot(page, 'users-empty-password');
       await expectNoAxeViolations(page);
       await page.getByLabel('New Password').fill(newPassword);
@@ -67,8 +73,10 @@ describe('the users screen', () => {
       await expectNoAxeViolations(page);
       account.password = admin.password;
 
-      await openUsersFromMenu(page);
-      await changePassword(page, newPassword);
+      // The back arrow leads to the edit page, the new password still in its field.
+      await page.getByRole('button', { name: 'Back' }).tap();
+      expect(await page.getByLabel('New Password').inputValue()).toBe(newPassword);
+      await page.getByRole('button', { name: 'Submit' }).tap();
       await page.getByText('User has been successfully updated.').waitFor();
       await saveScreenshot(page, 'users-updated');
       await expectNoAxeViolations(page);
@@ -92,6 +100,36 @@ describe('the users screen', () => {
       await page.getByRole('button', { name: 'Open menu' }).waitFor();
       const sid = /sid=([^;]+)/.exec(String(demo.requests.at(-1)?.headers.cookie))?.[1];
       expectNoSecretsLogged(consoleLines, [admin.password, newPassword, 'changed-elsewhere', sid]);
+    } finally {
+      account.password = admin.password;
+    }
+  });
+
+  it('after a change answered 500, one tap on the back arrow brings the typed password back; a double tap then sends once', async () => {
+    const { page, demo } = session();
+    const account = demo.data.users.find((u) => u.email === admin.email)!;
+    const changes = () => demo.requests.filter((r) => r.operation === 'update_user');
+    try {
+      await logIn(page, admin.email, admin.password);
+      await openUsersFromMenu(page);
+      demo.fail('update_user', { kind: 'status', status: 500 }, 1);
+      await changePassword(page, newPassword);
+      await page.getByText('Problem.', { exact: true }).waitFor();
+      expect(account.password).toBe(admin.password);
+      await expectNoAxeViolations(page);
+      await saveScreenshot(page, 'users-change-failed');
+
+      await page.getByRole('button', { name: 'Back' }).tap();
+      expect(await page.getByLabel('New Password').inputValue()).toBe(newPassword);
+      expect(await page.getByLabel('Username').inputValue()).toBe('Asha Raman');
+      const sent = changes().length;
+      await doubleTap(page, 'Submit');
+      // A second request would be refused, the first having changed the password, and its refusal shown instead.
+      const outcome = page.getByText(/^(User has been successfully updated\.|Current password is incorrect)$/);
+      await outcome.waitFor();
+      expect(await outcome.innerText()).toBe('User has been successfully updated.');
+      expect(changes()).toHaveLength(sent + 1);
+      expect(account.password).toBe(newPassword);
     } finally {
       account.password = admin.password;
     }

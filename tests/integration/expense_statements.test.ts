@@ -50,7 +50,7 @@ describe('the statement requests against the demo society', () => {
     expect(rows.map((r) => r.docstatus)).toEqual([0, 1, 2, 1]);
     const lists = await fetchBuildingsAndFiscalYear();
     expect(lists.buildings.map((b) => b.building_name)).toEqual(demo.data.buildings.map((b) => b.name));
-    expect(lists.fiscalYears.map((y) => y.name)).toEqual(demo.data.expenseBook.fiscalYears);
+    expect(lists.fiscal_year.map((y) => y.name)).toEqual(demo.data.expenseBook.fiscalYears);
   });
 
   it('makes a draft from the collections and expenses, refuses the month a second time, recalculates, submits once and mails it', async () => {

@@ -4,7 +4,8 @@ import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } fr
 import { NoAnswerError, TransportError } from '../../platform/transport_error';
 import { LoginModel } from '../../models/LoginModel';
 import { StaticValues } from '../../utils/StaticValues';
-import { accepted, buildingRows, operationOf, statesOf } from '../messaging_test_support';
+import { accepted, buildingRows, statesOf } from '../../../tests/support/bloc_fixtures';
+import { operationOf } from '../../../tests/support/screen_session';
 import { unknownOutcomeText } from '../../utils/request';
 import { CustomMsgBloc } from './custom_msg_bloc';
 import { FetchBuildingsForCM, FetchFlatsForCM, NewCustomMsg, SendCustomMsgEvent, WriteCustomMsg } from './custom_msg_event';
@@ -213,11 +214,20 @@ describe('SendCustomMsgEvent', () => {
     expect(await statesOf(await blocAt('buildings'), new SendCustomMsgEvent(flats, 'Hi'))).toEqual([]);
   });
 
+  it.each([
+    ['a success text that is not text', ['x']],
+    ['no success text', undefined],
+  ])('confirms an accepted send with %s as "Message sent."', async (_, text) => {
+    answers.send_custom_message = () => jsonReply({ message: { statusCode: 1, successMessage: text } });
+    const states = await statesOf(await blocAt('flats'), new SendCustomMsgEvent(flats, 'Hi'));
+    expect(names(states)).toEqual(['InitialCustomMsgState', 'ConfirmCustomMsgState']);
+    expect((states[1] as ConfirmCustomMsgState).message).toBe('Message sent.');
+  });
+
   it.each<[string, () => ScriptedAnswer, string]>([
     ['a refusal', () => jsonReply({ message: { statusCode: 0, errorMessage: 'No credits left' } }), 'No credits left'],
     ['"statusCode" as the text "1"', () => jsonReply({ message: { statusCode: '1', errorMessage: 'Not sent' } }), 'Not sent'],
     ['a refusal without a text', () => jsonReply({ message: { statusCode: 0 } }), 'Problem.'],
-    ['a success text that is not text', () => accepted(['x']), 'Problem.'],
     ['status 502', () => jsonReply({}, 502), 'Problem.'],
     ['no connection', () => new TransportError('Connection refused'), 'Problem.'],
     ['a reply that is not JSON', () => ({ status: 200, headers: {}, body: 'OK' }), 'Problem.'],

@@ -1,6 +1,6 @@
 import { Bloc, unhandled } from '../../bloc/bloc';
 import { failureText } from '../../utils/request';
-import type { SendOutcome } from '../messaging_send_outcome';
+import type { TextOutcome } from '../../utils/write_outcome';
 import {
   FetchBuildingsForCM,
   FetchFlatsForCM,
@@ -18,17 +18,18 @@ import {
   LoadedBuildingListForCustomMsgState,
   ShowFlatsState,
   WriteCustomMsgState,
-  type CustomMsgState,
+  type AnyCustomMsgState,
 } from './custom_msg_state';
 
 /** The custom message screen's component: the form, the buildings, the flats, the send and its outcome. */
-export class CustomMsgBloc extends Bloc<AnyCustomMsgEvent, CustomMsgState> {
+export class CustomMsgBloc extends Bloc<AnyCustomMsgEvent, AnyCustomMsgState> {
   constructor(readonly limit: number) {
     super(new InitialCustomMsgState());
   }
 
-  protected async *mapEventToState(event: AnyCustomMsgEvent): AsyncGenerator<CustomMsgState> {
+  protected async *mapEventToState(event: AnyCustomMsgEvent): AsyncGenerator<AnyCustomMsgState> {
     if (event instanceof WriteCustomMsg) {
+      // Reads the state and makes one without fields: nothing here can fail, so it has no failure path.
       if (this.state instanceof InitialCustomMsgState) yield new WriteCustomMsgState();
     } else if (event instanceof FetchBuildingsForCM) {
       // Only from the form that offers it.
@@ -54,7 +55,7 @@ export class CustomMsgBloc extends Bloc<AnyCustomMsgEvent, CustomMsgState> {
   }
 
   /** The checklist; with exactly one building its flats at once. */
-  private _buildings(): Promise<CustomMsgState> {
+  private _buildings(): Promise<AnyCustomMsgState> {
     return guarded('custom msg fetch buildings: ', async () => {
       const buildings = await fetchBuildings();
       if (buildings.length === 1) return flatsState([buildings[0].name ?? '']);
@@ -63,13 +64,13 @@ export class CustomMsgBloc extends Bloc<AnyCustomMsgEvent, CustomMsgState> {
   }
 }
 
-async function flatsState(buildingIds: readonly string[]): Promise<CustomMsgState> {
+async function flatsState(buildingIds: readonly string[]): Promise<AnyCustomMsgState> {
   const result = await fetchFlats(buildingIds);
   return result.status === 'Success' ? new ShowFlatsState(result.msg) : new ErrorCustomMsgState(result.msg);
 }
 
 /** Runs one step; a failure is logged with the step's tag and becomes the error state. */
-async function guarded(tag: string, step: () => Promise<CustomMsgState>): Promise<CustomMsgState> {
+async function guarded(tag: string, step: () => Promise<AnyCustomMsgState>): Promise<AnyCustomMsgState> {
   try {
     return await step();
   } catch (error) {
@@ -79,6 +80,6 @@ async function guarded(tag: string, step: () => Promise<CustomMsgState>): Promis
   }
 }
 
-function outcomeState(outcome: SendOutcome): CustomMsgState {
+function outcomeState(outcome: TextOutcome): AnyCustomMsgState {
   return outcome.status === 'Success' ? new ConfirmCustomMsgState(outcome.msg) : new ErrorCustomMsgState(outcome.msg);
 }

@@ -1,8 +1,8 @@
 import { FlatModel } from '../../models/FlatModel';
 import type { BuildingModel } from '../../models/BuildingModel';
 import { dataBody, failureText, readList, write } from '../../utils/request';
-import { fetchBuildingList } from '../messaging_buildings';
-import { sendOutcome, sentText, type SendOutcome } from '../messaging_send_outcome';
+import { fetchBuildingList } from '../messaging/messaging_buildings';
+import { acceptedText, withErrorText, type TextOutcome } from '../../utils/write_outcome';
 
 /** One flat as the send names it: its building's id and its number. */
 export interface FlatEntry {
@@ -48,8 +48,8 @@ export async function fetchFlats(buildingIds: readonly string[]): Promise<FlatsR
 }
 
 /** POST send_custom_message: the text to the flats; never fails. */
-export async function sendCustomMsg(flats: readonly FlatEntry[], message: string): Promise<SendOutcome> {
+export async function sendCustomMsg(flats: readonly FlatEntry[], message: string): Promise<TextOutcome> {
   const body = dataBody({ flat: flats, message });
   console.log(body);
-  return sendOutcome(await write('send_custom_message', { method: 'POST', body, transportText: 'Problem.', payload: sentText }));
+  return withErrorText(await write('send_custom_message', { method: 'POST', body, transportText: 'Problem.', payload: acceptedText }));
 }

@@ -43,3 +43,13 @@ export class ErrorCustomMsgState extends CustomMsgState implements ErrorMixin {
     super();
   }
 }
+
+/** Every state the custom message component emits. */
+export type AnyCustomMsgState =
+  | InitialCustomMsgState
+  | WriteCustomMsgState
+  | InitialBuildingListForCustomMsgState
+  | LoadedBuildingListForCustomMsgState
+  | ShowFlatsState
+  | ConfirmCustomMsgState
+  | ErrorCustomMsgState;

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../../platform/http.fake';
+import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
 import { NoAnswerError, TransportError } from '../../platform/transport_error';
 import { LoginModel } from '../../models/LoginModel';
-import { statementObject } from '../../models/statement_test_support';
+import { statementObject } from '../../../tests/support/statement_object';
+import { operationOf } from '../../../tests/support/screen_session';
 import { unknownOutcomeText } from '../../utils/request';
 import { StaticValues } from '../../utils/StaticValues';
 import { ExpenseStatementBloc } from './expense_statement_bloc';
@@ -17,7 +18,7 @@ import {
   ViewExpenseStatement,
   type AnyExpenseStatementEvent,
 } from './expense_statement_event';
-import { sendStatementViaEmail } from './expense_statement_requests';
+import { alreadyCreatedText, sendStatementViaEmail } from './expense_statement_requests';
 import {
   ConfirmExpenseStatementState,
   ErrorExpenseStatementState,
@@ -42,7 +43,6 @@ let http: ScriptedHttp;
 let answers: Record<string, () => ScriptedAnswer>;
 let log: ReturnType<typeof vi.spyOn>;
 
-const operation = (r: RecordedRequest) => r.url.split('?')[0].slice(r.url.split('?')[0].lastIndexOf('.') + 1);
 const names = (states: ExpenseStatementState[]) => states.map((s) => s.constructor.name);
 const statementLines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => /^(expenses|buildings): /.test(l));
 
@@ -74,7 +74,7 @@ beforeEach(() => {
     recalculate_expense_statement: () => success({ successMessage: statementObject({ total_expenses: 22249 }) }),
     send_expense_statement_mail: () => success({ successMessage: 'Mailed' }),
   };
-  http = new ScriptedHttp((r) => answers[operation(r)]());
+  http = new ScriptedHttp((r) => answers[operationOf(r)]());
   installFakePlatform(http);
   const model = new LoginModel();
   Object.assign(model, { apiUrl: 'http://society.test/api', sessionId: 'sess-9' });
@@ -99,7 +99,7 @@ describe('loading the list', () => {
     ]);
     expect(loaded.lists).toEqual({
       buildings: [{ name: 'BLD-0001', building_name: 'Ashoka Tower' }],
-      fiscalYears: [{ name: '2026-2027' }],
+      fiscal_year: [{ name: '2026-2027' }],
     });
   });
 
@@ -152,7 +152,7 @@ describe('loading the list', () => {
     const states = await run(new ExpenseStatementBloc(), new FetchExpenseStatement());
     expect(names(states)).toEqual(['ErrorExpenseStatementState']);
     expect((states[0] as ErrorExpenseStatementState).message).toBe(text);
-    expect(http.requests.some((r) => operation(r) === 'getLists')).toBe(listsRead);
+    expect(http.requests.some((r) => operationOf(r) === 'getLists')).toBe(listsRead);
     expect(statementLines()).toEqual(listsRead ? [text, `expenses: ${text}`] : [`expenses: ${text}`]);
   });
 
@@ -210,10 +210,14 @@ describe('making, viewing, submitting and recalculating', () => {
   const already = '[{"message": "Expense statement already created for Ashoka Tower, Dec 2026-2027"}]';
   it.each<[string, () => AnyExpenseStatementEvent, string, () => ScriptedAnswer, string]>([
     [
-      'a month made already',
+      'a month made already, refused in so many words',
       make,
       'save_expense_statement',
-      () => jsonReply({ _server_messages: already, message: { statusCode: 0, errorMessage: 'x' } }),
+      () =>
+        jsonReply({
+          _server_messages: already,
+          message: { statusCode: 0, errorMessage: `${alreadyCreatedText} for Ashoka Tower: EST-00007` },
+        }),
       'Expense statement already created',
     ],
     [
@@ -298,7 +302,7 @@ describe('making, viewing, submitting and recalculating', () => {
     expect(names(states)).toEqual(['InitialExpenseStatementState', 'ViewExpenseStatementState']);
     expect(http.requests).toHaveLength(1);
     await run(bloc, new ReCalculateExpenseStatement('EST-00007'));
-    expect(http.requests.map(operation)).toEqual(['save_expense_statement', 'recalculate_expense_statement']);
+    expect(http.requests.map(operationOf)).toEqual(['save_expense_statement', 'recalculate_expense_statement']);
   });
 });
 
@@ -311,8 +315,18 @@ describe('sendStatementViaEmail', () => {
     );
   });
 
+  it.each([
+    ['no success text', undefined],
+    ['an empty one', ''],
+    ['one that is not text', { sent: true }],
+  ])('gives an accepted mail with %s as "Message sent."', async (_, successMessage) => {
+    answers.send_expense_statement_mail = () => success({ successMessage });
+    expect(await sendStatementViaEmail('BLD-0001', 'EST-00007', '1')).toEqual({ status: 'Success', msg: 'Message sent.' });
+  });
+
   it.each<[string, () => ScriptedAnswer, string]>([
     ['status 500', () => jsonReply({}, 500), 'Problem.'],
+    ['no answer in time', () => new NoAnswerError(), unknownOutcomeText],
     ['a refusal', () => refusal('Expense Statement EST-00007 is not submitted'), 'Expense Statement EST-00007 is not submitted'],
     ['no network', () => new TransportError('Connection refused'), 'Sending Email: Connection refused'],
   ])('gives the error on %s, never failing', async (_, answer, text) => {

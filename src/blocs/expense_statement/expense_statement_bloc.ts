@@ -18,8 +18,8 @@ import {
   reCalculateExpenseStatement,
   submitExpenseStatement,
   viewStatement,
-  type StatementResult,
 } from './expense_statement_requests';
+import type { TextOutcome } from '../../utils/write_outcome';
 import {
   ConfirmExpenseStatementState,
   ErrorExpenseStatementState,
@@ -27,7 +27,7 @@ import {
   LoadedExpenseStatementState,
   ToMakeExpenseStatementState,
   ViewExpenseStatementState,
-  type ExpenseStatementState,
+  type AnyExpenseStatementState,
 } from './expense_statement_state';
 
 export const statementsTag = 'expenses: ';
@@ -35,14 +35,14 @@ export const statementsTag = 'expenses: ';
 const changesStatement = (event: AnyExpenseStatementEvent) =>
   event instanceof MakeExpenseStatement || event instanceof SubmitExpenseStatement || event instanceof ReCalculateExpenseStatement;
 
-const viewOf = (result: StatementResult<ExpenseStatement>): ExpenseStatementState =>
+const viewOf = (result: TextOutcome<ExpenseStatement>): AnyExpenseStatementState =>
   result.status === 'Success' ? new ViewExpenseStatementState(result.msg) : new ErrorExpenseStatementState(result.msg);
 
-const confirmationOf = (result: StatementResult<string>): ExpenseStatementState =>
+const confirmationOf = (result: TextOutcome<string>): AnyExpenseStatementState =>
   result.status === 'Success' ? new ConfirmExpenseStatementState(result.msg) : new ErrorExpenseStatementState(result.msg);
 
 /** The statement screen's component: the list, the make form, one statement, its submission and recalculation. */
-export class ExpenseStatementBloc extends Bloc<AnyExpenseStatementEvent, ExpenseStatementState> {
+export class ExpenseStatementBloc extends Bloc<AnyExpenseStatementEvent, AnyExpenseStatementState> {
   /** Set from the moment a make, submit or recalculate is added until it is handled. */
   private _changeInFlight = false;
 
@@ -59,7 +59,7 @@ export class ExpenseStatementBloc extends Bloc<AnyExpenseStatementEvent, Expense
     super.add(event);
   }
 
-  protected async *mapEventToState(event: AnyExpenseStatementEvent): AsyncGenerator<ExpenseStatementState> {
+  protected async *mapEventToState(event: AnyExpenseStatementEvent): AsyncGenerator<AnyExpenseStatementState> {
     if (event instanceof FetchExpenseStatement) {
       if (this.state instanceof InitialExpenseStatementState) yield await this._loadList();
     } else if (event instanceof ToMakeExpenseStatement) {
@@ -68,7 +68,10 @@ export class ExpenseStatementBloc extends Bloc<AnyExpenseStatementEvent, Expense
       yield new InitialExpenseStatementState();
       yield viewOf(await viewStatement(event.expStatementId));
     } else if (event instanceof MakeExpenseStatement) {
-      yield* this._changing(async () => viewOf(await makeStatement(event.dataMap)));
+      yield* this._changing(async () => {
+        const made = await makeStatement(event.dataMap);
+        return made.status === 'Success' ? new ViewExpenseStatementState(made.msg) : new ErrorExpenseStatementState(made.msg, true);
+      });
     } else if (event instanceof SubmitExpenseStatement) {
       yield* this._changing(async () => confirmationOf(await submitExpenseStatement(event.dataMap)));
     } else if (event instanceof ReCalculateExpenseStatement) {
@@ -83,7 +86,7 @@ export class ExpenseStatementBloc extends Bloc<AnyExpenseStatementEvent, Expense
   }
 
   /** The loading state, then the change's outcome; the next change is taken from then on. */
-  private async *_changing(request: () => Promise<ExpenseStatementState>): AsyncGenerator<ExpenseStatementState> {
+  private async *_changing(request: () => Promise<AnyExpenseStatementState>): AsyncGenerator<AnyExpenseStatementState> {
     try {
       yield new InitialExpenseStatementState();
       yield await request();
@@ -92,7 +95,7 @@ export class ExpenseStatementBloc extends Bloc<AnyExpenseStatementEvent, Expense
     }
   }
 
-  private async _loadList(): Promise<ExpenseStatementState> {
+  private async _loadList(): Promise<AnyExpenseStatementState> {
     try {
       const statements = await fetchExpenseStatementsList();
       const lists = await fetchBuildingsAndFiscalYear();

@@ -1,20 +1,21 @@
-import { objectOf, textField, wholeNumberField, type JsonObject } from '../../models/map_fields';
+import { objectOf, requiredTextField, textField, wholeNumberField } from '../../models/map_fields';
 import { readStatement, type ExpenseStatement } from '../../models/ExpenseStatementModel';
-import { NoAnswerError } from '../../platform/transport_error';
 import {
   dataBody,
-  errorResultOf,
   failureText,
-  isSuccessCode,
-  methodUrl,
+  readStatus,
   replyMessage,
-  replyObject,
   RequestFailure,
   sendRequest,
+  methodUrl,
   sessionHeaders,
-  unknownOutcomeText,
+  write,
   type Operation,
+  type Payload,
+  type StatusResult,
 } from '../../utils/request';
+import { acceptedText, withErrorText, type TextOutcome } from '../../utils/write_outcome';
+import { parseSocietyLists, type SocietyLists } from '../expenses/expense_lists';
 
 /** One row of the statement list. */
 export interface StatementListRow {
@@ -27,38 +28,17 @@ export interface StatementListRow {
   month: string | null;
 }
 
-/** A building a statement can be made for, as the chooser lists it. */
-export type StatementBuilding = {
-  /** The building's server id. */
-  name: string;
-  building_name: string;
-};
-
-export type StatementFiscalYear = { name: string };
-
-/** What a new statement can be made for. */
-export interface StatementLists {
-  buildings: readonly StatementBuilding[];
-  fiscalYears: readonly StatementFiscalYear[];
-}
-
-/** An outcome whose error always has a text. */
-export type StatementResult<T> = { status: 'Success'; msg: T } | { status: 'Error'; msg: string };
+/** What a new statement can be made for: the buildings and fiscal years of getLists. */
+export type StatementLists = Pick<SocietyLists, 'buildings' | 'fiscal_year'>;
 
 export const alreadyCreatedText = 'Expense statement already created';
 export const submittedText = 'Expense Statement Submitted Successfully';
 export const buildingsTag = 'buildings: ';
 
-function requiredText(row: JsonObject, key: string): string {
-  const text = textField(row, key);
-  if (text === null) throw new TypeError(`A row has no "${key}"`);
-  return text;
-}
-
 function listRow(value: unknown): StatementListRow {
   const row = objectOf(value, 'A statement row');
   return {
-    name: requiredText(row, 'name'),
+    name: requiredTextField(row, 'name'),
     docstatus: wholeNumberField(row, 'docstatus'),
     projectName: textField(row, 'project_name'),
     project: textField(row, 'project'),
@@ -66,51 +46,48 @@ function listRow(value: unknown): StatementListRow {
   };
 }
 
-function rowsOf<T>(message: JsonObject, key: string, read: (row: JsonObject) => T): T[] {
-  const value = message[key];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value.map((row) => read(objectOf(row, `A row of "${key}"`)));
+interface ReadOptions<T> {
+  query?: Record<string, string>;
+  /** The failure text of a status other than 200, shown as it is. */
+  non200Text: string;
+  /** Put before the text of any other failure of the request or its reply. */
+  prefix: string;
+  payload: Payload<T>;
 }
 
-function post(operation: Operation, body: string | null, query?: Record<string, string>) {
-  return sendRequest('POST', methodUrl(operation, query), sessionHeaders(), body);
+/** A statement read: the result of its status code, or a failure with the non-200 text or the prefixed cause. */
+async function statementRead<T>(operation: Operation, options: ReadOptions<T>): Promise<StatusResult<T>> {
+  const { query, non200Text, prefix, payload } = options;
+  try {
+    return await readStatus(operation, { method: 'POST', body: null, query, tag: null, non200Text, payload });
+  } catch (error) {
+    const text = failureText(error);
+    throw new RequestFailure(text === non200Text ? text : `${prefix}${text}`);
+  }
 }
-
-/** What the server answered, passed on without a prefix. */
-class Refusal extends RequestFailure {}
-
-/** The text of a refusal: "message"."errorMessage" when it is a text. */
-const errorTextOf = (message: unknown) => errorResultOf(message).msg || null;
 
 /** Every statement, in the server's order; fails with "Problem occurred", the server's text or "Fetch Expense Statement: " and the cause. */
 export async function fetchExpenseStatementsList(): Promise<StatementListRow[]> {
-  try {
-    const reply = await post('expenses_statement_list', null);
-    if (reply.status !== 200) throw new Refusal('Problem occurred');
-    const message = replyMessage(reply);
-    if (!isSuccessCode(message)) throw new Refusal(errorTextOf(message) ?? 'Problem occurred');
-    const rows = objectOf(message, '"message"').expenses_statment_list;
-    if (!Array.isArray(rows)) throw new TypeError('"expenses_statment_list" is not a list');
-    return rows.map(listRow);
-  } catch (error) {
-    if (error instanceof Refusal) throw error;
-    throw new RequestFailure(`Fetch Expense Statement: ${failureText(error)}`);
-  }
+  const result = await statementRead('expenses_statement_list', {
+    non200Text: 'Problem occurred',
+    prefix: 'Fetch Expense Statement: ',
+    payload: ({ message }) => {
+      const rows = message.expenses_statment_list;
+      if (!Array.isArray(rows)) throw new TypeError('"expenses_statment_list" is not a list');
+      return rows.map(listRow);
+    },
+  });
+  if (result.status === 'Error') throw new RequestFailure(result.msg || 'Problem occurred');
+  return result.msg;
 }
 
 /** The buildings and fiscal years of getLists, whatever its status code; fails with "buildings: " and what failed. */
 export async function fetchBuildingsAndFiscalYear(): Promise<StatementLists> {
   try {
-    const reply = await post('getLists', null);
+    const reply = await sendRequest('POST', methodUrl('getLists'), sessionHeaders(), null);
     if (reply.status !== 200) throw new RequestFailure('error fetching buildings');
-    const message = objectOf(replyMessage(reply), '"message"');
-    return {
-      buildings: rowsOf(message, 'buildings', (r) => ({
-        name: requiredText(r, 'name'),
-        building_name: textField(r, 'building_name') ?? '',
-      })),
-      fiscalYears: rowsOf(message, 'fiscal_year', (r) => ({ name: requiredText(r, 'name') })),
-    };
+    const { buildings, fiscal_year } = parseSocietyLists(replyMessage(reply));
+    return { buildings, fiscal_year };
   } catch (error) {
     const text = `${buildingsTag}${failureText(error)}`;
     console.log(text);
@@ -118,41 +95,15 @@ export async function fetchBuildingsAndFiscalYear(): Promise<StatementLists> {
   }
 }
 
-interface CallOptions<T> {
-  body: string | null;
-  query?: Record<string, string>;
-  /** Put before the cause when the request or its reply fails. */
-  prefix: string;
-  /** Whether the request changes something, so that no answer in time is an unknown outcome. */
-  changes: boolean;
-  /** The success payload; throwing makes the reply unreadable. */
-  payload: (message: JsonObject) => T;
-  /** A refusal read from the whole reply before its status code, if any. */
-  refusal?: (reply: JsonObject) => string | null;
+/** A change to a statement: never fails; "Problem." for a status other than 200 or a refusal without a text. */
+async function statementWrite<T>(operation: Operation, body: string, prefix: string, payload: Payload<T>): Promise<TextOutcome<T>> {
+  return withErrorText(await write(operation, { method: 'POST', body, transportText: (cause) => `${prefix}${cause}`, payload }));
 }
 
-/** One statement request: never fails; "Problem." for a status other than 200, the server's text for a refusal. */
-async function statementCall<T>(operation: Operation, options: CallOptions<T>): Promise<StatementResult<T>> {
-  try {
-    const reply = await post(operation, options.body, options.query);
-    if (reply.status !== 200) return { status: 'Error', msg: 'Problem.' };
-    const refused = options.refusal?.(replyObject(reply));
-    if (refused) return { status: 'Error', msg: refused };
-    const message = replyMessage(reply);
-    if (isSuccessCode(message)) return { status: 'Success', msg: options.payload(objectOf(message, '"message"')) };
-    return { status: 'Error', msg: errorTextOf(message) ?? 'Problem.' };
-  } catch (error) {
-    if (error instanceof NoAnswerError && options.changes) return { status: 'Error', msg: unknownOutcomeText };
-    return { status: 'Error', msg: `${options.prefix}${failureText(error)}` };
-  }
-}
-
-/** "_server_messages" telling that the month has its statement already. */
-function alreadyCreated(reply: JsonObject): string | null {
-  const messages = reply._server_messages;
-  if (messages === undefined || messages === null) return null;
-  const text = typeof messages === 'string' ? messages : JSON.stringify(messages);
-  return text.includes(alreadyCreatedText) ? alreadyCreatedText : null;
+/** Whether a reply says that the month has its statement already. */
+function saysAlreadyCreated(members: unknown): boolean {
+  if (members === undefined || members === null) return false;
+  return (typeof members === 'string' ? members : JSON.stringify(members)).includes(alreadyCreatedText);
 }
 
 export interface MakeStatementFields {
@@ -172,60 +123,55 @@ export interface SubmitStatementFields {
   is_submit: 1;
 }
 
-/** Makes the draft statement of a building and month; its success is the new statement. */
-export function makeStatement(fields: MakeStatementFields): Promise<StatementResult<ExpenseStatement>> {
+/**
+ * Makes the draft statement of a building and month; its success is the new statement. A reply that
+ * tells of the month's statement made already, in "_server_messages" or in its refusal, says exactly that.
+ */
+export async function makeStatement(fields: MakeStatementFields): Promise<TextOutcome<ExpenseStatement>> {
   const { building, fiscal_year, month, is_submit } = fields;
-  return statementCall('save_expense_statement', {
-    body: dataBody({ building, fiscal_year, month, is_submit }),
-    prefix: 'Making Statement: ',
-    changes: true,
-    refusal: alreadyCreated,
-    payload: (message) => readStatement(message.successMessage),
-  });
+  const made = await statementWrite(
+    'save_expense_statement',
+    dataBody({ building, fiscal_year, month, is_submit }),
+    'Making Statement: ',
+    (parts) => (saysAlreadyCreated(parts.object._server_messages) ? null : readStatement(parts.message.successMessage)),
+  );
+  const madeAlready = { status: 'Error', msg: alreadyCreatedText } as const;
+  if (made.status === 'Error') return saysAlreadyCreated(made.msg) ? madeAlready : made;
+  return made.msg === null ? madeAlready : { status: 'Success', msg: made.msg };
 }
 
-/** One statement by its server id. */
-export function viewStatement(expStID: string): Promise<StatementResult<ExpenseStatement>> {
-  return statementCall('get_expenses_statement', {
-    body: null,
-    query: { exp: expStID },
-    prefix: 'Viewing Statement: ',
-    changes: false,
-    payload: (message) => readStatement(message.expenses_statment_view),
-  });
+/** One statement by its server id; never fails. */
+export async function viewStatement(expStID: string): Promise<TextOutcome<ExpenseStatement>> {
+  try {
+    return withErrorText(
+      await statementRead('get_expenses_statement', {
+        query: { exp: expStID },
+        non200Text: 'Problem.',
+        prefix: 'Viewing Statement: ',
+        payload: ({ message }) => readStatement(message.expenses_statment_view),
+      }),
+    );
+  } catch (error) {
+    return { status: 'Error', msg: failureText(error) };
+  }
 }
 
 /** Submits a draft; its success is the fixed confirmation text. */
-export function submitExpenseStatement(fields: SubmitStatementFields): Promise<StatementResult<string>> {
+export function submitExpenseStatement(fields: SubmitStatementFields): Promise<TextOutcome> {
   const { name, building, fiscal_year, month, month_no, is_submit } = fields;
-  return statementCall('save_expense_statement', {
-    body: dataBody({ name, building, fiscal_year, month, month_no, is_submit }),
-    prefix: 'Submitting Statement: ',
-    changes: true,
-    payload: () => submittedText,
-  });
+  const body = dataBody({ name, building, fiscal_year, month, month_no, is_submit });
+  return statementWrite('save_expense_statement', body, 'Submitting Statement: ', () => submittedText);
 }
 
 /** Recomputes a draft's figures; its success is the recalculated statement. */
-export function reCalculateExpenseStatement(expStId: string): Promise<StatementResult<ExpenseStatement>> {
-  return statementCall('recalculate_expense_statement', {
-    body: dataBody({ name: expStId }),
-    prefix: 'Re-Calculating Statement: ',
-    changes: true,
-    payload: (message) => readStatement(message.successMessage),
-  });
+export function reCalculateExpenseStatement(expStId: string): Promise<TextOutcome<ExpenseStatement>> {
+  return statementWrite('recalculate_expense_statement', dataBody({ name: expStId }), 'Re-Calculating Statement: ', ({ message }) =>
+    readStatement(message.successMessage),
+  );
 }
 
-/** Asks the server to e-mail a submitted statement; its success is the server's text. */
-export function sendStatementViaEmail(
-  buildingId: string | null,
-  statementId: string | null,
-  sendEmail: string,
-): Promise<StatementResult<string>> {
-  return statementCall('send_expense_statement_mail', {
-    body: JSON.stringify({ dict: { building: buildingId, name: statementId, doctype: 'Expenses Statement' }, send_mail: sendEmail }),
-    prefix: 'Sending Email: ',
-    changes: true,
-    payload: (message) => (typeof message.successMessage === 'string' ? message.successMessage : ''),
-  });
+/** Asks the server to e-mail a submitted statement; its success is the server's text, "Message sent." when it has none. */
+export function sendStatementViaEmail(buildingId: string | null, statementId: string | null, sendEmail: string): Promise<TextOutcome> {
+  const body = JSON.stringify({ dict: { building: buildingId, name: statementId, doctype: 'Expenses Statement' }, send_mail: sendEmail });
+  return statementWrite('send_expense_statement_mail', body, 'Sending Email: ', acceptedText);
 }

@@ -34,7 +34,20 @@ export class ConfirmExpenseStatementState extends ExpenseStatementState {
 
 export class ErrorExpenseStatementState extends ExpenseStatementState implements ErrorMixin {
   readonly [errorMarker] = true as const;
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** Whether a make failed, so that the form can be brought back with the choices as they were. */
+    readonly fromMakeForm = false,
+  ) {
     super();
   }
 }
+
+/** Every state the statement component emits. */
+export type AnyExpenseStatementState =
+  | InitialExpenseStatementState
+  | LoadedExpenseStatementState
+  | ToMakeExpenseStatementState
+  | ViewExpenseStatementState
+  | ConfirmExpenseStatementState
+  | ErrorExpenseStatementState;

@@ -1,4 +1,4 @@
-import { isJsonObject, objectOf, textField } from '../../models/map_fields';
+import { isJsonObject, objectOf, requiredTextField, textField } from '../../models/map_fields';
 import { failureText, methodUrl, replyMessage, RequestFailure, sendRequest, sessionHeaders } from '../../utils/request';
 
 /** One building the forms offer: its server id and the name shown. */
@@ -33,12 +33,6 @@ function rows<T>(message: Record<string, unknown>, key: string, read: (row: Reco
   return value.map((row) => read(objectOf(row, `A row of "${key}"`)));
 }
 
-function requiredText(row: Record<string, unknown>, key: string): string {
-  const text = textField(row, key);
-  if (text === null) throw new TypeError(`A row has no "${key}"`);
-  return text;
-}
-
 function monthlySalary(row: Record<string, unknown>): number | null {
   const v = row.monthly_salary;
   if (v === undefined || v === null) return null;
@@ -50,10 +44,13 @@ function monthlySalary(row: Record<string, unknown>): number | null {
 export function parseSocietyLists(message: unknown): SocietyLists {
   if (!isJsonObject(message)) throw new TypeError('"message" is not an object');
   return {
-    buildings: rows(message, 'buildings', (r) => ({ name: requiredText(r, 'name'), building_name: textField(r, 'building_name') ?? '' })),
-    fiscal_year: rows(message, 'fiscal_year', (r) => ({ name: requiredText(r, 'name') })),
+    buildings: rows(message, 'buildings', (r) => ({
+      name: requiredTextField(r, 'name'),
+      building_name: textField(r, 'building_name') ?? '',
+    })),
+    fiscal_year: rows(message, 'fiscal_year', (r) => ({ name: requiredTextField(r, 'name') })),
     society: rows(message, 'society', (r) => ({
-      name: requiredText(r, 'name'),
+      name: requiredTextField(r, 'name'),
       expense_type: textField(r, 'expense_type') ?? '',
       monthly_salary: monthlySalary(r),
     })),

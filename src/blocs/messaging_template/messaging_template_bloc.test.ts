@@ -5,7 +5,8 @@ import { NoAnswerError, TransportError } from '../../platform/transport_error';
 import { LoginModel } from '../../models/LoginModel';
 import { MsgTemplateModel } from '../../models/MsgTemplateModel';
 import { StaticValues } from '../../utils/StaticValues';
-import { accepted, buildingRows, operationOf, statesOf } from '../messaging_test_support';
+import { accepted, buildingRows, statesOf } from '../../../tests/support/bloc_fixtures';
+import { operationOf } from '../../../tests/support/screen_session';
 import { unknownOutcomeText } from '../../utils/request';
 import { MessagingTemplateBloc } from './messaging_template_bloc';
 import { FetchBuildings, FetchMsgTemplate, NewMsgTemplate, SendMsgEvent } from './messaging_template_event';
@@ -191,7 +192,6 @@ describe('SendMsgEvent', () => {
     ['"statusCode" as the text "1"', () => jsonReply({ message: { statusCode: '1', errorMessage: 'Not sent' } }), 'Not sent'],
     ['a refusal without a text', () => jsonReply({ message: { statusCode: 0 } }), 'Problem.'],
     ['an error text that is not text', () => jsonReply({ message: { statusCode: 0, errorMessage: 5 } }), 'Problem.'],
-    ['a success text that is not text', () => accepted(5), 'Problem.'],
     ['status 404', () => jsonReply({}, 404), 'Problem.'],
     ['status 502', () => jsonReply({}, 502), 'Problem.'],
     ['no connection', () => new TransportError('Connection refused'), 'Problem.'],
@@ -204,9 +204,13 @@ describe('SendMsgEvent', () => {
     expect((states[1] as ErrorMessagingTemplateState).message).toBe(text);
   });
 
-  it('confirms an accepted send that carries no text', async () => {
-    answers.sendSms = () => jsonReply({ message: { statusCode: 1 } });
+  it.each([
+    ['no text', undefined],
+    ['a text that is not text', 7],
+  ])('confirms an accepted send carrying %s as "Message sent."', async (_, text) => {
+    answers.sendSms = () => jsonReply({ message: { statusCode: 1, successMessage: text } });
     const states = await statesOf(await blocAt('checklist'), new SendMsgEvent(['B-0'], template));
+    expect(names(states)).toEqual(['InitialMessagingTemplateState', 'ConfirmMsgState']);
     expect((states[1] as ConfirmMsgState).message).toBe('Message sent.');
   });
 });

@@ -1,7 +1,7 @@
 import { Bloc, unhandled } from '../../bloc/bloc';
 import type { MsgTemplateModel } from '../../models/MsgTemplateModel';
 import { failureText } from '../../utils/request';
-import type { SendOutcome } from '../messaging_send_outcome';
+import type { TextOutcome } from '../../utils/write_outcome';
 import { FetchBuildings, FetchMsgTemplate, NewMsgTemplate, SendMsgEvent, type AnyMessagingTemplateEvent } from './messaging_template_event';
 import { fetchBuildings, fetchMsgTemplates, saveMsgTemp } from './messaging_template_requests';
 import {
@@ -11,18 +11,18 @@ import {
   InitialMessagingTemplateState,
   LoadedBuildingListState,
   LoadedMessagingTemplateState,
-  type MessagingTemplateState,
+  type AnyMessagingTemplateState,
 } from './messaging_template_state';
 
 const tag = 'msgTemplate: ';
 
 /** The template messaging screen's component: templates, buildings, the send and its outcome. */
-export class MessagingTemplateBloc extends Bloc<AnyMessagingTemplateEvent, MessagingTemplateState> {
+export class MessagingTemplateBloc extends Bloc<AnyMessagingTemplateEvent, AnyMessagingTemplateState> {
   constructor(readonly limit: number) {
     super(new InitialMessagingTemplateState());
   }
 
-  protected async *mapEventToState(event: AnyMessagingTemplateEvent): AsyncGenerator<MessagingTemplateState> {
+  protected async *mapEventToState(event: AnyMessagingTemplateEvent): AsyncGenerator<AnyMessagingTemplateState> {
     try {
       if (event instanceof FetchMsgTemplate) {
         if (this.state instanceof InitialMessagingTemplateState) yield await this._templates();
@@ -49,19 +49,19 @@ export class MessagingTemplateBloc extends Bloc<AnyMessagingTemplateEvent, Messa
     }
   }
 
-  private async _templates(): Promise<MessagingTemplateState> {
+  private async _templates(): Promise<AnyMessagingTemplateState> {
     const templates = await fetchMsgTemplates();
     return new LoadedMessagingTemplateState(templates, templates.length < this.limit);
   }
 
   /** The checklist; with exactly one building the template goes to it at once. */
-  private async _buildingsOrSend(template: MsgTemplateModel): Promise<MessagingTemplateState> {
+  private async _buildingsOrSend(template: MsgTemplateModel): Promise<AnyMessagingTemplateState> {
     const buildings = await fetchBuildings();
     if (buildings.length === 1) return outcomeState(await saveMsgTemp([buildings[0].name ?? ''], template));
     return new LoadedBuildingListState(buildings, buildings.length < this.limit);
   }
 }
 
-function outcomeState(outcome: SendOutcome): MessagingTemplateState {
+function outcomeState(outcome: TextOutcome): AnyMessagingTemplateState {
   return outcome.status === 'Success' ? new ConfirmMsgState(outcome.msg) : new ErrorMessagingTemplateState(outcome.msg);
 }

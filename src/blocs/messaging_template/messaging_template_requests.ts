@@ -2,8 +2,8 @@ import { MsgTemplateModel } from '../../models/MsgTemplateModel';
 import { objectOf } from '../../models/map_fields';
 import type { BuildingModel } from '../../models/BuildingModel';
 import { dataBody, readList, write } from '../../utils/request';
-import { fetchBuildingList } from '../messaging_buildings';
-import { sendOutcome, sentText, type SendOutcome } from '../messaging_send_outcome';
+import { fetchBuildingList } from '../messaging/messaging_buildings';
+import { acceptedText, withErrorText, type TextOutcome } from '../../utils/write_outcome';
 
 export const templatesFailureText = 'error fetching msgTemplate';
 
@@ -23,13 +23,13 @@ export function fetchBuildings(): Promise<BuildingModel[]> {
 }
 
 /** POST sendSms: the template to the residents of the buildings, by id; never fails. */
-export async function saveMsgTemp(buildingIds: readonly string[], template: MsgTemplateModel): Promise<SendOutcome> {
-  return sendOutcome(
+export async function saveMsgTemp(buildingIds: readonly string[], template: MsgTemplateModel): Promise<TextOutcome> {
+  return withErrorText(
     await write('sendSms', {
       method: 'POST',
       body: dataBody({ id: buildingIds, message: template.message, name: template.name }),
       transportText: 'Problem.',
-      payload: sentText,
+      payload: acceptedText,
     }),
   );
 }

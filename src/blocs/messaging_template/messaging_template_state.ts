@@ -43,3 +43,12 @@ export class ErrorMessagingTemplateState extends MessagingTemplateState implemen
     super();
   }
 }
+
+/** Every state the template messaging component emits. */
+export type AnyMessagingTemplateState =
+  | InitialMessagingTemplateState
+  | LoadedMessagingTemplateState
+  | InitialBuildingListState
+  | LoadedBuildingListState
+  | ConfirmMsgState
+  | ErrorMessagingTemplateState;

@@ -120,10 +120,18 @@ describe('EditUsers', () => {
 
 describe('SaveUsers', () => {
   const save = () => new SaveUsers('Asha Raman', 'new-pass-7', 'asha@society.in', 'old-pass');
+  const tapped = new UserModel();
+
+  /** A component on the edit page, where "Submit" is offered. */
+  async function atEditPage(): Promise<UserBloc> {
+    const bloc = new UserBloc(20);
+    await run(bloc, new EditUsers(tapped));
+    return bloc;
+  }
 
   it('sends the fields as the server names them, shows the loading state first, and confirms', async () => {
     answer = () => jsonReply({ message: { statusCode: 1, successMessage: 'Login details updated successfully' } });
-    const states = await run(new UserBloc(20), save());
+    const states = await run(await atEditPage(), save());
     expect(names(states)).toEqual(['InitialUserState', 'ConfirmUserState']);
     expect(http.requests[0].url).toBe('http://society.test/api/method/vantorel.api.general_api.update_user');
     expect(http.requests[0].method).toBe('POST');
@@ -134,7 +142,7 @@ describe('SaveUsers', () => {
 
   it('keeps the new password in memory and in the store once the server accepts it', async () => {
     answer = () => jsonReply({ message: { statusCode: 1.0, successMessage: 7 } });
-    expect(names(await run(new UserBloc(20), save()))).toEqual(['InitialUserState', 'ConfirmUserState']);
+    expect(names(await run(await atEditPage(), save()))).toEqual(['InitialUserState', 'ConfirmUserState']);
     expect(StaticValues.loginModel.password).toBe('new-pass-7');
     expect((await loadLoginModel()).password).toBe('new-pass-7');
   });
@@ -142,7 +150,7 @@ describe('SaveUsers', () => {
   it('still confirms an accepted change when the credential store fails, keeping the new password in memory', async () => {
     answer = () => jsonReply({ message: { statusCode: 1, successMessage: 'Login details updated successfully' } });
     vi.spyOn(fake.credentials, 'set').mockRejectedValue(new Error('Keychain unavailable'));
-    expect(names(await run(new UserBloc(20), save()))).toEqual(['InitialUserState', 'ConfirmUserState']);
+    expect(names(await run(await atEditPage(), save()))).toEqual(['InitialUserState', 'ConfirmUserState']);
     expect(StaticValues.loginModel.password).toBe('new-pass-7');
     expect(logLines()).toEqual(['users: Keychain unavailable']);
   });
@@ -161,16 +169,35 @@ describe('SaveUsers', () => {
     ['a reply without "message"', () => jsonReply({ exc: 'x' }), 'Problem.'],
   ])('ends in the error state on %s, keeping the old password', async (_, reply, text) => {
     answer = reply;
-    const states = await run(new UserBloc(20), save());
+    const states = await run(await atEditPage(), save());
     expect(names(states)).toEqual(['InitialUserState', 'ErrorUserState']);
     expect((states[1] as ErrorUserState).message).toBe(text);
+    expect((states[1] as ErrorUserState).editing).toBe(tapped);
     expect(StaticValues.loginModel.password).toBe('old-pass');
     expect((await loadLoginModel()).password).toBe('old-pass');
   });
 
+  it('sends once for two taps, showing what the first request brought', async () => {
+    let answered = 0;
+    answer = () =>
+      ++answered === 1
+        ? jsonReply({ message: { statusCode: 1, successMessage: 'Login details updated successfully' } })
+        : jsonReply({ message: { statusCode: 0, errorMessage: 'Current password is incorrect' } });
+    const states = await run(await atEditPage(), save(), save());
+    expect(names(states)).toEqual(['InitialUserState', 'ConfirmUserState']);
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('sends nothing from any page but the edit page', async () => {
+    const bloc = new UserBloc(20);
+    expect(await run(bloc, save())).toEqual([]);
+    expect(names(await run(bloc, new FetchUsers(), save()))).toEqual(['LoadedUserState']);
+    expect(http.requests.map((r) => r.url)).toEqual(['http://society.test/api/method/vantorel.api.general_api.getAllUsers']);
+  });
+
   it('writes neither password to the log', async () => {
     answer = () => new TransportError('Connection refused');
-    await run(new UserBloc(20), save());
+    await run(await atEditPage(), save());
     const lines = log.mock.calls.flat().map(String).join('\n');
     expect(lines).not.toMatch(/old-pass|new-pass-7/);
   });

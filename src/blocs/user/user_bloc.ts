@@ -2,31 +2,35 @@ import { Bloc, unhandled } from '../../bloc/bloc';
 import { failureText } from '../../utils/request';
 import { storeLoginModel } from '../../utils/login_record_store';
 import { StaticValues } from '../../utils/StaticValues';
+import type { UserModel } from '../../models/UserModel';
 import { EditUsers, FetchUsers, SaveUsers, type AnyUserEvent } from './user_event';
 import { fetchAllUsers, saveUser, usersTag } from './user_requests';
-import { ConfirmUserState, EditUserState, ErrorUserState, InitialUserState, LoadedUserState, type UserState } from './user_state';
+import { ConfirmUserState, EditUserState, ErrorUserState, InitialUserState, LoadedUserState, type AnyUserState } from './user_state';
 
 /** The users screen's component: the user list, the edit page and the change of login details. */
-export class UserBloc extends Bloc<AnyUserEvent, UserState> {
+export class UserBloc extends Bloc<AnyUserEvent, AnyUserState> {
   constructor(readonly limit: number) {
     super(new InitialUserState());
   }
 
-  protected async *mapEventToState(event: AnyUserEvent): AsyncGenerator<UserState> {
+  protected async *mapEventToState(event: AnyUserEvent): AsyncGenerator<AnyUserState> {
     if (event instanceof FetchUsers) {
       // The list is fetched once; later fetches (scrolling near its end) change nothing.
       if (this.state instanceof InitialUserState) yield await this._fetchUsers();
     } else if (event instanceof EditUsers) {
       yield new EditUserState(event.user);
     } else if (event instanceof SaveUsers) {
+      // Only from the edit page, so a second tap queued behind the first sends nothing.
+      if (!(this.state instanceof EditUserState)) return;
+      const editing = this.state.user;
       yield new InitialUserState();
-      yield await this._saveUser(event);
+      yield await this._saveUser(event, editing);
     } else {
       unhandled(event);
     }
   }
 
-  private async _fetchUsers(): Promise<UserState> {
+  private async _fetchUsers(): Promise<AnyUserState> {
     try {
       const users = await fetchAllUsers();
       return new LoadedUserState(users, users.length < this.limit);
@@ -37,9 +41,9 @@ export class UserBloc extends Bloc<AnyUserEvent, UserState> {
     }
   }
 
-  private async _saveUser(event: SaveUsers): Promise<UserState> {
+  private async _saveUser(event: SaveUsers, editing: UserModel): Promise<AnyUserState> {
     const result = await saveUser(event);
-    if (result.status === 'Error') return new ErrorUserState(result.msg);
+    if (result.status === 'Error') return new ErrorUserState(result.msg, editing);
     await keepNewPassword(event.newPassword);
     return new ConfirmUserState();
   }

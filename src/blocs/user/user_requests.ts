@@ -1,5 +1,6 @@
 import { UserModel } from '../../models/UserModel';
 import { dataBody, readList, write } from '../../utils/request';
+import { withErrorText, type TextOutcome } from '../../utils/write_outcome';
 
 export const usersTag = 'users: ';
 
@@ -21,20 +22,18 @@ export interface UserSaveFields {
   oldPassword: string;
 }
 
-export type UserSaveResult = { status: 'Success' | 'Error'; msg: string };
-
 /**
  * Sends a change of login details; never fails. Anything but a readable reply gives "Problem.".
+ * An accepted change stays accepted whatever its message, which nothing shows.
  * The body carries both passwords, so nothing of it is logged.
  */
-export async function saveUser({ newUserName, newPassword, emailAdd, oldPassword }: UserSaveFields): Promise<UserSaveResult> {
-  const result = await write('update_user', {
-    payload: (parts) => (typeof parts.message.successMessage === 'string' ? parts.message.successMessage : ''),
-    method: 'POST',
-    body: dataBody({ email: emailAdd, password: oldPassword, new_username: newUserName, new_password: newPassword }),
-    transportText: 'Problem.',
-  });
-  // An accepted change stays accepted whatever its message; a refusal without a text says "Problem.".
-  if (result.status === 'Success') return { status: 'Success', msg: result.msg };
-  return { status: 'Error', msg: result.msg ?? 'Problem.' };
+export async function saveUser({ newUserName, newPassword, emailAdd, oldPassword }: UserSaveFields): Promise<TextOutcome<null>> {
+  return withErrorText(
+    await write('update_user', {
+      payload: () => null,
+      method: 'POST',
+      body: dataBody({ email: emailAdd, password: oldPassword, new_username: newUserName, new_password: newPassword }),
+      transportText: 'Problem.',
+    }),
+  );
 }

@@ -28,7 +28,14 @@ export class ConfirmUserState extends UserState {}
 
 export class ErrorUserState extends UserState implements ErrorMixin {
   readonly [errorMarker] = true as const;
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** The record of the edit page a failed change was sent from, to go back to it; null after a failed fetch. */
+    readonly editing: UserModel | null = null,
+  ) {
     super();
   }
 }
+
+/** Every state the users component emits. */
+export type AnyUserState = InitialUserState | LoadedUserState | EditUserState | ConfirmUserState | ErrorUserState;

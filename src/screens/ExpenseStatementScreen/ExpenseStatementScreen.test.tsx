@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { LoginModel } from '../../models/LoginModel';
-import { statementObject } from '../../models/statement_test_support';
+import { statementObject } from '../../../tests/support/statement_object';
+import { operationOf } from '../../../tests/support/screen_session';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../../platform/http.fake';
+import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
 import { StaticValues } from '../../utils/StaticValues';
 import { kTarselTheme } from '../../utils/theme';
 import { LoadingDialogHost } from '../../widgets/LoadingIndicator';
@@ -18,6 +19,7 @@ const rows = [
 const oneEach = {
   buildings: [{ name: 'BLD-0001', building_name: 'Ashoka Tower' }],
   fiscal_year: [{ name: '2026-2027' }],
+  society: [],
 };
 const success = (extra: Record<string, unknown>) => jsonReply({ message: { statusCode: 1, ...extra } });
 
@@ -25,8 +27,7 @@ let fake: FakePlatform;
 let http: ScriptedHttp;
 let answers: Record<string, () => ScriptedAnswer>;
 
-const operation = (r: RecordedRequest) => r.url.split('?')[0].slice(r.url.split('?')[0].lastIndexOf('.') + 1);
-const requestsOf = (name: string) => http.requests.filter((r) => operation(r) === name);
+const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
 
 function showScreen() {
   render(
@@ -68,7 +69,7 @@ beforeEach(() => {
     recalculate_expense_statement: () => success({ successMessage: statementObject({ total_expenses: 22249 }) }),
     send_expense_statement_mail: () => success({ successMessage: 'Expense Statement EST-00007 e-mailed' }),
   };
-  http = new ScriptedHttp((r) => answers[operation(r)]());
+  http = new ScriptedHttp((r) => answers[operationOf(r)]());
   fake = installFakePlatform(http);
   StaticValues.loginModel = Object.assign(new LoginModel(), {
     apiUrl: 'http://society.test/api',
@@ -138,8 +139,8 @@ describe('making a statement', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['two fiscal years and none chosen', { buildings: oneEach.buildings, fiscal_year: [{ name: '2025-2026' }, { name: '2026-2027' }] }],
-    ['no building to choose', { buildings: [], fiscal_year: oneEach.fiscal_year }],
+    ['two fiscal years and none chosen', { ...oneEach, fiscal_year: [{ name: '2025-2026' }, { name: '2026-2027' }] }],
+    ['no building to choose', { ...oneEach, buildings: [] }],
   ])('with %s says "Field(s) are empty" and sends nothing', async (_, lists) => {
     answers.getLists = () => jsonReply({ message: lists });
     fireEvent.click(await openForm());
@@ -151,6 +152,7 @@ describe('making a statement', () => {
     answers.getLists = () =>
       jsonReply({
         message: {
+          ...oneEach,
           buildings: [...oneEach.buildings, { name: 'BLD-0002', building_name: 'Banyan Court' }],
           fiscal_year: [{ name: '2025-2026' }, { name: '2026-2027' }],
         },
@@ -169,6 +171,36 @@ describe('making a statement', () => {
     expect(JSON.parse(requestsOf('save_expense_statement')[0].body!)).toEqual({
       data: { building: 'BLD-0002', fiscal_year: '2025-2026', month: 'Jan', is_submit: 0 },
     });
+  });
+
+  it.each<[string, () => ScriptedAnswer, string]>([
+    [
+      'refused',
+      () => jsonReply({ message: { statusCode: 0, errorMessage: 'Fiscal Year 2025-2026 is closed' } }),
+      'Fiscal Year 2025-2026 is closed',
+    ],
+    ['answered 500', () => jsonReply({}, 500), 'Problem.'],
+  ])('after a make %s, the back arrow brings the form back with the choices as left', async (_, answer, text) => {
+    answers.getLists = () =>
+      jsonReply({ message: { ...oneEach, buildings: [...oneEach.buildings, { name: 'BLD-0002', building_name: 'Banyan Court' }] } });
+    answers.save_expense_statement = answer;
+    const make = await openForm();
+    choose('Select Building', 'Banyan Court');
+    choose('Select Month', 'Jan');
+    fireEvent.click(make);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByLabelText('Select Building')).toHaveValue('Banyan Court');
+    expect(screen.getByLabelText('Select Month')).toHaveValue('Jan');
+    expect(requestsOf('expenses_statement_list')).toHaveLength(1);
+  });
+
+  it('offers no way back to the form after a failed submission', async () => {
+    answers.save_expense_statement = () => jsonReply({}, 500);
+    await openStatement();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit statement' }));
+    expect(await screen.findByText('Problem.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
   });
 });
 
@@ -244,8 +276,18 @@ describe('the statement page', () => {
     expect(JSON.parse(requestsOf('recalculate_expense_statement')[0].body!)).toEqual({ data: { name: 'EST-00007' } });
   });
 
+  it('sends one e-mail for two taps in one task', async () => {
+    await openStatement({ docstatus: 1 });
+    const mail = screen.getByRole('button', { name: 'E-mail statement' });
+    fireEvent.click(mail);
+    fireEvent.click(mail);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Expense Statement EST-00007 e-mailed');
+    expect(requestsOf('send_expense_statement_mail')).toHaveLength(1);
+  });
+
   it.each<[string, () => ScriptedAnswer, string, string]>([
     ['sent', () => success({ successMessage: 'Expense Statement EST-00007 e-mailed' }), 'Expense Statement EST-00007 e-mailed', '#388E3C'],
+    ['sent without a text', () => success({}), 'Message sent.', '#388E3C'],
     ['answered 500', () => jsonReply({}, 500), 'Problem.', '#F44336'],
   ])('e-mails a submitted statement behind a wait dialog; %s, says so in the snack bar', async (_, answer, text, colour) => {
     let reply!: () => void;

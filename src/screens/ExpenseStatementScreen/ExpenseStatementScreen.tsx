@@ -1,7 +1,7 @@
-import { useState } from 'react';
-import { Box, Fab, IconButton, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { Box, Fab } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { unhandled } from '../../bloc/bloc';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../bloc/hooks';
 import { ExpenseStatementBloc } from '../../blocs/expense_statement/expense_statement_bloc';
 import {
@@ -17,6 +17,7 @@ import { sendStatementViaEmail, type StatementLists } from '../../blocs/expense_
 import {
   ConfirmExpenseStatementState,
   ErrorExpenseStatementState,
+  InitialExpenseStatementState,
   LoadedExpenseStatementState,
   ToMakeExpenseStatementState,
   ViewExpenseStatementState,
@@ -31,6 +32,8 @@ import { StatementActions, StatementPage } from './StatementPage';
 import { StatementList } from './StatementList';
 import { currentMonthName } from './statement_texts';
 import { WideButton } from '../../widgets/WideButton';
+import { BackButton } from '../../widgets/BackButton';
+import { renderErrorLayout } from '../../widgets/ErrorLayout';
 import { whenOnline } from '../../widgets/online_check';
 import { useSetUpOnce } from '../../utils/use_set_up_once';
 
@@ -43,7 +46,7 @@ function withSingleChoices(choice: StatementChoice, lists: StatementLists): Stat
     next.buildingId = lists.buildings[0].name;
     next.buildingName = lists.buildings[0].building_name;
   }
-  if (lists.fiscalYears.length === 1) next.fiscalYear = lists.fiscalYears[0].name;
+  if (lists.fiscal_year.length === 1) next.fiscalYear = lists.fiscal_year[0].name;
   return next;
 }
 
@@ -52,7 +55,7 @@ export function ExpenseStatementScreen() {
   const [screenKey] = useState(() => new ScreenKey());
   const bloc = useCreateBloc(() => new ExpenseStatementBloc());
   const state = useBlocState(bloc);
-  const [lists, setLists] = useState<StatementLists>({ buildings: [], fiscalYears: [] });
+  const [lists, setLists] = useState<StatementLists>({ buildings: [], fiscal_year: [] });
   // Kept for the screen's life: the form opens again with the previous choices.
   const [choice, setChoice] = useState<StatementChoice>(() => ({
     buildingId: '',
@@ -60,6 +63,8 @@ export function ExpenseStatementScreen() {
     fiscalYear: '',
     month: currentMonthName(),
   }));
+  // One e-mail at a time: a second tap before the wait dialog covers the page sends nothing.
+  const mailing = useRef(false);
 
   useBlocListener(bloc, (s) => {
     if (!(s instanceof LoadedExpenseStatementState)) return;
@@ -72,7 +77,7 @@ export function ExpenseStatementScreen() {
   });
 
   function makeStatement() {
-    const chosen = lists.fiscalYears.length === 1 ? { ...choice, fiscalYear: lists.fiscalYears[0].name } : choice;
+    const chosen = lists.fiscal_year.length === 1 ? { ...choice, fiscalYear: lists.fiscal_year[0].name } : choice;
     setChoice(chosen);
     const { buildingId, fiscalYear, month } = chosen;
     if (!buildingId || !fiscalYear || !month) return ShowSnackBar(screenKey, 'Field(s) are empty', kRed, 3000);
@@ -94,24 +99,28 @@ export function ExpenseStatementScreen() {
   }
 
   async function emailStatement(m: ExpenseStatementModel) {
+    if (mailing.current) return;
+    mailing.current = true;
     const dialog = LoadingIndicatorDialog('Sending Email...', kBlue);
-    const result = await sendStatementViaEmail(m.buildingID, m.expStatementID, '1');
-    console.log(result);
-    dialog.close();
-    ShowSnackBar(screenKey, result.msg, result.status === 'Error' ? kRed : emailSentGreen, 2000);
+    try {
+      const result = await sendStatementViaEmail(m.buildingID, m.expStatementID, '1');
+      console.log(result);
+      dialog.close();
+      ShowSnackBar(screenKey, result.msg, result.status === 'Error' ? kRed : emailSentGreen, 2000);
+    } finally {
+      mailing.current = false;
+    }
   }
 
-  const back = (
-    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => bloc.add(new NewExpenseStatement())} sx={{ mr: 1 }}>
-      <ArrowBackIcon />
-    </IconButton>
-  );
+  const back = <BackButton onClick={() => bloc.add(new NewExpenseStatement())} />;
 
   let page;
   let leading;
   let actions;
   let fab;
-  if (state instanceof LoadedExpenseStatementState) {
+  if (state instanceof InitialExpenseStatementState) {
+    page = <LoadingIndicator message="Loading..." color={kWhite} />;
+  } else if (state instanceof LoadedExpenseStatementState) {
     page = <StatementList rows={state.statements} onOpen={(name) => bloc.add(new ViewExpenseStatement(name))} />;
     fab = (
       <Fab aria-label="Make a statement" onClick={() => bloc.add(new ToMakeExpenseStatement())} sx={{ color: kPrimary }}>
@@ -133,10 +142,14 @@ export function ExpenseStatementScreen() {
         onEmail={() => void emailStatement(m)}
       />
     );
-  } else if (state instanceof ConfirmExpenseStatementState || state instanceof ErrorExpenseStatementState) {
+  } else if (state instanceof ConfirmExpenseStatementState) {
     page = <MessagePage message={state.message} onNew={() => bloc.add(new NewExpenseStatement())} />;
+  } else if (state instanceof ErrorExpenseStatementState) {
+    page = <MessagePage message={state.message} onNew={() => bloc.add(new NewExpenseStatement())} />;
+    // After a failed make the back arrow brings the form back with the choices as they were left.
+    if (state.fromMakeForm) leading = <BackButton onClick={() => bloc.add(new ToMakeExpenseStatement())} />;
   } else {
-    page = <LoadingIndicator message="Loading..." color={kWhite} />;
+    unhandled(state);
   }
 
   return (
@@ -150,11 +163,7 @@ export function ExpenseStatementScreen() {
 function MessagePage({ message, onNew }: { message: string; onNew: () => void }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography variant="display4" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
-          {message}
-        </Typography>
-      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{renderErrorLayout(message)}</Box>
       <WideButton height={60} onClick={onNew}>
         New Expense Statement
       </WideButton>

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { WideButton } from '../../widgets/WideButton';
-import type { StatementBuilding, StatementFiscalYear, StatementLists } from '../../blocs/expense_statement/expense_statement_requests';
+import type { StatementLists } from '../../blocs/expense_statement/expense_statement_requests';
+import type { ListBuilding, ListFiscalYear } from '../../blocs/expenses/expense_lists';
 import { CustomPicker } from '../../widgets/custom_picker';
 import { months } from './statement_texts';
 
@@ -24,7 +25,7 @@ export function MakeStatementForm({ lists, choice, onChoice, onMake }: MakeState
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', py: '10px', display: 'flex', flexDirection: 'column', gap: '15px' }}>
-        <CustomPicker<StatementBuilding>
+        <CustomPicker<ListBuilding>
           labelText="Select Building"
           dataList={lists.buildings}
           displayField="building_name"
@@ -39,10 +40,10 @@ export function MakeStatementForm({ lists, choice, onChoice, onMake }: MakeState
           initialValue={choice.month}
           onChanged={(m) => onChoice({ ...choice, month: m.name })}
         />
-        {lists.fiscalYears.length !== 1 && (
-          <CustomPicker<StatementFiscalYear>
+        {lists.fiscal_year.length !== 1 && (
+          <CustomPicker<ListFiscalYear>
             labelText="Select Fiscal Year"
-            dataList={lists.fiscalYears}
+            dataList={lists.fiscal_year}
             displayField="name"
             initialValue={choice.fiscalYear}
             onChanged={(y) => onChoice({ ...choice, fiscalYear: y.name })}

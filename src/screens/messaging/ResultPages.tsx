@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
+import { renderErrorLayout } from '../../widgets/ErrorLayout';
 import { WideButton } from '../../widgets/WideButton';
 
 /** A page whose one action is the full-width button at its bottom. */
@@ -52,11 +53,7 @@ export function ConfirmationPage({
 export function ErrorPage({ message, buttonLabel, onPress }: { message: string; buttonLabel: string; onPress: () => void }) {
   return (
     <PageWithButton buttonLabel={buttonLabel} onPress={onPress}>
-      <Box sx={{ position: 'absolute', inset: 0, bottom: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 3 }}>
-        <Typography variant="display4" component="p" sx={{ textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-          {message}
-        </Typography>
-      </Box>
+      <Box sx={{ position: 'absolute', inset: 0, bottom: 60 }}>{renderErrorLayout(message)}</Box>
     </PageWithButton>
   );
 }

@@ -1,5 +1,5 @@
-import { BuildingModel } from '../models/BuildingModel';
-import { readList } from '../utils/request';
+import { BuildingModel } from '../../models/BuildingModel';
+import { readList } from '../../utils/request';
 
 export const buildingsFailureText = 'Error Fetching Buildings';
 

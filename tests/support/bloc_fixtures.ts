@@ -1,5 +1,5 @@
-import type { Bloc } from '../bloc/bloc';
-import { jsonReply, type RecordedRequest } from '../platform/http.fake';
+import type { Bloc } from '../../src/bloc/bloc';
+import { jsonReply } from '../../src/platform/http.fake';
 
 /** The states a bloc emits while it handles the events. */
 export async function statesOf<E, S>(bloc: Bloc<E, S>, ...events: E[]): Promise<S[]> {
@@ -9,12 +9,6 @@ export async function statesOf<E, S>(bloc: Bloc<E, S>, ...events: E[]): Promise<
   await bloc.settled();
   stop();
   return states;
-}
-
-/** The operation a request names: the last part of its method path. */
-export function operationOf(request: RecordedRequest): string {
-  const path = request.url.split('?')[0];
-  return path.slice(path.lastIndexOf('.') + 1);
 }
 
 /** Building objects of getCollections, without flats. */
