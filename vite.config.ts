@@ -9,6 +9,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // Browsers without modulepreload just skip the hints; the first bundle stays lean.
     modulePreload: { polyfill: false },
+    // The login logo is a file of its own, fetched beside the first bundle (index.html preloads it), not text inside it.
+    assetsInlineLimit: (file: string) => (file.endsWith('/logo.svg') ? false : undefined),
     rollupOptions: {
       // Emotion imports hoist-non-react-statics for its side effects, which it has none of: only its withTheme (unused) needs it.
       treeshake: { moduleSideEffects: (id: string) => !/[\\/]hoist-non-react-statics[\\/]/.test(id) },

@@ -4,8 +4,8 @@ import { WebCredentialStore } from './credential_store.web';
 import { WebDeviceInfo } from './device_info.web';
 import { WebGeolocation } from './geolocation.web';
 import { WebHaptics } from './haptics.web';
-import type { Http, HttpMethod } from './http';
-import { WebImagePicker } from './image_picker.web';
+import type { Http } from './http';
+import type { ImageSource } from './image_picker';
 import { WebKeyValueStore } from './key_value_store.web';
 import type { Platform } from './platform';
 import { WebPushMessaging } from './push.web';
@@ -28,17 +28,11 @@ function serverAddressOf(config: unknown): string {
   return withoutTrailingSlash(config.serverUrl);
 }
 
-/** The browser's HTTP, loaded apart from the first bundle: once the page is idle, or by the first request. */
-class LazyWebHttp implements Http {
-  private readonly load = keptUntilFailed(() => import('./http.web').then((m) => new m.WebHttp()));
-
-  constructor() {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void this.load().catch(() => undefined));
-  }
-
-  async request(method: HttpMethod, url: string, headers: Record<string, string>, body: string | null) {
-    return (await this.load()).request(method, url, headers, body);
-  }
+/** A module kept apart from the first bundle: loaded once the page is idle, or by its first use. */
+function loadedWhenIdle<T>(load: () => Promise<T>): () => Promise<T> {
+  const loaded = keptUntilFailed(load);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void loaded().catch(() => undefined));
+  return loaded;
 }
 
 /**
@@ -49,16 +43,18 @@ export function createWebPlatform(): Platform {
   const serverAddress = keptUntilFailed(() => requestWebConfig().then(serverAddressOf));
   // Its answer is usually in before the first login.
   serverAddress().catch(() => undefined);
+  const http = loadedWhenIdle(() => import('./http.web').then((m) => new m.WebHttp()));
+  const imagePicker = loadedWhenIdle(() => import('./image_picker.web').then((m) => new m.WebImagePicker()));
   return {
     serverAddress,
     os: 'web',
-    http: new LazyWebHttp(),
+    http: { request: async (...request: Parameters<Http['request']>) => (await http()).request(...request) },
     store: new WebKeyValueStore(),
     credentials: new WebCredentialStore(),
     connectivity: new WebConnectivity(),
     geolocation: new WebGeolocation(),
     device: new WebDeviceInfo(),
-    imagePicker: new WebImagePicker(),
+    imagePicker: { pick: async (source: ImageSource) => (await imagePicker()).pick(source) },
     push: new WebPushMessaging(),
     haptics: new WebHaptics(),
     announcer: new LiveRegionAnnouncer(),

@@ -1,6 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
-import splash from '../../assets/images/splash.svg';
 import { unhandled } from '../bloc/bloc';
 import { useBlocListener, useBlocState } from '../bloc/hooks';
 import { loadLoginRequests } from '../blocs/login/login_bloc';
@@ -151,9 +150,8 @@ export function LoginScreen() {
 
 function Splash() {
   return (
-    <Box
-      sx={{ height: '100%', backgroundImage: `url("${splash}")`, backgroundSize: 'cover', backgroundPosition: 'center', display: 'flex' }}
-    >
+    // The picture is the page's own splash background (index.html), already drawn before the app starts.
+    <Box className="splash-background" sx={{ height: '100%', display: 'flex' }}>
       <LoadingIndicator message="Loading..." color={kWhite} />
     </Box>
   );
