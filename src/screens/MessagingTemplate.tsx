@@ -25,9 +25,10 @@ import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useScreenSize } from '../widgets/screen_size';
 import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
 import { BuildingCheckList } from './messaging/BuildingCheckList';
-import { NoRecordFound, SendButton } from './messaging/CheckList';
+import { SendButton } from './messaging/CheckList';
 import { ConfirmationPage, ErrorPage } from './messaging/ResultPages';
 import { tickedRows, useTickList } from './messaging/ticks';
+import { NoRecordFound } from '../widgets/ErrorLayout';
 
 /** Route "/messaging": a server template sent to the residents of the ticked buildings. */
 export function MessagingTemplate() {

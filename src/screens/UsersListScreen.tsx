@@ -19,7 +19,7 @@ import { StaticValues } from '../utils/StaticValues';
 import { recordKeys } from '../utils/record_keys';
 import { kPrimary, kWhite, kWhite75, textStyles } from '../utils/theme';
 import { BackButton } from '../widgets/BackButton';
-import { renderErrorLayout } from '../widgets/ErrorLayout';
+import { NoRecordFound, renderErrorLayout } from '../widgets/ErrorLayout';
 import { LetterCircle } from '../widgets/LetterCircle';
 import { LinedList } from '../widgets/LinedList';
 import { isNearListEnd } from '../widgets/near_list_end';
@@ -100,11 +100,7 @@ interface UserListProps {
 
 function UserList({ users, hasReachedMax, onScroll, onEdit }: UserListProps) {
   if (users.length === 0) {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography variant="subhead">No Record Found.</Typography>
-      </Box>
-    );
+    return <NoRecordFound />;
   }
   const keys = recordKeys(users, (user) => user.emailAddress ?? user.fullName ?? '');
   return (

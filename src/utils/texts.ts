@@ -1,6 +1,9 @@
 /** Texts shown by more than one screen or widget. */
 export const kNoInternetConnectivity = 'No Internet Connectivity';
 
+/** What an empty list shows. */
+export const kNoRecordFound = 'No Record Found.';
+
 /** Rows a picker lists when it has nothing to choose; tapping one chooses nothing. */
 export const kNoBuildingsToShow = 'No Buildings to show';
 export const kNoExpenseTitlesToShow = 'No Expense Titles to show';

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { kNoRecordFound } from '../utils/texts';
 
 interface CentredMessageProps {
   message: string;
@@ -21,6 +22,11 @@ export function CentredMessage({ message, variant = 'display4', role }: CentredM
       </Typography>
     </Box>
   );
+}
+
+/** An empty list's page: "No Record Found." centred. */
+export function NoRecordFound() {
+  return <CentredMessage message={kNoRecordFound} variant="subhead" />;
 }
 
 /** A screen's error page: the message alone, centred. */

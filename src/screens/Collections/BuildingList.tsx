@@ -2,6 +2,7 @@ import { Box, ListItemButton, Typography } from '@mui/material';
 import type { BuildingModel } from '../../models/BuildingModel';
 import { kWhite } from '../../utils/theme';
 import { renderErrorLayout } from '../../widgets/ErrorLayout';
+import { kNoRecordFound } from '../../utils/texts';
 
 interface BuildingListProps {
   buildings: readonly BuildingModel[];
@@ -11,7 +12,7 @@ interface BuildingListProps {
 
 /** Every building, its name over its street address; a tap opens its flats. */
 export function BuildingList({ buildings, hasReachedMax, onTap }: BuildingListProps) {
-  if (buildings.length === 0) return renderErrorLayout('No Record Found.');
+  if (buildings.length === 0) return renderErrorLayout(kNoRecordFound);
   return (
     <Box component="ul" aria-label="Buildings" sx={{ height: '100%', overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
       {buildings.map((building, index) => (

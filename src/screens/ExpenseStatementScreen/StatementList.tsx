@@ -2,15 +2,12 @@ import { Box, ListItemButton, Typography } from '@mui/material';
 import type { StatementListRow } from '../../blocs/expense_statement/expense_statement_requests';
 import { kWhite70, textStyles } from '../../utils/theme';
 import { LetterCircle, statusLetter } from '../../widgets/LetterCircle';
+import { NoRecordFound } from '../../widgets/ErrorLayout';
 
 /** The statements in the server's order; a tap opens one. */
 export function StatementList({ rows, onOpen }: { rows: readonly StatementListRow[]; onOpen: (name: string) => void }) {
   if (rows.length === 0) {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography variant="subhead">No Record Found.</Typography>
-      </Box>
-    );
+    return <NoRecordFound />;
   }
   return (
     <Box component="ul" aria-label="Statements" sx={{ height: '100%', overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>

@@ -10,6 +10,7 @@ import { kBlue, kGreen, kPrimary, kWhite, textStyles } from '../../utils/theme';
 import { Curves, SpeedDialEx, type SpeedDialChild } from '../../widgets/SpeedDialExt';
 import { LetterCircle, statusLetter } from '../../widgets/LetterCircle';
 import { LinedList } from '../../widgets/LinedList';
+import { NoRecordFound } from '../../widgets/ErrorLayout';
 
 /** The kinds a new expense can be, as the dial offers them (the first nearest its button). */
 const kinds: { label: string; kind: string; icon: SpeedDialChild['icon']; button: string; labelBackground: string }[] = [
@@ -58,9 +59,7 @@ export function ExpenseList({ expenses, onOpen, onNew }: ExpenseListProps) {
   return (
     <Box sx={{ height: '100%', position: 'relative' }}>
       {expenses.length === 0 ? (
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography variant="subhead">No Record Found.</Typography>
-        </Box>
+        <NoRecordFound />
       ) : (
         <LinedList
           label="Expenses"

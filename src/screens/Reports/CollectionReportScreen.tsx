@@ -5,8 +5,9 @@ import { LoadedCollectionsReportsState } from '../../blocs/reports/reports_state
 import { LazyList } from '../../widgets/LazyList';
 import { collectionListItems, type CollectionListItem, type GroupHeader } from './collection_groups';
 import { ReportScreen } from './ReportScreen';
-import { FlatRow, kDividerHeight, kHeaderHeight, kRowHeight, NoRecordFound, reportColours, RowDivider } from './report_views';
+import { FlatRow, kDividerHeight, kHeaderHeight, kRowHeight, reportColours, RowDivider } from './report_views';
 import styles from './reports.module.css';
+import { NoRecordFound } from '../../widgets/ErrorLayout';
 
 function GroupBand({ header }: { header: GroupHeader }) {
   return (

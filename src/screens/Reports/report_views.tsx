@@ -1,5 +1,5 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import { CentredMessage } from '../../widgets/ErrorLayout';
+import { NoRecordFound } from '../../widgets/ErrorLayout';
 import type { ExpenseReportRow, FlatReportRow } from '../../blocs/reports/report_rows';
 import { StaticValues } from '../../utils/StaticValues';
 import { kBlue, kPrimary, kWhite } from '../../utils/theme';
@@ -58,10 +58,6 @@ export function FlatRow({ flat }: { flat: FlatReportRow }) {
 /** An expense's row: title, month, and the amount as the server sent it. */
 export function ExpenseRow({ expense }: { expense: ExpenseReportRow }) {
   return <ReportRow title={expense.expenseTitle ?? ''} subtitle={expense.billMonth ?? ''} amount={`Rs. ${expense.amount}`} />;
-}
-
-export function NoRecordFound() {
-  return <CentredMessage message="No Record Found." variant="subhead" />;
 }
 
 interface RowListProps<Row> {

@@ -3,6 +3,7 @@ import SendIcon from '@mui/icons-material/Send';
 import { kPrimary } from '../../utils/theme';
 import { LinedList, rowLine } from '../../widgets/LinedList';
 import { ticksText, type TickList } from './ticks';
+import { NoRecordFound } from '../../widgets/ErrorLayout';
 
 export interface CheckRow {
   key: string;
@@ -63,16 +64,6 @@ export function CheckList({ label, rows, tickList, logTicks, showLoader, listHei
         showLoader={showLoader}
         sx={{ height: listHeight }}
       />
-    </Box>
-  );
-}
-
-export function NoRecordFound() {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Typography variant="subhead" component="p">
-        No Record Found.
-      </Typography>
     </Box>
   );
 }
