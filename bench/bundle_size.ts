@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** Gzip budgets of what index.html loads before anything else, in KB. */
-export const bundleBudgets = { js: 120, css: 10 } as const;
+const bundleBudgets = { js: 120, css: 10 } as const;
 
-export type BundleKind = keyof typeof bundleBudgets;
+type BundleKind = keyof typeof bundleBudgets;
 
 /** The gzip size in bytes of the files of one kind that index.html loads. */
 export function initialSize(kind: BundleKind, dir = 'dist'): number {

@@ -6,13 +6,13 @@ import { initialSize } from './bundle_size';
 import type { BenchContext } from './figures';
 
 /** The bare page that draws the login form alone, with the app's theme, fonts and pictures. */
-export const referenceDir = resolve('test-results/bench-reference');
+const referenceDir = resolve('test-results/bench-reference');
 
 const buildText = 'Build No: 191227';
 const loadsEach = 21;
 const budgets = { firstScreenMs: 1000, ratio: 1.2 };
 
-export async function buildReference(): Promise<void> {
+async function buildReference(): Promise<void> {
   await build({
     configFile: false,
     root: resolve('bench/reference'),

@@ -27,7 +27,7 @@ export interface AppServer {
  * writes style elements), images from itself, data:, blob: and the society server (receipt
  * images), and connections to itself (its config and the relay).
  */
-export function contentSecurityPolicy(serverOrigin: string): string {
+function contentSecurityPolicy(serverOrigin: string): string {
   return [
     "default-src 'self'",
     "script-src 'self'",

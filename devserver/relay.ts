@@ -8,7 +8,7 @@ import { maxRequestBytes } from '../src/utils/request_limit';
 const MiB = 1024 * 1024;
 const allowedMethods = new Set(['GET', 'POST']);
 const forwardedHeaders = new Set(['cookie', 'content-type', 'accept']);
-export const maxReplyBytes = 32 * MiB;
+const maxReplyBytes = 32 * MiB;
 /** Shorter than the app's own wait, so the app always hears the relay's answer. */
 const defaultUpstreamTimeoutMs = 55_000;
 

@@ -1,7 +1,7 @@
 import type { DemoCollection } from './seed';
 
 /** What the dashboard reads of one building's collections in one month. */
-export interface MonthOfBuilding {
+interface MonthOfBuilding {
   total: number;
   /** The flats that paid, as "building id/flat number". */
   flats: Set<string>;
@@ -10,7 +10,7 @@ export interface MonthOfBuilding {
 }
 
 /** Figures by month ("yyyy-MM"), then by building id. */
-export type CollectionMonths = Map<string, Map<string, MonthOfBuilding>>;
+type CollectionMonths = Map<string, Map<string, MonthOfBuilding>>;
 
 const recentCount = 10;
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);

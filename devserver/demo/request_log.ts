@@ -8,7 +8,7 @@ export interface ReceivedRequest {
   body: string;
 }
 
-export interface RequestLog {
+interface RequestLog {
   /** The newest requests, oldest first; readers may empty it. */
   entries: ReceivedRequest[];
   record(request: ReceivedRequest): void;

@@ -56,7 +56,7 @@ export const monthKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)
 const listDate = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
 
 /** The five kinds of bill an expense may be, as "expense_name" holds them. */
-export const billKinds = ['Gas Bill', 'Electricity Bill', 'Water Bill', 'PTCL Bill', 'Mobile Bill'];
+const billKinds = ['Gas Bill', 'Electricity Bill', 'Water Bill', 'PTCL Bill', 'Mobile Bill'];
 
 export type ExpenseKind = 'bills' | 'salary' | 'misc';
 
@@ -68,7 +68,7 @@ export function expenseKind(expenseName: string): ExpenseKind | null {
 }
 
 /** "dd-MM-yyyy" as "yyyy-MM-dd". */
-export const isoOfListDate = (date: string) => date.split('-').reverse().join('-');
+const isoOfListDate = (date: string) => date.split('-').reverse().join('-');
 
 /** The expenses of the days `from` to `to` ("yyyy-MM-dd") that stand, drafts and submitted, not cancelled; in date order. */
 export function standingExpenses(book: DemoExpenseBook, from: string, to: string): DemoExpense[] {

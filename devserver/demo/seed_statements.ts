@@ -152,7 +152,7 @@ export function statementFigures(data: DemoData, buildingId: string, month: stri
 }
 
 /** The server's time stamp of a moment, as it writes "creation". */
-export function creationStamp(d: Date): string {
+function creationStamp(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000000`;
 }
 

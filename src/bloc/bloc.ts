@@ -9,7 +9,7 @@ export function unhandled(event: never): never {
 }
 
 /** One emitted state; a new wrapper per emission so equal states still count as changes. */
-export interface Emission<S> {
+interface Emission<S> {
   readonly state: S;
 }
 

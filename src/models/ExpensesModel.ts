@@ -15,7 +15,7 @@ function attachmentsOf(map: Record<string, unknown>, host: string): ImageAttachm
   });
 }
 
-export interface ExpenseFields {
+interface ExpenseFields {
   advanceMinus?: number | null;
   advancePlus?: number | null;
   amount?: number | null;

@@ -48,8 +48,3 @@ export class ScriptedHttp implements Http {
 export function jsonReply(value: unknown, status = 200, headers: Record<string, string> = {}): HttpReply {
   return { status, headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(value) };
 }
-
-/** Decoded like a real reply, for tests of the charset rule. */
-export function bytesReply(bytes: Uint8Array, contentType: string, status = 200): HttpReply {
-  return { status, headers: { 'content-type': contentType }, body: decodeBody(bytes, contentType) };
-}

@@ -19,7 +19,7 @@ export class NoAnswerError extends TransportError {
 const notSentCodes = new Set(['ENOTFOUND', 'EAI_AGAIN', 'ECONNREFUSED', 'ENETUNREACH', 'EHOSTUNREACH', 'UND_ERR_CONNECT_TIMEOUT']);
 
 /** The user-facing text of a socket failure, by its system error code. */
-export function describeNetworkFailure(code: string | undefined, host: string, fallback: string): string {
+function describeNetworkFailure(code: string | undefined, host: string, fallback: string): string {
   switch (code) {
     case 'ENOTFOUND':
     case 'EAI_AGAIN':

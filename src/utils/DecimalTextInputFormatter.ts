@@ -24,7 +24,7 @@ export interface TextInputFormatter {
 
 export const emptyComposing: TextRange = { start: -1, end: -1 };
 
-export function collapsedSelection(offset: number): TextSelection {
+function collapsedSelection(offset: number): TextSelection {
   return { baseOffset: offset, extentOffset: offset };
 }
 

@@ -6,7 +6,7 @@
  * m / mm (minute), s / ss (second), a (AM/PM). Text in single quotes is literal, '' is a quote.
  */
 
-export const kMonthNames = [
+const kMonthNames = [
   'January',
   'February',
   'March',
@@ -22,9 +22,9 @@ export const kMonthNames = [
 ] as const;
 export const kShortMonthNames = kMonthNames.map((m) => m.slice(0, 3));
 /** Sunday first, as Date.getDay counts. */
-export const kWeekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-export const kShortWeekdayNames = kWeekdayNames.map((d) => d.slice(0, 3));
-export const kPeriodNames = ['AM', 'PM'] as const;
+const kWeekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+const kShortWeekdayNames = kWeekdayNames.map((d) => d.slice(0, 3));
+const kPeriodNames = ['AM', 'PM'] as const;
 
 /** Days in a month (1-12) of the Gregorian calendar. */
 export function daysInMonth(year: number, month: number): number {

@@ -21,7 +21,7 @@ export const routeNames = [
 export type RouteName = (typeof routeNames)[number];
 
 /** The one route shown; `serial` changes on every opening, so an opened route is always a new screen. */
-export interface CurrentRoute {
+interface CurrentRoute {
   name: RouteName;
   serial: number;
 }

@@ -26,7 +26,7 @@ export type Operation =
   | 'send_custom_message'
   | 'get_flats';
 
-export const methodPath = '/method/vantorel.api.general_api.';
+const methodPath = '/method/vantorel.api.general_api.';
 
 /** Operations served by a page method instead of the general API. */
 const pagePaths: Partial<Record<Operation, string>> = {

@@ -3,7 +3,7 @@ import { createTheme, type Theme, type TypographyStyle } from '@mui/material/sty
 type CSSProperties = TypographyStyle;
 
 /** The 2014 material type scale the app's screens name their styles by. */
-export type XulTextStyle =
+type XulTextStyle =
   | 'display4'
   | 'display3'
   | 'display2'
@@ -67,8 +67,6 @@ export const kBlue = '#2196F3';
 export const kDarkBlue = '#1E88E5';
 /** The underline of the login fields and the chooser. */
 export const kLineBlue = '#1A75BC';
-/** The page behind the screens that are not in this build. */
-export const kDeepIndigo = '#1A237E';
 /** A pale wash of the primary, and a faint line of it. */
 export const kPrimaryWash = '#F3F4FA';
 export const kPrimaryLine = 'rgba(48,63,159,0.15)';

@@ -9,7 +9,7 @@ import {
   type TextSelection,
 } from '../utils/DecimalTextInputFormatter';
 
-export type DecimalTextFieldProps = Omit<TextFieldProps, 'value' | 'defaultValue' | 'onChange' | 'inputRef'> & {
+type DecimalTextFieldProps = Omit<TextFieldProps, 'value' | 'defaultValue' | 'onChange' | 'inputRef'> & {
   value: string;
   /** Told the text after every accepted edit. */
   onChange: (text: string) => void;
@@ -39,7 +39,7 @@ function writeSelection(input: HTMLInputElement, selection: TextSelection): void
 }
 
 /** What an input needs to have its edits run through formatters. */
-export interface FormattedEditing {
+interface FormattedEditing {
   input: RefObject<HTMLInputElement | null>;
   onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
   onSelect: () => void;

@@ -33,7 +33,7 @@ export function mixColor(from: string, to: string, t: number): string {
 }
 
 /** How far a dot is the current one: 1 at the position, 0 a whole page or more away. */
-export function dotWeight(index: number, position: number): number {
+function dotWeight(index: number, position: number): number {
   return Math.max(0, 1 - Math.abs(position - index));
 }
 

@@ -20,7 +20,7 @@ export interface FormGeneraterState {
   reset(): void;
 }
 
-export interface FormGeneraterProps {
+interface FormGeneraterProps {
   fieldDescriptions: readonly FieldDescription[];
   ref?: Ref<FormGeneraterState>;
 }

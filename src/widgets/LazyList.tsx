@@ -1,7 +1,7 @@
 import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './lazy_list.module.css';
 
-export interface LazyListProps<T> {
+interface LazyListProps<T> {
   items: readonly T[];
   /** Each item's height in pixels, known before it is drawn. */
   itemHeight: (item: T, index: number) => number;

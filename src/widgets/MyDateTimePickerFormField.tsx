@@ -12,7 +12,7 @@ import { TimePickerDialog, type TimeOfDay } from './MyTimePicker';
 export const InputType = { date: 'date', time: 'time', both: 'both' } as const;
 export type InputType = (typeof InputType)[keyof typeof InputType];
 
-export interface UnderlineBorder {
+interface UnderlineBorder {
   color: string;
   width: number;
 }

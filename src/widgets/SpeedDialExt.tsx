@@ -69,7 +69,7 @@ function bounceOut(t: number): number {
 }
 
 /** A curve over [0, 1] as a CSS `linear()` easing sampled at `steps` + 1 points. */
-export function cssEasing(curve: (t: number) => number, steps = 40): string {
+function cssEasing(curve: (t: number) => number, steps = 40): string {
   const points = Array.from({ length: steps + 1 }, (_, i) => Number(curve(i / steps).toFixed(4)));
   return `linear(${points.join(', ')})`;
 }

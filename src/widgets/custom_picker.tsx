@@ -19,7 +19,7 @@ export interface PickerRecord {
 }
 export type PickerItem = string | PickerMap | PickerRecord;
 
-export interface CustomPickerProps<T extends PickerItem> {
+interface CustomPickerProps<T extends PickerItem> {
   /** The sheet's rows, in display order. */
   dataList: readonly T[];
   labelText?: string;

@@ -4,7 +4,7 @@ import { dataOf, generalApi, type Operation } from '../operation';
 import { isoDate, type DemoBuilding, type DemoCollection, type DemoData, type DemoFlat } from '../seed';
 
 /** A balance as the society server sends it: text with two decimals. */
-export const balanceText = (balance: number) => balance.toFixed(2);
+const balanceText = (balance: number) => balance.toFixed(2);
 
 export function flatRow(building: DemoBuilding, flat: DemoFlat) {
   return {

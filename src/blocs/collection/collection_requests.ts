@@ -5,7 +5,7 @@ import { objectOf } from '../../models/map_fields';
 import { dataBody, readList, readStatus, write, type StatusResult } from '../../utils/request';
 import type { DoPayment } from './collection_event';
 
-export const collectionsFailureText = 'Error Fetching Collections';
+const collectionsFailureText = 'Error Fetching Collections';
 
 /** Every building with all its flats, in the server's order. */
 export function fetchBuildings(): Promise<BuildingModel[]> {

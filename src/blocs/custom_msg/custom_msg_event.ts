@@ -1,6 +1,6 @@
 import type { FlatEntry } from './custom_msg_requests';
 
-export abstract class CustomMsgEvent {
+abstract class CustomMsgEvent {
   declare private readonly _customMsgEvent: never;
 }
 

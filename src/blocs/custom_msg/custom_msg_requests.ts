@@ -19,9 +19,9 @@ export function fetchBuildings(): Promise<BuildingModel[]> {
   return fetchBuildingList(null);
 }
 
-export const flatsFailureText = 'Error Fetching Flats';
+const flatsFailureText = 'Error Fetching Flats';
 
-export type FlatsResult = { status: 'Success'; msg: FlatModel[] } | { status: 'Error'; msg: string };
+type FlatsResult = { status: 'Success'; msg: FlatModel[] } | { status: 'Error'; msg: string };
 
 /**
  * The flats of the buildings, building by building in the order of the ids, one request after

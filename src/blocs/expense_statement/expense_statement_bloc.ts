@@ -30,7 +30,7 @@ import {
   type AnyExpenseStatementState,
 } from './expense_statement_state';
 
-export const statementsTag = 'expenses: ';
+const statementsTag = 'expenses: ';
 
 const changesStatement = (event: AnyExpenseStatementEvent) =>
   event instanceof MakeExpenseStatement || event instanceof SubmitExpenseStatement || event instanceof ReCalculateExpenseStatement;

@@ -1,6 +1,6 @@
 import type { MakeStatementFields, SubmitStatementFields } from './expense_statement_requests';
 
-export abstract class ExpenseStatementEvent {
+abstract class ExpenseStatementEvent {
   declare private readonly _expenseStatementEvent: never;
 }
 

@@ -32,8 +32,8 @@ export interface StatementListRow {
 export type StatementLists = Pick<SocietyLists, 'buildings' | 'fiscal_year'>;
 
 export const alreadyCreatedText = 'Expense statement already created';
-export const submittedText = 'Expense Statement Submitted Successfully';
-export const buildingsTag = 'buildings: ';
+const submittedText = 'Expense Statement Submitted Successfully';
+const buildingsTag = 'buildings: ';
 
 function listRow(value: unknown): StatementListRow {
   const row = objectOf(value, 'A statement row');

@@ -59,7 +59,7 @@ const formKeys = [
   'expense_type',
 ] as const satisfies readonly (keyof ExpenseFormData)[];
 
-export interface SavedAttachment {
+interface SavedAttachment {
   filename: string;
   dataurl: string;
   savedimage: 0;
@@ -170,7 +170,7 @@ export async function saveExpenses(dataMap: ExpenseFormData, images: readonly Im
   return result;
 }
 
-export const cancelledText = 'Expense cancelled Successfully';
+const cancelledText = 'Expense cancelled Successfully';
 
 /** Cancels a saved expense by its server id; never fails. */
 export function cancelExpense(expId: string): Promise<StatusResult<string>> {

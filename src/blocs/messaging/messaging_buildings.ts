@@ -1,7 +1,7 @@
 import { BuildingModel } from '../../models/BuildingModel';
 import { readList } from '../../utils/request';
 
-export const buildingsFailureText = 'Error Fetching Buildings';
+const buildingsFailureText = 'Error Fetching Buildings';
 
 /** GET getCollections: every building with its flats, in the server's order; fails with its text. */
 export function fetchBuildingList(tag: string | null): Promise<BuildingModel[]> {

@@ -1,6 +1,6 @@
 import type { MsgTemplateModel } from '../../models/MsgTemplateModel';
 
-export abstract class MessagingTemplateEvent {
+abstract class MessagingTemplateEvent {
   declare private readonly _messagingTemplateEvent: never;
 }
 

@@ -5,7 +5,7 @@ import { dataBody, readList, write } from '../../utils/request';
 import { fetchBuildingList } from '../messaging/messaging_buildings';
 import { acceptedText, withErrorText, type TextOutcome } from '../../utils/write_outcome';
 
-export const templatesFailureText = 'error fetching msgTemplate';
+const templatesFailureText = 'error fetching msgTemplate';
 
 /** GET getMsgTemplates: each element's "template" as a record, in the server's order. */
 export function fetchMsgTemplates(): Promise<MsgTemplateModel[]> {

@@ -35,10 +35,10 @@ import {
   type AnyReportsState,
 } from './reports_state';
 
-export const reportsTag = 'dashlits: ';
+const reportsTag = 'dashlits: ';
 
 /** A refusal without a text of its own. */
-export const refusedReportText = 'The server refused the report.';
+const refusedReportText = 'The server refused the report.';
 
 function stateOf<Row>(result: StatusResult<Row[]>, loaded: (data: ReportData<Row>) => AnyReportsState): AnyReportsState {
   return result.status === 'Success'

@@ -13,7 +13,7 @@ import {
 export type BuildingIds = readonly string[];
 
 /** A report's range: both "yyyy-MM-dd", or both null for the current month. */
-export interface ReportDates {
+interface ReportDates {
   fromDate: string | null;
   toDate: string | null;
 }

@@ -1,6 +1,6 @@
 import type { UserModel } from '../../models/UserModel';
 
-export abstract class UserEvent {
+abstract class UserEvent {
   declare private readonly _userEvent: never;
 }
 

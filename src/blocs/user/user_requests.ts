@@ -15,7 +15,7 @@ export function fetchAllUsers(): Promise<UserModel[]> {
   });
 }
 
-export interface UserSaveFields {
+interface UserSaveFields {
   newUserName: string;
   newPassword: string;
   emailAdd: string;

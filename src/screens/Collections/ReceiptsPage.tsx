@@ -5,7 +5,7 @@ import { WideButton } from '../../widgets/WideButton';
 import type { Receipt } from './receipts';
 
 export const paymentRecordedText = 'Your Payment has been recorded successfully.';
-export const receiptsUnreadableText = 'The receipts could not be shown.';
+const receiptsUnreadableText = 'The receipts could not be shown.';
 
 const lineSx = { fontSize: 15, color: 'rgba(0, 0, 0, 0.87)', lineHeight: 1.45 } as const;
 

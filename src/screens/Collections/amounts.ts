@@ -5,11 +5,11 @@ import { FilteringTextInputFormatter } from '../../utils/DecimalTextInputFormatt
 /** The amounts typed so far, by flat number; one entry serves every row of that number. */
 export type Amounts = ReadonlyMap<string, string>;
 
-export const invalidAmountText = 'Invalid Format';
-export const tooManyDigitsText = 'Max 15 digits';
+const invalidAmountText = 'Invalid Format';
+const tooManyDigitsText = 'Max 15 digits';
 
 /** Every whole number of up to 15 digits is carried exactly by a JSON number; longer ones may not be. */
-export const maxAmountDigits = 15;
+const maxAmountDigits = 15;
 
 /**
  * Keeps digits, "-" and the decimal separators, before the decimal rule sees the edit. A point or comma stays
@@ -34,7 +34,7 @@ function sentValue(text: string): number | null {
   return value === 0 ? null : value;
 }
 
-export interface StripTotals {
+interface StripTotals {
   collectionTotal: number;
   collectedFlatCount: number;
 }
@@ -53,7 +53,7 @@ export function stripTotals(amounts: Amounts): StripTotals {
 }
 
 /** What Submit does with the amounts before it asks for the position. */
-export type AmountCheck = { kind: 'invalid'; flatNumber: string } | { kind: 'zero' } | { kind: 'payments'; payments: Payment[] };
+type AmountCheck = { kind: 'invalid'; flatNumber: string } | { kind: 'zero' } | { kind: 'payments'; payments: Payment[] };
 
 /**
  * Checks every typed amount, shown on screen or not, and builds the payments in the order of the rows,

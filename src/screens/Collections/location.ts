@@ -5,7 +5,7 @@ import { platform } from '../../platform/platform';
 export type LocationOutcome = { kind: 'off' } | { kind: 'unavailable' } | { kind: 'found'; position: Position; deviceModel: string };
 
 /** The device as a collection names it: "brand -- model" on Android, "Apple -- model" on iOS, the model elsewhere. */
-export function deviceModelOf(details: DeviceDetails): string {
+function deviceModelOf(details: DeviceDetails): string {
   if (details.platform === 'android') return `${details.brand} -- ${details.model}`;
   if (details.platform === 'ios') return `Apple -- ${details.model}`;
   return details.model;

@@ -14,13 +14,13 @@ const reportRoutes: readonly (readonly [ReportTitle, RouteName])[] = [
 ];
 
 /** Replaces the dashboard with the report of that title; any other title does nothing. */
-export function openAnotherPage(title: string): void {
+function openAnotherPage(title: string): void {
   const found = reportRoutes.find(([t]) => t === title);
   if (found) replaceRoute(found[1]);
 }
 
 /** Administrators, data administrators, presidents and treasurers may open the reports. */
-export function mayOpenReports(): boolean {
+function mayOpenReports(): boolean {
   return StaticValues.isAdminLogin || StaticValues.isDataAdminLogin || StaticValues.isPresidentLogin || StaticValues.isTreasurerLogin;
 }
 

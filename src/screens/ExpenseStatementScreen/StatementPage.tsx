@@ -30,7 +30,7 @@ const marks: Record<Exclude<StatementStage, null>, { color: string; text: string
   cancelled: { color: kGrey, text: 'Cancelled' },
 };
 
-export interface StatementActionHandlers {
+interface StatementActionHandlers {
   onSubmit: () => void;
   onRecalculate: () => void;
   onEmail: () => void;

@@ -2,7 +2,7 @@ import type { StatementDueRow } from '../../models/ExpenseStatementModel';
 import { moneyText } from '../../utils/money';
 
 /** The twelve months by number, as the month picker offers them. */
-export const monthNames: Readonly<Record<string, string>> = {
+const monthNames: Readonly<Record<string, string>> = {
   '1': 'Jan',
   '2': 'Feb',
   '3': 'Mar',

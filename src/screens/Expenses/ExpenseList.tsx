@@ -22,7 +22,7 @@ const kinds: { label: string; kind: string; icon: SpeedDialChild['icon']; button
 const labelStyle = { color: kWhite, fontWeight: 700, fontFamily: 'Avenir' };
 
 /** The amount rounded to a whole number, without separators. */
-export function listAmount(amount: number | null): string {
+function listAmount(amount: number | null): string {
   return amount === null ? '' : `Rs. ${roundHalfAwayFromZero(amount)}`;
 }
 

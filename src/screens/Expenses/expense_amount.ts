@@ -6,7 +6,7 @@ const maxDigits = 15;
 export const amountFormatText = 'Amount must be whole rupees, in digits only';
 export const amountTooLongText = `Amount must be at most ${maxDigits} digits`;
 
-export type AmountCheck = { ok: true; rupees: number } | { ok: false; message: string };
+type AmountCheck = { ok: true; rupees: number } | { ok: false; message: string };
 
 /** The amount a save may send, or why not. */
 export function checkAmount(text: string): AmountCheck {

@@ -8,7 +8,7 @@ import { maxRequestBytes } from '../../utils/request_limit';
 import { kNoBuildingsToShow, kNoExpenseTitlesToShow, kSelectBillTypeFirst } from '../../utils/texts';
 import { checkAmount } from './expense_amount';
 
-export const billTypes = ['Gas Bill', 'Electricity Bill', 'Water Bill', 'PTCL Bill', 'Mobile Bill'] as const;
+const billTypes = ['Gas Bill', 'Electricity Bill', 'Water Bill', 'PTCL Bill', 'Mobile Bill'] as const;
 export const billTypeItems = billTypes.map((name) => ({ name }));
 export const monthItems = kShortMonthNames.map((name) => ({ name }));
 
@@ -19,16 +19,16 @@ export type TitleRow = {
   monthly_salary?: number | null;
 };
 
-export const noTitlesRow: TitleRow = { name: kNoExpenseTitlesToShow, expense_type: '' };
-export const billTypeFirstRow: TitleRow = { name: kSelectBillTypeFirst, expense_type: '' };
-export const noBuildingsRow: ListBuilding = { name: kNoBuildingsToShow, building_name: '' };
+const noTitlesRow: TitleRow = { name: kNoExpenseTitlesToShow, expense_type: '' };
+const billTypeFirstRow: TitleRow = { name: kSelectBillTypeFirst, expense_type: '' };
+const noBuildingsRow: ListBuilding = { name: kNoBuildingsToShow, building_name: '' };
 
 const limitMiB = maxRequestBytes / (1024 * 1024);
 export const photoTooLargeText = `Photo not added: with it the expense would be larger than ${limitMiB} MiB, the most one save can send`;
 export const saveTooLargeText = `The expense is larger than ${limitMiB} MiB, the most one save can send: remove a photo`;
 
 /** Which extra fields an expense type brings. */
-export type ExtraFields = 'salary' | 'units' | 'reading' | 'none';
+type ExtraFields = 'salary' | 'units' | 'reading' | 'none';
 
 export function extraFieldsOf(expenseType: string): ExtraFields {
   if (expenseType === '') return 'none';
@@ -39,12 +39,12 @@ export function extraFieldsOf(expenseType: string): ExtraFields {
 }
 
 /** The text of a decimal as the form shows one: with its point and a fraction digit (1500.0). */
-export function decimalText(value: number): string {
+function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** A field's text as a number; null for "" or a text that is not one. */
-export function numberOfText(text: string): number | null {
+function numberOfText(text: string): number | null {
   if (text.trim() === '') return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
@@ -294,7 +294,7 @@ export function expenseFormReducer(form: ExpenseFormState, action: FormAction): 
 }
 
 /** The values a save sends, in the keys it sends them under. */
-export function saveFields(form: ExpenseFormState): ExpenseFormData {
+function saveFields(form: ExpenseFormState): ExpenseFormData {
   const t = form.texts;
   return {
     name: form.expenseId,
@@ -319,7 +319,7 @@ export function photoFits(form: ExpenseFormState, file: ImageFile): boolean {
   return saveBodyBytes(saveFields(form), [...form.imageAttachments, newPhoto(file)]) <= maxRequestBytes;
 }
 
-export type SaveCheck = { ok: true; dataMap: ExpenseFormData } | { ok: false; message: string };
+type SaveCheck = { ok: true; dataMap: ExpenseFormData } | { ok: false; message: string };
 
 /** The values a save sends, or the reason it may not be sent. */
 export function checkSave(form: ExpenseFormState): SaveCheck {

@@ -2,7 +2,7 @@
 const pictureExtensions = new Set(['png', 'jpg', 'jpeg']);
 
 /** The extension of a URL's last path segment, in lower case, or "". */
-export function extensionOf(url: string): string {
+function extensionOf(url: string): string {
   let path = url;
   try {
     path = new URL(url).pathname;

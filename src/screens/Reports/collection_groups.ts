@@ -16,7 +16,7 @@ export interface CollectionListItem {
 }
 
 /** "2019-12-27" as "27-12-2019". */
-export function dayFirst(collectionDate: string): string {
+function dayFirst(collectionDate: string): string {
   return collectionDate.split('-').reverse().join('-');
 }
 

@@ -56,7 +56,7 @@ export function FlatRow({ flat }: { flat: FlatReportRow }) {
 }
 
 /** An expense's row: title, month, and the amount as the server sent it. */
-export function ExpenseRow({ expense }: { expense: ExpenseReportRow }) {
+function ExpenseRow({ expense }: { expense: ExpenseReportRow }) {
   return <ReportRow title={expense.expenseTitle ?? ''} subtitle={expense.billMonth ?? ''} amount={`Rs. ${expense.amount}`} />;
 }
 
@@ -68,7 +68,7 @@ interface RowListProps<Row> {
 }
 
 /** The rows in the order received, a divider between consecutive rows, or "No Record Found.". */
-export function RowList<Row>({ label, rows, content, renderRow }: RowListProps<Row>) {
+function RowList<Row>({ label, rows, content, renderRow }: RowListProps<Row>) {
   const keys = recordKeys(rows, content);
   const last = rows.length - 1;
   const itemHeight = useCallback((_: Row, i: number) => kRowHeight + (i < last ? kDividerHeight : 0), [last]);
@@ -90,8 +90,8 @@ export function RowList<Row>({ label, rows, content, renderRow }: RowListProps<R
   );
 }
 
-export const flatContent = (flat: FlatReportRow) => `${flat.buildingName ?? ''}/${flat.flatNumber}`;
-export const expenseContent = (e: ExpenseReportRow) => `${e.expenseTitle ?? ''}/${e.billMonth ?? ''}/${e.amount}`;
+const flatContent = (flat: FlatReportRow) => `${flat.buildingName ?? ''}/${flat.flatNumber}`;
+const expenseContent = (e: ExpenseReportRow) => `${e.expenseTitle ?? ''}/${e.billMonth ?? ''}/${e.amount}`;
 
 export const renderFlatReport = (rows: readonly FlatReportRow[]) => (
   <RowList label="Report" rows={rows} content={flatContent} renderRow={(flat) => <FlatRow flat={flat} />} />

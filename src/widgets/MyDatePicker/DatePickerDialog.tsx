@@ -31,7 +31,7 @@ const kLandscapeBlockWidth = 344;
 const kPickerHeight = 336;
 const kButtonBarHeight = 52;
 
-export interface DatePickerDialogProps {
+interface DatePickerDialogProps {
   initialDate: Date;
   firstDate: Date;
   lastDate: Date;

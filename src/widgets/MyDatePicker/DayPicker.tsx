@@ -9,7 +9,7 @@ const kWeekdayLetters = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const kMonthYear = new DateFormat('MMMM yyyy');
 const kFullDate = new DateFormat('EEEE, MMMM d, yyyy');
 
-export interface DayPickerProps {
+interface DayPickerProps {
   selectedDate: Date;
   /** Today, for the today mark. */
   currentDate: Date;

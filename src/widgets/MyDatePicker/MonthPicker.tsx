@@ -14,7 +14,7 @@ const kMonthYear = new DateFormat('MMMM yyyy');
 const kPageMs = 200;
 const kDragSlop = 8;
 
-export interface MonthPickerProps {
+interface MonthPickerProps {
   selectedDate: Date;
   onChanged: (day: Date) => void;
   firstDate: Date;

@@ -4,7 +4,7 @@ import { dateInYear } from './calendar';
 
 const kItemHeight = 50;
 
-export interface YearPickerProps {
+interface YearPickerProps {
   selectedDate: Date;
   /** The selected day in the chosen year, 00:00. */
   onChanged: (date: Date) => void;

@@ -14,7 +14,7 @@ export const isSameDay = (a: Date, b: Date): boolean =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** Months from a's month to b's month. */
-export const monthDelta = (a: Date, b: Date): number => (b.getFullYear() - a.getFullYear()) * 12 + b.getMonth() - a.getMonth();
+const monthDelta = (a: Date, b: Date): number => (b.getFullYear() - a.getFullYear()) * 12 + b.getMonth() - a.getMonth();
 
 /** The first day of the month n months after d's month. */
 export const addMonthsToMonthDate = (d: Date, n: number): Date => localDateTime(d.getFullYear(), d.getMonth() + 1 + n, 1);

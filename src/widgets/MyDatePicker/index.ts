@@ -1,2 +1,2 @@
-export { DatePickerDialog, type DatePickerDialogProps } from './DatePickerDialog';
+export { DatePickerDialog } from './DatePickerDialog';
 export { DatePickerMode } from './calendar';

@@ -39,7 +39,7 @@ interface Gesture {
   panning: boolean;
 }
 
-export interface DialProps {
+interface DialProps {
   selectedTime: TimeOfDay;
   mode: TimePickerMode;
   use24HourDials: boolean;

@@ -15,7 +15,7 @@ const kButtonBarHeight = 52;
 const kDialMargin = 16;
 const kVibrationDelayMs = 100;
 
-export interface TimePickerDialogProps {
+interface TimePickerDialogProps {
   initialTime: TimeOfDay;
   /** The picked time after "OK"; null after "CANCEL", a tap outside or the back action. */
   onClose: (picked: TimeOfDay | null) => void;

@@ -10,7 +10,7 @@ import { hourText, isPm, minuteText, stepHour, stepMinute, togglePeriod, type Ti
 export const kPortraitHeaderHeight = 96;
 export const kLandscapeHeaderWidth = 168;
 
-export interface TimePickerHeaderProps {
+interface TimePickerHeaderProps {
   selectedTime: TimeOfDay;
   mode: TimePickerMode;
   landscape: boolean;

@@ -5,21 +5,21 @@
 
 export type HeaderId = 'hour' | 'colon' | 'minute' | 'period';
 
-export interface HeaderFragment {
+interface HeaderFragment {
   readonly id: HeaderId;
   /** Space before this part on its line; nowhere for the first part of a line. */
   readonly leadingGap: number;
 }
 
 /** Parts that stay on one line; `pivotIndex` is the centred part, or -1. */
-export interface HeaderPiece {
+interface HeaderPiece {
   readonly pivotIndex: number;
   readonly fragments: readonly HeaderFragment[];
   /** Space below the group when groups are stacked; nowhere for the last group. */
   readonly bottomMargin: number;
 }
 
-export interface HeaderFormat {
+interface HeaderFormat {
   readonly pieces: readonly HeaderPiece[];
   /** The group holding the centred part. */
   readonly centrePiece: number;

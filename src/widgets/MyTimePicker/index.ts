@@ -1,2 +1,2 @@
-export { TimePickerDialog, type TimePickerDialogProps } from './TimePickerDialog';
+export { TimePickerDialog } from './TimePickerDialog';
 export type { TimeOfDay } from './time_of_day';

@@ -10,7 +10,7 @@ export interface TimeOfDay {
 export type TimePickerMode = 'hour' | 'minute';
 
 export const isPm = (t: TimeOfDay): boolean => t.hour >= 12;
-export const hourOfPeriod = (t: TimeOfDay): number => t.hour % 12;
+const hourOfPeriod = (t: TimeOfDay): number => t.hour % 12;
 /** The hour as a 12-hour clock face shows it: 12, 1 to 11. */
 export const clockFaceHour = (t: TimeOfDay): number => hourOfPeriod(t) || 12;
 export const sameTime = (a: TimeOfDay, b: TimeOfDay): boolean => a.hour === b.hour && a.minute === b.minute;

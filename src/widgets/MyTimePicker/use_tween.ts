@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export interface TweenOptions {
+interface TweenOptions {
   /** Where the movement starts; the current value when left out. */
   from?: number;
   ms: number;
