@@ -140,6 +140,8 @@ describe('DoLogin', () => {
   it('builds the record from the reply and stores it', async () => {
     fake.device.value = { platform: 'ios', id: 'vendor-1', brand: 'Apple', model: 'iPhone' };
     pushToken.set('push-1');
+    // The login goes to the configured server, whatever session the current record names.
+    Object.assign(StaticValues.loginModel, { apiUrl: 'http://old.test/api', sessionId: 'old' });
     expect(names(await run(new LoginBloc(), new DoLogin('asha@society.in', 'pw')))).toEqual(['LoggedInFromLoginState']);
     const m = StaticValues.loginModel;
     expect(m).toMatchObject({
@@ -168,6 +170,7 @@ describe('DoLogin', () => {
       pwd: 'pw',
       data: { buildNumber: 'Build No: 191227', deviceId: 'vendor-1', deviceType: 'iOS', fcmDeviceToken: 'push-1' },
     });
+    expect(logins()[0].url).toBe('http://society.test/api/method/vantorel.api.general_api.login');
     expect(logins()[0].headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
   });
 
