@@ -5,7 +5,7 @@ import './utils/fonts.css';
 import { installDevicePlatform } from './platform/select';
 import { MyApp } from './MyApp';
 import { checkLoginOnce } from './screens/LoginScreen';
-import { StaticValues } from './utils/StaticValues';
+import { theLoginBloc } from './blocs/login/the_login_bloc';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -14,7 +14,7 @@ installDevicePlatform(() => {
   // in one go before the browser's next frame. A check that must ask the server is not waited for: the splash shows.
   checkLoginOnce();
   const root = createRoot(document.getElementById('root')!);
-  void Promise.race([StaticValues.loginBloc.settled(), nextTask()]).then(() =>
+  void Promise.race([theLoginBloc().settled(), nextTask()]).then(() =>
     flushSync(() =>
       root.render(
         <StrictMode>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Box, Button } from '@mui/material';
 import backgroundImage from '../../assets/images/background_image.svg';
 import { DoInit } from '../blocs/login/login_event';
-import { StaticValues } from '../utils/StaticValues';
+import { theLoginBloc } from '../blocs/login/the_login_bloc';
 import { kBlue, kDarkBlue, textStyles } from '../utils/theme';
 import { CentredMessage } from '../widgets/ErrorLayout';
 import { ScreenKey, SnackBarScaffold } from '../widgets/ShowSnackBar';
@@ -13,7 +13,7 @@ export function ErrorScreen({ message }: { message: string }) {
   const [screenKey] = useState(() => new ScreenKey());
   const [shown] = useState(message);
 
-  const checkConnectivity = () => whenOnline(screenKey, 3000, () => StaticValues.loginBloc.add(new DoInit()));
+  const checkConnectivity = () => whenOnline(screenKey, 3000, () => theLoginBloc().add(new DoInit()));
 
   // The button is the scaffold's bottom bar, so a snack bar stands above it instead of over it.
   return (

@@ -16,13 +16,14 @@ async function startApp(arrange: (p: FakePlatform) => void = () => undefined) {
   const { LoginScreen } = await import('./LoginScreen');
   const { LoadingDialogHost } = await import('../widgets/LoadingIndicator');
   const { StaticValues } = await import('../utils/StaticValues');
+  const { theLoginBloc } = await import('../blocs/login/the_login_bloc');
   render(
     <>
       <LoginScreen />
       <LoadingDialogHost />
     </>,
   );
-  await act(() => StaticValues.loginBloc.settled());
+  await act(() => theLoginBloc().settled());
   return StaticValues;
 }
 

@@ -12,9 +12,11 @@ import {
   LoggedOutLoginState,
   type AnyLoginState,
 } from '../blocs/login/login_state';
+import { theLoginBloc } from '../blocs/login/the_login_bloc';
 import { platform } from '../platform/platform';
 import { whenIdle } from '../utils/idle';
-import { StaticValues, useRoleFlags } from '../utils/StaticValues';
+import { useRoleFlags } from '../utils/role_flags';
+import { StaticValues } from '../utils/StaticValues';
 import { kBlack, kWhite } from '../utils/theme';
 import { LoadingIndicator, LoadingIndicatorDialog, type DialogHandle } from '../widgets/LoadingIndicator';
 import { kRed, ScreenKey, ShowSnackBar, SnackBarScaffold } from '../widgets/ShowSnackBar';
@@ -45,12 +47,12 @@ async function getUserLocation(onServiceState: (enabled: boolean) => void): Prom
 export function checkLoginOnce(): void {
   if (StaticValues.checkLoginCalled) return;
   StaticValues.checkLoginCalled = true;
-  StaticValues.loginBloc.add(new CheckLogin());
+  theLoginBloc().add(new CheckLogin());
 }
 
 /** Route "/": the splash, the login form, or the home once logged in. */
 export function LoginScreen() {
-  const bloc = StaticValues.loginBloc;
+  const bloc = theLoginBloc();
   const state = useBlocState(bloc);
   const { isDataAdminLogin } = useRoleFlags();
   const [screenKey] = useState(() => new ScreenKey());

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import { LoginModel } from '../models/LoginModel';
-import { applyRoleFlags, StaticValues } from '../utils/StaticValues';
+import { applyRoleFlags } from '../utils/role_flags';
+import { StaticValues } from '../utils/StaticValues';
 import { loadLoadingFrame, screens } from './registry';
 
 // The screens' code stays on its way until a test lets it in.

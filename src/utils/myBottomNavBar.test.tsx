@@ -6,7 +6,8 @@ import { ScreenFrame } from '../widgets/ScreenFrame';
 import { ScreenKey } from '../widgets/ShowSnackBar';
 import { myBottomNavBar } from './myBottomNavBar';
 import { currentRoute, replaceRoute, type RouteName } from './navigation';
-import { applyRoleFlags, resetRoleFlags, StaticValues } from './StaticValues';
+import { applyRoleFlags, resetRoleFlags } from './role_flags';
+import { StaticValues } from './StaticValues';
 import { kTarselTheme } from './theme';
 
 const fiveButtons = ['Dashboard', 'Collections', 'Messaging', 'Expense', 'Users'];

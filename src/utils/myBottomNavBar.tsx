@@ -7,7 +7,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import SmsIcon from '@mui/icons-material/Sms';
 import { replaceRoute, type RouteName } from './navigation';
-import { useRoleFlags } from './StaticValues';
+import { useRoleFlags } from './role_flags';
 import { kPrimary, kWhite } from './theme';
 
 interface BarButton {

@@ -3,13 +3,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { DoLogin } from '../blocs/login/login_event';
 import { LoggedInFromLoginState, LoggedOutLoginState } from '../blocs/login/login_state';
+import { theLoginBloc } from '../blocs/login/the_login_bloc';
 import { installFakePlatform } from '../platform/fake';
 import { jsonReply, ScriptedHttp } from '../platform/http.fake';
 import { loadLoginModel } from './login_record_store';
 import { LoginModel } from '../models/LoginModel';
 import { getMainDrawer } from './my_drawer';
 import { currentRoute, replaceRoute, type RouteName } from './navigation';
-import { applyRoleFlags, resetRoleFlags, StaticValues } from './StaticValues';
+import { applyRoleFlags, resetRoleFlags } from './role_flags';
+import { StaticValues } from './StaticValues';
 import { kTarselTheme } from './theme';
 
 const everyEntry = [
@@ -154,7 +156,7 @@ describe('getMainDrawer taps', () => {
     );
     installFakePlatform(http);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const bloc = StaticValues.loginBloc;
+    const bloc = theLoginBloc();
     bloc.add(new DoLogin('asha@society.in', 'pw'));
     await bloc.settled();
     expect(bloc.state).toBeInstanceOf(LoggedInFromLoginState);

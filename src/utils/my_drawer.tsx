@@ -9,13 +9,14 @@ import PeopleIcon from '@mui/icons-material/People';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import SmsIcon from '@mui/icons-material/Sms';
 import menuBackground from '../../assets/images/left_menu_bg.svg';
-import '../blocs/login/login_bloc';
 import { DoLogout } from '../blocs/login/login_event';
 import { LoggedInFromLoginState, LoggedInLoginState } from '../blocs/login/login_state';
+import { theLoginBloc } from '../blocs/login/the_login_bloc';
 import { CustomMenuExpansionTile, tileLeadingSx } from '../widgets/CustomMenuExpansionTile';
 import { initials } from './initials';
 import { replaceRoute, type RouteName } from './navigation';
-import { StaticValues, useRoleFlags, type RoleFlags } from './StaticValues';
+import { useRoleFlags, type RoleFlags } from './role_flags';
+import { StaticValues } from './StaticValues';
 import { kHairline, kPrimary, kWhite } from './theme';
 
 type Picture = ComponentType<SvgIconProps>;
@@ -86,7 +87,7 @@ function MainDrawer() {
  * and fetches its figures, on the way to the form.
  */
 function _doLogout() {
-  const bloc = StaticValues.loginBloc;
+  const bloc = theLoginBloc();
   if (bloc.state instanceof LoggedInLoginState || bloc.state instanceof LoggedInFromLoginState) {
     const stop = bloc.subscribe(() => {
       stop();

@@ -5,6 +5,7 @@ import { FakePushMessaging } from '../platform/push.fake';
 import { LoginModel } from '../models/LoginModel';
 import { NotificationHost } from '../widgets/notification_overlay';
 import { fcmInit, iosCard } from './push_setup';
+import { pushToken } from './push_token';
 import { StaticValues } from './StaticValues';
 
 let fake: FakePlatform;
@@ -14,7 +15,7 @@ const message = { icon: 'ic_launcher', aps: { alert: { title: 'Water supply', bo
 beforeEach(() => {
   fake = installFakePlatform();
   StaticValues.loginModel = new LoginModel();
-  StaticValues.pushToken = null;
+  pushToken.set(null);
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -27,7 +28,7 @@ describe('push set-up', () => {
     fcmInit();
     fake.push.handlers!.onToken('tok-123');
     expect(StaticValues.loginModel.fcmDeviceToken).toBe('tok-123');
-    expect(StaticValues.pushToken).toBe('tok-123');
+    expect(pushToken.get()).toBe('tok-123');
     expect(log.mock.calls.flat().join(' ')).not.toContain('tok-123');
     expect(fake.push.permissionRequests).toBe(1);
   });

@@ -1,7 +1,8 @@
 import { platform } from '../platform/platform';
 import type { PushPayload } from '../platform/push';
 import { showOverlayNotification } from '../widgets/notification_overlay';
-import { takePushToken } from './StaticValues';
+import { pushToken } from './push_token';
+import { StaticValues } from './StaticValues';
 
 function textOrNull(value: unknown): string | null | undefined {
   if (value === undefined || value === null) return null;
@@ -20,6 +21,12 @@ export function iosCard(message: PushPayload): { icon: string | null; title: str
   const body = textOrNull(a.body);
   if (icon === undefined || title === undefined || body === undefined || (title === null && body === null)) return null;
   return { icon, title, body };
+}
+
+/** Keeps a push token that arrived or was renewed, in the app and in the current record. */
+function takePushToken(token: string): void {
+  pushToken.set(token);
+  StaticValues.loginModel.fcmDeviceToken = token;
 }
 
 /** Sets up push messaging: the token, the three handlers (replacing earlier ones) and the permission request. */

@@ -18,9 +18,9 @@ export class RequestFailure extends Error {
   override name = 'RequestFailure';
 }
 
-/** The URL of an operation, its query percent-encoded, under the current record's API base. */
-export function methodUrl(operation: Operation, query?: Record<string, string>): string {
-  return `${StaticValues.loginModel.apiUrl}${operationPath(operation)}${queryString(query)}`;
+/** The URL of an operation, its query percent-encoded, under the API base (the current record's unless named). */
+export function methodUrl(operation: Operation, query?: Record<string, string>, apiUrl = StaticValues.loginModel.apiUrl): string {
+  return `${apiUrl}${operationPath(operation)}${queryString(query)}`;
 }
 
 /** The session cookie (the current session's unless named) and the JSON content type. */
@@ -62,11 +62,14 @@ export function replyObject(reply: HttpReply): JsonObject {
   return decoded;
 }
 
-/** The reply's "message" member, which must be present. */
-export function replyMessage(reply: HttpReply): unknown {
-  const object = replyObject(reply);
+function messageOf(object: JsonObject): unknown {
   if (!('message' in object)) throw new RequestFailure('The reply has no "message"');
   return object.message;
+}
+
+/** The reply's "message" member, which must be present. */
+export function replyMessage(reply: HttpReply): unknown {
+  return messageOf(replyObject(reply));
 }
 
 function asRecord(value: unknown): JsonObject {
@@ -99,9 +102,11 @@ export function errorResultOf(message: unknown): ErrorResult {
   return { status: 'Error', msg: typeof text === 'string' ? text : null };
 }
 
-function statusResultOf<T>(reply: HttpReply, payload: Payload<T>): StatusResult<T> {
-  const message = replyMessage(reply);
-  const parts = { message: asRecord(message), object: replyObject(reply), text: reply.body };
+/** The outcome of a status-200 reply judged by "statusCode"; throws when the reply cannot be read. */
+export function statusResultOf<T>(reply: HttpReply, payload: Payload<T>): StatusResult<T> {
+  const object = replyObject(reply);
+  const message = messageOf(object);
+  const parts = { message: asRecord(message), object, text: reply.body };
   if (isSuccessCode(message)) return { status: 'Success', msg: payload(parts) };
   return errorResultOf(message);
 }
@@ -112,6 +117,10 @@ interface RequestOptions {
   query?: Record<string, string>;
   /** JSON text of the body, or null for none. */
   body?: string | null;
+  /** The API base; the current record's when absent. */
+  apiUrl?: string;
+  /** The headers; the current session's when absent. */
+  headers?: Record<string, string>;
 }
 
 interface ReadOptions extends RequestOptions {
@@ -119,30 +128,45 @@ interface ReadOptions extends RequestOptions {
   tag: string | null;
   /** The failure text when the status is not 200. */
   non200Text: string;
+  /** Whether the failure's text starts with the tag, as the console line does. */
+  tagged?: boolean;
 }
 
 function send(operation: Operation, options: RequestOptions): Promise<HttpReply> {
-  return sendRequest(options.method, methodUrl(operation, options.query), sessionHeaders(), options.body ?? null);
+  const { method, query, body, apiUrl, headers } = options;
+  return sendRequest(method, methodUrl(operation, query, apiUrl), headers ?? sessionHeaders(), body ?? null);
 }
 
-async function logAndRaise<T>(tag: string | null, run: () => Promise<T>): Promise<T> {
+/**
+ * A read judged by status 200 alone: `parse` reads the reply; anything that fails writes the tag and
+ * its text to the console and raises a failure with the text.
+ */
+export async function readReply<T>(operation: Operation, options: ReadOptions & { parse: (reply: HttpReply) => T }): Promise<T> {
   try {
-    return await run();
+    const reply = await send(operation, options);
+    if (reply.status !== 200) throw new RequestFailure(options.non200Text);
+    return options.parse(reply);
   } catch (error) {
+    const { tag, tagged } = options;
     const text = failureText(error);
     if (tag !== null) console.log(`${tag}${text}`);
-    throw new RequestFailure(text);
+    throw new RequestFailure(tag !== null && tagged ? `${tag}${text}` : text);
   }
+}
+
+/** A read judged by status 200 alone whose "message" is read by `parse`. */
+export function readMessage<T>(operation: Operation, options: ReadOptions & { parse: (message: unknown) => T }): Promise<T> {
+  return readReply(operation, { ...options, parse: (reply) => options.parse(replyMessage(reply)) });
 }
 
 /** A list read: succeeds on status 200 alone; each element of "message" becomes a record. */
 export function readList<T>(operation: Operation, options: ReadOptions & { parse: (element: unknown) => T }): Promise<T[]> {
-  return logAndRaise(options.tag, async () => {
-    const reply = await send(operation, options);
-    if (reply.status !== 200) throw new RequestFailure(options.non200Text);
-    const message = replyMessage(reply);
-    if (!Array.isArray(message)) throw new RequestFailure('TypeError: "message" is not a list');
-    return message.map(options.parse);
+  return readMessage(operation, {
+    ...options,
+    parse: (message) => {
+      if (!Array.isArray(message)) throw new RequestFailure('TypeError: "message" is not a list');
+      return message.map(options.parse);
+    },
   });
 }
 
@@ -150,11 +174,7 @@ export function readList<T>(operation: Operation, options: ReadOptions & { parse
 export function readStatus<T>(operation: Operation, options: ReadOptions & { payload: Payload<T> }): Promise<StatusResult<T>>;
 export function readStatus(operation: Operation, options: ReadOptions): Promise<StatusResult>;
 export function readStatus(operation: Operation, options: ReadOptions & { payload?: Payload<unknown> }): Promise<StatusResult> {
-  return logAndRaise(options.tag, async () => {
-    const reply = await send(operation, options);
-    if (reply.status !== 200) throw new RequestFailure(options.non200Text);
-    return statusResultOf(reply, options.payload ?? successMessage);
-  });
+  return readReply(operation, { ...options, parse: (reply) => statusResultOf(reply, options.payload ?? successMessage) });
 }
 
 interface WriteOptions extends RequestOptions {

@@ -5,6 +5,7 @@ import { unknownOutcomeText } from '../../src/utils/request';
 import { dataBody, readList, readStatus, write } from '../../src/utils/request';
 import { StaticValues } from '../../src/utils/StaticValues';
 import { loginRequest } from '../../src/blocs/login/login_requests';
+import { fetchLists } from '../../src/blocs/expenses/expense_lists';
 import { closedPortUrl } from '../support/ports';
 import { startLoggedInDemo } from '../support/demo_login';
 
@@ -156,11 +157,20 @@ describe('the request helper over HTTP', () => {
     else expect(got).toEqual(expected);
   });
 
-  it('logs a failed read under its tag', async () => {
+  it.each([
+    { name: 'a list read', op: 'getAllUsers', run: readUsers, line: 'users: error fetching users', failure: 'error fetching users' },
+    {
+      name: 'a tagged read, whose failure starts with its tag too',
+      op: 'getLists',
+      run: fetchLists,
+      line: 'expenses titles: error fetching expenses titles',
+      failure: 'expenses titles: error fetching expenses titles',
+    },
+  ])('logs $name that failed under its tag', async ({ op, run, line, failure }) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    demo.fail('getAllUsers', { kind: 'status', status: 502 });
-    await outcome(readUsers);
-    expect(log).toHaveBeenCalledWith('users: error fetching users');
+    demo.fail(op, { kind: 'status', status: 502 });
+    expect(await outcome(run)).toEqual({ failure });
+    expect(log.mock.calls.filter(([text]) => !String(text).startsWith(' -- '))).toEqual([[line]]);
     log.mockRestore();
   });
 

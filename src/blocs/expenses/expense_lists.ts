@@ -1,5 +1,5 @@
 import { isJsonObject, objectOf, requiredTextField, textField } from '../../models/map_fields';
-import { failureText, methodUrl, replyMessage, RequestFailure, sendRequest, sessionHeaders } from '../../utils/request';
+import { readMessage } from '../../utils/request';
 
 /** One building the forms offer: its server id and the name shown. */
 export type ListBuilding = {
@@ -62,13 +62,12 @@ export function parseSocietyLists(message: unknown): SocietyLists {
  * Fails with "expenses titles: " and the text of what failed.
  */
 export async function fetchLists(): Promise<[SocietyLists]> {
-  try {
-    const reply = await sendRequest('POST', methodUrl('getLists'), sessionHeaders(), null);
-    if (reply.status !== 200) throw new RequestFailure('error fetching expenses titles');
-    return [parseSocietyLists(replyMessage(reply))];
-  } catch (error) {
-    const text = `${listsTag}${failureText(error)}`;
-    console.log(text);
-    throw new RequestFailure(text);
-  }
+  const lists = await readMessage('getLists', {
+    method: 'POST',
+    tag: listsTag,
+    tagged: true,
+    non200Text: 'error fetching expenses titles',
+    parse: parseSocietyLists,
+  });
+  return [lists];
 }

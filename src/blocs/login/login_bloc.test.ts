@@ -5,6 +5,7 @@ import type { HttpReply } from '../../platform/http';
 import { LoginModel } from '../../models/LoginModel';
 import { formatLocalDateTime } from '../../utils/local_date_time';
 import { loadLoginModel, loginModelKey, storeLoginModel } from '../../utils/login_record_store';
+import { pushToken } from '../../utils/push_token';
 import { StaticValues } from '../../utils/StaticValues';
 import { LoginBloc, splitFullName } from './login_bloc';
 import { CheckLogin, DoInit, DoLogin, DoLogout } from './login_event';
@@ -61,7 +62,7 @@ beforeEach(() => {
   http = new ScriptedHttp((r) => answer(r));
   fake = installFakePlatform(http);
   StaticValues.loginModel = new LoginModel();
-  StaticValues.pushToken = null;
+  pushToken.set(null);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -138,7 +139,9 @@ describe('CheckLogin', () => {
 describe('DoLogin', () => {
   it('builds the record from the reply and stores it', async () => {
     fake.device.value = { platform: 'ios', id: 'vendor-1', brand: 'Apple', model: 'iPhone' };
-    StaticValues.pushToken = 'push-1';
+    pushToken.set('push-1');
+    // The login goes to the configured server, whatever session the current record names.
+    Object.assign(StaticValues.loginModel, { apiUrl: 'http://old.test/api', sessionId: 'old' });
     expect(names(await run(new LoginBloc(), new DoLogin('asha@society.in', 'pw')))).toEqual(['LoggedInFromLoginState']);
     const m = StaticValues.loginModel;
     expect(m).toMatchObject({
@@ -167,6 +170,7 @@ describe('DoLogin', () => {
       pwd: 'pw',
       data: { buildNumber: 'Build No: 191227', deviceId: 'vendor-1', deviceType: 'iOS', fcmDeviceToken: 'push-1' },
     });
+    expect(logins()[0].url).toBe('http://society.test/api/method/vantorel.api.general_api.login');
     expect(logins()[0].headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
   });
 
@@ -293,7 +297,7 @@ describe('DoLogout and DoInit', () => {
   it('a token that arrived before a logout goes with the next login', async () => {
     const bloc = new LoginBloc();
     await run(bloc, new DoLogin('a@b.c', 'pw'));
-    StaticValues.pushToken = 'late-token';
+    pushToken.set('late-token');
     answer = () => jsonReply({ message: { statusCode: 1 } });
     await run(bloc, new DoLogout());
     answer = () => loginReply();

@@ -3,7 +3,9 @@ import { LoginModel } from '../../models/LoginModel';
 import { objectOf } from '../../models/map_fields';
 import { formatLocalDateTime, parseLocalDateTime, wholeDaysBetween } from '../../utils/local_date_time';
 import { loadLoginModel, storeLoginModel } from '../../utils/login_record_store';
-import { applyRoleFlags, registerLoginBloc, resetRoleFlags, setCurrentLoginModel, StaticValues } from '../../utils/StaticValues';
+import { pushToken } from '../../utils/push_token';
+import { applyRoleFlags, resetRoleFlags } from '../../utils/role_flags';
+import { setCurrentLoginModel, StaticValues } from '../../utils/StaticValues';
 import { CheckLogin, DoInit, DoLogin, DoLogout, type AnyLoginEvent } from './login_event';
 import type { LoginSuccess } from './login_requests';
 import {
@@ -54,7 +56,7 @@ export class LoginBloc extends Bloc<AnyLoginEvent, AnyLoginState> {
     model.apiUrl = result.apiUrl;
     model.isLoggedIn = loggedIn;
     model.userRole = roles as string[];
-    model.fcmDeviceToken = StaticValues.pushToken ?? current.fcmDeviceToken;
+    model.fcmDeviceToken = pushToken.get() ?? current.fcmDeviceToken;
     model.deviceID = current.deviceID;
     model.deviceType = current.deviceType;
     model.projectName = project[0];
@@ -151,5 +153,3 @@ export class LoginBloc extends Bloc<AnyLoginEvent, AnyLoginState> {
     applyRoleFlags(model.userRole);
   }
 }
-
-registerLoginBloc(() => new LoginBloc());

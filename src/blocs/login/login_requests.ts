@@ -1,8 +1,8 @@
 import { platform } from '../../platform/platform';
-import { StaticValues } from '../../utils/StaticValues';
 import type { JsonObject } from '../../models/map_fields';
-import { operationPath } from '../../utils/operations';
-import { errorResultOf, methodUrl, replyObject, isSuccessCode, sendRequest, sessionHeaders, type ErrorResult } from '../../utils/request';
+import { pushToken } from '../../utils/push_token';
+import { readReply, sessionHeaders, statusResultOf, write, type ErrorResult } from '../../utils/request';
+import { StaticValues } from '../../utils/StaticValues';
 
 /** An accepted login: the whole reply and where the session lives. */
 export interface LoginSuccess {
@@ -55,19 +55,24 @@ export async function loginRequest(userName: string, password: string): Promise<
       buildNumber: StaticValues.buildNumber,
       deviceId: model.deviceID,
       deviceType: model.deviceType,
-      fcmDeviceToken: StaticValues.pushToken ?? model.fcmDeviceToken,
+      fcmDeviceToken: pushToken.get() ?? model.fcmDeviceToken,
     },
   });
   try {
     const host = await platform().serverAddress();
     const apiUrl = `${host}/api`;
-    const reply = await sendRequest('POST', `${apiUrl}${operationPath('login')}`, { 'Content-Type': 'application/json' }, body);
-    if (reply.status !== 200) return tryAgain;
-    const object = replyObject(reply);
-    const sessionID = sessionIdFromCookies(reply.headers['set-cookie']);
-    if (!('message' in object)) return tryAgain;
-    if (isSuccessCode(object.message)) return { status: 'Success', msg: object, sessionID, host, apiUrl };
-    return errorResultOf(object.message);
+    const { sessionID, result } = await readReply('login', {
+      method: 'POST',
+      body,
+      apiUrl,
+      headers: { 'Content-Type': 'application/json' },
+      tag: null,
+      non200Text: tryAgainText,
+      // The session id is read before the outcome: a refusal without it is unreadable too.
+      parse: (reply) => ({ sessionID: sessionIdFromCookies(reply.headers['set-cookie']), result: statusResultOf(reply, (p) => p.object) }),
+    });
+    if (result.status !== 'Success') return result;
+    return { status: 'Success', msg: result.msg, sessionID, host, apiUrl };
   } catch {
     return tryAgain;
   }
@@ -88,9 +93,6 @@ export async function logoutRequest(sessionId: string | null): Promise<void> {
   const role = logoutRole(model.userRole);
   if (role !== '') model.currentRole = role;
   const body = JSON.stringify({ data: { deviceId: model.deviceID, role, username: model.userName } });
-  try {
-    await sendRequest('POST', methodUrl('logout'), sessionHeaders(sessionId), body);
-  } catch {
-    // The user is logged out locally whatever the server says.
-  }
+  // The user is logged out locally whatever the server says.
+  await write('logout', { method: 'POST', body, headers: sessionHeaders(sessionId) });
 }

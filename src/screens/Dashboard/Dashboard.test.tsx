@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
 import { LoginModel } from '../../models/LoginModel';
-import { applyRoleFlags, StaticValues } from '../../utils/StaticValues';
+import { applyRoleFlags } from '../../utils/role_flags';
+import { StaticValues } from '../../utils/StaticValues';
 import { Dashboard } from './Dashboard';
 
 const figures = {

@@ -11,7 +11,8 @@ import {
   LoadedDashboardState,
   type AnyDashboardState,
 } from '../../blocs/dashboard/dashboard_state';
-import { StaticValues, useRoleFlags } from '../../utils/StaticValues';
+import { useRoleFlags } from '../../utils/role_flags';
+import { StaticValues } from '../../utils/StaticValues';
 import { kPrimary } from '../../utils/theme';
 import { DotsIndicator } from '../../widgets/DotsIndicator';
 import { CentredMessage } from '../../widgets/ErrorLayout';

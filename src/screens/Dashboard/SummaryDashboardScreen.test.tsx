@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { currentRoute, replaceRoute, type RouteName } from '../../utils/navigation';
-import { noRoleFlags, resetRoleFlags, roleFlags } from '../../utils/StaticValues';
+import { noRoleFlags, resetRoleFlags, roleFlags } from '../../utils/role_flags';
 import { SummaryDashboardScreen, type SummaryDashboardProps } from './SummaryDashboardScreen';
 
 const zeros: SummaryDashboardProps = {
