@@ -40,7 +40,7 @@ export function failureText(error: unknown): string {
 }
 
 /** Sends one request through the platform, logging its start without body or headers. */
-export function sendRequest(method: HttpMethod, url: string, headers: Record<string, string>, body: string | null): Promise<HttpReply> {
+function sendRequest(method: HttpMethod, url: string, headers: Record<string, string>, body: string | null): Promise<HttpReply> {
   console.log(` -- [API hit start] -- ${operationName(url)}`);
   return sendHttp(platform().http, method, url, headers, body);
 }

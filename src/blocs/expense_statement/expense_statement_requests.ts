@@ -3,12 +3,9 @@ import { readStatement, type ExpenseStatement } from '../../models/ExpenseStatem
 import {
   dataBody,
   failureText,
+  readMessage,
   readStatus,
-  replyMessage,
   RequestFailure,
-  sendRequest,
-  methodUrl,
-  sessionHeaders,
   write,
   type Operation,
   type Payload,
@@ -83,16 +80,14 @@ export async function fetchExpenseStatementsList(): Promise<StatementListRow[]> 
 
 /** The buildings and fiscal years of getLists, whatever its status code; fails with "buildings: " and what failed. */
 export async function fetchBuildingsAndFiscalYear(): Promise<StatementLists> {
-  try {
-    const reply = await sendRequest('POST', methodUrl('getLists'), sessionHeaders(), null);
-    if (reply.status !== 200) throw new RequestFailure('error fetching buildings');
-    const { buildings, fiscal_year } = parseSocietyLists(replyMessage(reply));
-    return { buildings, fiscal_year };
-  } catch (error) {
-    const text = `${buildingsTag}${failureText(error)}`;
-    console.log(text);
-    throw new RequestFailure(text);
-  }
+  const { buildings, fiscal_year } = await readMessage('getLists', {
+    method: 'POST',
+    tag: buildingsTag,
+    tagged: true,
+    non200Text: 'error fetching buildings',
+    parse: parseSocietyLists,
+  });
+  return { buildings, fiscal_year };
 }
 
 /** A change to a statement: never fails; "Problem." for a status other than 200 or a refusal without a text. */
