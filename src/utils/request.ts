@@ -160,10 +160,17 @@ export function readMessage<T>(operation: Operation, options: ReadOptions & { pa
 }
 
 /** A list read: succeeds on status 200 alone; each element of "message" becomes a record. */
-export function readList<T>(operation: Operation, options: ReadOptions & { parse: (element: unknown) => T }): Promise<T[]> {
+export function readList<T>(
+  operation: Operation,
+  options: ReadOptions & {
+    parse: (element: unknown) => T;
+    /** Told "message" before its elements are read. */ received?: (message: unknown) => void;
+  },
+): Promise<T[]> {
   return readMessage(operation, {
     ...options,
     parse: (message) => {
+      options.received?.(message);
       if (!Array.isArray(message)) throw new RequestFailure('TypeError: "message" is not a list');
       return message.map(options.parse);
     },
@@ -182,6 +189,8 @@ interface WriteOptions extends RequestOptions {
   transportText?: string | ((failure: string) => string);
   /** The result when the status is not 200; "Problem." when absent. */
   non200Result?: ErrorResult;
+  /** Told the reply's HTTP status as soon as it arrives, before the reply is read. */
+  replied?: (status: number) => void;
 }
 
 /**
@@ -194,6 +203,7 @@ export function write(operation: Operation, options: WriteOptions): Promise<Stat
 export async function write(operation: Operation, options: WriteOptions & { payload?: Payload<unknown> }): Promise<StatusResult> {
   try {
     const reply = await send(operation, options);
+    options.replied?.(reply.status);
     if (reply.status !== 200) return options.non200Result ?? { status: 'Error', msg: 'Problem.' };
     return statusResultOf(reply, options.payload ?? successMessage);
   } catch (error) {

@@ -106,9 +106,14 @@ describe('FetchExpenses', () => {
     expect(lines).toHaveLength(2);
   });
 
-  it('prints the received "message" as it came', async () => {
+  it.each([
+    ['a list', [expense(1), expense(2)]],
+    ['a "message" that is not a list', { odd: true }],
+    ['a list with a record of the wrong form', [{ ...expense(1), ke_units: 1.5 }]],
+  ])('prints the received "message" as it came: %s', async (_, message) => {
+    answers.getExpenses = () => jsonReply({ message });
     await run(new ExpensesBloc(20), new FetchExpenses());
-    expect(log).toHaveBeenCalledWith([expense(1), expense(2)]);
+    expect(log).toHaveBeenCalledWith(message);
   });
 
   it('fetches once; a later fetch or a NewExpense on the list changes nothing', async () => {
@@ -211,6 +216,7 @@ describe('SaveExpenses', () => {
     ['status 500', () => jsonReply({}, 500), ['failure response from Api']],
     ['no connection', () => new TransportError('Connection refused'), ['exception from Api']],
     ['no answer in time', () => new NoAnswerError(), ['exception from Api']],
+    ['a reply that is not JSON', () => ({ status: 200, headers: {}, body: 'oops' }), ['response from Api', 'exception from Api']],
   ])('prints the progress of %s', async (_, answer, end) => {
     answers.saveExpenses = answer;
     await run(await formBloc(), new SaveExpenses({}, []));

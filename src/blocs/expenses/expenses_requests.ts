@@ -1,6 +1,6 @@
 import { ExpensesModel } from '../../models/ExpensesModel';
 import { newImage, type ImageAttachmentModel } from '../../models/ImageAttachmentModel';
-import { dataBody, readList, readStatus, unknownOutcomeText, write, type ErrorResult, type StatusResult } from '../../utils/request';
+import { dataBody, readList, readStatus, unknownOutcomeText, write, type StatusResult } from '../../utils/request';
 import { StaticValues } from '../../utils/StaticValues';
 import { encodeBase64, nextTask } from './base64';
 
@@ -9,19 +9,14 @@ export const expensesTag = 'expenses: ';
 /** Every expense, in the server's order, the received "message" printed; fails with "error fetching expenses" or the text of what failed. */
 export async function fetchExpenses(): Promise<ExpensesModel[]> {
   const host = StaticValues.loginModel.host ?? '';
-  const received: unknown[] = [];
-  const expenses = await readList('getExpenses', {
+  return readList('getExpenses', {
     method: 'POST',
     body: null,
     tag: expensesTag,
     non200Text: 'error fetching expenses',
-    parse: (element) => {
-      received.push(element);
-      return ExpensesModel.fromMap(element, host);
-    },
+    received: (message) => console.log(message),
+    parse: (element) => ExpensesModel.fromMap(element, host),
   });
-  console.log(received);
-  return expenses;
 }
 
 /** The form's values under the keys the save sends, in the order sent; a key left out is sent as null. */
@@ -147,26 +142,23 @@ export async function saveExpenses(dataMap: ExpenseFormData, images: readonly Im
   performance.mark(bodyReadyMark);
   // Sending a large body is work of its own: it starts in a task of its own.
   await nextTask();
-  const failureResponse: ErrorResult = { status: 'Error', msg: 'Problem.' };
+  let status: number | null = null;
   let raised = false;
   const result = await write('saveExpenses', {
     method: 'POST',
     body,
     payload: () => null,
-    non200Result: failureResponse,
+    replied: (received) => {
+      status = received;
+      progress(received === 200 ? 'response from Api' : 'failure response from Api');
+    },
     transportText: (text) => {
       raised = true;
       return `Saving: ${text}`;
     },
   });
-  if (result === failureResponse) {
-    progress('failure response from Api');
-  } else if (raised || result.msg === unknownOutcomeText) {
-    progress('exception from Api');
-  } else {
-    progress('response from Api');
-    progress(result.status === 'Success' ? 'Save Expenses End -- success' : 'Save Expenses End -- error');
-  }
+  if (raised || result.msg === unknownOutcomeText) progress('exception from Api');
+  else if (status === 200) progress(result.status === 'Success' ? 'Save Expenses End -- success' : 'Save Expenses End -- error');
   return result;
 }
 
