@@ -57,6 +57,8 @@ export class WebHttp implements Http {
   async request(method: HttpMethod, url: string, headers: Record<string, string>, body: string | null): Promise<HttpReply> {
     // The body is the relay request's own body, as it is: the relay forwards its bytes.
     const relayBody = body === null ? undefined : await utf8Blob(body);
+    // Offline, nothing goes out.
+    if (globalThis.navigator?.onLine === false) throw new TransportError('Connection failed');
     let response: Response;
     try {
       response = await fetch(relayPath, {

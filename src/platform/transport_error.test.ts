@@ -95,6 +95,15 @@ describe('relay failures in the browser', () => {
       'unknown',
       'Connection failed',
     ],
+    [
+      'a browser that is offline',
+      () => {
+        vi.stubGlobal('navigator', { onLine: false });
+        vi.stubGlobal('fetch', () => Promise.reject(new Error('nothing may be fetched offline')));
+      },
+      'failed',
+      'Connection failed',
+    ],
   ])('%s: %s', async (_, answer, outcome, text) => {
     answer();
     const failure = await failureOf(request);

@@ -5,19 +5,25 @@ import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from '.
 const session = setUpAppSession({ open: false });
 const dataAdmin = { email: 'data@ardenholm.test', password: 'demo-data-1' };
 
+/** Logs the data admin in with a position and opens the first building's flats; answers its first flat. */
+async function openFirstBuilding() {
+  const { page, context, app, demo } = session();
+  await context.grantPermissions(['geolocation'], { origin: app.url });
+  await context.setGeolocation({ latitude: 19.1136, longitude: 72.8697 });
+  await page.goto(app.url);
+  await logIn(page, dataAdmin.email, dataAdmin.password);
+  const building = demo.data.buildings[0];
+  await page
+    .getByRole('list', { name: 'Buildings' })
+    .getByRole('button', { name: new RegExp(building.name) })
+    .tap();
+  return building.flats[0];
+}
+
 describe('a payment whose connection drops after the server recorded it', () => {
   it('says it may have been saved, never that it failed', async () => {
-    const { page, context, app, demo } = session();
-    await context.grantPermissions(['geolocation'], { origin: app.url });
-    await context.setGeolocation({ latitude: 19.1136, longitude: 72.8697 });
-    await page.goto(app.url);
-    await logIn(page, dataAdmin.email, dataAdmin.password);
-    const building = demo.data.buildings[0];
-    await page
-      .getByRole('list', { name: 'Buildings' })
-      .getByRole('button', { name: new RegExp(building.name) })
-      .tap();
-    const flat = building.flats[0];
+    const { page, demo } = session();
+    const flat = await openFirstBuilding();
     const recorded = demo.data.collections.length;
     demo.fail('saveCollections', { kind: 'dropAfterApplying' }, 1);
 
@@ -29,6 +35,23 @@ describe('a payment whose connection drops after the server recorded it', () => 
     expect(await page.getByText(/other side closed|Connection failed|Problem\./).count()).toBe(0);
     expect(await page.getByRole('list', { name: 'Receipts' }).count()).toBe(0);
     await saveScreenshot(page, 'collections-dropped-after-saving');
+    await expectNoAxeViolations(page);
+  });
+});
+
+describe('a payment tapped while the phone is offline', () => {
+  it('says it failed, since nothing went out', async () => {
+    const { page, context, demo } = session();
+    const flat = await openFirstBuilding();
+    const recorded = demo.data.collections.length;
+    await page.getByLabel(`Amount for flat ${flat.flatno}`).fill('500');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Submit' }).tap();
+
+    await page.getByText('Connection failed').waitFor();
+    expect(await page.getByText(unknownOutcomeText).count()).toBe(0);
+    expect(demo.data.collections.length).toBe(recorded);
+    await context.setOffline(false);
     await expectNoAxeViolations(page);
   });
 });
