@@ -5,6 +5,7 @@ import { badRequest, requestTarget } from '../request_target';
 import { serveDemoFile } from './files';
 import { operations } from './operations/index';
 import type { OperationContext } from './operation';
+import { SessionBook } from './sessions';
 import { requestLog, type ReceivedRequest } from './request_log';
 import { seedDemoData, type DemoData } from './seed';
 
@@ -56,7 +57,7 @@ function sendJson(
 
 export async function startDemoServer(options: { port?: number; host?: string; data?: DemoData } = {}): Promise<DemoServer> {
   let data = options.data ?? seedDemoData();
-  const sessions = new Map<string, string>();
+  const sessions = new SessionBook();
   const log = requestLog();
   const faults = new Map<string, { fault: Fault; times: number }>();
   const sockets = new Set<Socket>();

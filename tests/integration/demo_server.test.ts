@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { requestLog, type ReceivedRequest } from '../../devserver/demo/request_log';
+import { SessionBook } from '../../devserver/demo/sessions';
 import { isoDate, type DemoCollection, type DemoData } from '../../devserver/demo/seed';
 import { startDemoServer, type DemoServer } from '../../devserver/demo/server';
 
@@ -232,6 +233,14 @@ describe('the demo server as its books grow', () => {
     log.entries.length = 0;
     for (const name of ['e', 'f']) log.record(request(name, 'xxxx'));
     expect(log.entries.map((e) => e.operation)).toEqual(['e', 'f']);
+  });
+
+  it('keeps the newest logins when its book of sessions is full', () => {
+    const book = new SessionBook(2);
+    for (const sid of ['s1', 's2', 's3']) book.set(sid, `${sid}@ardenholm.test`);
+    expect([...book.keys()]).toEqual(['s2', 's3']);
+    book.set('s2', 'again@ardenholm.test');
+    expect(book.size).toBe(2);
   });
 
   it('goes back to its seed on reset: fresh books, no sessions, no log, no faults', async () => {
