@@ -134,6 +134,17 @@ describe('readStatement', () => {
     expect(row.dueAmount).toEqual(expected);
   });
 
+  it.each([
+    ['a total', { total_collection: JSON.parse('1e999') as number }, '"total_collection" is not a number'],
+    [
+      'a due amount',
+      { total_dues: [{ flat_no: 'A-1', due_amount: JSON.parse('-1e999') as number, date: null }] },
+      '"due_amount" is not a number',
+    ],
+  ])('refuses %s too large for a number (read as Infinity), so no figure shows ∞', (_, overrides, text) => {
+    expect(() => readStatement(statementObject(overrides))).toThrow(text);
+  });
+
   it('holds only the rows of the statement read last', () => {
     const a = readStatement(statementObject());
     const b = readStatement(statementObject({ name: 'EST-00008', last_month_expenses: [], total_dues: [] }));

@@ -150,7 +150,7 @@ const decimalNumber = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 /** A JSON number as it is, a text holding a decimal number as that number, any other text unchanged. */
 function dueAmountOf(value: unknown): number | string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value !== 'string') throw new TypeError('"due_amount" is not a number');
   const text = value.trim();
   const n = decimalNumber.test(text) ? Number(text) : NaN;

@@ -25,7 +25,8 @@ export function requiredTextField(map: Record<string, unknown>, key: string): st
 export function numberField(map: Record<string, unknown>, key: string): number | null {
   const v = map[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number') throw new TypeError(`"${key}" is not a number`);
+  // A JSON number too large for a double reads as Infinity: no figure shows it.
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`"${key}" is not a number`);
   return v;
 }
 
