@@ -11,6 +11,9 @@ export const wholeNumberFormat = {
   },
 };
 
+/** Whole numbers of up to 15 digits are carried exactly by a JSON number; an amount of more is refused before it is sent. */
+export const kMaxAmountDigits = 15;
+
 /** "Rs. " followed by the amount in the whole-number format. */
 export function moneyText(value: number): string {
   return `Rs. ${wholeNumberFormat.format(value)}`;

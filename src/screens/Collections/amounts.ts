@@ -1,15 +1,13 @@
 import type { Payment } from '../../blocs/collection/collection_event';
 import type { FlatModel } from '../../models/FlatModel';
 import { FilteringTextInputFormatter } from '../../utils/DecimalTextInputFormatter';
+import { kMaxAmountDigits } from '../../utils/money';
 
 /** The amounts typed so far, by flat number; one entry serves every row of that number. */
 export type Amounts = ReadonlyMap<string, string>;
 
 const invalidAmountText = 'Invalid Format';
-const tooManyDigitsText = 'Max 15 digits';
-
-/** Every whole number of up to 15 digits is carried exactly by a JSON number; longer ones may not be. */
-const maxAmountDigits = 15;
+const tooManyDigitsText = `Max ${kMaxAmountDigits} digits`;
 
 /**
  * Keeps digits, "-" and the decimal separators, before the decimal rule sees the edit. A point or comma stays
@@ -24,7 +22,7 @@ export function amountError(text: string): string | null {
   if (text === '') return null;
   const digits = wholeNumber.exec(text)?.[1];
   if (digits === undefined) return invalidAmountText;
-  return digits.length > maxAmountDigits ? tooManyDigitsText : null;
+  return digits.length > kMaxAmountDigits ? tooManyDigitsText : null;
 }
 
 /** The value Submit would send for the text, or null for an empty, invalid or zero amount. */
