@@ -2,20 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
 import { framesPainted, transitionsDone } from './settle';
+import { everyMenuEntry } from '../support/menu_entries';
 
 const session = setUpAppSession();
 
-const everyEntry = [
-  'Dashboard',
-  'Collections',
-  'Messaging',
-  'Custom Messaging',
-  'Expense',
-  'Monthly Statement',
-  'Users',
-  'Reports',
-  'Logout',
-];
 const fiveButtons = ['Dashboard', 'Collections', 'Messaging', 'Expense', 'Users'];
 const reportRows = ['Collection Report', 'Outstanding Report', 'Advance Report', 'Bills Report', 'Salaries Report', 'Misc Expense Report'];
 
@@ -37,9 +27,9 @@ const texts = async (region: ReturnType<typeof menu>, attribute?: string) => {
 
 describe('the main menu and the bottom bar', () => {
   it.each([
-    ['an administrator', 'admin@ardenholm.test', 'demo-admin-1', everyEntry, fiveButtons],
-    ['a president', 'president@ardenholm.test', 'demo-president-1', everyEntry, fiveButtons],
-    ['a treasurer', 'treasurer@ardenholm.test', 'demo-treasurer-1', everyEntry, fiveButtons],
+    ['an administrator', 'admin@ardenholm.test', 'demo-admin-1', everyMenuEntry, fiveButtons],
+    ['a president', 'president@ardenholm.test', 'demo-president-1', everyMenuEntry, fiveButtons],
+    ['a treasurer', 'treasurer@ardenholm.test', 'demo-treasurer-1', everyMenuEntry, fiveButtons],
     [
       'a watchman',
       'chokidar@ardenholm.test',
@@ -47,7 +37,7 @@ describe('the main menu and the bottom bar', () => {
       ['Dashboard', 'Collections', 'Messaging', 'Users', 'Logout'],
       fiveButtons.slice(0, 3),
     ],
-    ['a role matching none', 'accounts@ardenholm.test', 'demo-accounts-1', everyEntry, fiveButtons],
+    ['a role matching none', 'accounts@ardenholm.test', 'demo-accounts-1', everyMenuEntry, fiveButtons],
   ])('show %s the entries and buttons of the role', async (_, email, password, entries, buttons) => {
     const { page } = session();
     await logIn(page, email, password);
