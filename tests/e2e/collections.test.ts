@@ -3,9 +3,9 @@ import type { Page } from 'playwright-core';
 import { saveDelayMs } from '../../src/blocs/collection/collection_bloc';
 import { doubleTap } from './double_tap';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { dataAdmin } from '../support/demo_users';
 
 const session = setUpAppSession({ open: false });
-const dataAdmin = { email: 'data@ardenholm.test', password: 'demo-data-1' };
 const position = { latitude: 19.1136, longitude: 72.8697 };
 const phoneAgent = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/143.0.0.0 Mobile Safari/537.36';
 

@@ -4,9 +4,9 @@ import { calendarMonth, shortMonths, statementFigures } from '../../devserver/de
 import { moneyText } from '../../src/utils/money';
 import { doubleTap } from './double_tap';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { admin } from '../support/demo_users';
 
 const session = setUpAppSession();
-const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
 
 const today = new Date();
 const thisMonth = shortMonths[today.getMonth()];

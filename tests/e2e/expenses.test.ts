@@ -3,9 +3,9 @@ import type { Page } from 'playwright-core';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
 import { receiptPng } from '../../devserver/demo/seed_expenses';
 import { doubleTap } from './double_tap';
+import { admin } from '../support/demo_users';
 
 const session = setUpAppSession();
-const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
 
 const expenseList = (page: Page) => page.getByRole('list', { name: 'Expenses' });
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
 import { framesPainted, transitionsDone } from './settle';
 import { everyMenuEntry } from '../support/menu_entries';
+import { admin, president, treasurer } from '../support/demo_users';
 
 const session = setUpAppSession();
 
@@ -51,7 +52,7 @@ describe('the main menu and the bottom bar', () => {
 
   it('opens the Reports group for an administrator, whose entries replace the screen', async () => {
     const { page, demo } = session();
-    await logIn(page, 'admin@ardenholm.test', 'demo-admin-1');
+    await logIn(page, admin.email, admin.password);
     await openMenu(page);
     await expect.poll(() => menu(page).innerText()).toContain('Asha Raman\nadmin@ardenholm.test');
     await saveScreenshot(page, 'menu-open');
@@ -71,7 +72,7 @@ describe('the main menu and the bottom bar', () => {
 
   it('bar and menu open the users screen; the menu opens anew with Reports closed', async () => {
     const { page } = session();
-    await logIn(page, 'president@ardenholm.test', 'demo-president-1');
+    await logIn(page, president.email, president.password);
     await bar(page).getByRole('button', { name: 'Users' }).tap();
     await page.getByText('president@ardenholm.test').waitFor();
     expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Users');
@@ -88,7 +89,7 @@ describe('the main menu and the bottom bar', () => {
 
   it('logs out from the menu to the login form', async () => {
     const { page, demo } = session();
-    await logIn(page, 'treasurer@ardenholm.test', 'demo-treasurer-1');
+    await logIn(page, treasurer.email, treasurer.password);
     await openMenu(page);
     await page.waitForLoadState('networkidle');
     demo.requests.length = 0;

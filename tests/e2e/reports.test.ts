@@ -6,9 +6,9 @@ import { wholeNumberFormat } from '../../src/utils/money';
 import { expectedExpenses } from '../support/report_books';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
 import { framesPainted } from './settle';
+import { admin } from '../support/demo_users';
 
 const session = setUpAppSession();
-const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const iso = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { doubleTap } from './double_tap';
 import { expectNoAxeViolations, expectNoSecretsLogged, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { admin } from '../support/demo_users';
 
 const session = setUpAppSession();
-const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
 const newPassword = 'fresh-pass-7';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
