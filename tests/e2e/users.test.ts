@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { doubleTap } from './double_tap';
 import { expectNoAxeViolations, expectNoSecretsLogged, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { transitionsDone } from './settle';
 import { admin } from '../support/demo_users';
 
 const session = setUpAppSession();
@@ -9,11 +10,6 @@ const newPassword = 'fresh-pass-7';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 const users = (page: Page) => page.getByRole('list', { name: 'Users' });
-
-/** Waits until the element's entrance animations and transitions have run. */
-async function settled(element: Locator) {
-  await element.evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)));
-}
 
 /** Opens the users screen from the main menu, looking into the Reports group on the way. */
 async function openUsersFromMenu(page: Page) {
@@ -57,7 +53,7 @@ describe('the users screen', () => {
       expect(await page.getByLabel('Username').inputValue()).toBe('Asha Raman');
       await page.getByRole('button', { name: 'Submit' }).tap();
       await expect.poll(() => page.getByRole('alert').innerText()).toBe('Enter password to change');
-      await settled(page.getByRole('alert'));
+      await transitionsDone(page.getByRole('alert'));
       await saveScreenshot(page, 'users-empty-password');
       await expectNoAxeViolations(page);
       await page.getByLabel('New Password').fill(newPassword);
