@@ -125,17 +125,20 @@ describe('FetchBuildingsForCM', () => {
 
 describe('FetchFlatsForCM and the flats request', () => {
   it('gets the flats building by building in the order of the ids, one request after another', async () => {
-    let inFlight = 0;
+    // Each answer is held until the test lets it go: a request sent before the one ahead has answered shows at once.
+    const held: (() => void)[] = [];
     answers.get_flats = (r) => async () => {
-      inFlight += 1;
-      expect(inFlight).toBe(1);
-      await new Promise((resolve) => setTimeout(resolve, 1));
-      inFlight -= 1;
+      await new Promise<void>((release) => held.push(release));
       return jsonReply({ message: flatRows(buildingOf(r), buildingOf(r) === 'B-1' ? 0 : 2) });
     };
-    const states = await statesOf(await blocAt('buildings'), new FetchFlatsForCM(['B-2', 'B-1', 'B-0']));
+    const run = statesOf(await blocAt('buildings'), new FetchFlatsForCM(['B-2', 'B-1', 'B-0']));
+    for (const sent of [['B-2'], ['B-2', 'B-1'], ['B-2', 'B-1', 'B-0']]) {
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      expect(requestsOf('get_flats').map(buildingOf)).toEqual(sent);
+      held.pop()!();
+    }
+    const states = await run;
     expect(stateNames(states)).toEqual(['InitialCustomMsgState', 'ShowFlatsState']);
-    expect(requestsOf('get_flats').map(buildingOf)).toEqual(['B-2', 'B-1', 'B-0']);
     expect((states[1] as ShowFlatsState).flats.map((f) => f.flatNumber)).toEqual(['B-2/0', 'B-2/1', 'B-0/0', 'B-0/1']);
   });
 
