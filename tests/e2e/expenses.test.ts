@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import type { DemoServer } from '../../devserver/demo/server';
+import { expectNoAxeViolations, logIn, saveScreenshot, sentBodies, setUpAppSession } from './harness';
 import { receiptPng } from '../../devserver/demo/seed_expenses';
 import { doubleTap } from './double_tap';
 import { transitionsDone } from './settle';
@@ -23,8 +24,7 @@ async function newExpense(page: Page, child: 'Miscellaneous' | 'Salaries' | 'Bil
   await page.getByRole('button', { name: 'Save' }).waitFor();
 }
 
-const savesSent = (demo: { requests: { operation: string; body: string }[] }) =>
-  demo.requests.filter((r) => r.operation === 'saveExpenses').map((r) => JSON.parse(r.body).data);
+const savesSent = (demo: DemoServer) => sentBodies(demo, 'saveExpenses').map((b) => b.data);
 
 async function choose(page: Page, field: string, row: string) {
   await page.getByRole('textbox', { name: field }).tap();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { doubleTap } from './double_tap';
-import { expectNoAxeViolations, expectNoSecretsLogged, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { expectNoAxeViolations, expectNoSecretsLogged, logIn, saveScreenshot, sentBodies, setUpAppSession } from './harness';
 import { transitionsDone } from './settle';
 import { admin } from '../support/demo_users';
 
@@ -76,7 +76,7 @@ describe('the users screen', () => {
       await page.getByText('User has been successfully updated.').waitFor();
       await saveScreenshot(page, 'users-updated');
       await expectNoAxeViolations(page);
-      const sent = demo.requests.filter((r) => r.operation === 'update_user').map((r) => JSON.parse(r.body));
+      const sent = sentBodies(demo, 'update_user');
       expect(sent).toEqual([
         { data: { email: admin.email, password: 'demo-admin-1', new_username: 'Asha Raman', new_password: newPassword } },
         { data: { email: admin.email, password: 'demo-admin-1', new_username: 'Asha Raman', new_password: newPassword } },
@@ -87,7 +87,7 @@ describe('the users screen', () => {
       demo.requests.length = 0;
       await page.reload();
       await page.getByRole('button', { name: 'Open menu' }).waitFor();
-      expect(demo.requests.filter((r) => r.operation === 'login').map((r) => JSON.parse(r.body).pwd)).toEqual([newPassword]);
+      expect(sentBodies(demo, 'login').map((b) => b.pwd)).toEqual([newPassword]);
 
       await page.getByRole('button', { name: 'Open menu' }).click();
       await menu(page).getByRole('button', { name: 'Logout' }).tap();
