@@ -36,6 +36,7 @@ describe('the chooser and the speed dial at phone size', () => {
     await page.touchscreen.tap(titleBox.x + titleBox.width + 20, titleBox.y + titleBox.height / 2);
     const titles = page.getByRole('list', { name: 'Select Expense Title' });
     await titles.getByText('Select Bill Type first').tap();
+    // Had the row closed the sheet, its closing would be over by now.
     await settled(page);
     await framesPainted(page);
     expect(await titles.isVisible()).toBe(true);
