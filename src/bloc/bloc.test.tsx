@@ -1,8 +1,12 @@
 import { StrictMode, useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Bloc } from './bloc';
 import { useBlocListener, useBlocState, useCreateBloc } from './hooks';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 class Step {
   constructor(
@@ -58,14 +62,17 @@ describe('Bloc', () => {
   });
 
   it('drops queued events and emits nothing after closing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     const bloc = new EchoBloc();
     const seen: string[] = [];
     bloc.subscribe((s) => seen.push(s.text));
     bloc.add(new Step('a', 20));
     bloc.add(new Step('b'));
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(seen).toEqual(['a:start']);
     bloc.close();
     bloc.add(new Step('c'));
+    await vi.advanceTimersByTimeAsync(20);
     await bloc.settled();
     expect(seen).toEqual(['a:start']);
   });
@@ -130,7 +137,6 @@ describe('bloc hooks', () => {
     const bloc = shown as EchoBloc | null;
     expect(bloc?.isClosed).toBe(false);
     unmount();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(bloc?.isClosed).toBe(true);
+    await waitFor(() => expect(bloc?.isClosed).toBe(true));
   });
 });

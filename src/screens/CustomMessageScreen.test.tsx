@@ -1,12 +1,11 @@
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { operationOf, startScreenSession, type Answers } from '../../tests/support/screen_session';
 import type { FakePlatform } from '../platform/fake';
 import { jsonReply, ScriptedHttp } from '../platform/http.fake';
-import { kTarselTheme } from '../utils/theme';
 import { CustomMessageScreen } from './CustomMessageScreen';
+import { renderThemed } from '../../tests/support/render_themed';
 
 const buildingRows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ name: `B-${i}`, building_name: `Building ${i}`, street_address: `${i} Road`, flats: [] }));
@@ -33,12 +32,15 @@ const tickedCount = (list: 'Buildings' | 'Flats') =>
     .filter((c) => (c as HTMLInputElement).checked).length;
 
 function showScreen(strict = false) {
-  const app = (
-    <ThemeProvider theme={kTarselTheme}>
+  renderThemed(
+    strict ? (
+      <StrictMode>
+        <CustomMessageScreen />
+      </StrictMode>
+    ) : (
       <CustomMessageScreen />
-    </ThemeProvider>
+    ),
   );
-  render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 
 async function writeMessage(text: string) {

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { operationOf, startScreenSession, type Answers } from '../../tests/support/screen_session';
 import type { FakePlatform } from '../platform/fake';
 import { jsonReply, ScriptedHttp } from '../platform/http.fake';
-import { kTarselTheme } from '../utils/theme';
 import { MessagingTemplate } from './MessagingTemplate';
+import { expectOfflineStart, renderThemed } from '../../tests/support/render_themed';
 
 const templateRows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ template: { name: `T-${i}`, subject: `Subject ${i}`, message: `Text ${i}` } }));
@@ -26,11 +25,7 @@ const tickedNames = () =>
     .map((c) => c.closest('li')!.textContent);
 
 function showScreen() {
-  render(
-    <ThemeProvider theme={kTarselTheme}>
-      <MessagingTemplate />
-    </ThemeProvider>,
-  );
+  renderThemed(<MessagingTemplate />);
 }
 
 async function openChecklist(subject = 'Subject 0') {
@@ -71,11 +66,7 @@ describe('MessagingTemplate template list', () => {
   });
 
   it('without a network says so, sends nothing and keeps loading', async () => {
-    fake.connectivity.type = 'none';
-    showScreen();
-    expect(await screen.findByText('No Internet Connectivity')).toBeInTheDocument();
-    expect(screen.getByText('Loading...')).toBeInTheDocument();
-    expect(http.requests).toEqual([]);
+    await expectOfflineStart(fake, http, showScreen);
   });
 });
 

@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material';
+import { fireEvent, screen } from '@testing-library/react';
 import { SaveRenewal } from '../blocs/renewal/renewal_event';
 import { RenewalBloc } from '../blocs/renewal/renewal_bloc';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { kTarselTheme } from '../utils/theme';
 import { Renewal } from './Renewal';
+import { renderThemed } from '../../tests/support/render_themed';
 
 let fake: FakePlatform;
 
 function showScreen() {
-  render(
-    <ThemeProvider theme={kTarselTheme}>
-      <Renewal />
-    </ThemeProvider>,
-  );
+  renderThemed(<Renewal />);
 }
 
 const invoiceRow = () => screen.findByRole('button', { name: /INV-00001/ }, { timeout: 2000 });

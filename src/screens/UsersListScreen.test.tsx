@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material';
+import { fireEvent, screen } from '@testing-library/react';
 import { operationOf, startScreenSession, type Answers } from '../../tests/support/screen_session';
 import type { FakePlatform } from '../platform/fake';
 import { jsonReply, ScriptedHttp } from '../platform/http.fake';
 import { setRequestTimeout } from '../platform/http';
 import { unknownOutcomeText } from '../utils/request';
 import { StaticValues } from '../utils/StaticValues';
-import { kTarselTheme } from '../utils/theme';
 import { UsersListScreen } from './UsersListScreen';
+import { expectOfflineStart, renderThemed } from '../../tests/support/render_themed';
 
 const listed = [
   { full_name: 'Asha Raman', first_name: 'Asha', last_name: 'Raman', email: 'asha@society.in' },
@@ -25,11 +24,7 @@ let answers: Answers;
 const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
 
 function showScreen() {
-  render(
-    <ThemeProvider theme={kTarselTheme}>
-      <UsersListScreen />
-    </ThemeProvider>,
-  );
+  renderThemed(<UsersListScreen />);
 }
 
 async function openEditPage() {
@@ -96,11 +91,7 @@ describe('UsersListScreen list', () => {
   });
 
   it('without a network says so, sends nothing and keeps loading', async () => {
-    fake.connectivity.type = 'none';
-    showScreen();
-    expect(await screen.findByText('No Internet Connectivity')).toBeInTheDocument();
-    expect(screen.getByText('Loading...')).toBeInTheDocument();
-    expect(http.requests).toEqual([]);
+    await expectOfflineStart(fake, http, showScreen);
   });
 
   it('checks the network again when the list is scrolled near its end, and fetches nothing more', async () => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material';
 import { LoginModel } from '../models/LoginModel';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { ScreenKey } from '../widgets/ShowSnackBar';
@@ -8,7 +7,7 @@ import { myBottomNavBar } from './myBottomNavBar';
 import { currentRoute, replaceRoute, type RouteName } from './navigation';
 import { applyRoleFlags, resetRoleFlags } from './role_flags';
 import { StaticValues } from './StaticValues';
-import { kTarselTheme } from './theme';
+import { renderThemed } from '../../tests/support/render_themed';
 
 const fiveButtons = ['Dashboard', 'Collections', 'Messaging', 'Expense', 'Users'];
 
@@ -16,12 +15,10 @@ const fiveButtons = ['Dashboard', 'Collections', 'Messaging', 'Expense', 'Users'
 function frameFor(userRole: string[]) {
   applyRoleFlags(userRole);
   StaticValues.loginModel = Object.assign(new LoginModel(), { fullName: 'Asha Raman', userRole });
-  render(
-    <ThemeProvider theme={kTarselTheme}>
-      <ScreenFrame screenKey={new ScreenKey()} title="Users">
-        body
-      </ScreenFrame>
-    </ThemeProvider>,
+  renderThemed(
+    <ScreenFrame screenKey={new ScreenKey()} title="Users">
+      body
+    </ScreenFrame>,
   );
   return within(screen.getByRole('navigation', { name: 'Main screens' }));
 }

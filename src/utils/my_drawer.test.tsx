@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DoLogin } from '../blocs/login/login_event';
 import { LoggedInFromLoginState, LoggedOutLoginState } from '../blocs/login/login_state';
 import { theLoginBloc } from '../blocs/login/the_login_bloc';
@@ -12,19 +11,10 @@ import { getMainDrawer } from './my_drawer';
 import { currentRoute, replaceRoute, type RouteName } from './navigation';
 import { applyRoleFlags, resetRoleFlags } from './role_flags';
 import { StaticValues } from './StaticValues';
-import { kTarselTheme } from './theme';
+import { operationOf } from '../../tests/support/screen_session';
+import { everyMenuEntry } from '../../tests/support/menu_entries';
+import { renderThemed } from '../../tests/support/render_themed';
 
-const everyEntry = [
-  'Dashboard',
-  'Collections',
-  'Messaging',
-  'Custom Messaging',
-  'Expense',
-  'Monthly Statement',
-  'Users',
-  'Reports',
-  'Logout',
-];
 const watchmanEntries = ['Dashboard', 'Collections', 'Messaging', 'Users', 'Logout'];
 type Flags = [admin: boolean, dataAdmin: boolean, president: boolean, treasurer: boolean, chokidar: boolean];
 
@@ -42,7 +32,7 @@ function logInAs(userRole: string[] | null, names: Partial<LoginModel> = {}) {
 }
 
 function openMenu() {
-  const view = render(<ThemeProvider theme={kTarselTheme}>{getMainDrawer()}</ThemeProvider>);
+  const view = renderThemed(getMainDrawer());
   return { ...view, menu: screen.getByRole('navigation', { name: 'Main menu' }) };
 }
 
@@ -63,20 +53,20 @@ beforeEach(() => {
 
 describe('getMainDrawer by role', () => {
   it.each<[string, string[] | null, string[], Flags]>([
-    ['an administrator', ['Administrator', 'Data Admin'], everyEntry, [true, false, false, false, false]],
-    ['a data administrator', ['Data Admin'], everyEntry.filter((e) => e !== 'Dashboard'), [false, true, false, false, false]],
-    ['a president', ['President'], everyEntry, [false, false, true, false, false]],
-    ['a treasurer', ['Treasurer'], everyEntry, [false, false, false, true, false]],
+    ['an administrator', ['Administrator', 'Data Admin'], everyMenuEntry, [true, false, false, false, false]],
+    ['a data administrator', ['Data Admin'], everyMenuEntry.filter((e) => e !== 'Dashboard'), [false, true, false, false, false]],
+    ['a president', ['President'], everyMenuEntry, [false, false, true, false, false]],
+    ['a treasurer', ['Treasurer'], everyMenuEntry, [false, false, false, true, false]],
     ['a watchman', ['Chokidar'], watchmanEntries, [false, false, false, true, true]],
-    ['a role matching none', ['Accounts User'], everyEntry, [false, false, false, false, false]],
-    ['"Administrator" without "Data Admin"', ['Administrator'], everyEntry, [false, false, false, false, false]],
+    ['a role matching none', ['Accounts User'], everyMenuEntry, [false, false, false, false, false]],
+    ['"Administrator" without "Data Admin"', ['Administrator'], everyMenuEntry, [false, false, false, false, false]],
     [
       '"Data Admin" with "President"',
       ['Data Admin', 'President'],
-      everyEntry.filter((e) => e !== 'Dashboard'),
+      everyMenuEntry.filter((e) => e !== 'Dashboard'),
       [false, true, false, false, false],
     ],
-    ['no role list at all', null, everyEntry, [false, false, false, false, false]],
+    ['no role list at all', null, everyMenuEntry, [false, false, false, false, false]],
   ])('%s: has its flags and sees its entries, each but Logout followed by a divider', (_, roles, entries, expected) => {
     logInAs(roles);
     const { menu } = openMenu();
@@ -99,7 +89,7 @@ describe('getMainDrawer by role', () => {
     StaticValues.loginModel.userRole = ['Chokidar'];
     openMenu();
     expect(flags()).toEqual([false, false, true, false, false]);
-    expect(entryTitles()).toEqual(everyEntry);
+    expect(entryTitles()).toEqual(everyMenuEntry);
     act(() => applyRoleFlags(['Chokidar']));
     expect(entryTitles()).toEqual(watchmanEntries);
   });
@@ -168,7 +158,7 @@ describe('getMainDrawer taps', () => {
     await act(() => bloc.settled());
     expect(bloc.state).toBeInstanceOf(LoggedOutLoginState);
     expect(currentRoute().name).toBe('/');
-    expect(http.requests.map((r) => r.url.slice(r.url.lastIndexOf('.') + 1))).toEqual(['login', 'logout']);
+    expect(http.requests.map(operationOf)).toEqual(['login', 'logout']);
     expect(JSON.parse(http.requests[1].body!).data.role).toBe('Chokidar');
     expect((await loadLoginModel()).isLoggedIn).toBe(0);
     expect(StaticValues.isChokidarLogin).toBe(false);

@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material';
-import { kTarselTheme } from '../utils/theme';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { CustomMenuExpansionTile } from './CustomMenuExpansionTile';
+import { renderThemed } from '../../tests/support/render_themed';
 
 function renderTile(props: { initiallyExpanded?: boolean; backgroundColor?: string } = {}) {
-  const view = render(
-    <ThemeProvider theme={kTarselTheme}>
-      <CustomMenuExpansionTile title="Reports" {...props}>
-        <p>Collection Report</p>
-        <p>Bills Report</p>
-      </CustomMenuExpansionTile>
-    </ThemeProvider>,
+  const view = renderThemed(
+    <CustomMenuExpansionTile title="Reports" {...props}>
+      <p>Collection Report</p>
+      <p>Bills Report</p>
+    </CustomMenuExpansionTile>,
   );
   const header = screen.getByRole('button', { name: 'Reports' });
   const chevron = header.querySelector('[data-testid="ExpandMoreIcon"]')!;

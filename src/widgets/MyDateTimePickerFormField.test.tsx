@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateFormat, kDisplayDateFormat, localDateTime as day } from '../utils/date_format';
@@ -138,12 +138,15 @@ describe('DateTimePickerFormField, typeable', () => {
   it('waits 300 ms for the on-screen keyboard to close before opening the picker', async () => {
     Object.defineProperty(window, 'visualViewport', { configurable: true, value: { height: 400, offsetTop: 0 } });
     try {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       renderField({ editable: true });
       fireEvent.focus(field());
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await act(() => vi.advanceTimersByTimeAsync(299));
       expect(screen.queryByRole('dialog')).toBeNull();
-      expect(await dateDialog()).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.getByRole('dialog', { name: 'Select date' })).toBeInTheDocument();
     } finally {
+      vi.useRealTimers();
       Object.defineProperty(window, 'visualViewport', { configurable: true, value: undefined });
     }
   });

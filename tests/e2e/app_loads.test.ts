@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations, logIn, setUpAppSession } from './harness';
+import { admin } from '../support/demo_users';
 
 const session = setUpAppSession({ open: false });
 
@@ -25,7 +26,7 @@ describe('the app page', () => {
       else await route.continue();
     });
     await page.goto(app.url);
-    await logIn(page, 'admin@ardenholm.test', 'demo-admin-1');
+    await logIn(page, admin.email, admin.password);
     await expect.poll(() => page.getByRole('alert').innerText()).toBe('Login Failed!\nPlease Try Again...');
     expect(configRequests).toBe(2);
 

@@ -3,9 +3,10 @@ import type { Page } from 'playwright-core';
 import { saveDelayMs } from '../../src/blocs/collection/collection_bloc';
 import { doubleTap } from './double_tap';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { transitionsDone } from './settle';
+import { dataAdmin } from '../support/demo_users';
 
 const session = setUpAppSession({ open: false });
-const dataAdmin = { email: 'data@ardenholm.test', password: 'demo-data-1' };
 const position = { latitude: 19.1136, longitude: 72.8697 };
 const phoneAgent = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/143.0.0.0 Mobile Safari/537.36';
 
@@ -44,9 +45,6 @@ const textFitsItsBox = (el: HTMLElement) => {
   const bounds = text.getBoundingClientRect();
   return lines.size === 1 && bounds.left >= box.left && bounds.right <= box.right;
 };
-
-/** Waits until the element's transitions and animations have ended. */
-const settled = (el: Element) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)).then(() => true);
 
 /** Scrolls the flats down until the flat's row is drawn and in view. */
 async function scrollToFlat(page: Page, flatNo: string) {
@@ -176,7 +174,7 @@ describe('the collections screen', () => {
     await expect.poll(() => s.page.getByRole('alert').innerText()).toBe('Unable to get your location');
     expect(await s.page.getByText('Please Wait').count()).toBe(0);
     expect(saves(s)).toHaveLength(0);
-    await s.page.getByRole('alert').evaluate(settled);
+    await transitionsDone(s.page.getByRole('alert'));
     await saveScreenshot(s.page, 'collections-no-location');
   });
 

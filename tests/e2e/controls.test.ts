@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectNoAxeViolations, openWidgetPage, saveScreenshot } from './harness';
+import { framesPainted, settled } from './settle';
 
 const choices = (page: Page) => page.getByTestId('choices');
 
@@ -35,7 +36,9 @@ describe('the chooser and the speed dial at phone size', () => {
     await page.touchscreen.tap(titleBox.x + titleBox.width + 20, titleBox.y + titleBox.height / 2);
     const titles = page.getByRole('list', { name: 'Select Expense Title' });
     await titles.getByText('Select Bill Type first').tap();
-    await page.waitForTimeout(400);
+    // Had the row closed the sheet, its closing would be over by now.
+    await settled(page);
+    await framesPainted(page);
     expect(await titles.isVisible()).toBe(true);
     await page.mouse.click(195, 100);
     await expect.poll(() => titles.count()).toBe(0);
@@ -47,7 +50,7 @@ describe('the chooser and the speed dial at phone size', () => {
     expect(await mainButton.getAttribute('aria-expanded')).toBe('true');
     expect(await choices(page).textContent()).toContain('Dial: open');
     const salaries = page.getByRole('menuitem', { name: 'Salaries' });
-    await page.waitForTimeout(700);
+    await settled(page);
     for (const label of ['Miscellaneous', 'Salaries', 'Bills']) {
       expect(await page.getByText(label, { exact: true }).isVisible()).toBe(true);
     }
@@ -76,7 +79,7 @@ describe('the chooser and the speed dial at phone size', () => {
     // Open and close again at once: every child ends shrunk, and the page is not dimmed.
     await mainButton.tap();
     await mainButton.tap();
-    await page.waitForTimeout(700);
+    await settled(page);
     expect(await mainButton.getAttribute('aria-expanded')).toBe('false');
     for (const name of ['Miscellaneous', 'Salaries', 'Bills']) {
       expect(await isShrunk(page.getByRole('menuitem', { name, includeHidden: true }))).toBe(true);

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { doubleTap } from './double_tap';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { admin } from '../support/demo_users';
 
 const session = setUpAppSession();
-const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
 
 const heading = (page: Page) => page.getByRole('heading', { level: 1 });
 const list = (page: Page, name: 'Buildings' | 'Flats') => page.getByRole('list', { name });

@@ -3,13 +3,9 @@ import type { Page } from 'playwright-core';
 import { dashboardFigures } from '../../devserver/demo/figures';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
 import { framesPainted, scrollAtRest } from './settle';
+import { accountsUser, admin, chokidar } from '../support/demo_users';
 
 const session = setUpAppSession();
-const users = {
-  admin: { email: 'admin@ardenholm.test', password: 'demo-admin-1' },
-  chokidar: { email: 'chokidar@ardenholm.test', password: 'demo-chokidar-1' },
-  accounts: { email: 'accounts@ardenholm.test', password: 'demo-accounts-1' },
-};
 
 /** Figures as a server sends them, with amounts whose shown form is known: halves round up, thousands get commas. */
 const figures = {
@@ -58,7 +54,7 @@ describe('the dashboard', () => {
   it("shows an administrator the summary with the server's figures, then the collection page, and opens the collections report", async () => {
     const { page, demo } = session();
     demo.fail('dashboard_data', { kind: 'json', value: { message: { statusCode: 1, successMessage: figures } } });
-    await logIn(page, users.admin.email, users.admin.password);
+    await logIn(page, admin.email, admin.password);
     const collection = card(page, 'Collection');
     await collection.waitFor();
 
@@ -107,7 +103,7 @@ describe('the dashboard', () => {
 
   it('shows a watchman the collection page alone, without dots', async () => {
     const { page, demo } = session();
-    await logIn(page, users.chokidar.email, users.chokidar.password);
+    await logIn(page, chokidar.email, chokidar.password);
     const recent = page.getByRole('list', { name: 'Recent Collections' });
     await recent.waitFor();
     expect(await recent.getByRole('listitem').count()).toBe(dashboardFigures(demo.data, null).data.length);
@@ -122,7 +118,7 @@ describe('the dashboard', () => {
 
   it('opens nothing when a role without report rights taps a doughnut or its centre', async () => {
     const { page, consoleLines } = session();
-    await logIn(page, users.accounts.email, users.accounts.password);
+    await logIn(page, accountsUser.email, accountsUser.password);
     await card(page, 'Collection').waitFor();
     await tapRing(page, 'Collection chart');
     await page.getByRole('button', { name: 'Bills:' }).tap();
@@ -135,7 +131,7 @@ describe('the dashboard', () => {
 
   it('says "No Internet Connectivity" when opened offline, and asks the server nothing', async () => {
     const { page, context } = session();
-    await logIn(page, users.admin.email, users.admin.password);
+    await logIn(page, admin.email, admin.password);
     await card(page, 'Collection').waitFor();
     expect(dashboardRequests()).toHaveLength(1);
     await context.setOffline(true);
@@ -149,7 +145,7 @@ describe('the dashboard', () => {
   it('shows the text of a failed fetch centred, with the menu and the bar still there', async () => {
     const { page, demo } = session();
     demo.fail('dashboard_data', { kind: 'status', status: 500 });
-    await logIn(page, users.admin.email, users.admin.password);
+    await logIn(page, admin.email, admin.password);
     const message = page.getByText('error fetching dashboard data', { exact: true });
     await message.waitFor();
     const box = await message.boundingBox();
@@ -166,7 +162,7 @@ describe('the dashboard', () => {
   it('shows the text of a reply that is not JSON', async () => {
     const { page, demo } = session();
     demo.fail('dashboard_data', { kind: 'body', body: '<html>gateway</html>', contentType: 'text/html' });
-    await logIn(page, users.admin.email, users.admin.password);
+    await logIn(page, admin.email, admin.password);
     await page.getByText(/^FormatException: /).waitFor();
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectNoAxeViolations, openWidgetPage, saveScreenshot } from './harness';
+import { boxAtRest, framesPainted, settled } from './settle';
 
 /** A one-finger drag through the given points, as a phone's touch screen sends it. */
 async function touchDrag(page: Page, points: { x: number; y: number }[]): Promise<void> {
@@ -10,7 +11,8 @@ async function touchDrag(page: Page, points: { x: number; y: number }[]): Promis
   await send('touchStart', points[0]);
   for (const p of points.slice(1)) {
     await send('touchMove', p);
-    await page.waitForTimeout(16);
+    // A touch screen sends one move a frame.
+    await framesPainted(page, 1);
   }
   await send('touchEnd');
   await cdp.detach();
@@ -32,7 +34,7 @@ describe('the date and time pickers at phone size', () => {
     await page.getByRole('textbox', { name: 'Date', exact: true }).tap();
     const dialog = page.getByRole('dialog', { name: 'Select date' });
     await expect.poll(() => dialog.isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await saveScreenshot(page, 'date_picker');
     await expectNoAxeViolations(page);
 
@@ -41,7 +43,8 @@ describe('the date and time pickers at phone size', () => {
     const box = (await grid.boundingBox())!;
     const y = box.y + box.height / 2;
     await touchDrag(page, line({ x: box.x + box.width - 30, y }, { x: box.x + 30, y }));
-    await page.waitForTimeout(400);
+    await boxAtRest(grid);
+    await settled(page);
     const next = new Date(today.year, today.month + 1, 1);
     const nextMonthName = next.toLocaleString('en-US', { month: 'long' });
     await expect
@@ -55,7 +58,7 @@ describe('the date and time pickers at phone size', () => {
     await saveScreenshot(page, 'date_picker_years');
     await expectNoAxeViolations(page);
     await year2021.tap();
-    await page.waitForTimeout(300);
+    await settled(page);
     await dialog.getByRole('gridcell', { name: /^15, / }).tap();
     await expect.poll(() => dialog.getByRole('gridcell', { selected: true }).getAttribute('aria-label')).toMatch(/^15, .* 15, 2021$/);
     await dialog.getByRole('button', { name: 'OK' }).tap();
@@ -79,11 +82,12 @@ describe('the date and time pickers at phone size', () => {
     await page.getByRole('textbox', { name: 'Time', exact: true }).tap();
     const dialog = page.getByRole('dialog', { name: 'Select time' });
     await expect.poll(() => dialog.isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await saveScreenshot(page, 'time_picker');
     await expectNoAxeViolations(page);
 
     // The dial starts at 12:00 (PM); dragging the hand from 12 to 3 o'clock picks 15.
+    const hand = dialog.getByTestId('dial').locator('line');
     const dial = (await dialog.getByTestId('dial').boundingBox())!;
     const c = { x: dial.x + dial.width / 2, y: dial.y + dial.height / 2 };
     const r = dial.width / 2 - 24;
@@ -91,7 +95,7 @@ describe('the date and time pickers at phone size', () => {
       ...line({ x: c.x, y: c.y - r }, { x: c.x + r * 0.7, y: c.y - r * 0.7 }, 6),
       ...line({ x: c.x + r * 0.7, y: c.y - r * 0.7 }, { x: c.x + r, y: c.y }, 6),
     ]);
-    await page.waitForTimeout(400);
+    await boxAtRest(hand);
     await saveScreenshot(page, 'time_picker_dragged');
     await expectNoAxeViolations(page);
     expect(await dialog.getByRole('spinbutton', { name: 'Select hours' }).getAttribute('aria-valuetext')).toBe('3');
@@ -99,9 +103,9 @@ describe('the date and time pickers at phone size', () => {
 
     // The minute: tap it in the header, then tap the dial at 6 o'clock.
     await dialog.getByRole('spinbutton', { name: 'Select minutes' }).tap();
-    await page.waitForTimeout(300);
+    await boxAtRest(hand);
     await page.touchscreen.tap(c.x, c.y + r);
-    await page.waitForTimeout(400);
+    await boxAtRest(hand);
     await saveScreenshot(page, 'time_picker_minutes');
     await expectNoAxeViolations(page);
     expect(await dialog.getByRole('spinbutton', { name: 'Select minutes' }).getAttribute('aria-valuetext')).toBe('30');

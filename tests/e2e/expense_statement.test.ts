@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core';
 import { calendarMonth, shortMonths, statementFigures } from '../../devserver/demo/seed_statements';
 import { moneyText } from '../../src/utils/money';
 import { doubleTap } from './double_tap';
-import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { expectNoAxeViolations, logIn, saveScreenshot, sentBodies, setUpAppSession } from './harness';
+import { admin } from '../support/demo_users';
 
 const session = setUpAppSession();
-const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
 
 const today = new Date();
 const thisMonth = shortMonths[today.getMonth()];
@@ -97,7 +97,7 @@ describe('the statements screen', () => {
     await page.getByRole('button', { name: 'Submit statement' }).tap();
     await page.getByText('Expense Statement Submitted Successfully').waitFor();
     expect(made.docstatus).toBe(1);
-    const submit = demo.requests.filter((r) => r.operation === 'save_expense_statement').map((r) => JSON.parse(r.body));
+    const submit = sentBodies(demo, 'save_expense_statement');
     expect(submit.at(-1)).toEqual({
       data: {
         name: made.name,

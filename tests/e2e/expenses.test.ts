@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import type { DemoServer } from '../../devserver/demo/server';
+import { expectNoAxeViolations, logIn, saveScreenshot, sentBodies, setUpAppSession } from './harness';
 import { receiptPng } from '../../devserver/demo/seed_expenses';
 import { doubleTap } from './double_tap';
+import { transitionsDone } from './settle';
+import { admin } from '../support/demo_users';
 
 const session = setUpAppSession();
-const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
 
 const expenseList = (page: Page) => page.getByRole('list', { name: 'Expenses' });
 
@@ -22,8 +24,7 @@ async function newExpense(page: Page, child: 'Miscellaneous' | 'Salaries' | 'Bil
   await page.getByRole('button', { name: 'Save' }).waitFor();
 }
 
-const savesSent = (demo: { requests: { operation: string; body: string }[] }) =>
-  demo.requests.filter((r) => r.operation === 'saveExpenses').map((r) => JSON.parse(r.body).data);
+const savesSent = (demo: DemoServer) => sentBodies(demo, 'saveExpenses').map((b) => b.data);
 
 async function choose(page: Page, field: string, row: string) {
   await page.getByRole('textbox', { name: field }).tap();
@@ -40,6 +41,22 @@ async function addPhoto(page: Page, name: string, buffer: Buffer, mimeType = 'im
   await (await chooser).setFiles({ name, mimeType, buffer });
 }
 
+/** Fills a new bill for the water pump, with two receipt photos; returns the first photo's bytes. */
+async function fillPumpBill(page: Page): Promise<Buffer> {
+  await newExpense(page, 'Bills');
+  await choose(page, 'Select Bill Type', 'Electricity Bill');
+  await choose(page, 'Select Expense Title', 'Water Pump Electricity');
+  await page.getByLabel('Units').fill('321');
+  await page.getByLabel('Amount').fill('4210');
+  await choose(page, 'Select Building', 'Chinar Residency');
+  await page.getByLabel('Description').fill('Pump motor, two months');
+  const first = receiptPng([76, 175, 80]);
+  await addPhoto(page, 'pump-bill.png', first);
+  await addPhoto(page, 'pump-meter.png', receiptPng([255, 193, 7]));
+  await expect.poll(() => page.getByRole('list', { name: 'Receipts' }).getByRole('img').count()).toBe(2);
+  return first;
+}
+
 const rowTexts = async (page: Page) =>
   (await expenseList(page).getByRole('button').allInnerTexts()).map((r) => r.split('\n').filter(Boolean));
 
@@ -54,7 +71,7 @@ describe('the expenses screen', () => {
     await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'New expense' }).tap();
     await page.getByRole('menuitem', { name: 'Bills' }).waitFor();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await transitionsDone(page);
     await saveScreenshot(page, 'expenses-speed-dial');
     await page.getByTestId('speed-dial-overlay').tap();
 
@@ -75,23 +92,12 @@ describe('the expenses screen', () => {
   it('adds a bill with two photos chosen through the file chooser, and shows it saved with its thumbnails', async () => {
     const { page, demo } = session();
     await openExpenses(page);
-    await newExpense(page, 'Bills');
-    await choose(page, 'Select Bill Type', 'Electricity Bill');
-    await choose(page, 'Select Expense Title', 'Water Pump Electricity');
-    await page.getByLabel('Units').fill('321');
-    await page.getByLabel('Amount').fill('4210');
-    await choose(page, 'Select Building', 'Chinar Residency');
-    await page.getByLabel('Description').fill('Pump motor, two months');
-    const first = receiptPng([76, 175, 80]);
-    const second = receiptPng([255, 193, 7]);
-    await addPhoto(page, 'pump-bill.png', first);
-    await addPhoto(page, 'pump-meter.png', second);
-    await expect.poll(() => page.getByRole('list', { name: 'Receipts' }).getByRole('img').count()).toBe(2);
+    const first = await fillPumpBill(page);
     await saveScreenshot(page, 'expenses-bill-form');
     await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'Save' }).tap();
     await page.getByText('Expense has been successfully saved.').waitFor();
-    const saved = demo.requests.filter((r) => r.operation === 'saveExpenses').map((r) => JSON.parse(r.body).data);
+    const saved = savesSent(demo);
     expect(saved).toHaveLength(1);
     expect(saved[0].attachments.map((a: { filename: string }) => a.filename)).toEqual(['pump-bill.png', 'pump-meter.png']);
     expect(Buffer.from(saved[0].attachments[0].dataurl, 'base64').equals(first)).toBe(true);
@@ -125,7 +131,7 @@ describe('the expenses screen', () => {
     await amount.fill('2450');
     await doubleTap(page, 'Save');
     await page.getByText('Expense has been successfully saved.').waitFor();
-    const saves = demo.requests.filter((r) => r.operation === 'saveExpenses').map((r) => JSON.parse(r.body).data);
+    const saves = savesSent(demo);
     expect(saves).toHaveLength(1);
     expect(saves[0]).toMatchObject({ name: expect.stringMatching(/^EXP-/), amount: '2450', gas_current_reading: '10240', attachments: [] });
     await page.getByRole('button', { name: 'New Expense' }).tap();
@@ -170,7 +176,7 @@ describe('the expenses screen', () => {
     await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'Save' }).tap();
     await page.getByText('Expense has been successfully saved.').waitFor();
-    const [sent] = demo.requests.filter((r) => r.operation === 'saveExpenses').map((r) => JSON.parse(r.body).data);
+    const [sent] = savesSent(demo);
     expect(sent).toMatchObject({
       expense: 'Watchman Salary',
       expense_type: 'Salary',
@@ -236,7 +242,7 @@ describe('the expenses screen', () => {
     await page.getByLabel('Amount').fill('0');
     await page.getByRole('button', { name: 'Save' }).tap();
     await expect.poll(() => page.getByRole('alert').innerText()).toBe('Amount should be greater than 0');
-    expect(demo.requests.filter((r) => r.operation === 'saveExpenses')).toEqual([]);
+    expect(savesSent(demo)).toEqual([]);
   });
 
   it('shows an unreadable list as an error page whose "New Expense" fetches it again, and says so when offline', async () => {
@@ -281,18 +287,8 @@ describe('the expenses screen', () => {
   it('brings the form back as it was left, photos and all, after a 500 on the save, and saves it once on a double tap', async () => {
     const { page, demo } = session();
     await openExpenses(page);
-    await newExpense(page, 'Bills');
-    await choose(page, 'Select Bill Type', 'Electricity Bill');
-    await choose(page, 'Select Expense Title', 'Water Pump Electricity');
-    await page.getByLabel('Units').fill('321');
-    await page.getByLabel('Amount').fill('4210');
-    await choose(page, 'Select Building', 'Chinar Residency');
-    await page.getByLabel('Description').fill('Pump motor, two months');
-    const first = receiptPng([76, 175, 80]);
-    await addPhoto(page, 'pump-bill.png', first);
-    await addPhoto(page, 'pump-meter.png', receiptPng([255, 193, 7]));
+    const first = await fillPumpBill(page);
     const receipts = page.getByRole('list', { name: 'Receipts' });
-    await expect.poll(() => receipts.getByRole('img').count()).toBe(2);
     const labels = [
       'Date',
       'Select Bill Type',
@@ -366,7 +362,7 @@ describe('the expenses screen', () => {
     await saveScreenshot(page, 'expenses-form-360');
     await camera.tap();
     await page.getByRole('dialog', { name: 'Add a receipt photo' }).waitFor();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await transitionsDone(page);
     await saveScreenshot(page, 'expenses-photo-dialog');
     await expectNoAxeViolations(page);
   });

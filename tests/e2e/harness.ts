@@ -101,6 +101,10 @@ export async function logIn(page: Page, email: string, password: string): Promis
   await page.getByRole('button', { name: 'Login' }).click();
 }
 
+/** The JSON bodies the demo server received for the operation, in order. */
+export const sentBodies = (demo: DemoServer, operation: string) =>
+  demo.requests.filter((r) => r.operation === operation).map((r) => JSON.parse(r.body));
+
 /** No console line may carry a secret of the session. */
 export function expectNoSecretsLogged(lines: string[], secrets: (string | null | undefined)[]): void {
   for (const secret of secrets) {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { unknownOutcomeText } from '../../src/utils/request';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { dataAdmin } from '../support/demo_users';
 
 const session = setUpAppSession({ open: false });
-const dataAdmin = { email: 'data@ardenholm.test', password: 'demo-data-1' };
 
 /** Logs the data admin in with a position and opens the first building's flats; answers its first flat. */
 async function openFirstBuilding() {

@@ -2,20 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
 import { framesPainted, transitionsDone } from './settle';
+import { everyMenuEntry } from '../support/menu_entries';
+import { admin, president, treasurer } from '../support/demo_users';
 
 const session = setUpAppSession();
 
-const everyEntry = [
-  'Dashboard',
-  'Collections',
-  'Messaging',
-  'Custom Messaging',
-  'Expense',
-  'Monthly Statement',
-  'Users',
-  'Reports',
-  'Logout',
-];
 const fiveButtons = ['Dashboard', 'Collections', 'Messaging', 'Expense', 'Users'];
 const reportRows = ['Collection Report', 'Outstanding Report', 'Advance Report', 'Bills Report', 'Salaries Report', 'Misc Expense Report'];
 
@@ -37,9 +28,9 @@ const texts = async (region: ReturnType<typeof menu>, attribute?: string) => {
 
 describe('the main menu and the bottom bar', () => {
   it.each([
-    ['an administrator', 'admin@ardenholm.test', 'demo-admin-1', everyEntry, fiveButtons],
-    ['a president', 'president@ardenholm.test', 'demo-president-1', everyEntry, fiveButtons],
-    ['a treasurer', 'treasurer@ardenholm.test', 'demo-treasurer-1', everyEntry, fiveButtons],
+    ['an administrator', 'admin@ardenholm.test', 'demo-admin-1', everyMenuEntry, fiveButtons],
+    ['a president', 'president@ardenholm.test', 'demo-president-1', everyMenuEntry, fiveButtons],
+    ['a treasurer', 'treasurer@ardenholm.test', 'demo-treasurer-1', everyMenuEntry, fiveButtons],
     [
       'a watchman',
       'chokidar@ardenholm.test',
@@ -47,7 +38,7 @@ describe('the main menu and the bottom bar', () => {
       ['Dashboard', 'Collections', 'Messaging', 'Users', 'Logout'],
       fiveButtons.slice(0, 3),
     ],
-    ['a role matching none', 'accounts@ardenholm.test', 'demo-accounts-1', everyEntry, fiveButtons],
+    ['a role matching none', 'accounts@ardenholm.test', 'demo-accounts-1', everyMenuEntry, fiveButtons],
   ])('show %s the entries and buttons of the role', async (_, email, password, entries, buttons) => {
     const { page } = session();
     await logIn(page, email, password);
@@ -61,7 +52,7 @@ describe('the main menu and the bottom bar', () => {
 
   it('opens the Reports group for an administrator, whose entries replace the screen', async () => {
     const { page, demo } = session();
-    await logIn(page, 'admin@ardenholm.test', 'demo-admin-1');
+    await logIn(page, admin.email, admin.password);
     await openMenu(page);
     await expect.poll(() => menu(page).innerText()).toContain('Asha Raman\nadmin@ardenholm.test');
     await saveScreenshot(page, 'menu-open');
@@ -81,7 +72,7 @@ describe('the main menu and the bottom bar', () => {
 
   it('bar and menu open the users screen; the menu opens anew with Reports closed', async () => {
     const { page } = session();
-    await logIn(page, 'president@ardenholm.test', 'demo-president-1');
+    await logIn(page, president.email, president.password);
     await bar(page).getByRole('button', { name: 'Users' }).tap();
     await page.getByText('president@ardenholm.test').waitFor();
     expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Users');
@@ -98,7 +89,7 @@ describe('the main menu and the bottom bar', () => {
 
   it('logs out from the menu to the login form', async () => {
     const { page, demo } = session();
-    await logIn(page, 'treasurer@ardenholm.test', 'demo-treasurer-1');
+    await logIn(page, treasurer.email, treasurer.password);
     await openMenu(page);
     await page.waitForLoadState('networkidle');
     demo.requests.length = 0;

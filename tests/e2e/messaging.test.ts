@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { doubleTap } from './double_tap';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { admin, chokidar } from '../support/demo_users';
 
 const session = setUpAppSession();
-const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
-const chokidar = { email: 'chokidar@ardenholm.test', password: 'demo-chokidar-1' };
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 const templates = (page: Page) => page.getByRole('list', { name: 'Message templates' });

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { expectNoAxeViolations, launchChromium, logIn, packagedChromiumPath, phoneContext, setUpAppSession } from './harness';
+import { admin } from '../support/demo_users';
 
 const session = setUpAppSession({ open: false });
 let browser: Browser | null = null;
@@ -14,7 +15,7 @@ describe('the Chromium inside the dev dependencies', () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.goto(session().app.url);
-    await logIn(page, 'admin@ardenholm.test', 'demo-admin-1');
+    await logIn(page, admin.email, admin.password);
     await page.getByRole('region', { name: 'Collection' }).waitFor();
     expect(await page.evaluate(() => matchMedia('(pointer: coarse)').matches)).toBe(true);
     await expectNoAxeViolations(page);

@@ -4,11 +4,11 @@ import { dashboardFigures } from '../../devserver/demo/figures';
 import type { DemoData } from '../../devserver/demo/seed';
 import { wholeNumberFormat } from '../../src/utils/money';
 import { expectedExpenses } from '../support/report_books';
-import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { expectNoAxeViolations, logIn, saveScreenshot, sentBodies, setUpAppSession } from './harness';
 import { framesPainted } from './settle';
+import { admin } from '../support/demo_users';
 
 const session = setUpAppSession();
-const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const iso = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
@@ -182,7 +182,7 @@ describe('the reports', () => {
 
     const list = page.getByRole('list', { name: 'Collections' });
     await list.waitFor();
-    const sent = demo.requests.filter((r) => r.operation === 'get_collections').map((r) => JSON.parse(r.body).data);
+    const sent = sentBodies(demo, 'get_collections').map((b) => b.data);
     expect(sent.at(-1)).toMatchObject({ from_date: iso(from), to_date: iso(to) });
     expect(await allRows(list)).toEqual(expectedCollectionRows(demo.data, iso(from), iso(to)));
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { admin } from '../support/demo_users';
 
 const session = setUpAppSession();
-const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
 const dashboardShown = (page: Page) => page.getByRole('heading', { name: /Ardenholm Gardens/ }).isVisible();
 
 /** Every Web Storage entry of the page, as "key=value". */

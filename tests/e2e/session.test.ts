@@ -3,9 +3,9 @@ import type { Page } from 'playwright-core';
 import { cookies } from '../../devserver/demo/operations/session';
 import { expectNoAxeViolations, expectNoSecretsLogged, logIn, saveScreenshot, setUpAppSession } from './harness';
 import { transitionsDone } from './settle';
+import { admin } from '../support/demo_users';
 
 const session = setUpAppSession();
-const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
 const dashboardShown = (page: Page) => page.getByRole('heading', { name: /Ardenholm Gardens/ }).isVisible();
 const loginCount = () => session().demo.requests.filter((r) => r.operation === 'login').length;
 

@@ -1,19 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { doubleTap } from './double_tap';
-import { expectNoAxeViolations, expectNoSecretsLogged, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { expectNoAxeViolations, expectNoSecretsLogged, logIn, saveScreenshot, sentBodies, setUpAppSession } from './harness';
+import { transitionsDone } from './settle';
+import { admin } from '../support/demo_users';
 
 const session = setUpAppSession();
-const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
 const newPassword = 'fresh-pass-7';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 const users = (page: Page) => page.getByRole('list', { name: 'Users' });
-
-/** Waits until the element's entrance animations and transitions have run. */
-async function settled(element: Locator) {
-  await element.evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)));
-}
 
 /** Opens the users screen from the main menu, looking into the Reports group on the way. */
 async function openUsersFromMenu(page: Page) {
@@ -57,7 +53,7 @@ describe('the users screen', () => {
       expect(await page.getByLabel('Username').inputValue()).toBe('Asha Raman');
       await page.getByRole('button', { name: 'Submit' }).tap();
       await expect.poll(() => page.getByRole('alert').innerText()).toBe('Enter password to change');
-      await settled(page.getByRole('alert'));
+      await transitionsDone(page.getByRole('alert'));
       await saveScreenshot(page, 'users-empty-password');
       await expectNoAxeViolations(page);
       await page.getByLabel('New Password').fill(newPassword);
@@ -80,7 +76,7 @@ describe('the users screen', () => {
       await page.getByText('User has been successfully updated.').waitFor();
       await saveScreenshot(page, 'users-updated');
       await expectNoAxeViolations(page);
-      const sent = demo.requests.filter((r) => r.operation === 'update_user').map((r) => JSON.parse(r.body));
+      const sent = sentBodies(demo, 'update_user');
       expect(sent).toEqual([
         { data: { email: admin.email, password: 'demo-admin-1', new_username: 'Asha Raman', new_password: newPassword } },
         { data: { email: admin.email, password: 'demo-admin-1', new_username: 'Asha Raman', new_password: newPassword } },
@@ -91,7 +87,7 @@ describe('the users screen', () => {
       demo.requests.length = 0;
       await page.reload();
       await page.getByRole('button', { name: 'Open menu' }).waitFor();
-      expect(demo.requests.filter((r) => r.operation === 'login').map((r) => JSON.parse(r.body).pwd)).toEqual([newPassword]);
+      expect(sentBodies(demo, 'login').map((b) => b.pwd)).toEqual([newPassword]);
 
       await page.getByRole('button', { name: 'Open menu' }).click();
       await menu(page).getByRole('button', { name: 'Logout' }).tap();

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DemoServer } from '../../devserver/demo/server';
-import { startLoggedInDemo } from '../support/demo_login';
+import { describe, expect, it } from 'vitest';
+import { setUpSeededDemo } from '../support/demo_login';
+import { dataAdmin } from '../support/demo_users';
 import { CollectionBloc } from '../../src/blocs/collection/collection_bloc';
 import { DoPayment, FetchBuildings, FetchFlats, type Payment } from '../../src/blocs/collection/collection_event';
 import {
@@ -11,18 +11,7 @@ import {
 } from '../../src/blocs/collection/collection_state';
 import { readReceipts } from '../../src/screens/Collections/receipts';
 
-let demo: DemoServer;
-const dataAdmin = { email: 'data@ardenholm.test', password: 'demo-data-1' };
-
-beforeAll(async () => {
-  demo = await startLoggedInDemo(dataAdmin);
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.clearFaults();
-  demo.requests.length = 0;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const demo = setUpSeededDemo(dataAdmin);
 
 async function settle<S>(bloc: { settled(): Promise<void>; state: S }): Promise<S> {
   await bloc.settled();
@@ -47,24 +36,24 @@ describe('collections against the demo server', () => {
     const state = (await settle(bloc)) as BuildingsCollectionState;
     expect(state).toBeInstanceOf(BuildingsCollectionState);
     expect(state.buildings.map((b) => [b.name, b.buildingName, b.flats.length])).toEqual(
-      demo.data.buildings.map((b) => [b.id, b.name, b.flats.length]),
+      demo().data.buildings.map((b) => [b.id, b.name, b.flats.length]),
     );
-    const first = demo.data.buildings[0].flats[0];
+    const first = demo().data.buildings[0].flats[0];
     expect(state.buildings[0].flats[0].toMap()).toEqual({
       floorNumber: first.floorno,
       flatNumber: first.flatno,
       balance: first.balance.toFixed(2),
       residentName: first.resident,
-      buildingId: demo.data.buildings[0].id,
-      buildingName: demo.data.buildings[0].name,
+      buildingId: demo().data.buildings[0].id,
+      buildingName: demo().data.buildings[0].name,
     });
   });
 
   it('reads one building`s figures, sends the payments, moves the balances and answers with receipts', async () => {
     const { bloc, flats, building } = await openFlats(0);
-    const seeded = demo.data.buildings[0];
+    const seeded = demo().data.buildings[0];
     expect(flats.dashboardData?.flatOs).toBe(seeded.flats.filter((f) => f.balance > 0).length);
-    expect(demo.requests.find((r) => r.operation === 'dashboard_data')?.query).toEqual({ building_id: seeded.id });
+    expect(demo().requests.find((r) => r.operation === 'dashboard_data')?.query).toEqual({ building_id: seeded.id });
     const [a, b] = seeded.flats;
     const before = [a.balance, b.balance];
     bloc.add(
@@ -77,7 +66,7 @@ describe('collections against the demo server', () => {
     expect(confirm).toBeInstanceOf(ConfirmCollectionState);
     expect([a.balance, b.balance]).toEqual([before[0] - 1500, before[1] + 200]);
     const receipts = readReceipts(confirm.responseBody)!;
-    const recorded = demo.data.collections.slice(-2);
+    const recorded = demo().data.collections.slice(-2);
     expect(receipts.map((r) => [r.name, r.flatNo, r.paidAmount, r.outstanding])).toEqual([
       [recorded[0].id, a.flatno, '1500', a.balance.toFixed(2)],
       [recorded[1].id, b.flatno, '-200', b.balance.toFixed(2)],
@@ -99,15 +88,15 @@ describe('collections against the demo server', () => {
     ['a zero amount', [{ flatNo: 'A-101', paidAmount: '00', buildingId: 'Ashoka Tower' }], 'Invalid amount 00 for flat A-101'],
     ['no payments', [], 'No payments to record'],
   ])('refuses %s and records nothing', async (_, payments, text) => {
-    const count = demo.data.collections.length;
-    const balance = demo.data.buildings[0].flats[0].balance;
+    const count = demo().data.collections.length;
+    const balance = demo().data.buildings[0].flats[0].balance;
     const bloc = new CollectionBloc(20);
     bloc.add(save(payments));
     const state = (await settle(bloc)) as ErrorCollectionState;
     expect(state).toBeInstanceOf(ErrorCollectionState);
     expect(state.message).toBe(text);
-    expect(demo.data.collections).toHaveLength(count);
-    expect(demo.data.buildings[0].flats[0].balance).toBe(balance);
+    expect(demo().data.collections).toHaveLength(count);
+    expect(demo().data.buildings[0].flats[0].balance).toBe(balance);
   });
 
   it.each([
@@ -118,14 +107,14 @@ describe('collections against the demo server', () => {
       'FormatException: Unexpected token \'<\', "<html>proxy</html>" is not valid JSON',
     ],
   ])('ends a save answered with %s in the error state', async (_, fault, text) => {
-    demo.fail('saveCollections', fault);
+    demo().fail('saveCollections', fault);
     const bloc = new CollectionBloc(20);
     bloc.add(save([{ flatNo: 'A-101', paidAmount: '100', buildingId: 'Ashoka Tower' }]));
     expect(((await settle(bloc)) as ErrorCollectionState).message).toBe(text);
   });
 
   it('ends a building list answered 500 in "Error Fetching Collections"', async () => {
-    demo.fail('getCollections', { kind: 'status', status: 500 });
+    demo().fail('getCollections', { kind: 'status', status: 500 });
     const bloc = new CollectionBloc(20);
     bloc.add(new FetchBuildings());
     expect(((await settle(bloc)) as ErrorCollectionState).message).toBe('Error Fetching Collections');

@@ -13,6 +13,7 @@ import {
   fetchSalaryReportData,
 } from '../../src/blocs/reports/reports_requests';
 import { startLoggedInDemo } from '../support/demo_login';
+import { admin } from '../support/demo_users';
 
 const fixedDay = new Date(2026, 11, 21);
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -137,7 +138,7 @@ describe('the demo dashboard and the reports over HTTP', () => {
   let demo: DemoServer;
   beforeAll(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    demo = await startLoggedInDemo({ email: 'admin@ardenholm.test', password: 'demo-admin-1' }, tinySociety(new Date()));
+    demo = await startLoggedInDemo(admin, tinySociety(new Date()));
   });
   afterAll(() => demo.close());
 

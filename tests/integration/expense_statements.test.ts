@@ -15,23 +15,24 @@ import {
   viewStatement,
 } from '../../src/blocs/expense_statement/expense_statement_requests';
 import { StaticValues } from '../../src/utils/StaticValues';
+import { admin } from '../support/demo_users';
 
 let demo: DemoServer;
-const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
 
 beforeAll(async () => {
   demo = await startDemoServer();
+});
+afterAll(() => demo.close());
+// Each test starts from the seeded books: a statement made by one is not in another's list.
+beforeEach(async () => {
+  demo.reset();
   installFakePlatform(new FetchHttp(), demo.url);
   const login = await loginRequest(admin.email, admin.password);
   if (login.status !== 'Success') throw new Error('The demo login failed');
   StaticValues.loginModel.apiUrl = login.apiUrl;
   StaticValues.loginModel.sessionId = login.sessionID;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.clearFaults();
   demo.requests.length = 0;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 const today = new Date();

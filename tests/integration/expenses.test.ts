@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DemoServer, Fault } from '../../devserver/demo/server';
-import { startLoggedInDemo } from '../support/demo_login';
+import { describe, expect, it } from 'vitest';
+import type { Fault } from '../../devserver/demo/server';
+import { setUpSeededDemo } from '../support/demo_login';
+import { admin } from '../support/demo_users';
 import { unknownOutcomeText } from '../../src/utils/request';
 import { fetchLists } from '../../src/blocs/expenses/expense_lists';
 import {
@@ -13,18 +14,7 @@ import {
 } from '../../src/blocs/expenses/expenses_requests';
 import { ImageAttachmentModel, newImage } from '../../src/models/ImageAttachmentModel';
 
-let demo: DemoServer;
-const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
-
-beforeAll(async () => {
-  demo = await startLoggedInDemo(admin);
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.clearFaults();
-  demo.requests.length = 0;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const demo = setUpSeededDemo(admin);
 
 const today = new Date();
 const isoToday = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
@@ -66,7 +56,7 @@ describe('the expense operations against the demo society', () => {
     const expenses = await fetchExpenses();
     expect(expenses.length).toBeGreaterThan(5);
     const withImages = expenses.find((e) => e.attachments.length > 0)!;
-    expect(withImages.attachments[0].fileUrl).toMatch(new RegExp(`^${demo.url}/files/`));
+    expect(withImages.attachments[0].fileUrl).toMatch(new RegExp(`^${demo().url}/files/`));
     const image = await fetch(withImages.attachments[0].fileUrl!);
     expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/png']);
     const [lists] = await fetchLists();
@@ -79,7 +69,7 @@ describe('the expense operations against the demo society', () => {
     const second = new Uint8Array(randomBytes(4));
     const result = await saveExpenses(form(), [photo('/DCIM/one.jpg', first), photo('/DCIM/two.png', second)]);
     expect(result).toEqual({ status: 'Success', msg: null });
-    const body = JSON.parse(demo.requests.find((r) => r.operation === 'saveExpenses')!.body);
+    const body = JSON.parse(demo().requests.find((r) => r.operation === 'saveExpenses')!.body);
     expect(Object.keys(body.data)).toEqual([...Object.keys(form()), 'attachments']);
     const sent = body.data.attachments as { filename: string; dataurl: string; savedimage: number }[];
     expect(sent.map((a) => [a.filename, a.savedimage])).toEqual([
@@ -103,14 +93,14 @@ describe('the expense operations against the demo society', () => {
       photo('/x/new.png', new Uint8Array([9])),
     ]);
     expect(result.status).toBe('Success');
-    const body = JSON.parse(demo.requests.find((r) => r.operation === 'saveExpenses')!.body);
+    const body = JSON.parse(demo().requests.find((r) => r.operation === 'saveExpenses')!.body);
     expect(body.data.attachments.map((a: { filename: string }) => a.filename)).toEqual(['new.png']);
     const again = (await fetchExpenses()).find((e) => e.name === draft.name)!;
     expect([again.amount, again.attachments.length]).toEqual([1999, before + 1]);
   });
 
   it('refuses an expense of a month whose statement is submitted', async () => {
-    const closed = demo.data.expenseBook.submittedStatements[0];
+    const closed = demo().data.expenseBook.submittedStatements[0];
     const result = await saveExpenses(form({ building_id: closed.buildingId, date: `${closed.month}-15` }), []);
     expect(result.status).toBe('Error');
     expect(result.msg).toContain('Expense transaction cannot be created');
@@ -187,7 +177,7 @@ describe('the expense operations against the demo society', () => {
     },
   ];
   it.each(failures)('$op with the fault $fault.kind ends as expected', async ({ op, fault, run, expected }) => {
-    demo.fail(op, fault, 1);
+    demo().fail(op, fault, 1);
     expect(await outcome(run)).toEqual(expected);
   });
 });

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DemoServer } from '../../devserver/demo/server';
+import { describe, expect, it } from 'vitest';
 import { dashboardFigures } from '../../devserver/demo/figures';
 import {
   defaultReportRange,
@@ -12,21 +11,13 @@ import {
   fetchSalaryReportData,
 } from '../../src/blocs/reports/reports_requests';
 import { reportDate } from '../../devserver/demo/operations/reports';
-import { startLoggedInDemo } from '../support/demo_login';
+import { setUpSeededDemo } from '../support/demo_login';
+import { treasurer } from '../support/demo_users';
 import { expectedExpenses } from '../support/report_books';
 
-let demo: DemoServer;
+const demo = setUpSeededDemo(treasurer);
 const current = { fromDate: null, toDate: null };
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
-
-beforeAll(async () => {
-  demo = await startLoggedInDemo({ email: 'treasurer@ardenholm.test', password: 'demo-treasurer-1' });
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.clearFaults();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 async function success<T>(result: Promise<{ status: 'Success'; msg: T } | { status: 'Error'; msg: string | null }>): Promise<T> {
   const r = await result;
@@ -37,8 +28,8 @@ async function success<T>(result: Promise<{ status: 'Success'; msg: T } | { stat
 describe('the report reads against the demo server', () => {
   it("agree with the dashboard's collection figures and the expense book for the current month, and with the balances as they stand", async () => {
     const ids = await fetchBuildings();
-    expect(ids).toEqual(demo.data.buildings.map((b) => b.id));
-    const f = dashboardFigures(demo.data, null);
+    expect(ids).toEqual(demo().data.buildings.map((b) => b.id));
+    const f = dashboardFigures(demo().data, null);
     const days = await success(fetchCollectionsReportData(ids, current));
     expect(sum(days.map((d) => d.collection))).toBe(f.total_collection);
     expect(sum(days.flatMap((d) => d.flats.map((x) => x.amount ?? 0)))).toBe(f.total_collection);
@@ -58,7 +49,7 @@ describe('the report reads against the demo server', () => {
       [fetchMiscExpReportData, 'misc'],
     ] as const) {
       const rows = await success(read(ids, current));
-      const book = expectedExpenses(demo.data, kind, from, to);
+      const book = expectedExpenses(demo().data, kind, from, to);
       expect(rows.map((r) => [r.expenseTitle, r.billMonth, r.amount])).toEqual(
         book.map((e) => [e.expense_title, e.bill_month, String(e.expenseamount)]),
       );
@@ -76,14 +67,18 @@ describe('the report reads against the demo server', () => {
     expect(days.length).toBeGreaterThan(0);
     expect(days.every((d) => d.collectionDate.startsWith(month))).toBe(true);
     expect(sum(days.map((d) => d.collection))).toBe(
-      sum(demo.data.collections.filter((c) => c.date.startsWith(month)).map((c) => c.amount)),
+      sum(
+        demo()
+          .data.collections.filter((c) => c.date.startsWith(month))
+          .map((c) => c.amount),
+      ),
     );
     const { from_date, to_date } = defaultReportRange();
     expect(await success(fetchCollectionsReportData(ids, { fromDate: to_date, toDate: from_date }))).toEqual([]);
     const range = { fromDate: `${month}-01`, toDate: `${month}-${last.getDate()}` };
     const misc = await success(fetchMiscExpReportData(ids, range));
     expect(misc.map((b) => b.expenseTitle)).toEqual(
-      expectedExpenses(demo.data, 'misc', range.fromDate, range.toDate).map((e) => e.expense_title),
+      expectedExpenses(demo().data, 'misc', range.fromDate, range.toDate).map((e) => e.expense_title),
     );
   });
 
@@ -108,7 +103,7 @@ describe('the report reads against the demo server', () => {
     ['get_collections', { kind: 'body', body: 'not json' } as const, () => fetchCollectionsReportData([], current), 'FormatException'],
     ['get_advances', { kind: 'drop' } as const, () => fetchAdvancesReportData([]), ''],
   ])('fail with a text when %s misbehaves (%o)', async (op, fault, read, text) => {
-    demo.fail(op, fault, 1);
+    demo().fail(op, fault, 1);
     const error = await read().then(
       () => null,
       (e: Error) => e,

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DemoServer, Fault } from '../../devserver/demo/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Fault } from '../../devserver/demo/server';
 import { setRequestTimeout } from '../../src/platform/http';
 import { unknownOutcomeText } from '../../src/utils/request';
 import { dataBody, readList, readStatus, write } from '../../src/utils/request';
@@ -7,21 +7,11 @@ import { StaticValues } from '../../src/utils/StaticValues';
 import { loginRequest } from '../../src/blocs/login/login_requests';
 import { fetchLists } from '../../src/blocs/expenses/expense_lists';
 import { closedPortUrl } from '../support/ports';
-import { startLoggedInDemo } from '../support/demo_login';
+import { setUpSeededDemo } from '../support/demo_login';
+import { admin } from '../support/demo_users';
 
-let demo: DemoServer;
-const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
-
-beforeAll(async () => {
-  demo = await startLoggedInDemo(admin);
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.clearFaults();
-  demo.requests.length = 0;
-  setRequestTimeout(60_000);
-  StaticValues.loginModel.apiUrl = `${demo.url}/api`;
-});
+const demo = setUpSeededDemo(admin);
+beforeEach(() => setRequestTimeout(60_000));
 
 const readDashboard = () =>
   readStatus('dashboard_data', { method: 'GET', tag: 'Error Msg: ', non200Text: 'error fetching dashboard data' });
@@ -150,7 +140,7 @@ describe('the request helper over HTTP', () => {
 
   it.each(cases)('$name', async ({ op, fault, run, expected }) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    if (fault) demo.fail(op, fault);
+    if (fault) demo().fail(op, fault);
     const got = await outcome(run);
     log.mockRestore();
     if (typeof expected === 'function') expected(got);
@@ -168,7 +158,7 @@ describe('the request helper over HTTP', () => {
     },
   ])('logs $name that failed under its tag', async ({ op, run, line, failure }) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    demo.fail(op, { kind: 'status', status: 502 });
+    demo().fail(op, { kind: 'status', status: 502 });
     expect(await outcome(run)).toEqual({ failure });
     expect(log.mock.calls.filter(([text]) => !String(text).startsWith(' -- '))).toEqual([[line]]);
     log.mockRestore();
@@ -193,7 +183,7 @@ describe('the request helper over HTTP', () => {
 
   it('a request with no answer in time fails as a transport failure', async () => {
     setRequestTimeout(300);
-    demo.fail('dashboard_data', { kind: 'hang' });
+    demo().fail('dashboard_data', { kind: 'hang' });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await outcome(readDashboard)).toEqual({ failure: 'Connection timed out' });
     log.mockRestore();
@@ -201,7 +191,7 @@ describe('the request helper over HTTP', () => {
 
   it('a write with no answer in time may have landed: it says so instead of failing, whatever its own failure text', async () => {
     setRequestTimeout(300);
-    demo.fail('update_user', { kind: 'hang' });
+    demo().fail('update_user', { kind: 'hang' });
     const problem = () => write('update_user', { method: 'POST', body: dataBody({}), transportText: 'Problem.' });
     for (const run of [writePlain, problem]) {
       expect(await outcome(run)).toEqual({ result: { status: 'Error', msg: unknownOutcomeText } });
@@ -210,7 +200,7 @@ describe('the request helper over HTTP', () => {
 
   it('sends the session cookie and the JSON content type with its charset', async () => {
     await writePlain();
-    const sent = demo.requests.find((r) => r.operation === 'update_user')!;
+    const sent = demo().requests.find((r) => r.operation === 'update_user')!;
     expect(sent.headers.cookie).toBe(`sid=${StaticValues.loginModel.sessionId}`);
     expect(sent.headers['content-type']).toBe('application/json; charset=utf-8');
   });

@@ -11,6 +11,9 @@ export async function statesOf<E, S>(bloc: Bloc<E, S>, ...events: E[]): Promise<
   return states;
 }
 
+/** The class names of states, in order. */
+export const stateNames = (states: readonly object[]) => states.map((s) => s.constructor.name);
+
 /** Building objects of getCollections, without flats. */
 export const buildingRows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ name: `B-${i}`, building_name: `Building ${i}`, street_address: `${i} Road`, flats: [] }));

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../../platform/http.fake';
+import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
 import { NoAnswerError, TransportError } from '../../platform/transport_error';
 import { LoginModel } from '../../models/LoginModel';
 import { BuildingModel } from '../../models/BuildingModel';
 import { StaticValues } from '../../utils/StaticValues';
 import { unknownOutcomeText } from '../../utils/request';
 import { CollectionBloc, saveDelayMs } from './collection_bloc';
-import { DoPayment, FetchBuildings, FetchFlats, NewCollection, ReturnToFlats, type AnyCollectionEvent } from './collection_event';
+import { DoPayment, FetchBuildings, FetchFlats, NewCollection, ReturnToFlats } from './collection_event';
 import {
   BuildingsCollectionState,
   ConfirmCollectionState,
@@ -15,6 +15,8 @@ import {
   FlatsCollectionState,
   type AnyCollectionState,
 } from './collection_state';
+import { stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
+import { operationOf } from '../../../tests/support/screen_session';
 
 const flat = (building: string, i: number) => ({
   floorno: 1 + Math.floor(i / 4),
@@ -37,18 +39,8 @@ const saved = '{"message": {"statusCode": 1, "successMessage": [{"name": "COL-00
 let http: ScriptedHttp;
 let answers: Record<string, () => ScriptedAnswer>;
 
-const operation = (r: RecordedRequest) => r.url.split('?')[0].slice(r.url.split('?')[0].lastIndexOf('.') + 1);
-const requestsOf = (name: string) => http.requests.filter((r) => operation(r) === name);
+const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
 
-async function run(bloc: CollectionBloc, ...events: AnyCollectionEvent[]): Promise<AnyCollectionState[]> {
-  const states: AnyCollectionState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  for (const e of events) bloc.add(e);
-  await bloc.settled();
-  return states;
-}
-
-const names = (states: AnyCollectionState[]) => states.map((s) => s.constructor.name);
 const payment = () =>
   new DoPayment([{ flatNo: 'B0-1', paidAmount: '2500', buildingId: 'B0 Tower' }], 72.8777, 19.076, 'wifi', 'google -- Pixel 7');
 
@@ -56,7 +48,7 @@ const payment = () =>
 async function onBuildingList(n = 2): Promise<CollectionBloc> {
   answers.getCollections = () => jsonReply({ message: buildings(n) });
   const bloc = new CollectionBloc(20);
-  await run(bloc, new FetchBuildings());
+  await statesOf(bloc, new FetchBuildings());
   expect(bloc.state).toBeInstanceOf(BuildingsCollectionState);
   return bloc;
 }
@@ -67,7 +59,7 @@ beforeEach(() => {
     dashboard_data: () => jsonReply({ message: { statusCode: 1, successMessage: figures } }),
     saveCollections: () => ({ status: 200, headers: { 'content-type': 'application/json' }, body: saved }),
   };
-  http = new ScriptedHttp((r) => answers[operation(r)]());
+  http = new ScriptedHttp((r) => answers[operationOf(r)]());
   installFakePlatform(http);
   StaticValues.loginModel = Object.assign(new LoginModel(), { apiUrl: 'http://society.test/api', sessionId: 'sess-9' });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -80,7 +72,7 @@ afterEach(() => {
 
 describe('loading the start', () => {
   it('gets getCollections with the session cookie and lists the buildings in order', async () => {
-    const [state] = await run(new CollectionBloc(20), new FetchBuildings());
+    const [state] = await statesOf(new CollectionBloc(20), new FetchBuildings());
     expect(http.requests).toEqual([
       {
         method: 'GET',
@@ -98,8 +90,8 @@ describe('loading the start', () => {
     [20, false],
   ])('%i buildings give the building list with hasReachedMax %s, and nothing more is fetched', async (count, hasReachedMax) => {
     answers.getCollections = () => jsonReply({ message: buildings(count) });
-    const states = await run(new CollectionBloc(20), new FetchBuildings(), new FetchBuildings());
-    expect(names(states)).toEqual(['BuildingsCollectionState']);
+    const states = await statesOf(new CollectionBloc(20), new FetchBuildings(), new FetchBuildings());
+    expect(stateNames(states)).toEqual(['BuildingsCollectionState']);
     expect((states[0] as BuildingsCollectionState).buildings).toHaveLength(count);
     expect((states[0] as BuildingsCollectionState).hasReachedMax).toBe(hasReachedMax);
     expect(http.requests).toHaveLength(1);
@@ -107,8 +99,8 @@ describe('loading the start', () => {
 
   it('opens the only building straight away, with its figures and no back arrow, also after NewCollection', async () => {
     answers.getCollections = () => jsonReply({ message: [building('BLD 1/&x', 20)] });
-    const states = await run(new CollectionBloc(20), new FetchBuildings(), new NewCollection());
-    expect(names(states)).toEqual(['FlatsCollectionState', 'InitialCollectionState', 'FlatsCollectionState']);
+    const states = await statesOf(new CollectionBloc(20), new FetchBuildings(), new NewCollection());
+    expect(stateNames(states)).toEqual(['FlatsCollectionState', 'InitialCollectionState', 'FlatsCollectionState']);
     const flats = states[0] as FlatsCollectionState;
     expect(flats.selectedBuilding?.name).toBe('BLD 1/&x');
     expect(flats.flats).toHaveLength(20);
@@ -129,8 +121,8 @@ describe('opening a building', () => {
   ])('shows its %i flats after the loading state, with the back arrow and hasReachedMax %s', async (count, hasReachedMax) => {
     const bloc = await onBuildingList();
     const tapped = BuildingModel.fromMap(building('B7', count));
-    const states = await run(bloc, new FetchFlats(tapped));
-    expect(names(states)).toEqual(['InitialCollectionState', 'FlatsCollectionState']);
+    const states = await statesOf(bloc, new FetchFlats(tapped));
+    expect(stateNames(states)).toEqual(['InitialCollectionState', 'FlatsCollectionState']);
     const flats = states[1] as FlatsCollectionState;
     expect(flats.selectedBuilding).toBeNull();
     expect(flats.showBackButton).toBe(true);
@@ -143,8 +135,8 @@ describe('opening a building', () => {
   it('ignores a second building tap: the first building`s flats stay alone, with their figures', async () => {
     const bloc = await onBuildingList();
     const first = BuildingModel.fromMap(building('B0', 20));
-    const states = await run(bloc, new FetchFlats(first), new FetchFlats(BuildingModel.fromMap(building('B1', 5))));
-    expect(names(states)).toEqual(['InitialCollectionState', 'FlatsCollectionState']);
+    const states = await statesOf(bloc, new FetchFlats(first), new FetchFlats(BuildingModel.fromMap(building('B1', 5))));
+    expect(stateNames(states)).toEqual(['InitialCollectionState', 'FlatsCollectionState']);
     expect((bloc.state as FlatsCollectionState).flats.map((f) => f.buildingId)).toEqual(Array(20).fill('B0'));
     expect(requestsOf('dashboard_data')).toHaveLength(1);
   });
@@ -152,15 +144,20 @@ describe('opening a building', () => {
   it('shows the flats without figures when the server refuses them', async () => {
     answers.dashboard_data = () => jsonReply({ message: { statusCode: 0, errorMessage: 'No figures' } });
     const bloc = await onBuildingList();
-    const states = await run(bloc, new FetchFlats(BuildingModel.fromMap(building('B0'))));
+    const states = await statesOf(bloc, new FetchFlats(BuildingModel.fromMap(building('B0'))));
     expect((states[1] as FlatsCollectionState).dashboardData).toBeNull();
     expect((states[1] as FlatsCollectionState).flats).toHaveLength(3);
   });
 
   it('goes back to the building list on NewCollection', async () => {
     const bloc = await onBuildingList();
-    const states = await run(bloc, new FetchFlats(BuildingModel.fromMap(building('B0'))), new NewCollection());
-    expect(names(states)).toEqual(['InitialCollectionState', 'FlatsCollectionState', 'InitialCollectionState', 'BuildingsCollectionState']);
+    const states = await statesOf(bloc, new FetchFlats(BuildingModel.fromMap(building('B0'))), new NewCollection());
+    expect(stateNames(states)).toEqual([
+      'InitialCollectionState',
+      'FlatsCollectionState',
+      'InitialCollectionState',
+      'BuildingsCollectionState',
+    ]);
   });
 });
 
@@ -196,7 +193,7 @@ describe('failures of the reads', () => {
   ])('%s answering %s ends in the error state with its text', async (op, _, reply, text) => {
     answers.getCollections = () => jsonReply({ message: [building('B0')] });
     answers[op] = reply;
-    const states = await run(new CollectionBloc(20), new FetchBuildings());
+    const states = await statesOf(new CollectionBloc(20), new FetchBuildings());
     expect(states).toHaveLength(1);
     expect(states[0]).toBeInstanceOf(ErrorCollectionState);
     expect((states[0] as ErrorCollectionState).message).toBe(text);
@@ -215,7 +212,7 @@ describe('failures of the reads', () => {
     bloc.subscribe((s) => states.push(s));
     await vi.advanceTimersByTimeAsync(saveDelayMs);
     await bloc.settled();
-    expect(names(states)).toEqual(['ErrorCollectionState', 'ConfirmCollectionState']);
+    expect(stateNames(states)).toEqual(['ErrorCollectionState', 'ConfirmCollectionState']);
     expect((states[0] as ErrorCollectionState).message).toBe('"balance" is not a text');
   });
 });
@@ -243,7 +240,7 @@ describe('saving', () => {
         device: 'google -- Pixel 7',
       },
     });
-    expect(names(states)).toEqual(['ConfirmCollectionState']);
+    expect(stateNames(states)).toEqual(['ConfirmCollectionState']);
     expect((states[0] as ConfirmCollectionState).responseBody).toBe(saved);
   });
 
@@ -280,12 +277,12 @@ describe('saving', () => {
     expect(requestsOf('saveCollections')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(saveDelayMs);
     await bloc.settled();
-    expect(names(states)).toEqual(['ConfirmCollectionState', 'ConfirmCollectionState', 'BuildingsCollectionState']);
+    expect(stateNames(states)).toEqual(['ConfirmCollectionState', 'ConfirmCollectionState', 'BuildingsCollectionState']);
   });
 
   it('leads from a failed save back to the flats it was sent from, and nowhere else', async () => {
     const bloc = await onBuildingList();
-    await run(bloc, new FetchFlats(BuildingModel.fromMap(building('B0'))));
+    await statesOf(bloc, new FetchFlats(BuildingModel.fromMap(building('B0'))));
     const flats = bloc.state;
     expect(flats).toBeInstanceOf(FlatsCollectionState);
     answers.saveCollections = () => jsonReply({}, 500);
@@ -294,14 +291,14 @@ describe('saving', () => {
     await vi.advanceTimersByTimeAsync(saveDelayMs);
     await bloc.settled();
     expect((bloc.state as ErrorCollectionState).flats).toBe(flats);
-    expect(await run(bloc, new ReturnToFlats())).toEqual([flats]);
+    expect(await statesOf(bloc, new ReturnToFlats())).toEqual([flats]);
 
     const list = await onBuildingList();
     answers.getCollections = () => jsonReply({}, 500);
     const failedRead = new CollectionBloc(20);
-    await run(failedRead, new FetchBuildings());
+    await statesOf(failedRead, new FetchBuildings());
     expect(failedRead.state).toBeInstanceOf(ErrorCollectionState);
-    expect(await run(failedRead, new ReturnToFlats())).toEqual([]);
-    expect(await run(list, new ReturnToFlats())).toEqual([]);
+    expect(await statesOf(failedRead, new ReturnToFlats())).toEqual([]);
+    expect(await statesOf(list, new ReturnToFlats())).toEqual([]);
   });
 });

@@ -4,19 +4,13 @@ import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } fr
 import { NoAnswerError, TransportError } from '../../platform/transport_error';
 import { LoginModel } from '../../models/LoginModel';
 import { StaticValues } from '../../utils/StaticValues';
-import { accepted, buildingRows, statesOf } from '../../../tests/support/bloc_fixtures';
+import { accepted, buildingRows, stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
 import { operationOf } from '../../../tests/support/screen_session';
 import { unknownOutcomeText } from '../../utils/request';
 import { CustomMsgBloc } from './custom_msg_bloc';
 import { FetchBuildingsForCM, FetchFlatsForCM, NewCustomMsg, SendCustomMsgEvent, WriteCustomMsg } from './custom_msg_event';
 import { fetchFlats } from './custom_msg_requests';
-import {
-  ConfirmCustomMsgState,
-  ErrorCustomMsgState,
-  LoadedBuildingListForCustomMsgState,
-  ShowFlatsState,
-  type CustomMsgState,
-} from './custom_msg_state';
+import { ConfirmCustomMsgState, ErrorCustomMsgState, LoadedBuildingListForCustomMsgState, ShowFlatsState } from './custom_msg_state';
 
 const flatRows = (building: string, n: number) =>
   Array.from({ length: n }, (_, i) => ({ floorno: 1, flatno: `${building}/${i}`, resident_name: `R ${i}`, building_id: building }));
@@ -27,7 +21,6 @@ let answers: Record<string, (r: RecordedRequest) => ScriptedAnswer>;
 let log: ReturnType<typeof vi.spyOn>;
 
 const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
-const names = (states: CustomMsgState[]) => states.map((s) => s.constructor.name);
 const logLines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => !l.startsWith(' -- '));
 const buildingOf = (r: RecordedRequest) => new URL(r.url).searchParams.get('building_no') ?? '';
 
@@ -62,7 +55,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('WriteCustomMsg', () => {
   it('opens the form from the initial state only, without a request', async () => {
     const states = await statesOf(new CustomMsgBloc(20), new WriteCustomMsg(), new WriteCustomMsg());
-    expect(names(states)).toEqual(['WriteCustomMsgState']);
+    expect(stateNames(states)).toEqual(['WriteCustomMsgState']);
     expect(http.requests).toEqual([]);
   });
 });
@@ -70,7 +63,7 @@ describe('WriteCustomMsg', () => {
 describe('FetchBuildingsForCM', () => {
   it('gets the buildings with the session cookie and shows the checklist', async () => {
     const states = await statesOf(await blocAt('form'), new FetchBuildingsForCM());
-    expect(names(states)).toEqual(['InitialBuildingListForCustomMsgState', 'LoadedBuildingListForCustomMsgState']);
+    expect(stateNames(states)).toEqual(['InitialBuildingListForCustomMsgState', 'LoadedBuildingListForCustomMsgState']);
     expect(http.requests).toEqual([
       {
         method: 'GET',
@@ -96,7 +89,7 @@ describe('FetchBuildingsForCM', () => {
   it('with exactly one building shows its flats at once', async () => {
     answers.getCollections = () => jsonReply({ message: buildingRows(1) });
     const states = await statesOf(await blocAt('form'), new FetchBuildingsForCM());
-    expect(names(states)).toEqual(['InitialBuildingListForCustomMsgState', 'ShowFlatsState']);
+    expect(stateNames(states)).toEqual(['InitialBuildingListForCustomMsgState', 'ShowFlatsState']);
     expect(requestsOf('get_flats').map((r) => r.url)).toEqual([`${flatsPath}?building_no=B-0`]);
     expect((states[1] as ShowFlatsState).flats.map((f) => f.flatNumber)).toEqual(['B-0/0', 'B-0/1']);
   });
@@ -105,7 +98,7 @@ describe('FetchBuildingsForCM', () => {
     answers.getCollections = () => jsonReply({ message: buildingRows(1) });
     answers.get_flats = () => jsonReply({}, 500);
     const states = await statesOf(await blocAt('form'), new FetchBuildingsForCM());
-    expect(names(states)).toEqual(['InitialBuildingListForCustomMsgState', 'ErrorCustomMsgState']);
+    expect(stateNames(states)).toEqual(['InitialBuildingListForCustomMsgState', 'ErrorCustomMsgState']);
     expect((states[1] as ErrorCustomMsgState).message).toBe('Error Fetching Flats');
     expect(logLines()).toEqual([]);
   });
@@ -118,31 +111,34 @@ describe('FetchBuildingsForCM', () => {
   ])('ends in the error state on %s, logged once by the component', async (_, reply, text) => {
     answers.getCollections = reply;
     const states = await statesOf(await blocAt('form'), new FetchBuildingsForCM());
-    expect(names(states)).toEqual(['InitialBuildingListForCustomMsgState', 'ErrorCustomMsgState']);
+    expect(stateNames(states)).toEqual(['InitialBuildingListForCustomMsgState', 'ErrorCustomMsgState']);
     expect((states[1] as ErrorCustomMsgState).message).toBe(text);
     expect(logLines()).toEqual([`custom msg fetch buildings: ${text}`]);
   });
 
   it('fetches once on a double tap on the form', async () => {
     const states = await statesOf(await blocAt('form'), new FetchBuildingsForCM(), new FetchBuildingsForCM());
-    expect(names(states)).toEqual(['InitialBuildingListForCustomMsgState', 'LoadedBuildingListForCustomMsgState']);
+    expect(stateNames(states)).toEqual(['InitialBuildingListForCustomMsgState', 'LoadedBuildingListForCustomMsgState']);
     expect(http.requests).toHaveLength(1);
   });
 });
 
 describe('FetchFlatsForCM and the flats request', () => {
   it('gets the flats building by building in the order of the ids, one request after another', async () => {
-    let inFlight = 0;
+    // Each answer is held until the test lets it go: a request sent before the one ahead has answered shows at once.
+    const held: (() => void)[] = [];
     answers.get_flats = (r) => async () => {
-      inFlight += 1;
-      expect(inFlight).toBe(1);
-      await new Promise((resolve) => setTimeout(resolve, 1));
-      inFlight -= 1;
+      await new Promise<void>((release) => held.push(release));
       return jsonReply({ message: flatRows(buildingOf(r), buildingOf(r) === 'B-1' ? 0 : 2) });
     };
-    const states = await statesOf(await blocAt('buildings'), new FetchFlatsForCM(['B-2', 'B-1', 'B-0']));
-    expect(names(states)).toEqual(['InitialCustomMsgState', 'ShowFlatsState']);
-    expect(requestsOf('get_flats').map(buildingOf)).toEqual(['B-2', 'B-1', 'B-0']);
+    const run = statesOf(await blocAt('buildings'), new FetchFlatsForCM(['B-2', 'B-1', 'B-0']));
+    for (const sent of [['B-2'], ['B-2', 'B-1'], ['B-2', 'B-1', 'B-0']]) {
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      expect(requestsOf('get_flats').map(buildingOf)).toEqual(sent);
+      held.pop()!();
+    }
+    const states = await run;
+    expect(stateNames(states)).toEqual(['InitialCustomMsgState', 'ShowFlatsState']);
     expect((states[1] as ShowFlatsState).flats.map((f) => f.flatNumber)).toEqual(['B-2/0', 'B-2/1', 'B-0/0', 'B-0/1']);
   });
 
@@ -160,7 +156,7 @@ describe('FetchFlatsForCM and the flats request', () => {
     answers.get_flats = (r) => (buildingOf(r) === 'B-1' ? jsonReply({}, 500) : jsonReply({ message: flatRows(buildingOf(r), 1) }));
     const states = await statesOf(await blocAt('buildings'), new FetchFlatsForCM(['B-0', 'B-1', 'B-2']));
     expect(requestsOf('get_flats').map(buildingOf)).toEqual(['B-0', 'B-1']);
-    expect(names(states)).toEqual(['InitialCustomMsgState', 'ErrorCustomMsgState']);
+    expect(stateNames(states)).toEqual(['InitialCustomMsgState', 'ErrorCustomMsgState']);
     expect((states[1] as ErrorCustomMsgState).message).toBe('Error Fetching Flats');
   });
 
@@ -178,7 +174,7 @@ describe('FetchFlatsForCM and the flats request', () => {
 
   it('fetches once on a double tap, and not at all from the form', async () => {
     const states = await statesOf(await blocAt('buildings'), new FetchFlatsForCM(['B-0']), new FetchFlatsForCM(['B-0']));
-    expect(names(states)).toEqual(['InitialCustomMsgState', 'ShowFlatsState']);
+    expect(stateNames(states)).toEqual(['InitialCustomMsgState', 'ShowFlatsState']);
     expect(http.requests).toHaveLength(1);
     expect(await statesOf(await blocAt('form'), new FetchFlatsForCM(['B-0']))).toEqual([]);
   });
@@ -193,7 +189,7 @@ describe('SendCustomMsgEvent', () => {
   it('posts the flats and the text as typed, logging the body first, and confirms', async () => {
     answers.send_custom_message = () => accepted('Message sent to 2 flats');
     const states = await statesOf(await blocAt('flats'), new SendCustomMsgEvent(flats, '  '));
-    expect(names(states)).toEqual(['InitialCustomMsgState', 'ConfirmCustomMsgState']);
+    expect(stateNames(states)).toEqual(['InitialCustomMsgState', 'ConfirmCustomMsgState']);
     expect((states[1] as ConfirmCustomMsgState).message).toBe('Message sent to 2 flats');
     const body = '{"data":{"flat":[{"name":"B-0","flat":"101"},{"name":"B-1","flat":"7"}],"message":"  "}}';
     expect(http.requests).toEqual([
@@ -209,7 +205,7 @@ describe('SendCustomMsgEvent', () => {
 
   it('sends once on a double tap, and never from the building list', async () => {
     const states = await statesOf(await blocAt('flats'), new SendCustomMsgEvent(flats, 'Hi'), new SendCustomMsgEvent(flats, 'Hi'));
-    expect(names(states)).toEqual(['InitialCustomMsgState', 'ConfirmCustomMsgState']);
+    expect(stateNames(states)).toEqual(['InitialCustomMsgState', 'ConfirmCustomMsgState']);
     expect(http.requests).toHaveLength(1);
     expect(await statesOf(await blocAt('buildings'), new SendCustomMsgEvent(flats, 'Hi'))).toEqual([]);
   });
@@ -220,7 +216,7 @@ describe('SendCustomMsgEvent', () => {
   ])('confirms an accepted send with %s as "Message sent."', async (_, text) => {
     answers.send_custom_message = () => jsonReply({ message: { statusCode: 1, successMessage: text } });
     const states = await statesOf(await blocAt('flats'), new SendCustomMsgEvent(flats, 'Hi'));
-    expect(names(states)).toEqual(['InitialCustomMsgState', 'ConfirmCustomMsgState']);
+    expect(stateNames(states)).toEqual(['InitialCustomMsgState', 'ConfirmCustomMsgState']);
     expect((states[1] as ConfirmCustomMsgState).message).toBe('Message sent.');
   });
 
@@ -235,14 +231,14 @@ describe('SendCustomMsgEvent', () => {
   ])('shows the error page on %s', async (_, reply, text) => {
     answers.send_custom_message = reply;
     const states = await statesOf(await blocAt('flats'), new SendCustomMsgEvent(flats, 'Hi'));
-    expect(names(states)).toEqual(['InitialCustomMsgState', 'ErrorCustomMsgState']);
+    expect(stateNames(states)).toEqual(['InitialCustomMsgState', 'ErrorCustomMsgState']);
     expect((states[1] as ErrorCustomMsgState).message).toBe(text);
   });
 });
 
 describe('NewCustomMsg', () => {
   it.each<Step>(['form', 'buildings', 'flats'])('from the %s, leads to the form through the loading state', async (step) => {
-    expect(names(await statesOf(await blocAt(step), new NewCustomMsg()))).toEqual(['InitialCustomMsgState', 'WriteCustomMsgState']);
+    expect(stateNames(await statesOf(await blocAt(step), new NewCustomMsg()))).toEqual(['InitialCustomMsgState', 'WriteCustomMsgState']);
   });
 
   it('after a failed send leads to the form, where the buildings can be fetched again', async () => {
@@ -254,7 +250,7 @@ describe('NewCustomMsg', () => {
       new NewCustomMsg(),
       new FetchBuildingsForCM(),
     );
-    expect(names(states)).toEqual([
+    expect(stateNames(states)).toEqual([
       'InitialCustomMsgState',
       'ErrorCustomMsgState',
       'InitialCustomMsgState',

@@ -10,6 +10,7 @@ import { methodUrl } from '../../utils/request';
 import { dashboardQuery } from './dashboard_requests';
 import { readDashboardFigures } from './dashboard_figures';
 import { ErrorDashboardState, LoadedDashboardState, type AnyDashboardState } from './dashboard_state';
+import { statesOf } from '../../../tests/support/bloc_fixtures';
 
 let http: ScriptedHttp;
 let answer: ScriptedAnswer;
@@ -18,13 +19,7 @@ let log: { mock: { calls: unknown[][] } };
 const figures = { total_collection: 1234.5, building_outstanding: -50, data: [] };
 const rawReply = (body: string, status = 200) => ({ status, headers: { 'content-type': 'application/json' }, body });
 
-async function run(bloc: DashboardBloc, events = 1): Promise<AnyDashboardState[]> {
-  const states: AnyDashboardState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  for (let i = 0; i < events; i += 1) bloc.add(new FetchDashboardData());
-  await bloc.settled();
-  return states;
-}
+const run = (bloc: DashboardBloc, events = 1) => statesOf(bloc, ...Array.from({ length: events }, () => new FetchDashboardData()));
 
 const describeState = (s: AnyDashboardState) =>
   s instanceof LoadedDashboardState ? { loaded: s.figures } : s instanceof ErrorDashboardState ? { error: s.message } : s.constructor.name;

@@ -24,8 +24,8 @@ import {
   ErrorExpenseStatementState,
   LoadedExpenseStatementState,
   ViewExpenseStatementState,
-  type ExpenseStatementState,
 } from './expense_statement_state';
+import { stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
 
 const listRows = [
   { name: 'EST-00002', docstatus: 0, project_name: null, project: 'PROJ-0001', month: 'Nov' },
@@ -43,16 +43,7 @@ let http: ScriptedHttp;
 let answers: Record<string, () => ScriptedAnswer>;
 let log: ReturnType<typeof vi.spyOn>;
 
-const names = (states: ExpenseStatementState[]) => states.map((s) => s.constructor.name);
 const statementLines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => /^(expenses|buildings): /.test(l));
-
-async function run(bloc: ExpenseStatementBloc, ...events: AnyExpenseStatementEvent[]): Promise<ExpenseStatementState[]> {
-  const states: ExpenseStatementState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  for (const e of events) bloc.add(e);
-  await bloc.settled();
-  return states;
-}
 
 const make = () => new MakeExpenseStatement({ building: 'BLD-0001', fiscal_year: '2026-2027', month: 'Dec', is_submit: 0 });
 const submit = () =>
@@ -86,8 +77,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('loading the list', () => {
   it('reads the statements, then the lists, each a POST without a body, once', async () => {
-    const states = await run(new ExpenseStatementBloc(), new FetchExpenseStatement(), new FetchExpenseStatement());
-    expect(names(states)).toEqual(['LoadedExpenseStatementState']);
+    const states = await statesOf(new ExpenseStatementBloc(), new FetchExpenseStatement(), new FetchExpenseStatement());
+    expect(stateNames(states)).toEqual(['LoadedExpenseStatementState']);
     expect(http.requests.map((r) => [r.method, r.url, r.body, r.headers.Cookie])).toEqual([
       ['POST', 'http://society.test/api/method/vantorel.api.general_api.expenses_statement_list', null, 'sid=sess-9'],
       ['POST', 'http://society.test/api/method/vantorel.api.general_api.getLists', null, 'sid=sess-9'],
@@ -105,7 +96,7 @@ describe('loading the list', () => {
 
   it('takes the lists whatever their status code', async () => {
     answers.getLists = () => jsonReply({ message: { statusCode: 0, ...listsMessage } });
-    expect(names(await run(new ExpenseStatementBloc(), new FetchExpenseStatement()))).toEqual(['LoadedExpenseStatementState']);
+    expect(stateNames(await statesOf(new ExpenseStatementBloc(), new FetchExpenseStatement()))).toEqual(['LoadedExpenseStatementState']);
   });
 
   it.each<[string, string, () => ScriptedAnswer, string, boolean]>([
@@ -149,8 +140,8 @@ describe('loading the list', () => {
     ],
   ])('ends on the error page with %s', async (_, op, answer, text, listsRead) => {
     answers[op] = answer;
-    const states = await run(new ExpenseStatementBloc(), new FetchExpenseStatement());
-    expect(names(states)).toEqual(['ErrorExpenseStatementState']);
+    const states = await statesOf(new ExpenseStatementBloc(), new FetchExpenseStatement());
+    expect(stateNames(states)).toEqual(['ErrorExpenseStatementState']);
     expect((states[0] as ErrorExpenseStatementState).message).toBe(text);
     expect(http.requests.some((r) => operationOf(r) === 'getLists')).toBe(listsRead);
     expect(statementLines()).toEqual(listsRead ? [text, `expenses: ${text}`] : [`expenses: ${text}`]);
@@ -158,15 +149,15 @@ describe('loading the list', () => {
 
   it('reloads on NewExpenseStatement from the form, a statement or an error, never from the list or while loading', async () => {
     const bloc = new ExpenseStatementBloc();
-    expect(names(await run(bloc, new NewExpenseStatement()))).toEqual([]);
-    const states = await run(
+    expect(stateNames(await statesOf(bloc, new NewExpenseStatement()))).toEqual([]);
+    const states = await statesOf(
       bloc,
       new FetchExpenseStatement(),
       new NewExpenseStatement(),
       new ToMakeExpenseStatement(),
       new NewExpenseStatement(),
     );
-    expect(names(states)).toEqual([
+    expect(stateNames(states)).toEqual([
       'LoadedExpenseStatementState',
       'ToMakeExpenseStatementState',
       'InitialExpenseStatementState',
@@ -177,14 +168,14 @@ describe('loading the list', () => {
 
 describe('making, viewing, submitting and recalculating', () => {
   it('makes a draft with the four fields and shows it', async () => {
-    const states = await run(new ExpenseStatementBloc(), make());
-    expect(names(states)).toEqual(['InitialExpenseStatementState', 'ViewExpenseStatementState']);
+    const states = await statesOf(new ExpenseStatementBloc(), make());
+    expect(stateNames(states)).toEqual(['InitialExpenseStatementState', 'ViewExpenseStatementState']);
     expect(http.requests[0].body).toBe('{"data":{"building":"BLD-0001","fiscal_year":"2026-2027","month":"Dec","is_submit":0}}');
     expect((states[1] as ViewExpenseStatementState).statement.model.expStatementID).toBe('EST-00007');
   });
 
   it('views a statement by its id, percent-encoded in the query', async () => {
-    await run(new ExpenseStatementBloc(), new ViewExpenseStatement('EST-00007'), new ViewExpenseStatement('EST 1&x=2'));
+    await statesOf(new ExpenseStatementBloc(), new ViewExpenseStatement('EST-00007'), new ViewExpenseStatement('EST 1&x=2'));
     expect(http.requests.map((r) => [r.method, r.url.split('general_api.')[1], r.body])).toEqual([
       ['POST', 'get_expenses_statement?exp=EST-00007', null],
       ['POST', 'get_expenses_statement?exp=EST%201%26x%3D2', null],
@@ -193,8 +184,8 @@ describe('making, viewing, submitting and recalculating', () => {
 
   it('submits with the six fields and confirms with its own text, whatever the server said', async () => {
     answers.save_expense_statement = () => success({ successMessage: 'Saved EST-00007' });
-    const states = await run(new ExpenseStatementBloc(), submit());
-    expect(names(states)).toEqual(['InitialExpenseStatementState', 'ConfirmExpenseStatementState']);
+    const states = await statesOf(new ExpenseStatementBloc(), submit());
+    expect(stateNames(states)).toEqual(['InitialExpenseStatementState', 'ConfirmExpenseStatementState']);
     expect((states[1] as ConfirmExpenseStatementState).message).toBe('Expense Statement Submitted Successfully');
     expect(http.requests[0].body).toBe(
       '{"data":{"name":"EST-00007","building":"BLD-0001","fiscal_year":"2026-2027","month":"Nov","month_no":12,"is_submit":1}}',
@@ -202,7 +193,7 @@ describe('making, viewing, submitting and recalculating', () => {
   });
 
   it('recalculates by the id and shows the statement the server sent back', async () => {
-    const states = await run(new ExpenseStatementBloc(), new ReCalculateExpenseStatement('EST-00007'));
+    const states = await statesOf(new ExpenseStatementBloc(), new ReCalculateExpenseStatement('EST-00007'));
     expect(http.requests[0].body).toBe('{"data":{"name":"EST-00007"}}');
     expect((states[1] as ViewExpenseStatementState).statement.model.totalExpenses).toBe(22249);
   });
@@ -291,17 +282,17 @@ describe('making, viewing, submitting and recalculating', () => {
     ],
   ])('shows the error page for %s, after the loading state', async (_, event, op, answer, text) => {
     answers[op] = answer;
-    const states = await run(new ExpenseStatementBloc(), event());
-    expect(names(states)).toEqual(['InitialExpenseStatementState', 'ErrorExpenseStatementState']);
+    const states = await statesOf(new ExpenseStatementBloc(), event());
+    expect(stateNames(states)).toEqual(['InitialExpenseStatementState', 'ErrorExpenseStatementState']);
     expect((states[1] as ErrorExpenseStatementState).message).toBe(text);
   });
 
   it('sends a make, submit or recalculate once while one is on its way, and the next one after it', async () => {
     const bloc = new ExpenseStatementBloc();
-    const states = await run(bloc, make(), make(), submit(), new ReCalculateExpenseStatement('EST-00007'));
-    expect(names(states)).toEqual(['InitialExpenseStatementState', 'ViewExpenseStatementState']);
+    const states = await statesOf(bloc, make(), make(), submit(), new ReCalculateExpenseStatement('EST-00007'));
+    expect(stateNames(states)).toEqual(['InitialExpenseStatementState', 'ViewExpenseStatementState']);
     expect(http.requests).toHaveLength(1);
-    await run(bloc, new ReCalculateExpenseStatement('EST-00007'));
+    await statesOf(bloc, new ReCalculateExpenseStatement('EST-00007'));
     expect(http.requests.map(operationOf)).toEqual(['save_expense_statement', 'recalculate_expense_statement']);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../../platform/http.fake';
+import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
 import { NoAnswerError, TransportError } from '../../platform/transport_error';
 import { LoginModel } from '../../models/LoginModel';
 import { ExpensesModel } from '../../models/ExpensesModel';
@@ -17,7 +17,9 @@ import {
   SaveExpenses,
   type AnyExpensesEvent,
 } from './expenses_event';
-import { AddEditExpensesState, ConfirmExpensesState, ErrorExpensesState, LoadedExpensesState, type ExpensesState } from './expenses_state';
+import { AddEditExpensesState, ConfirmExpensesState, ErrorExpensesState, LoadedExpensesState } from './expenses_state';
+import { stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
+import { operationOf } from '../../../tests/support/screen_session';
 
 const expense = (i: number) => ({ name: `EXP-${i}`, docstatus: i % 2, expense_title: `Title ${i}`, expenseamount: 100.5 + i, url: [] });
 const lists = { buildings: [{ name: 'BLD-1', building_name: 'Ashoka Tower' }], fiscal_year: [{ name: '2026-2027' }], society: [] };
@@ -26,22 +28,11 @@ let answers: Record<string, () => ScriptedAnswer>;
 let http: ScriptedHttp;
 let log: ReturnType<typeof vi.spyOn>;
 
-const operationOf = (r: RecordedRequest) => r.url.slice(r.url.lastIndexOf('.') + 1);
 const sent = (operation: string) => http.requests.filter((r) => operationOf(r) === operation);
-const names = (states: ExpensesState[]) => states.map((s) => s.constructor.name);
-
-async function run(bloc: ExpensesBloc, ...events: AnyExpensesEvent[]): Promise<ExpensesState[]> {
-  const states: ExpensesState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  for (const e of events) bloc.add(e);
-  await bloc.settled();
-  return states;
-}
-
 /** A bloc with its form open on a new expense. */
 async function formBloc(): Promise<ExpensesBloc> {
   const bloc = new ExpensesBloc(20);
-  await run(bloc, new AddEditExpense(null, 'Bills'));
+  await statesOf(bloc, new AddEditExpense(null, 'Bills'));
   return bloc;
 }
 
@@ -64,7 +55,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('FetchExpenses', () => {
   it('posts getExpenses without a body and lists the records in order', async () => {
-    const [state] = await run(new ExpensesBloc(20), new FetchExpenses());
+    const [state] = await statesOf(new ExpensesBloc(20), new FetchExpenses());
     expect(sent('getExpenses')).toEqual([
       {
         method: 'POST',
@@ -82,7 +73,7 @@ describe('FetchExpenses', () => {
     [21, false],
   ])('%i records give hasReachedMax %s', async (count, hasReachedMax) => {
     answers.getExpenses = () => jsonReply({ message: Array.from({ length: count }, (_, i) => expense(i)) });
-    const [state] = await run(new ExpensesBloc(20), new FetchExpenses());
+    const [state] = await statesOf(new ExpensesBloc(20), new FetchExpenses());
     expect((state as LoadedExpensesState).expenses).toHaveLength(count);
     expect((state as LoadedExpensesState).hasReachedMax).toBe(hasReachedMax);
   });
@@ -99,8 +90,8 @@ describe('FetchExpenses', () => {
     ['a record of the wrong form', () => jsonReply({ message: [{ ...expense(1), ke_units: 1.5 }] }), '"ke_units" is not a whole number'],
   ])('ends in the error state on %s, logged twice', async (_, answer, text) => {
     answers.getExpenses = answer;
-    const states = await run(new ExpensesBloc(20), new FetchExpenses());
-    expect(names(states)).toEqual(['ErrorExpensesState']);
+    const states = await statesOf(new ExpensesBloc(20), new FetchExpenses());
+    expect(stateNames(states)).toEqual(['ErrorExpensesState']);
     expect((states[0] as ErrorExpensesState).message).toEqual(text);
     const lines = log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => l.startsWith('expenses: '));
     expect(lines).toHaveLength(2);
@@ -112,13 +103,13 @@ describe('FetchExpenses', () => {
     ['a list with a record of the wrong form', [{ ...expense(1), ke_units: 1.5 }]],
   ])('prints the received "message" as it came: %s', async (_, message) => {
     answers.getExpenses = () => jsonReply({ message });
-    await run(new ExpensesBloc(20), new FetchExpenses());
+    await statesOf(new ExpensesBloc(20), new FetchExpenses());
     expect(log).toHaveBeenCalledWith(message);
   });
 
   it('fetches once; a later fetch or a NewExpense on the list changes nothing', async () => {
-    const states = await run(new ExpensesBloc(20), new FetchExpenses(), new FetchExpenses(), new NewExpense());
-    expect(names(states)).toEqual(['LoadedExpensesState']);
+    const states = await statesOf(new ExpensesBloc(20), new FetchExpenses(), new FetchExpenses(), new NewExpense());
+    expect(stateNames(states)).toEqual(['LoadedExpensesState']);
     expect(sent('getExpenses')).toHaveLength(1);
   });
 });
@@ -126,8 +117,8 @@ describe('FetchExpenses', () => {
 describe('AddEditExpense', () => {
   it('shows the loading view, then the form with the lists, the record and the kind', async () => {
     const record = new ExpensesModel();
-    const states = await run(new ExpensesBloc(20), new AddEditExpense(record, null));
-    expect(names(states)).toEqual(['InitialExpensesState', 'AddEditExpensesState']);
+    const states = await statesOf(new ExpensesBloc(20), new AddEditExpense(record, null));
+    expect(stateNames(states)).toEqual(['InitialExpensesState', 'AddEditExpensesState']);
     const form = states[1] as AddEditExpensesState;
     expect([form.lists[0].buildings, form.expenseModel, form.expenseType]).toEqual([lists.buildings, record, null]);
   });
@@ -142,8 +133,8 @@ describe('AddEditExpense', () => {
     ],
   ])('ends in the error state on %s', async (_, answer, text) => {
     answers.getLists = answer;
-    const states = await run(new ExpensesBloc(20), new AddEditExpense(null, 'Salary'));
-    expect(names(states)).toEqual(['InitialExpensesState', 'ErrorExpensesState']);
+    const states = await statesOf(new ExpensesBloc(20), new AddEditExpense(null, 'Salary'));
+    expect(stateNames(states)).toEqual(['InitialExpensesState', 'ErrorExpensesState']);
     expect((states[1] as ErrorExpensesState).message).toBe(text);
   });
 });
@@ -164,11 +155,11 @@ describe('SaveExpenses', () => {
 
   it('sends the fifteen keys in order, a missing one as null, and only the new photos in base64', async () => {
     const bloc = await formBloc();
-    const states = await run(
+    const states = await statesOf(
       bloc,
       new SaveExpenses({ name: '', amount: '250', expense: 'Garden' }, [saved(), photo('/tmp/a/bill.jpg', [1, 2, 3, 4])]),
     );
-    expect(names(states)).toEqual(['InitialExpensesState', 'ConfirmExpensesState']);
+    expect(stateNames(states)).toEqual(['InitialExpensesState', 'ConfirmExpensesState']);
     expect((states[1] as ConfirmExpensesState).message).toBeNull();
     const [request] = sent('saveExpenses');
     expect(request.body).toBe(
@@ -181,8 +172,8 @@ describe('SaveExpenses', () => {
   it('sends one save however many taps reach it while it is under way', async () => {
     const bloc = await formBloc();
     const save = new SaveExpenses({ name: '' }, []);
-    const states = await run(bloc, save, save, save);
-    expect(names(states)).toEqual(['InitialExpensesState', 'ConfirmExpensesState']);
+    const states = await statesOf(bloc, save, save, save);
+    expect(stateNames(states)).toEqual(['InitialExpensesState', 'ConfirmExpensesState']);
     expect(sent('saveExpenses')).toHaveLength(1);
   });
 
@@ -199,8 +190,8 @@ describe('SaveExpenses', () => {
     ['no answer in time', () => new NoAnswerError(), unknownOutcomeText],
   ])('shows the error page on %s', async (_, answer, text) => {
     answers.saveExpenses = answer;
-    const states = await run(await formBloc(), new SaveExpenses({}, []));
-    expect(names(states)).toEqual(['InitialExpensesState', 'ErrorExpensesState']);
+    const states = await statesOf(await formBloc(), new SaveExpenses({}, []));
+    expect(stateNames(states)).toEqual(['InitialExpensesState', 'ErrorExpensesState']);
     expect((states[1] as ErrorExpensesState).message).toEqual(text);
   });
 
@@ -219,7 +210,7 @@ describe('SaveExpenses', () => {
     ['a reply that is not JSON', () => ({ status: 200, headers: {}, body: 'oops' }), ['response from Api', 'exception from Api']],
   ])('prints the progress of %s', async (_, answer, end) => {
     answers.saveExpenses = answer;
-    await run(await formBloc(), new SaveExpenses({}, []));
+    await statesOf(await formBloc(), new SaveExpenses({}, []));
     expect(markers()).toEqual([...start, ...end]);
   });
 
@@ -227,8 +218,8 @@ describe('SaveExpenses', () => {
     answers.saveExpenses = () => jsonReply({}, 500);
     const bloc = await formBloc();
     const form = bloc.state;
-    const states = await run(bloc, new SaveExpenses({}, []), new ReturnToForm(), new ReturnToForm());
-    expect(names(states)).toEqual(['InitialExpensesState', 'ErrorExpensesState', 'AddEditExpensesState']);
+    const states = await statesOf(bloc, new SaveExpenses({}, []), new ReturnToForm(), new ReturnToForm());
+    expect(stateNames(states)).toEqual(['InitialExpensesState', 'ErrorExpensesState', 'AddEditExpensesState']);
     expect((states[1] as ErrorExpensesState).form).toBe(form);
     expect(states[2]).toBe(form);
   });
@@ -240,7 +231,7 @@ describe('SaveExpenses', () => {
     answers.getExpenses = () => jsonReply({}, 500);
     answers.cancel_expense = () => jsonReply({}, 500);
     const bloc = failing instanceof CancelExpense ? await formBloc() : new ExpensesBloc(20);
-    const states = await run(bloc, failing, new ReturnToForm());
+    const states = await statesOf(bloc, failing, new ReturnToForm());
     expect(states.at(-1)).toBeInstanceOf(ErrorExpensesState);
     expect((states.at(-1) as ErrorExpensesState).form).toBeNull();
   });
@@ -249,8 +240,8 @@ describe('SaveExpenses', () => {
     const broken = new ImageAttachmentModel();
     broken.imageStatus = newImage;
     broken.fileName = 'lost.jpg';
-    const states = await run(await formBloc(), new SaveExpenses({}, [broken]));
-    expect(names(states)).toEqual(['InitialExpensesState', 'ErrorExpensesState']);
+    const states = await statesOf(await formBloc(), new SaveExpenses({}, [broken]));
+    expect(stateNames(states)).toEqual(['InitialExpensesState', 'ErrorExpensesState']);
     expect((states[1] as ErrorExpensesState).message).toBe('The photo lost.jpg cannot be read');
     expect(sent('saveExpenses')).toEqual([]);
   });
@@ -259,8 +250,8 @@ describe('SaveExpenses', () => {
 describe('CancelExpense and NewExpense', () => {
   it('cancels by the server id and confirms with its own text; "New Expense" then reloads the list', async () => {
     const bloc = await formBloc();
-    const states = await run(bloc, new CancelExpense('EXP-7'), new CancelExpense('EXP-7'), new NewExpense());
-    expect(names(states)).toEqual(['InitialExpensesState', 'ConfirmExpensesState', 'InitialExpensesState', 'LoadedExpensesState']);
+    const states = await statesOf(bloc, new CancelExpense('EXP-7'), new CancelExpense('EXP-7'), new NewExpense());
+    expect(stateNames(states)).toEqual(['InitialExpensesState', 'ConfirmExpensesState', 'InitialExpensesState', 'LoadedExpensesState']);
     expect((states[1] as ConfirmExpensesState).message).toBe('Expense cancelled Successfully');
     expect(sent('cancel_expense').map((r) => r.body)).toEqual(['{"data":{"name":"EXP-7"}}']);
   });
@@ -271,16 +262,16 @@ describe('CancelExpense and NewExpense', () => {
     ['no connection', () => new TransportError('Network is unreachable'), 'Cancelling: Network is unreachable'],
   ])('shows the error page on %s', async (_, answer, text) => {
     answers.cancel_expense = answer;
-    const states = await run(await formBloc(), new CancelExpense('EXP-7'));
+    const states = await statesOf(await formBloc(), new CancelExpense('EXP-7'));
     expect((states[1] as ErrorExpensesState).message).toBe(text);
   });
 
   it('fetches the list again from the error page of a failed first fetch', async () => {
     answers.getExpenses = () => jsonReply({}, 500);
     const bloc = new ExpensesBloc(20);
-    await run(bloc, new FetchExpenses());
+    await statesOf(bloc, new FetchExpenses());
     answers.getExpenses = () => jsonReply({ message: [expense(3)] });
-    const states = await run(bloc, new NewExpense());
-    expect(names(states)).toEqual(['InitialExpensesState', 'LoadedExpensesState']);
+    const states = await statesOf(bloc, new NewExpense());
+    expect(stateNames(states)).toEqual(['InitialExpensesState', 'LoadedExpensesState']);
   });
 });

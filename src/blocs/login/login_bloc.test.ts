@@ -11,6 +11,7 @@ import { LoginBloc, splitFullName } from './login_bloc';
 import { CheckLogin, DoInit, DoLogin, DoLogout } from './login_event';
 import { logoutRole, sessionIdFromCookies } from './login_requests';
 import { ErrorLoginState, InitialLoginState, LoggedInFromLoginState, type LoginState } from './login_state';
+import { stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
 
 const cookieHeader = (sid: string) =>
   `sid=${sid}; Expires=Mon, 28 Dec 2026 10:00:00 GMT; Max-Age=604800; HttpOnly; Path=/, session_id=${sid}; Path=/`;
@@ -46,17 +47,7 @@ function storedRecord(overrides: Partial<LoginModel> = {}): LoginModel {
   return m;
 }
 
-async function run(bloc: LoginBloc, ...events: unknown[]): Promise<LoginState[]> {
-  const states: LoginState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  for (const e of events) bloc.add(e as never);
-  await bloc.settled();
-  return states;
-}
-
 const logins = () => http.requests.filter((r) => r.url.endsWith('.login'));
-const names = (states: LoginState[]) => states.map((s) => s.constructor.name);
-
 beforeEach(() => {
   answer = () => loginReply();
   http = new ScriptedHttp((r) => answer(r));
@@ -68,20 +59,20 @@ beforeEach(() => {
 
 describe('CheckLogin', () => {
   it('ends logged out with no stored record, and sends nothing', async () => {
-    expect(names(await run(new LoginBloc(), new CheckLogin()))).toEqual(['LoggedOutLoginState']);
+    expect(stateNames(await statesOf(new LoginBloc(), new CheckLogin()))).toEqual(['LoggedOutLoginState']);
     expect(http.requests).toEqual([]);
   });
 
   it('ends logged out after a logout, with the record left empty', async () => {
     await storeLoginModel(storedRecord({ isLoggedIn: 0 }));
-    expect(names(await run(new LoginBloc(), new CheckLogin()))).toEqual(['LoggedOutLoginState']);
+    expect(stateNames(await statesOf(new LoginBloc(), new CheckLogin()))).toEqual(['LoggedOutLoginState']);
     expect(StaticValues.loginModel.userName).toBeNull();
   });
 
   it('renews a stored login with one login request and stores the new session', async () => {
     await storeLoginModel(storedRecord());
     answer = () => loginReply('fresh');
-    expect(names(await run(new LoginBloc(), new CheckLogin()))).toEqual(['LoggedInLoginState']);
+    expect(stateNames(await statesOf(new LoginBloc(), new CheckLogin()))).toEqual(['LoggedInLoginState']);
     expect(logins()).toHaveLength(1);
     expect(JSON.parse(logins()[0].body!)).toMatchObject({ usr: 'asha@society.in', pwd: 'pw' });
     expect(StaticValues.loginModel.sessionId).toBe('fresh');
@@ -92,7 +83,7 @@ describe('CheckLogin', () => {
   it('takes over a record whose last login lies a day or more ahead, without a request', async () => {
     const ahead = formatLocalDateTime(new Date(Date.now() + 2 * 86_400_000));
     await storeLoginModel(storedRecord({ lastLoggedIn: ahead }));
-    expect(names(await run(new LoginBloc(), new CheckLogin()))).toEqual(['LoggedInLoginState']);
+    expect(stateNames(await statesOf(new LoginBloc(), new CheckLogin()))).toEqual(['LoggedInLoginState']);
     expect(http.requests).toEqual([]);
     expect(StaticValues.loginModel.sessionId).toBe('old');
     expect(StaticValues.isTreasurerLogin).toBe(true);
@@ -101,7 +92,7 @@ describe('CheckLogin', () => {
   it('gives the server text when the renewal is refused', async () => {
     await storeLoginModel(storedRecord());
     answer = refusal;
-    const states = await run(new LoginBloc(), new CheckLogin());
+    const states = await statesOf(new LoginBloc(), new CheckLogin());
     expect(states).toEqual([new ErrorLoginState('Incorrect email id or password')]);
   });
 
@@ -117,7 +108,7 @@ describe('CheckLogin', () => {
     ],
   ])('ends logged out after %s', async (_, arrange) => {
     await arrange();
-    expect(names(await run(new LoginBloc(), new CheckLogin()))).toEqual(['LoggedOutLoginState']);
+    expect(stateNames(await statesOf(new LoginBloc(), new CheckLogin()))).toEqual(['LoggedOutLoginState']);
   });
 
   it.each([
@@ -126,13 +117,13 @@ describe('CheckLogin', () => {
   ])('ends logged out, sending nothing, when the password is missing from the credential store (last login %s)', async (_, offset) => {
     await storeLoginModel(storedRecord({ lastLoggedIn: formatLocalDateTime(new Date(Date.now() + offset)) }));
     fake.credentials.values.clear();
-    expect(names(await run(new LoginBloc(), new CheckLogin()))).toEqual(['LoggedOutLoginState']);
+    expect(stateNames(await statesOf(new LoginBloc(), new CheckLogin()))).toEqual(['LoggedOutLoginState']);
     expect(http.requests).toEqual([]);
     expect(StaticValues.loginModel.sessionId).toBeNull();
   });
 
   it('acts only once: a second CheckLogin does nothing', async () => {
-    expect(names(await run(new LoginBloc(), new CheckLogin(), new CheckLogin()))).toEqual(['LoggedOutLoginState']);
+    expect(stateNames(await statesOf(new LoginBloc(), new CheckLogin(), new CheckLogin()))).toEqual(['LoggedOutLoginState']);
   });
 });
 
@@ -142,7 +133,7 @@ describe('DoLogin', () => {
     pushToken.set('push-1');
     // The login goes to the configured server, whatever session the current record names.
     Object.assign(StaticValues.loginModel, { apiUrl: 'http://old.test/api', sessionId: 'old' });
-    expect(names(await run(new LoginBloc(), new DoLogin('asha@society.in', 'pw')))).toEqual(['LoggedInFromLoginState']);
+    expect(stateNames(await statesOf(new LoginBloc(), new DoLogin('asha@society.in', 'pw')))).toEqual(['LoggedInFromLoginState']);
     const m = StaticValues.loginModel;
     expect(m).toMatchObject({
       userName: 'asha@society.in',
@@ -192,26 +183,26 @@ describe('DoLogin', () => {
   ])('fails with %s', async (_, reply, text) => {
     answer = reply;
     const before = StaticValues.loginModel;
-    expect(await run(new LoginBloc(), new DoLogin('a@b.c', 'pw'))).toEqual([new ErrorLoginState(text)]);
+    expect(await statesOf(new LoginBloc(), new DoLogin('a@b.c', 'pw'))).toEqual([new ErrorLoginState(text)]);
     expect(StaticValues.loginModel).toBe(before);
   });
 
   it('fails with "Please Try Again..." when the credential store cannot keep an accepted login', async () => {
     vi.spyOn(fake.credentials, 'set').mockRejectedValue(new Error('Keychain unavailable'));
     const before = StaticValues.loginModel;
-    expect(await run(new LoginBloc(), new DoLogin('a@b.c', 'pw'))).toEqual([new ErrorLoginState('Please Try Again...')]);
+    expect(await statesOf(new LoginBloc(), new DoLogin('a@b.c', 'pw'))).toEqual([new ErrorLoginState('Please Try Again...')]);
     expect(StaticValues.loginModel).toBe(before);
   });
 
   it('fails with "Please Try Again..." and sends nothing when the server address cannot be had', async () => {
     vi.spyOn(fake, 'serverAddress').mockRejectedValue(new Error('Connection failed'));
-    expect(await run(new LoginBloc(), new DoLogin('a@b.c', 'pw'))).toEqual([new ErrorLoginState('Please Try Again...')]);
+    expect(await statesOf(new LoginBloc(), new DoLogin('a@b.c', 'pw'))).toEqual([new ErrorLoginState('Please Try Again...')]);
     expect(http.requests).toEqual([]);
   });
 
   it('fails without a text when the device cannot be read', async () => {
     fake.device.value = new Error('no device');
-    expect(await run(new LoginBloc(), new DoLogin('a@b.c', 'pw'))).toEqual([new ErrorLoginState(null)]);
+    expect(await statesOf(new LoginBloc(), new DoLogin('a@b.c', 'pw'))).toEqual([new ErrorLoginState(null)]);
   });
 
   it('waits behind a slow start-up check', async () => {
@@ -233,7 +224,7 @@ describe('DoLogin', () => {
     answer = () => loginReply('second');
     release();
     await bloc.settled();
-    expect(names(states)).toEqual(['LoggedInLoginState', 'LoggedInFromLoginState']);
+    expect(stateNames(states)).toEqual(['LoggedInLoginState', 'LoggedInFromLoginState']);
     expect(StaticValues.loginModel.sessionId).toBe('second');
   });
 });
@@ -241,10 +232,10 @@ describe('DoLogin', () => {
 describe('DoLogout and DoInit', () => {
   it('logs out at once, keeps the credentials stored and reports the role', async () => {
     const bloc = new LoginBloc();
-    await run(bloc, new DoLogin('asha@society.in', 'pw'));
+    await statesOf(bloc, new DoLogin('asha@society.in', 'pw'));
     answer = () => jsonReply({ message: { statusCode: 1 } });
-    const states = await run(bloc, new DoLogout());
-    expect(names(states)).toEqual(['LoggedOutLoginState']);
+    const states = await statesOf(bloc, new DoLogout());
+    expect(stateNames(states)).toEqual(['LoggedOutLoginState']);
     const stored = await loadLoginModel();
     expect(stored).toMatchObject({ isLoggedIn: 0, userName: 'asha@society.in', password: 'pw', sessionId: null });
     const logout = http.requests.at(-1)!;
@@ -259,13 +250,13 @@ describe('DoLogout and DoInit', () => {
 
   it('deletes the session id from the credential store and the stored record, keeping the password', async () => {
     const bloc = new LoginBloc();
-    await run(bloc, new DoLogin('asha@society.in', 'pw'));
+    await statesOf(bloc, new DoLogin('asha@society.in', 'pw'));
     expect([...fake.credentials.values]).toEqual([
       ['password', 'pw'],
       ['sessionId', 'sess-1'],
     ]);
     answer = () => new Error('Connection refused');
-    await run(bloc, new DoLogout());
+    await statesOf(bloc, new DoLogout());
     expect([...fake.credentials.values]).toEqual([['password', 'pw']]);
     expect(await fake.store.get(loginModelKey)).not.toContain('sess-1');
     expect(StaticValues.loginModel.sessionId).toBeNull();
@@ -273,9 +264,9 @@ describe('DoLogout and DoInit', () => {
 
   it('keeps the user logged out locally when the logout request fails', async () => {
     const bloc = new LoginBloc();
-    await run(bloc, new DoLogin('a@b.c', 'pw'));
+    await statesOf(bloc, new DoLogin('a@b.c', 'pw'));
     answer = () => new Error('Connection refused');
-    expect(names(await run(bloc, new DoLogout()))).toEqual(['LoggedOutLoginState']);
+    expect(stateNames(await statesOf(bloc, new DoLogout()))).toEqual(['LoggedOutLoginState']);
   });
 
   it.each([
@@ -284,24 +275,24 @@ describe('DoLogout and DoInit', () => {
   ])('DoLogout does nothing while %s', async (_, before) => {
     answer = refusal;
     const bloc = new LoginBloc();
-    await run(bloc, ...before);
-    expect(await run(bloc, new DoLogout())).toEqual([]);
+    await statesOf(bloc, ...before);
+    expect(await statesOf(bloc, new DoLogout())).toEqual([]);
   });
 
   it('DoInit always brings the form back', async () => {
     const bloc = new LoginBloc();
     expect(bloc.state).toBeInstanceOf(InitialLoginState);
-    expect(names(await run(bloc, new DoInit(), new DoInit()))).toEqual(['LoggedOutLoginState', 'LoggedOutLoginState']);
+    expect(stateNames(await statesOf(bloc, new DoInit(), new DoInit()))).toEqual(['LoggedOutLoginState', 'LoggedOutLoginState']);
   });
 
   it('a token that arrived before a logout goes with the next login', async () => {
     const bloc = new LoginBloc();
-    await run(bloc, new DoLogin('a@b.c', 'pw'));
+    await statesOf(bloc, new DoLogin('a@b.c', 'pw'));
     pushToken.set('late-token');
     answer = () => jsonReply({ message: { statusCode: 1 } });
-    await run(bloc, new DoLogout());
+    await statesOf(bloc, new DoLogout());
     answer = () => loginReply();
-    await run(bloc, new DoLogin('a@b.c', 'pw'));
+    await statesOf(bloc, new DoLogin('a@b.c', 'pw'));
     expect(JSON.parse(logins().at(-1)!.body!).data.fcmDeviceToken).toBe('late-token');
     expect(StaticValues.loginModel).toBeInstanceOf(LoginModel);
     expect(bloc.state).toBeInstanceOf(LoggedInFromLoginState);

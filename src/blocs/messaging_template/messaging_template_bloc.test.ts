@@ -5,7 +5,7 @@ import { NoAnswerError, TransportError } from '../../platform/transport_error';
 import { LoginModel } from '../../models/LoginModel';
 import { MsgTemplateModel } from '../../models/MsgTemplateModel';
 import { StaticValues } from '../../utils/StaticValues';
-import { accepted, buildingRows, statesOf } from '../../../tests/support/bloc_fixtures';
+import { accepted, buildingRows, stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
 import { operationOf } from '../../../tests/support/screen_session';
 import { unknownOutcomeText } from '../../utils/request';
 import { MessagingTemplateBloc } from './messaging_template_bloc';
@@ -15,7 +15,6 @@ import {
   ErrorMessagingTemplateState,
   LoadedBuildingListState,
   LoadedMessagingTemplateState,
-  type MessagingTemplateState,
 } from './messaging_template_state';
 
 const templateRows = (n: number) =>
@@ -26,7 +25,6 @@ let answers: Record<string, () => ScriptedAnswer>;
 let log: ReturnType<typeof vi.spyOn>;
 
 const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
-const names = (states: MessagingTemplateState[]) => states.map((s) => s.constructor.name);
 const logLines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => !l.startsWith(' -- '));
 const template = Object.assign(new MsgTemplateModel(), { name: 'T-7', message: 'Water off on Sunday' });
 
@@ -67,7 +65,7 @@ describe('FetchMsgTemplate', () => {
         body: null,
       },
     ]);
-    expect(names(states)).toEqual(['LoadedMessagingTemplateState']);
+    expect(stateNames(states)).toEqual(['LoadedMessagingTemplateState']);
     const loaded = states[0] as LoadedMessagingTemplateState;
     expect(loaded.msgTemplate.map((t) => [t.name, t.msgSubject, t.message])).toEqual([
       ['T-1', 'Dues', 'Pay'],
@@ -103,7 +101,7 @@ describe('FetchMsgTemplate', () => {
   ])('ends in the error state on %s, logged by the request and the component', async (_, reply, text) => {
     answers.getMsgTemplates = reply;
     const states = await statesOf(new MessagingTemplateBloc(20), new FetchMsgTemplate());
-    expect(names(states)).toEqual(['ErrorMessagingTemplateState']);
+    expect(stateNames(states)).toEqual(['ErrorMessagingTemplateState']);
     const message = (states[0] as ErrorMessagingTemplateState).message;
     expect(message).toEqual(text);
     expect(logLines()).toEqual([`Error Msg: ${message}`, `msgTemplate: ${message}`]);
@@ -113,7 +111,7 @@ describe('FetchMsgTemplate', () => {
 describe('FetchBuildings', () => {
   it('shows the checklist of two buildings', async () => {
     const states = await statesOf(await blocAt('templates'), new FetchBuildings(template));
-    expect(names(states)).toEqual(['InitialBuildingListState', 'LoadedBuildingListState']);
+    expect(stateNames(states)).toEqual(['InitialBuildingListState', 'LoadedBuildingListState']);
     expect((states[1] as LoadedBuildingListState).buildings.map((b) => b.name)).toEqual(['B-0', 'B-1']);
     expect(requestsOf('getCollections')[0].url).toBe('http://society.test/api/method/vantorel.api.general_api.getCollections');
     expect(requestsOf('sendSms')).toEqual([]);
@@ -133,7 +131,7 @@ describe('FetchBuildings', () => {
     answers.getCollections = () => jsonReply({ message: buildingRows(1) });
     answers.sendSms = () => accepted('Message sent to 40 residents');
     const states = await statesOf(await blocAt('templates'), new FetchBuildings(template));
-    expect(names(states)).toEqual(['InitialBuildingListState', 'ConfirmMsgState']);
+    expect(stateNames(states)).toEqual(['InitialBuildingListState', 'ConfirmMsgState']);
     expect((states[1] as ConfirmMsgState).message).toBe('Message sent to 40 residents');
     expect(requestsOf('sendSms').map((r) => r.body)).toEqual(['{"data":{"id":["B-0"],"message":"Water off on Sunday","name":"T-7"}}']);
   });
@@ -141,7 +139,7 @@ describe('FetchBuildings', () => {
   it('a second tap on a template, queued behind the first, sends nothing more with one building', async () => {
     answers.getCollections = () => jsonReply({ message: buildingRows(1) });
     const states = await statesOf(await blocAt('templates'), new FetchBuildings(template), new FetchBuildings(template));
-    expect(names(states)).toEqual(['InitialBuildingListState', 'ConfirmMsgState']);
+    expect(stateNames(states)).toEqual(['InitialBuildingListState', 'ConfirmMsgState']);
     expect(requestsOf('sendSms')).toHaveLength(1);
   });
 
@@ -153,7 +151,7 @@ describe('FetchBuildings', () => {
   ])('ends in the error state on %s', async (_, reply, text) => {
     answers.getCollections = reply;
     const states = await statesOf(await blocAt('templates'), new FetchBuildings(template));
-    expect(names(states)).toEqual(['InitialBuildingListState', 'ErrorMessagingTemplateState']);
+    expect(stateNames(states)).toEqual(['InitialBuildingListState', 'ErrorMessagingTemplateState']);
     expect((states[1] as ErrorMessagingTemplateState).message).toBe(text);
     expect(logLines()).toEqual([`Buildings: ${text}`, `msgTemplate: ${text}`]);
   });
@@ -163,7 +161,7 @@ describe('SendMsgEvent', () => {
   it('sends the template to the buildings in the order given, showing the loading state first', async () => {
     answers.sendSms = () => accepted('Sent to 2 buildings');
     const states = await statesOf(await blocAt('checklist'), new SendMsgEvent(['B-2', 'B-0'], template));
-    expect(names(states)).toEqual(['InitialMessagingTemplateState', 'ConfirmMsgState']);
+    expect(stateNames(states)).toEqual(['InitialMessagingTemplateState', 'ConfirmMsgState']);
     expect((states[1] as ConfirmMsgState).message).toBe('Sent to 2 buildings');
     const [request] = requestsOf('sendSms');
     expect(request.method).toBe('POST');
@@ -178,7 +176,7 @@ describe('SendMsgEvent', () => {
 
   it('sends once on a double tap', async () => {
     const states = await statesOf(await blocAt('checklist'), new SendMsgEvent(['B-0'], template), new SendMsgEvent(['B-0'], template));
-    expect(names(states)).toEqual(['InitialMessagingTemplateState', 'ConfirmMsgState']);
+    expect(stateNames(states)).toEqual(['InitialMessagingTemplateState', 'ConfirmMsgState']);
     expect(requestsOf('sendSms')).toHaveLength(1);
   });
 
@@ -200,7 +198,7 @@ describe('SendMsgEvent', () => {
   ])('shows the error page on %s', async (_, reply, text) => {
     answers.sendSms = reply;
     const states = await statesOf(await blocAt('checklist'), new SendMsgEvent(['B-0'], template));
-    expect(names(states)).toEqual(['InitialMessagingTemplateState', 'ErrorMessagingTemplateState']);
+    expect(stateNames(states)).toEqual(['InitialMessagingTemplateState', 'ErrorMessagingTemplateState']);
     expect((states[1] as ErrorMessagingTemplateState).message).toBe(text);
   });
 
@@ -210,7 +208,7 @@ describe('SendMsgEvent', () => {
   ])('confirms an accepted send carrying %s as "Message sent."', async (_, text) => {
     answers.sendSms = () => jsonReply({ message: { statusCode: 1, successMessage: text } });
     const states = await statesOf(await blocAt('checklist'), new SendMsgEvent(['B-0'], template));
-    expect(names(states)).toEqual(['InitialMessagingTemplateState', 'ConfirmMsgState']);
+    expect(stateNames(states)).toEqual(['InitialMessagingTemplateState', 'ConfirmMsgState']);
     expect((states[1] as ConfirmMsgState).message).toBe('Message sent.');
   });
 });
@@ -218,15 +216,18 @@ describe('SendMsgEvent', () => {
 describe('NewMsgTemplate', () => {
   it.each(['templates', 'checklist'] as const)('from the %s, loads the templates again through the loading state', async (step) => {
     const states = await statesOf(await blocAt(step), new NewMsgTemplate());
-    expect(names(states)).toEqual(['InitialMessagingTemplateState', 'LoadedMessagingTemplateState']);
+    expect(stateNames(states)).toEqual(['InitialMessagingTemplateState', 'LoadedMessagingTemplateState']);
     expect(requestsOf('getMsgTemplates')).toHaveLength(1);
   });
 
   it('after an error, leads back to the list', async () => {
     answers.getMsgTemplates = () => jsonReply({}, 500);
     const bloc = new MessagingTemplateBloc(20);
-    expect(names(await statesOf(bloc, new FetchMsgTemplate()))).toEqual(['ErrorMessagingTemplateState']);
+    expect(stateNames(await statesOf(bloc, new FetchMsgTemplate()))).toEqual(['ErrorMessagingTemplateState']);
     answers.getMsgTemplates = () => jsonReply({ message: templateRows(2) });
-    expect(names(await statesOf(bloc, new NewMsgTemplate()))).toEqual(['InitialMessagingTemplateState', 'LoadedMessagingTemplateState']);
+    expect(stateNames(await statesOf(bloc, new NewMsgTemplate()))).toEqual([
+      'InitialMessagingTemplateState',
+      'LoadedMessagingTemplateState',
+    ]);
   });
 });

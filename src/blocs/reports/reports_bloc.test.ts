@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../../platform/http.fake';
+import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
 import { TransportError } from '../../platform/transport_error';
 import { LoginModel } from '../../models/LoginModel';
 import { StaticValues } from '../../utils/StaticValues';
@@ -17,7 +17,9 @@ import {
   type AnyReportsEvent,
 } from './reports_event';
 import { defaultReportRange } from './reports_requests';
-import { ErrorReportsState, LoadedReportState, type ReportsState } from './reports_state';
+import { ErrorReportsState, LoadedReportState } from './reports_state';
+import { stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
+import { operationOf } from '../../../tests/support/screen_session';
 
 const buildings = [{ name: 'BLD-A' }, { name: 'BLD-B' }, { name: 'BLD-C' }];
 const flat = { flatno: 'A-101', residentname: 'Meera Iyer', building_name: 'Ashoka Tower', total_balance: 2500 };
@@ -33,20 +35,11 @@ let http: ScriptedHttp;
 let answers: Record<string, () => ScriptedAnswer>;
 let log: ReturnType<typeof vi.spyOn>;
 
-const operation = (r: RecordedRequest) => r.url.slice(r.url.lastIndexOf('.') + 1);
 const ok = (successMessage: unknown) => () => jsonReply({ message: { statusCode: 1, successMessage } });
-const sent = (op: string) => http.requests.filter((r) => operation(r) === op).map((r) => JSON.parse(r.body ?? 'null'));
-const names = (states: ReportsState[]) => states.map((s) => s.constructor.name);
+const sent = (op: string) => http.requests.filter((r) => operationOf(r) === op).map((r) => JSON.parse(r.body ?? 'null'));
 const lines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => /^(Error Msg|dashlits): /.test(l));
 
-async function run(...events: AnyReportsEvent[]): Promise<ReportsState[]> {
-  const bloc = new ReportsBloc();
-  const states: ReportsState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  for (const e of events) bloc.add(e);
-  await bloc.settled();
-  return states;
-}
+const run = (...events: AnyReportsEvent[]) => statesOf(new ReportsBloc(), ...events);
 
 beforeEach(() => {
   answers = {
@@ -56,7 +49,7 @@ beforeEach(() => {
     get_dues: ok([flat]),
     get_expense_report: ok({ bills: [expense], salary: [expense, expense], misc: [] }),
   };
-  http = new ScriptedHttp((r) => answers[operation(r)]());
+  http = new ScriptedHttp((r) => answers[operationOf(r)]());
   installFakePlatform(http);
   const model = new LoginModel();
   Object.assign(model, { apiUrl: 'http://society.test/api', sessionId: 'sess-4' });
@@ -91,8 +84,8 @@ describe('ReportsBloc', () => {
 
   it.each(reports)('fetches the building list, then the %s report for the current month', async (_, Event, op, loaded, ids, rows) => {
     const states = await run(new Event());
-    expect(names(states)).toEqual(['InitialReportsState', loaded]);
-    expect(http.requests.map((r) => [r.method, operation(r)])).toEqual([
+    expect(stateNames(states)).toEqual(['InitialReportsState', loaded]);
+    expect(http.requests.map((r) => [r.method, operationOf(r)])).toEqual([
       ['GET', 'getCollections'],
       ['POST', op],
     ]);
@@ -111,7 +104,7 @@ describe('ReportsBloc', () => {
       new FetchBillReport('2026-03-05', null),
       new FetchAdvancesReport('2026-03-05', '2026-03-20'),
     );
-    const bodies = http.requests.filter((r) => operation(r) !== 'getCollections').map((r) => r.body);
+    const bodies = http.requests.filter((r) => operationOf(r) !== 'getCollections').map((r) => r.body);
     expect(bodies).toEqual([
       '{"data":{"from_date":"2026-03-20","to_date":"2026-03-05","buildingIds":["BLD-A","BLD-B","BLD-C"]}}',
       '{"data":{"from_date":"2026-03-05","to_date":null,"buildingid":"BLD-C"}}',
@@ -129,17 +122,17 @@ describe('ReportsBloc', () => {
   it('reads a missing or null member of the expense report as an empty report', async () => {
     answers.get_expense_report = ok({ bills: null });
     const states = await run(new FetchBillReport(), new FetchSalaryReport());
-    expect(names(states)).toEqual(['InitialReportsState', 'LoadedBillReportState', 'InitialReportsState', 'LoadedSalaryReportState']);
+    expect(stateNames(states)).toEqual(['InitialReportsState', 'LoadedBillReportState', 'InitialReportsState', 'LoadedSalaryReportState']);
     expect((states[1] as LoadedReportState<unknown>).data.msg).toEqual([]);
     expect((states[3] as LoadedReportState<unknown>).data.msg).toEqual([]);
   });
 
   it('shows the filter only after the building list came in, and the error instead when it cannot be read', async () => {
-    expect(names(await run(new FilterReport()))).toEqual(['FilterReportState']);
-    expect(http.requests.map(operation)).toEqual(['getCollections']);
+    expect(stateNames(await run(new FilterReport()))).toEqual(['FilterReportState']);
+    expect(http.requests.map(operationOf)).toEqual(['getCollections']);
     answers.getCollections = () => new TransportError('Connection refused');
     const states = await run(new FilterReport());
-    expect(names(states)).toEqual(['ErrorReportsState']);
+    expect(stateNames(states)).toEqual(['ErrorReportsState']);
     expect((states[0] as ErrorReportsState).message).toBe('Connection refused');
     expect(lines()).toEqual(['dashlits: Connection refused']);
   });
@@ -283,7 +276,7 @@ describe('ReportsBloc', () => {
   ])('ends in the error state on %s', async (_, op, reply, Event, before, text, logged) => {
     answers[op] = reply;
     const states = await run(new Event());
-    expect(names(states)).toEqual([...before, 'ErrorReportsState']);
+    expect(stateNames(states)).toEqual([...before, 'ErrorReportsState']);
     expect((states.at(-1) as ErrorReportsState).message).toContain(text);
     // The decoder's own words follow "FormatException: "; they are not checked.
     if (logged) expect(lines()).toEqual(logged);
@@ -293,7 +286,7 @@ describe('ReportsBloc', () => {
   it('handles every event from every state alike, one after another, and keeps going after an error', async () => {
     answers.get_dues = () => new TransportError('Network is unreachable');
     const states = await run(new FetchOutstandingReport(), new FilterReport(), new FetchAdvancesReport(), new FetchAdvancesReport());
-    expect(names(states)).toEqual([
+    expect(stateNames(states)).toEqual([
       'InitialReportsState',
       'ErrorReportsState',
       'FilterReportState',
@@ -302,7 +295,7 @@ describe('ReportsBloc', () => {
       'InitialReportsState',
       'LoadedAdvanceReportsState',
     ]);
-    expect(http.requests.map(operation)).toEqual([
+    expect(http.requests.map(operationOf)).toEqual([
       'getCollections',
       'get_dues',
       'getCollections',

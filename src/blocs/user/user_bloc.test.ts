@@ -7,8 +7,9 @@ import { UserModel } from '../../models/UserModel';
 import { loadLoginModel, storeLoginModel } from '../../utils/login_record_store';
 import { StaticValues } from '../../utils/StaticValues';
 import { UserBloc } from './user_bloc';
-import { EditUsers, FetchUsers, SaveUsers, type AnyUserEvent } from './user_event';
-import { EditUserState, ErrorUserState, LoadedUserState, type UserState } from './user_state';
+import { EditUsers, FetchUsers, SaveUsers } from './user_event';
+import { EditUserState, ErrorUserState, LoadedUserState } from './user_state';
+import { stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
 
 const users = (n: number) => Array.from({ length: n }, (_, i) => ({ full_name: `User ${i}`, email: `u${i}@society.in` }));
 
@@ -17,15 +18,6 @@ let fake: FakePlatform;
 let answer: () => ScriptedAnswer;
 let log: ReturnType<typeof vi.spyOn>;
 
-async function run(bloc: UserBloc, ...events: AnyUserEvent[]): Promise<UserState[]> {
-  const states: UserState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  for (const e of events) bloc.add(e);
-  await bloc.settled();
-  return states;
-}
-
-const names = (states: UserState[]) => states.map((s) => s.constructor.name);
 const logLines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => l.startsWith('users: '));
 
 beforeEach(async () => {
@@ -51,7 +43,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('FetchUsers', () => {
   it('posts getAllUsers with the session cookie and no body', async () => {
-    await run(new UserBloc(20), new FetchUsers());
+    await statesOf(new UserBloc(20), new FetchUsers());
     expect(http.requests).toEqual([
       {
         method: 'POST',
@@ -69,7 +61,7 @@ describe('FetchUsers', () => {
     [21, false],
   ])('%i users give hasReachedMax %s', async (count, hasReachedMax) => {
     answer = () => jsonReply({ message: users(count) });
-    const [state] = await run(new UserBloc(20), new FetchUsers());
+    const [state] = await statesOf(new UserBloc(20), new FetchUsers());
     expect(state).toBeInstanceOf(LoadedUserState);
     expect((state as LoadedUserState).users.map((u) => u.fullName)).toEqual(users(count).map((u) => u.full_name));
     expect((state as LoadedUserState).hasReachedMax).toBe(hasReachedMax);
@@ -87,7 +79,7 @@ describe('FetchUsers', () => {
     ['a user of the wrong form', () => jsonReply({ message: [{ full_name: 7 }] }), '"full_name" is not a text'],
   ])('ends in the error state with its text on %s, logged by the request and by the component', async (_, reply, text) => {
     answer = reply;
-    const states = await run(new UserBloc(20), new FetchUsers());
+    const states = await statesOf(new UserBloc(20), new FetchUsers());
     expect(states).toHaveLength(1);
     expect(states[0]).toBeInstanceOf(ErrorUserState);
     expect((states[0] as ErrorUserState).message).toBe(text);
@@ -96,14 +88,14 @@ describe('FetchUsers', () => {
 
   it('fetches once: a later FetchUsers changes nothing, whatever hasReachedMax holds', async () => {
     answer = () => jsonReply({ message: users(20) });
-    const states = await run(new UserBloc(20), new FetchUsers(), new FetchUsers(), new FetchUsers());
-    expect(names(states)).toEqual(['LoadedUserState']);
+    const states = await statesOf(new UserBloc(20), new FetchUsers(), new FetchUsers(), new FetchUsers());
+    expect(stateNames(states)).toEqual(['LoadedUserState']);
     expect(http.requests).toHaveLength(1);
   });
 
   it('fetches nothing once the edit page is open', async () => {
-    const states = await run(new UserBloc(20), new EditUsers(new UserModel()), new FetchUsers());
-    expect(names(states)).toEqual(['EditUserState']);
+    const states = await statesOf(new UserBloc(20), new EditUsers(new UserModel()), new FetchUsers());
+    expect(stateNames(states)).toEqual(['EditUserState']);
     expect(http.requests).toEqual([]);
   });
 });
@@ -112,8 +104,8 @@ describe('EditUsers', () => {
   it('opens the edit page with the tapped record, even after a failed fetch', async () => {
     answer = () => jsonReply({}, 500);
     const tapped = new UserModel();
-    const states = await run(new UserBloc(20), new FetchUsers(), new EditUsers(tapped));
-    expect(names(states)).toEqual(['ErrorUserState', 'EditUserState']);
+    const states = await statesOf(new UserBloc(20), new FetchUsers(), new EditUsers(tapped));
+    expect(stateNames(states)).toEqual(['ErrorUserState', 'EditUserState']);
     expect((states[1] as EditUserState).user).toBe(tapped);
   });
 });
@@ -125,14 +117,14 @@ describe('SaveUsers', () => {
   /** A component on the edit page, where "Submit" is offered. */
   async function atEditPage(): Promise<UserBloc> {
     const bloc = new UserBloc(20);
-    await run(bloc, new EditUsers(tapped));
+    await statesOf(bloc, new EditUsers(tapped));
     return bloc;
   }
 
   it('sends the fields as the server names them, shows the loading state first, and confirms', async () => {
     answer = () => jsonReply({ message: { statusCode: 1, successMessage: 'Login details updated successfully' } });
-    const states = await run(await atEditPage(), save());
-    expect(names(states)).toEqual(['InitialUserState', 'ConfirmUserState']);
+    const states = await statesOf(await atEditPage(), save());
+    expect(stateNames(states)).toEqual(['InitialUserState', 'ConfirmUserState']);
     expect(http.requests[0].url).toBe('http://society.test/api/method/vantorel.api.general_api.update_user');
     expect(http.requests[0].method).toBe('POST');
     expect(http.requests[0].body).toBe(
@@ -142,7 +134,7 @@ describe('SaveUsers', () => {
 
   it('keeps the new password in memory and in the store once the server accepts it', async () => {
     answer = () => jsonReply({ message: { statusCode: 1.0, successMessage: 7 } });
-    expect(names(await run(await atEditPage(), save()))).toEqual(['InitialUserState', 'ConfirmUserState']);
+    expect(stateNames(await statesOf(await atEditPage(), save()))).toEqual(['InitialUserState', 'ConfirmUserState']);
     expect(StaticValues.loginModel.password).toBe('new-pass-7');
     expect((await loadLoginModel()).password).toBe('new-pass-7');
   });
@@ -150,7 +142,7 @@ describe('SaveUsers', () => {
   it('still confirms an accepted change when the credential store fails, keeping the new password in memory', async () => {
     answer = () => jsonReply({ message: { statusCode: 1, successMessage: 'Login details updated successfully' } });
     vi.spyOn(fake.credentials, 'set').mockRejectedValue(new Error('Keychain unavailable'));
-    expect(names(await run(await atEditPage(), save()))).toEqual(['InitialUserState', 'ConfirmUserState']);
+    expect(stateNames(await statesOf(await atEditPage(), save()))).toEqual(['InitialUserState', 'ConfirmUserState']);
     expect(StaticValues.loginModel.password).toBe('new-pass-7');
     expect(logLines()).toEqual(['users: Keychain unavailable']);
   });
@@ -169,8 +161,8 @@ describe('SaveUsers', () => {
     ['a reply without "message"', () => jsonReply({ exc: 'x' }), 'Problem.'],
   ])('ends in the error state on %s, keeping the old password', async (_, reply, text) => {
     answer = reply;
-    const states = await run(await atEditPage(), save());
-    expect(names(states)).toEqual(['InitialUserState', 'ErrorUserState']);
+    const states = await statesOf(await atEditPage(), save());
+    expect(stateNames(states)).toEqual(['InitialUserState', 'ErrorUserState']);
     expect((states[1] as ErrorUserState).message).toBe(text);
     expect((states[1] as ErrorUserState).editing).toBe(tapped);
     expect(StaticValues.loginModel.password).toBe('old-pass');
@@ -183,21 +175,21 @@ describe('SaveUsers', () => {
       ++answered === 1
         ? jsonReply({ message: { statusCode: 1, successMessage: 'Login details updated successfully' } })
         : jsonReply({ message: { statusCode: 0, errorMessage: 'Current password is incorrect' } });
-    const states = await run(await atEditPage(), save(), save());
-    expect(names(states)).toEqual(['InitialUserState', 'ConfirmUserState']);
+    const states = await statesOf(await atEditPage(), save(), save());
+    expect(stateNames(states)).toEqual(['InitialUserState', 'ConfirmUserState']);
     expect(http.requests).toHaveLength(1);
   });
 
   it('sends nothing from any page but the edit page', async () => {
     const bloc = new UserBloc(20);
-    expect(await run(bloc, save())).toEqual([]);
-    expect(names(await run(bloc, new FetchUsers(), save()))).toEqual(['LoadedUserState']);
+    expect(await statesOf(bloc, save())).toEqual([]);
+    expect(stateNames(await statesOf(bloc, new FetchUsers(), save()))).toEqual(['LoadedUserState']);
     expect(http.requests.map((r) => r.url)).toEqual(['http://society.test/api/method/vantorel.api.general_api.getAllUsers']);
   });
 
   it('writes neither password to the log', async () => {
     answer = () => new TransportError('Connection refused');
-    await run(await atEditPage(), save());
+    await statesOf(await atEditPage(), save());
     const lines = log.mock.calls.flat().map(String).join('\n');
     expect(lines).not.toMatch(/old-pass|new-pass-7/);
   });

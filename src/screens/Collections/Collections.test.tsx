@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material';
 import { operationOf, startScreenSession, type Answers } from '../../../tests/support/screen_session';
 import type { FakePlatform } from '../../platform/fake';
 import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
 import { NoAnswerError } from '../../platform/transport_error';
 import { unknownOutcomeText } from '../../utils/request';
-import { kTarselTheme } from '../../utils/theme';
 import { LoadingDialogHost } from '../../widgets/LoadingIndicator';
 import { Collections } from './Collections';
+import { expectOfflineStart, renderThemed } from '../../../tests/support/render_themed';
 
 const flat = (building: string, n: string, extra: Record<string, unknown> = {}) => ({
   floorno: 1,
@@ -53,11 +52,11 @@ const figure = (label: string) => document.querySelector(`[data-figure="${label}
 const alertText = async () => (await screen.findByRole('alert')).textContent;
 
 function showScreen() {
-  render(
-    <ThemeProvider theme={kTarselTheme}>
+  renderThemed(
+    <>
       <Collections />
       <LoadingDialogHost />
-    </ThemeProvider>,
+    </>,
   );
 }
 
@@ -156,11 +155,7 @@ describe('the building list', () => {
   });
 
   it('without a network says so, sends nothing and keeps loading', async () => {
-    fake.connectivity.type = 'none';
-    showScreen();
-    expect(await alertText()).toBe('No Internet Connectivity');
-    expect(screen.getByText('Loading...')).toBeInTheDocument();
-    expect(http.requests).toEqual([]);
+    await expectOfflineStart(fake, http, showScreen);
   });
 });
 

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { LoginModel } from '../../models/LoginModel';
 import { statementObject } from '../../../tests/support/statement_object';
 import { operationOf } from '../../../tests/support/screen_session';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
 import { StaticValues } from '../../utils/StaticValues';
-import { kTarselTheme } from '../../utils/theme';
 import { LoadingDialogHost } from '../../widgets/LoadingIndicator';
 import { ExpenseStatementScreen } from './ExpenseStatementScreen';
+import { expectOfflineStart, renderThemed } from '../../../tests/support/render_themed';
 
 const rows = [
   { name: 'EST-00003', docstatus: 0, project_name: 'Ardenholm Gardens', project: 'PROJ-0001', month: 'Nov' },
@@ -30,11 +29,11 @@ let answers: Record<string, () => ScriptedAnswer>;
 const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
 
 function showScreen() {
-  render(
-    <ThemeProvider theme={kTarselTheme}>
+  renderThemed(
+    <>
       <ExpenseStatementScreen />
       <LoadingDialogHost />
-    </ThemeProvider>,
+    </>,
   );
 }
 
@@ -105,11 +104,7 @@ describe('the statement list', () => {
   });
 
   it('without a network says so, sends nothing and keeps loading', async () => {
-    fake.connectivity.type = 'none';
-    showScreen();
-    expect(await screen.findByText('No Internet Connectivity')).toBeInTheDocument();
-    expect(screen.getByText('Loading...')).toBeInTheDocument();
-    expect(http.requests).toEqual([]);
+    await expectOfflineStart(fake, http, showScreen);
   });
 
   it('shows a failed read centred, with the way back', async () => {

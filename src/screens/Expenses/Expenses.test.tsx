@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { operationOf, startScreenSession, type Answers } from '../../../tests/support/screen_session';
 import fileIcon from '../../../assets/images/file_icon.svg';
 import type { FakePlatform } from '../../platform/fake';
@@ -9,8 +8,8 @@ import { NoAnswerError } from '../../platform/transport_error';
 import { unknownOutcomeText } from '../../utils/request';
 import { amountFormatText } from './expense_amount';
 import { photoTooLargeText } from './expense_form';
-import { kTarselTheme } from '../../utils/theme';
 import { errorPageText, Expenses } from './Expenses';
+import { renderThemed } from '../../../tests/support/render_themed';
 
 const row = (name: string, docstatus: number | null, amount: number, extra: Record<string, unknown> = {}) => ({
   name,
@@ -40,11 +39,7 @@ let answers: Answers;
 const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
 
 function showScreen() {
-  render(
-    <ThemeProvider theme={kTarselTheme}>
-      <Expenses />
-    </ThemeProvider>,
-  );
+  renderThemed(<Expenses />);
 }
 
 async function openRow(name: RegExp) {

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material';
 import type { ComponentType } from 'react';
 import { LoginModel } from '../../models/LoginModel';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../../platform/http.fake';
+import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
 import { StaticValues } from '../../utils/StaticValues';
-import { kTarselTheme } from '../../utils/theme';
 import { AdvanceReportScreen } from './AdvanceReportScreen';
 import { BillsReportScreen } from './BillsReportScreen';
 import { collectionListItems } from './collection_groups';
@@ -15,6 +13,8 @@ import { CollectionReportScreen } from './CollectionReportScreen';
 import { MiscReportScreen } from './MiscReportScreen';
 import { OutstandingAmountReportScreen } from './OutstandingAmountReportScreen';
 import { SalariesReportScreen } from './SalariesReportScreen';
+import { operationOf } from '../../../tests/support/screen_session';
+import { renderThemed } from '../../../tests/support/render_themed';
 
 const flat = (
   flatno: string,
@@ -50,8 +50,7 @@ const days = [
 let fake: FakePlatform;
 let http: ScriptedHttp;
 let answers: Record<string, () => ScriptedAnswer>;
-const operation = (r: RecordedRequest) => r.url.slice(r.url.lastIndexOf('.') + 1);
-const reportRequests = () => http.requests.filter((r) => operation(r) !== 'getCollections');
+const reportRequests = () => http.requests.filter((r) => operationOf(r) !== 'getCollections');
 const ok = (successMessage: unknown) => () => jsonReply({ message: { statusCode: 1, successMessage } });
 const rowTexts = (list: HTMLElement) =>
   within(list)
@@ -59,11 +58,7 @@ const rowTexts = (list: HTMLElement) =>
     .map((li) => li.textContent);
 
 function show(Screen: ComponentType) {
-  render(
-    <ThemeProvider theme={kTarselTheme}>
-      <Screen />
-    </ThemeProvider>,
-  );
+  renderThemed(<Screen />);
 }
 
 async function pickDay(label: string, day: number) {
@@ -89,7 +84,7 @@ beforeEach(() => {
       ],
     }),
   };
-  http = new ScriptedHttp((r) => answers[operation(r)]());
+  http = new ScriptedHttp((r) => answers[operationOf(r)]());
   fake = installFakePlatform(http);
   StaticValues.loginModel = Object.assign(new LoginModel(), {
     apiUrl: 'http://society.test/api',
@@ -163,7 +158,7 @@ describe('the flat and expense reports', () => {
     show(Screen);
     expect(await screen.findByText('No Record Found.')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
-    expect(reportRequests().map(operation)).toEqual([op]);
+    expect(reportRequests().map(operationOf)).toEqual([op]);
   });
 });
 
