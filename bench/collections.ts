@@ -3,11 +3,11 @@ import { startAppServer } from '../devserver/app_server';
 import { startDemoServer } from '../devserver/demo/server';
 import { seedDemoData, type DemoData } from '../devserver/demo/seed';
 import type { BenchContext, BenchFigure } from './figures';
+import { dataAdmin } from '../tests/support/demo_users';
 
 const flatCount = 500;
 const keystrokeBudgetMs = 16;
 const keystrokes = 40;
-const dataAdmin = { email: 'data@ardenholm.test', password: 'demo-data-1' };
 
 /** The demo society with one more building of 500 flats. */
 function bigSociety(): DemoData {

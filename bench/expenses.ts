@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import type { DemoExpense } from '../devserver/demo/seed_expenses';
 import { bodyReadyMark } from '../src/blocs/expenses/expenses_requests';
 import type { BenchContext, BenchFigure } from './figures';
+import { admin } from '../tests/support/demo_users';
 
-const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
 const listSize = 200;
 const photoBytes = 3 * 1024 * 1024;
 const longestTaskBudgetMs = 200;

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
 import type { DemoServer } from '../devserver/demo/server';
+import { admin } from '../tests/support/demo_users';
 
 export interface BenchContext {
   appUrl: string;
@@ -16,7 +17,6 @@ export interface BenchContext {
 export type BenchFigure = (ctx: BenchContext) => Promise<string>;
 
 const loginToSummaryBudgetMs = 1500;
-const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
 
 /** One login on a fresh throttled page: the time from the Login tap to the summary drawn, and the scripts loaded for it. */
 async function timeLoginToSummary(ctx: BenchContext): Promise<{ ms: number; scripts: string[] }> {

@@ -2,6 +2,7 @@ import { startAppServer } from '../devserver/app_server';
 import { startDemoServer } from '../devserver/demo/server';
 import { relayPath, relayRequestHeader, relayRequestValue, type RelayReply } from '../src/platform/http.web';
 import type { BenchFigure } from './figures';
+import { dataAdmin } from '../tests/support/demo_users';
 
 const clients = 200;
 const durationMs = 60_000;
@@ -11,7 +12,6 @@ const errorBudget = 0;
 const throughputBudget = 0.7;
 /** After a failure a client waits a little, so that a server that refuses at once is not hammered. */
 const errorPauseMs = 100;
-const dataAdmin = { usr: 'data@ardenholm.test', pwd: 'demo-data-1' };
 
 interface Client {
   appUrl: string;
@@ -38,7 +38,7 @@ async function relayed(client: Client, method: 'GET' | 'POST', operation: string
 
 /** Login, the society's dashboard and one payment (of +100 and -100 by turns, so balances stay put). */
 async function oneLoop(client: Client, flat: { flatNo: string; buildingId: string }, amount: string) {
-  const headers = await relayed(client, 'POST', 'login', null, JSON.stringify(dataAdmin));
+  const headers = await relayed(client, 'POST', 'login', null, JSON.stringify({ usr: dataAdmin.email, pwd: dataAdmin.password }));
   const sid = /(?:^|[;,]\s*)sid=([^;]*)/.exec(headers['set-cookie'] ?? '')?.[1];
   if (!sid) throw new Error('login: no session');
   const cookie = `sid=${sid}`;

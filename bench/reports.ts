@@ -1,11 +1,11 @@
 import type { DemoCollection } from '../devserver/demo/seed';
 import type { BenchContext, BenchFigure } from './figures';
+import { admin } from '../tests/support/demo_users';
 
 const rows = 2000;
 const slowFrameMs = 50;
 /** The share of the fling's frames that may take longer than `slowFrameMs`. */
 const slowShareBudget = 0.01;
-const admin = { email: 'admin@ardenholm.test', password: 'demo-admin-1' };
 
 /** This month's collections replaced by `rows` payments spread over its first 28 days. */
 function largeMonth(ctx: BenchContext): DemoCollection[] {

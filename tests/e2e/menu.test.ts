@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
 import { framesPainted, transitionsDone } from './settle';
 import { everyMenuEntry } from '../support/menu_entries';
-import { admin, president, treasurer } from '../support/demo_users';
+import { accountsUser, admin, chokidar, president, treasurer } from '../support/demo_users';
 
 const session = setUpAppSession();
 
@@ -28,18 +28,12 @@ const texts = async (region: ReturnType<typeof menu>, attribute?: string) => {
 
 describe('the main menu and the bottom bar', () => {
   it.each([
-    ['an administrator', 'admin@ardenholm.test', 'demo-admin-1', everyMenuEntry, fiveButtons],
-    ['a president', 'president@ardenholm.test', 'demo-president-1', everyMenuEntry, fiveButtons],
-    ['a treasurer', 'treasurer@ardenholm.test', 'demo-treasurer-1', everyMenuEntry, fiveButtons],
-    [
-      'a watchman',
-      'chokidar@ardenholm.test',
-      'demo-chokidar-1',
-      ['Dashboard', 'Collections', 'Messaging', 'Users', 'Logout'],
-      fiveButtons.slice(0, 3),
-    ],
-    ['a role matching none', 'accounts@ardenholm.test', 'demo-accounts-1', everyMenuEntry, fiveButtons],
-  ])('show %s the entries and buttons of the role', async (_, email, password, entries, buttons) => {
+    ['an administrator', admin, everyMenuEntry, fiveButtons],
+    ['a president', president, everyMenuEntry, fiveButtons],
+    ['a treasurer', treasurer, everyMenuEntry, fiveButtons],
+    ['a watchman', chokidar, ['Dashboard', 'Collections', 'Messaging', 'Users', 'Logout'], fiveButtons.slice(0, 3)],
+    ['a role matching none', accountsUser, everyMenuEntry, fiveButtons],
+  ])('show %s the entries and buttons of the role', async (_, { email, password }, entries, buttons) => {
     const { page } = session();
     await logIn(page, email, password);
     await bar(page).waitFor();

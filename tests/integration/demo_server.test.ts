@@ -3,6 +3,7 @@ import { requestLog, type ReceivedRequest } from '../../devserver/demo/request_l
 import { SessionBook } from '../../devserver/demo/sessions';
 import { isoDate, type DemoCollection, type DemoData } from '../../devserver/demo/seed';
 import { startDemoServer, type DemoServer } from '../../devserver/demo/server';
+import { admin } from '../support/demo_users';
 
 let demo: DemoServer;
 let cookie = '';
@@ -13,7 +14,7 @@ async function logIn(): Promise<string> {
   const reply = await fetch(api('login'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ usr: 'admin@ardenholm.test', pwd: 'demo-admin-1' }),
+    body: JSON.stringify({ usr: admin.email, pwd: admin.password }),
   });
   return `sid=${/sid=([^;]+)/.exec(reply.headers.getSetCookie().join('; '))![1]}`;
 }

@@ -7,6 +7,7 @@ import { TransportError } from '../../src/platform/transport_error';
 import { dataBody, unknownOutcomeText, write } from '../../src/utils/request';
 import { StaticValues } from '../../src/utils/StaticValues';
 import { closedPortUrl } from '../support/ports';
+import { admin } from '../support/demo_users';
 
 let demo: DemoServer;
 let app: AppServer;
@@ -51,7 +52,7 @@ describe('the relay', () => {
   it('forwards to the configured server and returns status, raw headers and body', async () => {
     const res = await relay(
       { method: 'POST', url: `${demo.url}/api/method/vantorel.api.general_api.login`, headers: { 'Content-Type': 'application/json' } },
-      JSON.stringify({ usr: 'admin@ardenholm.test', pwd: 'demo-admin-1', data: {} }),
+      JSON.stringify({ usr: admin.email, pwd: admin.password, data: {} }),
     );
     expect(res.status).toBe(200);
     const relayed = (await res.json()) as { status: number; headers: Record<string, string>; bodyBase64: string };
