@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { operationOf, startScreenSession, type Answers } from '../../tests/support/screen_session';
+import { requestsNamed, startScreenSession, type Answers } from '../../tests/support/screen_session';
 import type { FakePlatform } from '../platform/fake';
 import { jsonReply, ScriptedHttp } from '../platform/http.fake';
 import { CustomMessageScreen } from './CustomMessageScreen';
@@ -21,8 +21,7 @@ let http: ScriptedHttp;
 let answers: Answers;
 let flatCount: number;
 
-const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
-const sent = () => requestsOf('send_custom_message').map((r) => JSON.parse(r.body!).data);
+const sent = () => requestsNamed(http, 'send_custom_message').map((r) => JSON.parse(r.body!).data);
 const heading = () => screen.getByRole('heading', { level: 1 });
 const selectAll = () => screen.getByLabelText('Select All');
 const tick = (name: string) => fireEvent.click(screen.getByLabelText(new RegExp(`^${name}`)));
@@ -107,7 +106,7 @@ describe('CustomMessageScreen checklists', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     await screen.findByRole('list', { name: 'Flats' });
     expect(heading()).toHaveTextContent('Select Flats');
-    expect(requestsOf('get_flats').map((r) => new URL(r.url).searchParams.get('building_no'))).toEqual(['B-0', 'B-1']);
+    expect(requestsNamed(http, 'get_flats').map((r) => new URL(r.url).searchParams.get('building_no'))).toEqual(['B-0', 'B-1']);
     expect(tickedCount('Flats')).toBe(6);
     await sendFlats();
     expect(sent()[0]).toEqual({

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { operationOf, startScreenSession, type Answers } from '../../tests/support/screen_session';
+import { requestsNamed, startScreenSession, type Answers } from '../../tests/support/screen_session';
 import type { FakePlatform } from '../platform/fake';
 import { jsonReply, ScriptedHttp } from '../platform/http.fake';
 import { MessagingTemplate } from './MessagingTemplate';
@@ -15,7 +15,7 @@ let fake: FakePlatform;
 let http: ScriptedHttp;
 let answers: Answers;
 
-const sentIds = () => http.requests.filter((r) => operationOf(r) === 'sendSms').map((r) => JSON.parse(r.body!).data.id);
+const sentIds = () => requestsNamed(http, 'sendSms').map((r) => JSON.parse(r.body!).data.id);
 const box = (name: string) => screen.getByLabelText(new RegExp(`^${name}`));
 const tick = (name: string) => fireEvent.click(box(name));
 const tickedNames = () =>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { operationOf, startScreenSession, type Answers } from '../../tests/support/screen_session';
+import { requestsNamed, startScreenSession, type Answers } from '../../tests/support/screen_session';
 import type { FakePlatform } from '../platform/fake';
 import { jsonReply, ScriptedHttp } from '../platform/http.fake';
 import { setRequestTimeout } from '../platform/http';
@@ -20,8 +20,6 @@ const many = (n: number) => Array.from({ length: n }, (_, i) => ({ full_name: `U
 let fake: FakePlatform;
 let http: ScriptedHttp;
 let answers: Answers;
-
-const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
 
 function showScreen() {
   renderThemed(<UsersListScreen />);
@@ -104,7 +102,7 @@ describe('UsersListScreen list', () => {
     fake.connectivity.type = 'none';
     fireEvent.scroll(list);
     expect(await screen.findByText('No Internet Connectivity')).toBeInTheDocument();
-    expect(requestsOf('getAllUsers')).toHaveLength(1);
+    expect(requestsNamed(http, 'getAllUsers')).toHaveLength(1);
   });
 });
 
@@ -120,7 +118,7 @@ describe('UsersListScreen edit page', () => {
     await openEditPage();
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Enter password to change')).toBeInTheDocument();
-    expect(requestsOf('update_user')).toEqual([]);
+    expect(requestsNamed(http, 'update_user')).toEqual([]);
     expect(StaticValues.loginModel.password).toBe('old-pass');
   });
 
@@ -134,7 +132,7 @@ describe('UsersListScreen edit page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Loading...')).toBeInTheDocument();
     expect(StaticValues.loginModel.password).toBe('old-pass');
-    expect(JSON.parse(requestsOf('update_user')[0].body!)).toEqual({
+    expect(JSON.parse(requestsNamed(http, 'update_user')[0].body!)).toEqual({
       data: { email: 'asha@society.in', password: 'old-pass', new_username: 'Asha Raman', new_password: ' new pass ' },
     });
     answer(jsonReply({ message: { statusCode: 1, successMessage: 'Login details updated successfully' } }));
@@ -183,7 +181,7 @@ describe('UsersListScreen edit page', () => {
     fireEvent.click(submit);
     fireEvent.click(submit);
     expect(await screen.findByText('User has been successfully updated.')).toBeInTheDocument();
-    expect(requestsOf('update_user')).toHaveLength(1);
+    expect(requestsNamed(http, 'update_user')).toHaveLength(1);
   });
 
   it('says the change may have landed when the server answers only after the wait, keeping the old password', async () => {

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
+import { jsonReply, type ScriptedAnswer, type ScriptedHttp } from '../../platform/http.fake';
 import { NoAnswerError, TransportError } from '../../platform/transport_error';
-import { LoginModel } from '../../models/LoginModel';
 import { BuildingModel } from '../../models/BuildingModel';
-import { StaticValues } from '../../utils/StaticValues';
 import { unknownOutcomeText } from '../../utils/request';
 import { CollectionBloc, saveDelayMs } from './collection_bloc';
 import { DoPayment, FetchBuildings, FetchFlats, NewCollection, ReturnToFlats } from './collection_event';
@@ -16,7 +13,7 @@ import {
   type AnyCollectionState,
 } from './collection_state';
 import { stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
-import { operationOf } from '../../../tests/support/screen_session';
+import { requestsNamed, startScreenSession } from '../../../tests/support/screen_session';
 
 const flat = (building: string, i: number) => ({
   floorno: 1 + Math.floor(i / 4),
@@ -39,8 +36,6 @@ const saved = '{"message": {"statusCode": 1, "successMessage": [{"name": "COL-00
 let http: ScriptedHttp;
 let answers: Record<string, () => ScriptedAnswer>;
 
-const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
-
 const payment = () =>
   new DoPayment([{ flatNo: 'B0-1', paidAmount: '2500', buildingId: 'B0 Tower' }], 72.8777, 19.076, 'wifi', 'google -- Pixel 7');
 
@@ -59,10 +54,7 @@ beforeEach(() => {
     dashboard_data: () => jsonReply({ message: { statusCode: 1, successMessage: figures } }),
     saveCollections: () => ({ status: 200, headers: { 'content-type': 'application/json' }, body: saved }),
   };
-  http = new ScriptedHttp((r) => answers[operationOf(r)]());
-  installFakePlatform(http);
-  StaticValues.loginModel = Object.assign(new LoginModel(), { apiUrl: 'http://society.test/api', sessionId: 'sess-9' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ({ http } = startScreenSession(() => answers));
 });
 
 afterEach(() => {
@@ -77,7 +69,7 @@ describe('loading the start', () => {
       {
         method: 'GET',
         url: 'http://society.test/api/method/vantorel.api.general_api.getCollections',
-        headers: { Cookie: 'sid=sess-9', 'Content-Type': 'application/json' },
+        headers: { Cookie: 'sid=s-1', 'Content-Type': 'application/json' },
         body: null,
       },
     ]);
@@ -108,7 +100,7 @@ describe('loading the start', () => {
     expect(flats.showBackButton).toBe(false);
     expect(flats.dashboardData?.flatOutstanding).toBe(12500.5);
     expect(flats.dashboardData?.flatOs).toBe(4);
-    expect(requestsOf('dashboard_data')[0].url).toBe(
+    expect(requestsNamed(http, 'dashboard_data')[0].url).toBe(
       'http://society.test/api/method/vantorel.api.general_api.dashboard_data?building_id=BLD%201%2F%26x',
     );
   });
@@ -129,7 +121,7 @@ describe('opening a building', () => {
     expect(flats.flats).toEqual(tapped.flats);
     expect(flats.flats).not.toBe(tapped.flats);
     expect(flats.hasReachedMax).toBe(hasReachedMax);
-    expect(requestsOf('dashboard_data').map((r) => r.url.split('?')[1])).toEqual(['building_id=B7']);
+    expect(requestsNamed(http, 'dashboard_data').map((r) => r.url.split('?')[1])).toEqual(['building_id=B7']);
   });
 
   it('ignores a second building tap: the first building`s flats stay alone, with their figures', async () => {
@@ -138,7 +130,7 @@ describe('opening a building', () => {
     const states = await statesOf(bloc, new FetchFlats(first), new FetchFlats(BuildingModel.fromMap(building('B1', 5))));
     expect(stateNames(states)).toEqual(['InitialCollectionState', 'FlatsCollectionState']);
     expect((bloc.state as FlatsCollectionState).flats.map((f) => f.buildingId)).toEqual(Array(20).fill('B0'));
-    expect(requestsOf('dashboard_data')).toHaveLength(1);
+    expect(requestsNamed(http, 'dashboard_data')).toHaveLength(1);
   });
 
   it('shows the flats without figures when the server refuses them', async () => {
@@ -274,7 +266,7 @@ describe('saving', () => {
     bloc.add(payment());
     bloc.add(new FetchBuildings());
     await vi.advanceTimersByTimeAsync(saveDelayMs);
-    expect(requestsOf('saveCollections')).toHaveLength(1);
+    expect(requestsNamed(http, 'saveCollections')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(saveDelayMs);
     await bloc.settled();
     expect(stateNames(states)).toEqual(['ConfirmCollectionState', 'ConfirmCollectionState', 'BuildingsCollectionState']);

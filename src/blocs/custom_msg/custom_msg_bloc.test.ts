@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type RecordedRequest, type ScriptedAnswer } from '../../platform/http.fake';
+import { jsonReply, type RecordedRequest, type ScriptedAnswer, type ScriptedHttp } from '../../platform/http.fake';
 import { NoAnswerError, TransportError } from '../../platform/transport_error';
-import { LoginModel } from '../../models/LoginModel';
-import { StaticValues } from '../../utils/StaticValues';
 import { accepted, buildingRows, stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
-import { operationOf } from '../../../tests/support/screen_session';
+import { requestsNamed, startScreenSession, type Answers, type ScreenSession } from '../../../tests/support/screen_session';
 import { unknownOutcomeText } from '../../utils/request';
 import { CustomMsgBloc } from './custom_msg_bloc';
 import { FetchBuildingsForCM, FetchFlatsForCM, NewCustomMsg, SendCustomMsgEvent, WriteCustomMsg } from './custom_msg_event';
@@ -17,10 +14,9 @@ const flatRows = (building: string, n: number) =>
 const flatsPath = 'http://society.test/api/method/vantorel.vantorel.page.custom_message_templ.custom_message_templ.get_flats';
 
 let http: ScriptedHttp;
-let answers: Record<string, (r: RecordedRequest) => ScriptedAnswer>;
-let log: ReturnType<typeof vi.spyOn>;
+let answers: Answers;
+let log: ScreenSession['log'];
 
-const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
 const logLines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => !l.startsWith(' -- '));
 const buildingOf = (r: RecordedRequest) => new URL(r.url).searchParams.get('building_no') ?? '';
 
@@ -44,10 +40,7 @@ beforeEach(() => {
     get_flats: (r) => jsonReply({ message: flatRows(buildingOf(r), 2) }),
     send_custom_message: () => accepted(),
   };
-  http = new ScriptedHttp((r) => answers[operationOf(r)](r));
-  installFakePlatform(http);
-  StaticValues.loginModel = Object.assign(new LoginModel(), { apiUrl: 'http://society.test/api', sessionId: 'sess-5' });
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ({ http, log } = startScreenSession(() => answers));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -68,7 +61,7 @@ describe('FetchBuildingsForCM', () => {
       {
         method: 'GET',
         url: 'http://society.test/api/method/vantorel.api.general_api.getCollections',
-        headers: { Cookie: 'sid=sess-5', 'Content-Type': 'application/json' },
+        headers: { Cookie: 'sid=s-1', 'Content-Type': 'application/json' },
         body: null,
       },
     ]);
@@ -83,14 +76,14 @@ describe('FetchBuildingsForCM', () => {
     answers.getCollections = () => jsonReply({ message: buildingRows(count) });
     const states = await statesOf(await blocAt('form'), new FetchBuildingsForCM());
     expect((states[1] as LoadedBuildingListForCustomMsgState).hasReachedMax).toBe(reachedMax);
-    expect(requestsOf('get_flats')).toEqual([]);
+    expect(requestsNamed(http, 'get_flats')).toEqual([]);
   });
 
   it('with exactly one building shows its flats at once', async () => {
     answers.getCollections = () => jsonReply({ message: buildingRows(1) });
     const states = await statesOf(await blocAt('form'), new FetchBuildingsForCM());
     expect(stateNames(states)).toEqual(['InitialBuildingListForCustomMsgState', 'ShowFlatsState']);
-    expect(requestsOf('get_flats').map((r) => r.url)).toEqual([`${flatsPath}?building_no=B-0`]);
+    expect(requestsNamed(http, 'get_flats').map((r) => r.url)).toEqual([`${flatsPath}?building_no=B-0`]);
     expect((states[1] as ShowFlatsState).flats.map((f) => f.flatNumber)).toEqual(['B-0/0', 'B-0/1']);
   });
 
@@ -134,7 +127,7 @@ describe('FetchFlatsForCM and the flats request', () => {
     const run = statesOf(await blocAt('buildings'), new FetchFlatsForCM(['B-2', 'B-1', 'B-0']));
     for (const sent of [['B-2'], ['B-2', 'B-1'], ['B-2', 'B-1', 'B-0']]) {
       await vi.waitFor(() => expect(held).toHaveLength(1));
-      expect(requestsOf('get_flats').map(buildingOf)).toEqual(sent);
+      expect(requestsNamed(http, 'get_flats').map(buildingOf)).toEqual(sent);
       held.pop()!();
     }
     const states = await run;
@@ -155,7 +148,7 @@ describe('FetchFlatsForCM and the flats request', () => {
   it('stops at the first refusal: the third building is never asked and nothing is kept', async () => {
     answers.get_flats = (r) => (buildingOf(r) === 'B-1' ? jsonReply({}, 500) : jsonReply({ message: flatRows(buildingOf(r), 1) }));
     const states = await statesOf(await blocAt('buildings'), new FetchFlatsForCM(['B-0', 'B-1', 'B-2']));
-    expect(requestsOf('get_flats').map(buildingOf)).toEqual(['B-0', 'B-1']);
+    expect(requestsNamed(http, 'get_flats').map(buildingOf)).toEqual(['B-0', 'B-1']);
     expect(stateNames(states)).toEqual(['InitialCustomMsgState', 'ErrorCustomMsgState']);
     expect((states[1] as ErrorCustomMsgState).message).toBe('Error Fetching Flats');
   });
@@ -196,7 +189,7 @@ describe('SendCustomMsgEvent', () => {
       {
         method: 'POST',
         url: 'http://society.test/api/method/vantorel.api.general_api.send_custom_message',
-        headers: { Cookie: 'sid=sess-5', 'Content-Type': 'application/json; charset=utf-8' },
+        headers: { Cookie: 'sid=s-1', 'Content-Type': 'application/json; charset=utf-8' },
         body,
       },
     ]);

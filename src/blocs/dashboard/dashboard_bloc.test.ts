@@ -1,9 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jsonReply, type ScriptedAnswer, type ScriptedHttp } from '../../platform/http.fake';
 import { TransportError } from '../../platform/transport_error';
-import { LoginModel } from '../../models/LoginModel';
-import { StaticValues } from '../../utils/StaticValues';
 import { DashboardBloc } from './dashboard_bloc';
 import { FetchDashboardData } from './dashboard_event';
 import { methodUrl } from '../../utils/request';
@@ -11,10 +8,11 @@ import { dashboardQuery } from './dashboard_requests';
 import { readDashboardFigures } from './dashboard_figures';
 import { ErrorDashboardState, LoadedDashboardState, type AnyDashboardState } from './dashboard_state';
 import { statesOf } from '../../../tests/support/bloc_fixtures';
+import { startScreenSession, type ScreenSession } from '../../../tests/support/screen_session';
 
 let http: ScriptedHttp;
 let answer: ScriptedAnswer;
-let log: { mock: { calls: unknown[][] } };
+let log: ScreenSession['log'];
 
 const figures = { total_collection: 1234.5, building_outstanding: -50, data: [] };
 const rawReply = (body: string, status = 200) => ({ status, headers: { 'content-type': 'application/json' }, body });
@@ -25,14 +23,10 @@ const describeState = (s: AnyDashboardState) =>
   s instanceof LoadedDashboardState ? { loaded: s.figures } : s instanceof ErrorDashboardState ? { error: s.message } : s.constructor.name;
 
 beforeEach(() => {
-  http = new ScriptedHttp(() => answer);
-  installFakePlatform(http);
-  const model = new LoginModel();
-  Object.assign(model, { apiUrl: 'http://society.test/api', sessionId: 'sess-9' });
-  StaticValues.loginModel = model;
-  vi.restoreAllMocks();
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ({ http, log } = startScreenSession(() => ({ dashboard_data: () => answer })));
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('DashboardBloc', () => {
   it.each<[string, ScriptedAnswer, object, string[]]>([
@@ -103,7 +97,7 @@ describe('DashboardBloc', () => {
     expect(http.requests[0]).toMatchObject({
       method: 'GET',
       url: 'http://society.test/api/method/vantorel.api.general_api.dashboard_data',
-      headers: { Cookie: 'sid=sess-9', 'Content-Type': 'application/json' },
+      headers: { Cookie: 'sid=s-1', 'Content-Type': 'application/json' },
       body: null,
     });
   });

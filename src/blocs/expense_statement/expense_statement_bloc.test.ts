@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
+import { jsonReply, type ScriptedAnswer, type ScriptedHttp } from '../../platform/http.fake';
 import { NoAnswerError, TransportError } from '../../platform/transport_error';
-import { LoginModel } from '../../models/LoginModel';
 import { statementObject } from '../../../tests/support/statement_object';
-import { operationOf } from '../../../tests/support/screen_session';
+import { operationOf, startScreenSession, type ScreenSession } from '../../../tests/support/screen_session';
 import { unknownOutcomeText } from '../../utils/request';
-import { StaticValues } from '../../utils/StaticValues';
 import { ExpenseStatementBloc } from './expense_statement_bloc';
 import {
   FetchExpenseStatement,
@@ -41,7 +38,7 @@ const refusal = (errorMessage: string) => jsonReply({ message: { statusCode: 0, 
 
 let http: ScriptedHttp;
 let answers: Record<string, () => ScriptedAnswer>;
-let log: ReturnType<typeof vi.spyOn>;
+let log: ScreenSession['log'];
 
 const statementLines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => /^(expenses|buildings): /.test(l));
 
@@ -65,12 +62,7 @@ beforeEach(() => {
     recalculate_expense_statement: () => success({ successMessage: statementObject({ total_expenses: 22249 }) }),
     send_expense_statement_mail: () => success({ successMessage: 'Mailed' }),
   };
-  http = new ScriptedHttp((r) => answers[operationOf(r)]());
-  installFakePlatform(http);
-  const model = new LoginModel();
-  Object.assign(model, { apiUrl: 'http://society.test/api', sessionId: 'sess-9' });
-  StaticValues.loginModel = model;
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ({ http, log } = startScreenSession(() => answers));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -80,8 +72,8 @@ describe('loading the list', () => {
     const states = await statesOf(new ExpenseStatementBloc(), new FetchExpenseStatement(), new FetchExpenseStatement());
     expect(stateNames(states)).toEqual(['LoadedExpenseStatementState']);
     expect(http.requests.map((r) => [r.method, r.url, r.body, r.headers.Cookie])).toEqual([
-      ['POST', 'http://society.test/api/method/vantorel.api.general_api.expenses_statement_list', null, 'sid=sess-9'],
-      ['POST', 'http://society.test/api/method/vantorel.api.general_api.getLists', null, 'sid=sess-9'],
+      ['POST', 'http://society.test/api/method/vantorel.api.general_api.expenses_statement_list', null, 'sid=s-1'],
+      ['POST', 'http://society.test/api/method/vantorel.api.general_api.getLists', null, 'sid=s-1'],
     ]);
     const loaded = states[0] as LoadedExpenseStatementState;
     expect(loaded.statements).toEqual([

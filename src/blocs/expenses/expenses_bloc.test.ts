@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
+import { jsonReply, type ScriptedAnswer, type ScriptedHttp } from '../../platform/http.fake';
 import { NoAnswerError, TransportError } from '../../platform/transport_error';
-import { LoginModel } from '../../models/LoginModel';
 import { ExpensesModel } from '../../models/ExpensesModel';
 import { ImageAttachmentModel, newImage } from '../../models/ImageAttachmentModel';
-import { StaticValues } from '../../utils/StaticValues';
 import { unknownOutcomeText } from '../../utils/request';
 import { ExpensesBloc } from './expenses_bloc';
 import {
@@ -19,16 +16,15 @@ import {
 } from './expenses_event';
 import { AddEditExpensesState, ConfirmExpensesState, ErrorExpensesState, LoadedExpensesState } from './expenses_state';
 import { stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
-import { operationOf } from '../../../tests/support/screen_session';
+import { requestsNamed, startScreenSession, type ScreenSession } from '../../../tests/support/screen_session';
 
 const expense = (i: number) => ({ name: `EXP-${i}`, docstatus: i % 2, expense_title: `Title ${i}`, expenseamount: 100.5 + i, url: [] });
 const lists = { buildings: [{ name: 'BLD-1', building_name: 'Ashoka Tower' }], fiscal_year: [{ name: '2026-2027' }], society: [] };
 
 let answers: Record<string, () => ScriptedAnswer>;
 let http: ScriptedHttp;
-let log: ReturnType<typeof vi.spyOn>;
+let log: ScreenSession['log'];
 
-const sent = (operation: string) => http.requests.filter((r) => operationOf(r) === operation);
 /** A bloc with its form open on a new expense. */
 async function formBloc(): Promise<ExpensesBloc> {
   const bloc = new ExpensesBloc(20);
@@ -43,12 +39,7 @@ beforeEach(() => {
     saveExpenses: () => jsonReply({ message: { statusCode: 1, successMessage: 'Saved' } }),
     cancel_expense: () => jsonReply({ message: { statusCode: 1, successMessage: 'Cancelled' } }),
   };
-  http = new ScriptedHttp((r) => answers[operationOf(r)]());
-  installFakePlatform(http);
-  const model = new LoginModel();
-  Object.assign(model, { apiUrl: 'http://society.test/api', host: 'http://society.test', sessionId: 'sess-4' });
-  StaticValues.loginModel = model;
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ({ http, log } = startScreenSession(() => answers, { host: 'http://society.test' }));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -56,11 +47,11 @@ afterEach(() => vi.restoreAllMocks());
 describe('FetchExpenses', () => {
   it('posts getExpenses without a body and lists the records in order', async () => {
     const [state] = await statesOf(new ExpensesBloc(20), new FetchExpenses());
-    expect(sent('getExpenses')).toEqual([
+    expect(requestsNamed(http, 'getExpenses')).toEqual([
       {
         method: 'POST',
         url: 'http://society.test/api/method/vantorel.api.general_api.getExpenses',
-        headers: { Cookie: 'sid=sess-4', 'Content-Type': 'application/json' },
+        headers: { Cookie: 'sid=s-1', 'Content-Type': 'application/json' },
         body: null,
       },
     ]);
@@ -110,7 +101,7 @@ describe('FetchExpenses', () => {
   it('fetches once; a later fetch or a NewExpense on the list changes nothing', async () => {
     const states = await statesOf(new ExpensesBloc(20), new FetchExpenses(), new FetchExpenses(), new NewExpense());
     expect(stateNames(states)).toEqual(['LoadedExpensesState']);
-    expect(sent('getExpenses')).toHaveLength(1);
+    expect(requestsNamed(http, 'getExpenses')).toHaveLength(1);
   });
 });
 
@@ -161,7 +152,7 @@ describe('SaveExpenses', () => {
     );
     expect(stateNames(states)).toEqual(['InitialExpensesState', 'ConfirmExpensesState']);
     expect((states[1] as ConfirmExpensesState).message).toBeNull();
-    const [request] = sent('saveExpenses');
+    const [request] = requestsNamed(http, 'saveExpenses');
     expect(request.body).toBe(
       '{"data":{"name":"","advance_minus":null,"advance_plus":null,"balance":null,"gas_current_reading":null,"ke_units":null,' +
         '"bill_month":null,"fiscal_year":null,"amount":"250","desc":null,"date":null,"building_id":null,"expense":"Garden",' +
@@ -174,7 +165,7 @@ describe('SaveExpenses', () => {
     const save = new SaveExpenses({ name: '' }, []);
     const states = await statesOf(bloc, save, save, save);
     expect(stateNames(states)).toEqual(['InitialExpensesState', 'ConfirmExpensesState']);
-    expect(sent('saveExpenses')).toHaveLength(1);
+    expect(requestsNamed(http, 'saveExpenses')).toHaveLength(1);
   });
 
   it.each<[string, () => ScriptedAnswer, string]>([
@@ -243,7 +234,7 @@ describe('SaveExpenses', () => {
     const states = await statesOf(await formBloc(), new SaveExpenses({}, [broken]));
     expect(stateNames(states)).toEqual(['InitialExpensesState', 'ErrorExpensesState']);
     expect((states[1] as ErrorExpensesState).message).toBe('The photo lost.jpg cannot be read');
-    expect(sent('saveExpenses')).toEqual([]);
+    expect(requestsNamed(http, 'saveExpenses')).toEqual([]);
   });
 });
 
@@ -253,7 +244,7 @@ describe('CancelExpense and NewExpense', () => {
     const states = await statesOf(bloc, new CancelExpense('EXP-7'), new CancelExpense('EXP-7'), new NewExpense());
     expect(stateNames(states)).toEqual(['InitialExpensesState', 'ConfirmExpensesState', 'InitialExpensesState', 'LoadedExpensesState']);
     expect((states[1] as ConfirmExpensesState).message).toBe('Expense cancelled Successfully');
-    expect(sent('cancel_expense').map((r) => r.body)).toEqual(['{"data":{"name":"EXP-7"}}']);
+    expect(requestsNamed(http, 'cancel_expense').map((r) => r.body)).toEqual(['{"data":{"name":"EXP-7"}}']);
   });
 
   it.each<[string, () => ScriptedAnswer, string]>([

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
+import { jsonReply, type ScriptedAnswer, type ScriptedHttp } from '../../platform/http.fake';
 import { NoAnswerError, TransportError } from '../../platform/transport_error';
-import { LoginModel } from '../../models/LoginModel';
 import { MsgTemplateModel } from '../../models/MsgTemplateModel';
-import { StaticValues } from '../../utils/StaticValues';
 import { accepted, buildingRows, stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
-import { operationOf } from '../../../tests/support/screen_session';
+import { requestsNamed, startScreenSession, type ScreenSession } from '../../../tests/support/screen_session';
 import { unknownOutcomeText } from '../../utils/request';
 import { MessagingTemplateBloc } from './messaging_template_bloc';
 import { FetchBuildings, FetchMsgTemplate, NewMsgTemplate, SendMsgEvent } from './messaging_template_event';
@@ -22,9 +19,8 @@ const templateRows = (n: number) =>
 
 let http: ScriptedHttp;
 let answers: Record<string, () => ScriptedAnswer>;
-let log: ReturnType<typeof vi.spyOn>;
+let log: ScreenSession['log'];
 
-const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
 const logLines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => !l.startsWith(' -- '));
 const template = Object.assign(new MsgTemplateModel(), { name: 'T-7', message: 'Water off on Sunday' });
 
@@ -44,10 +40,7 @@ beforeEach(() => {
     getCollections: () => jsonReply({ message: buildingRows(2) }),
     sendSms: () => accepted(),
   };
-  http = new ScriptedHttp((r) => answers[operationOf(r)]());
-  installFakePlatform(http);
-  StaticValues.loginModel = Object.assign(new LoginModel(), { apiUrl: 'http://society.test/api', sessionId: 'sess-4' });
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ({ http, log } = startScreenSession(() => answers));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -61,7 +54,7 @@ describe('FetchMsgTemplate', () => {
       {
         method: 'GET',
         url: 'http://society.test/api/method/vantorel.api.general_api.getMsgTemplates',
-        headers: { Cookie: 'sid=sess-4', 'Content-Type': 'application/json' },
+        headers: { Cookie: 'sid=s-1', 'Content-Type': 'application/json' },
         body: null,
       },
     ]);
@@ -113,8 +106,8 @@ describe('FetchBuildings', () => {
     const states = await statesOf(await blocAt('templates'), new FetchBuildings(template));
     expect(stateNames(states)).toEqual(['InitialBuildingListState', 'LoadedBuildingListState']);
     expect((states[1] as LoadedBuildingListState).buildings.map((b) => b.name)).toEqual(['B-0', 'B-1']);
-    expect(requestsOf('getCollections')[0].url).toBe('http://society.test/api/method/vantorel.api.general_api.getCollections');
-    expect(requestsOf('sendSms')).toEqual([]);
+    expect(requestsNamed(http, 'getCollections')[0].url).toBe('http://society.test/api/method/vantorel.api.general_api.getCollections');
+    expect(requestsNamed(http, 'sendSms')).toEqual([]);
   });
 
   it.each([
@@ -124,7 +117,7 @@ describe('FetchBuildings', () => {
     answers.getCollections = () => jsonReply({ message: buildingRows(count) });
     const states = await statesOf(await blocAt('templates'), new FetchBuildings(template));
     expect((states[1] as LoadedBuildingListState).hasReachedMax).toBe(reachedMax);
-    expect(requestsOf('sendSms')).toEqual([]);
+    expect(requestsNamed(http, 'sendSms')).toEqual([]);
   });
 
   it('with exactly one building sends the tapped template to it at once, without the checklist', async () => {
@@ -133,14 +126,16 @@ describe('FetchBuildings', () => {
     const states = await statesOf(await blocAt('templates'), new FetchBuildings(template));
     expect(stateNames(states)).toEqual(['InitialBuildingListState', 'ConfirmMsgState']);
     expect((states[1] as ConfirmMsgState).message).toBe('Message sent to 40 residents');
-    expect(requestsOf('sendSms').map((r) => r.body)).toEqual(['{"data":{"id":["B-0"],"message":"Water off on Sunday","name":"T-7"}}']);
+    expect(requestsNamed(http, 'sendSms').map((r) => r.body)).toEqual([
+      '{"data":{"id":["B-0"],"message":"Water off on Sunday","name":"T-7"}}',
+    ]);
   });
 
   it('a second tap on a template, queued behind the first, sends nothing more with one building', async () => {
     answers.getCollections = () => jsonReply({ message: buildingRows(1) });
     const states = await statesOf(await blocAt('templates'), new FetchBuildings(template), new FetchBuildings(template));
     expect(stateNames(states)).toEqual(['InitialBuildingListState', 'ConfirmMsgState']);
-    expect(requestsOf('sendSms')).toHaveLength(1);
+    expect(requestsNamed(http, 'sendSms')).toHaveLength(1);
   });
 
   it.each<[string, () => ScriptedAnswer, string]>([
@@ -163,7 +158,7 @@ describe('SendMsgEvent', () => {
     const states = await statesOf(await blocAt('checklist'), new SendMsgEvent(['B-2', 'B-0'], template));
     expect(stateNames(states)).toEqual(['InitialMessagingTemplateState', 'ConfirmMsgState']);
     expect((states[1] as ConfirmMsgState).message).toBe('Sent to 2 buildings');
-    const [request] = requestsOf('sendSms');
+    const [request] = requestsNamed(http, 'sendSms');
     expect(request.method).toBe('POST');
     expect(request.url).toBe('http://society.test/api/method/vantorel.api.general_api.sendSms');
     expect(request.body).toBe('{"data":{"id":["B-2","B-0"],"message":"Water off on Sunday","name":"T-7"}}');
@@ -171,13 +166,13 @@ describe('SendMsgEvent', () => {
 
   it('sends a template without text or id as nulls', async () => {
     await statesOf(await blocAt('checklist'), new SendMsgEvent(['B-0'], new MsgTemplateModel()));
-    expect(requestsOf('sendSms')[0].body).toBe('{"data":{"id":["B-0"],"message":null,"name":null}}');
+    expect(requestsNamed(http, 'sendSms')[0].body).toBe('{"data":{"id":["B-0"],"message":null,"name":null}}');
   });
 
   it('sends once on a double tap', async () => {
     const states = await statesOf(await blocAt('checklist'), new SendMsgEvent(['B-0'], template), new SendMsgEvent(['B-0'], template));
     expect(stateNames(states)).toEqual(['InitialMessagingTemplateState', 'ConfirmMsgState']);
-    expect(requestsOf('sendSms')).toHaveLength(1);
+    expect(requestsNamed(http, 'sendSms')).toHaveLength(1);
   });
 
   it('sends nothing from the template list', async () => {
@@ -217,7 +212,7 @@ describe('NewMsgTemplate', () => {
   it.each(['templates', 'checklist'] as const)('from the %s, loads the templates again through the loading state', async (step) => {
     const states = await statesOf(await blocAt(step), new NewMsgTemplate());
     expect(stateNames(states)).toEqual(['InitialMessagingTemplateState', 'LoadedMessagingTemplateState']);
-    expect(requestsOf('getMsgTemplates')).toHaveLength(1);
+    expect(requestsNamed(http, 'getMsgTemplates')).toHaveLength(1);
   });
 
   it('after an error, leads back to the list', async () => {

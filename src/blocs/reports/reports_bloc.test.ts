@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
+import { jsonReply, type ScriptedAnswer, type ScriptedHttp } from '../../platform/http.fake';
 import { TransportError } from '../../platform/transport_error';
-import { LoginModel } from '../../models/LoginModel';
-import { StaticValues } from '../../utils/StaticValues';
 import { ReportsBloc } from './reports_bloc';
 import {
   FetchAdvancesReport,
@@ -19,7 +16,7 @@ import {
 import { defaultReportRange } from './reports_requests';
 import { ErrorReportsState, LoadedReportState } from './reports_state';
 import { stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
-import { operationOf } from '../../../tests/support/screen_session';
+import { operationOf, requestsNamed, startScreenSession, type ScreenSession } from '../../../tests/support/screen_session';
 
 const buildings = [{ name: 'BLD-A' }, { name: 'BLD-B' }, { name: 'BLD-C' }];
 const flat = { flatno: 'A-101', residentname: 'Meera Iyer', building_name: 'Ashoka Tower', total_balance: 2500 };
@@ -33,10 +30,10 @@ const day = {
 
 let http: ScriptedHttp;
 let answers: Record<string, () => ScriptedAnswer>;
-let log: ReturnType<typeof vi.spyOn>;
+let log: ScreenSession['log'];
 
 const ok = (successMessage: unknown) => () => jsonReply({ message: { statusCode: 1, successMessage } });
-const sent = (op: string) => http.requests.filter((r) => operationOf(r) === op).map((r) => JSON.parse(r.body ?? 'null'));
+const sent = (op: string) => requestsNamed(http, op).map((r) => JSON.parse(r.body ?? 'null'));
 const lines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => /^(Error Msg|dashlits): /.test(l));
 
 const run = (...events: AnyReportsEvent[]) => statesOf(new ReportsBloc(), ...events);
@@ -49,12 +46,7 @@ beforeEach(() => {
     get_dues: ok([flat]),
     get_expense_report: ok({ bills: [expense], salary: [expense, expense], misc: [] }),
   };
-  http = new ScriptedHttp((r) => answers[operationOf(r)]());
-  installFakePlatform(http);
-  const model = new LoginModel();
-  Object.assign(model, { apiUrl: 'http://society.test/api', sessionId: 'sess-4' });
-  StaticValues.loginModel = model;
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ({ http, log } = startScreenSession(() => answers));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -89,7 +81,7 @@ describe('ReportsBloc', () => {
       ['GET', 'getCollections'],
       ['POST', op],
     ]);
-    expect(http.requests[0]).toMatchObject({ body: null, headers: { Cookie: 'sid=sess-4', 'Content-Type': 'application/json' } });
+    expect(http.requests[0]).toMatchObject({ body: null, headers: { Cookie: 'sid=s-1', 'Content-Type': 'application/json' } });
     const dated = op === 'get_collections' || op === 'get_expense_report';
     expect(sent(op)).toEqual([{ data: dated ? { ...defaultReportRange(), ...ids } : ids }]);
     const data = (states[1] as LoadedReportState<unknown>).data;

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import type { FakePlatform } from '../../platform/fake';
 import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
 import { TransportError } from '../../platform/transport_error';
-import { LoginModel } from '../../models/LoginModel';
 import { UserModel } from '../../models/UserModel';
 import { loadLoginModel, storeLoginModel } from '../../utils/login_record_store';
 import { StaticValues } from '../../utils/StaticValues';
@@ -10,33 +9,27 @@ import { UserBloc } from './user_bloc';
 import { EditUsers, FetchUsers, SaveUsers } from './user_event';
 import { EditUserState, ErrorUserState, LoadedUserState } from './user_state';
 import { stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
+import { startScreenSession, type ScreenSession } from '../../../tests/support/screen_session';
 
 const users = (n: number) => Array.from({ length: n }, (_, i) => ({ full_name: `User ${i}`, email: `u${i}@society.in` }));
 
 let http: ScriptedHttp;
 let fake: FakePlatform;
 let answer: () => ScriptedAnswer;
-let log: ReturnType<typeof vi.spyOn>;
+let log: ScreenSession['log'];
 
 const logLines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => l.startsWith('users: '));
 
 beforeEach(async () => {
   answer = () => jsonReply({ message: users(3) });
-  http = new ScriptedHttp(() => answer());
-  fake = installFakePlatform(http);
-  const model = new LoginModel();
-  Object.assign(model, {
-    apiUrl: 'http://society.test/api',
-    sessionId: 'sess-9',
+  ({ http, fake, log } = startScreenSession(new ScriptedHttp(() => answer()), {
     emailAddress: 'asha@society.in',
     userName: 'asha@society.in',
     password: 'old-pass',
     fullName: 'Asha Raman',
     isLoggedIn: 1,
-  });
-  StaticValues.loginModel = model;
-  await storeLoginModel(model);
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  }));
+  await storeLoginModel(StaticValues.loginModel);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -48,7 +41,7 @@ describe('FetchUsers', () => {
       {
         method: 'POST',
         url: 'http://society.test/api/method/vantorel.api.general_api.getAllUsers',
-        headers: { Cookie: 'sid=sess-9', 'Content-Type': 'application/json' },
+        headers: { Cookie: 'sid=s-1', 'Content-Type': 'application/json' },
         body: null,
       },
     ]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { operationOf, startScreenSession, type Answers } from '../../../tests/support/screen_session';
+import { requestsNamed, startScreenSession, type Answers } from '../../../tests/support/screen_session';
 import type { FakePlatform } from '../../platform/fake';
 import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
 import { NoAnswerError } from '../../platform/transport_error';
@@ -46,7 +46,6 @@ let fake: FakePlatform;
 let http: ScriptedHttp;
 let answers: Answers;
 
-const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
 const amountField = (flatNo: string) => screen.getByLabelText(`Amount for flat ${flatNo}`) as HTMLInputElement;
 const figure = (label: string) => document.querySelector(`[data-figure="${label}"]`)?.textContent;
 const alertText = async () => (await screen.findByRole('alert')).textContent;
@@ -94,7 +93,7 @@ describe('the building list', () => {
     expect(figure('Outstanding')).toBe('Rs. 125,001');
     expect(figure('Flat Collection')).toBe('0');
     expect(figure('Collection')).toBe('Rs. 0');
-    expect(requestsOf('dashboard_data')[0].url).toMatch(/\?building_id=BLD-1$/);
+    expect(requestsNamed(http, 'dashboard_data')[0].url).toMatch(/\?building_id=BLD-1$/);
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 
@@ -107,11 +106,11 @@ describe('the building list', () => {
     expect(screen.queryByLabelText('Amount for flat B-1')).not.toBeInTheDocument();
     fireEvent.change(amountField('A-101'), { target: { value: '100' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    await vi.waitFor(() => expect(requestsOf('saveCollections')).toHaveLength(1), { timeout: 2000 });
-    expect(JSON.parse(requestsOf('saveCollections')[0].body!).data.content).toEqual([
+    await vi.waitFor(() => expect(requestsNamed(http, 'saveCollections')).toHaveLength(1), { timeout: 2000 });
+    expect(JSON.parse(requestsNamed(http, 'saveCollections')[0].body!).data.content).toEqual([
       { flatNo: 'A-101', paidAmount: '100', buildingId: 'Ashoka Tower' },
     ]);
-    expect(requestsOf('dashboard_data')).toHaveLength(1);
+    expect(requestsNamed(http, 'dashboard_data')).toHaveLength(1);
   });
 
   it('opens the only building straight away, without a back arrow, and returns to it after a save', async () => {
@@ -123,7 +122,7 @@ describe('the building list', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     fireEvent.click(await screen.findByRole('button', { name: 'New Collection' }, { timeout: 2000 }));
     expect(await screen.findByLabelText('Amount for flat A-101')).toHaveValue('');
-    expect(JSON.parse(requestsOf('saveCollections')[0].body!).data.content[0].buildingId).toBe('Ashoka Tower');
+    expect(JSON.parse(requestsNamed(http, 'saveCollections')[0].body!).data.content[0].buildingId).toBe('Ashoka Tower');
     expect(screen.queryByRole('list', { name: 'Buildings' })).not.toBeInTheDocument();
   });
 
@@ -245,7 +244,7 @@ describe('Submit', () => {
     expect(await alertText()).toBe(text);
     expect(screen.queryByText('Please Wait')).not.toBeInTheDocument();
     for (const [flatNo, value] of Object.entries(typed)) expect(amountField(flatNo)).toHaveValue(value);
-    expect(requestsOf('saveCollections')).toEqual([]);
+    expect(requestsNamed(http, 'saveCollections')).toEqual([]);
   });
 
   it.each(['12-3', '1500.50', '9'.repeat(400)])('stops at %j without opening the dialog, keeping it as typed', async (text) => {
@@ -257,7 +256,7 @@ describe('Submit', () => {
     expect(screen.queryByText('Please Wait')).not.toBeInTheDocument();
     expect(fake.geolocation.positionRequests).toBe(0);
     expect(amountField('A-101')).toHaveValue(text);
-    expect(requestsOf('saveCollections')).toEqual([]);
+    expect(requestsNamed(http, 'saveCollections')).toEqual([]);
   });
 
   it('sends the payments once with the position, network and device, and shows the receipts', async () => {
@@ -270,8 +269,8 @@ describe('Submit', () => {
     fireEvent.click(submit);
     expect(await screen.findByText('Please Wait')).toBeInTheDocument();
     expect(await screen.findByText('Receipt No. COL-A-101', undefined, { timeout: 2000 })).toBeInTheDocument();
-    expect(requestsOf('saveCollections')).toHaveLength(1);
-    expect(JSON.parse(requestsOf('saveCollections')[0].body!)).toEqual({
+    expect(requestsNamed(http, 'saveCollections')).toHaveLength(1);
+    expect(JSON.parse(requestsNamed(http, 'saveCollections')[0].body!)).toEqual({
       data: {
         content: [
           { flatNo: 'A-101', paidAmount: '2500', buildingId: 'Ashoka Tower' },
@@ -298,8 +297,8 @@ describe('Submit', () => {
     await openAshoka();
     fireEvent.change(amountField('A-101'), { target: { value: '1' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    await vi.waitFor(() => expect(requestsOf('saveCollections')).toHaveLength(1), { timeout: 2000 });
-    expect(JSON.parse(requestsOf('saveCollections')[0].body!).data.device).toBe('Apple -- iPhone15,2');
+    await vi.waitFor(() => expect(requestsNamed(http, 'saveCollections')).toHaveLength(1), { timeout: 2000 });
+    expect(JSON.parse(requestsNamed(http, 'saveCollections')[0].body!).data.device).toBe('Apple -- iPhone15,2');
   });
 
   it('confirms a save whose receipts cannot be read, and "New Collection" starts over with empty fields', async () => {
@@ -340,9 +339,9 @@ describe('Submit', () => {
     answers.saveCollections = () => savedReply([receipt('A-101'), receipt('A-103')]);
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Receipt No. COL-A-103', undefined, { timeout: 2000 })).toBeInTheDocument();
-    const [first, second] = requestsOf('saveCollections').map((r) => JSON.parse(r.body!) as unknown);
+    const [first, second] = requestsNamed(http, 'saveCollections').map((r) => JSON.parse(r.body!) as unknown);
     expect(second).toEqual(first);
-    expect(requestsOf('getCollections')).toHaveLength(1);
+    expect(requestsNamed(http, 'getCollections')).toHaveLength(1);
   });
 
   it('shows a refused save`s text after closing the dialog', async () => {

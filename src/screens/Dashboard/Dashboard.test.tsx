@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
-import { LoginModel } from '../../models/LoginModel';
+import type { FakePlatform } from '../../platform/fake';
+import { jsonReply, type ScriptedAnswer, type ScriptedHttp } from '../../platform/http.fake';
 import { applyRoleFlags } from '../../utils/role_flags';
-import { StaticValues } from '../../utils/StaticValues';
 import { Dashboard } from './Dashboard';
+import { startScreenSession } from '../../../tests/support/screen_session';
 
 const figures = {
   total_collection: 1234.5,
@@ -28,9 +27,7 @@ let http: ScriptedHttp;
 let answer: ScriptedAnswer;
 
 function logInAs(roles: string[]) {
-  const model = new LoginModel();
-  Object.assign(model, { apiUrl: 'http://society.test/api', sessionId: 's1', projectName: 'Ardenholm Gardens', userRole: roles });
-  StaticValues.loginModel = model;
+  ({ http, fake } = startScreenSession(() => ({ dashboard_data: () => answer }), { projectName: 'Ardenholm Gardens', userRole: roles }));
   applyRoleFlags(roles);
 }
 
@@ -55,11 +52,10 @@ const collectionPageShown = () => screen.queryByRole('list', { name: 'Recent Col
 
 beforeEach(() => {
   answer = jsonReply({ message: { statusCode: 1, successMessage: figures } });
-  http = new ScriptedHttp(() => answer);
-  fake = installFakePlatform(http);
   logInAs(['Administrator', 'Data Admin']);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('Dashboard', () => {
   it('titles the app bar with the project and shows the summary alone at first, with two dots', async () => {

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { LoginModel } from '../../models/LoginModel';
 import { statementObject } from '../../../tests/support/statement_object';
-import { operationOf } from '../../../tests/support/screen_session';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
-import { StaticValues } from '../../utils/StaticValues';
+import { requestsNamed, startScreenSession } from '../../../tests/support/screen_session';
+import type { FakePlatform } from '../../platform/fake';
+import { jsonReply, type ScriptedAnswer, type ScriptedHttp } from '../../platform/http.fake';
 import { LoadingDialogHost } from '../../widgets/LoadingIndicator';
 import { ExpenseStatementScreen } from './ExpenseStatementScreen';
 import { expectOfflineStart, renderThemed } from '../../../tests/support/render_themed';
@@ -25,8 +23,6 @@ const success = (extra: Record<string, unknown>) => jsonReply({ message: { statu
 let fake: FakePlatform;
 let http: ScriptedHttp;
 let answers: Record<string, () => ScriptedAnswer>;
-
-const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
 
 function showScreen() {
   renderThemed(
@@ -68,14 +64,7 @@ beforeEach(() => {
     recalculate_expense_statement: () => success({ successMessage: statementObject({ total_expenses: 22249 }) }),
     send_expense_statement_mail: () => success({ successMessage: 'Expense Statement EST-00007 e-mailed' }),
   };
-  http = new ScriptedHttp((r) => answers[operationOf(r)]());
-  fake = installFakePlatform(http);
-  StaticValues.loginModel = Object.assign(new LoginModel(), {
-    apiUrl: 'http://society.test/api',
-    sessionId: 's-1',
-    userRole: ['Administrator'],
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ({ http, fake } = startScreenSession(() => answers, { userRole: ['Administrator'] }));
 });
 
 afterEach(() => {
@@ -128,7 +117,7 @@ describe('making a statement', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(await screen.findByText('Draft')).toBeInTheDocument();
-    expect(requestsOf('save_expense_statement').map((r) => r.body)).toEqual([
+    expect(requestsNamed(http, 'save_expense_statement').map((r) => r.body)).toEqual([
       '{"data":{"building":"BLD-0001","fiscal_year":"2026-2027","month":"Mar","is_submit":0}}',
     ]);
   });
@@ -140,7 +129,7 @@ describe('making a statement', () => {
     answers.getLists = () => jsonReply({ message: lists });
     fireEvent.click(await openForm());
     expect(await screen.findByText('Field(s) are empty')).toBeInTheDocument();
-    expect(requestsOf('save_expense_statement')).toEqual([]);
+    expect(requestsNamed(http, 'save_expense_statement')).toEqual([]);
   });
 
   it('opens the form again with the choices made before', async () => {
@@ -163,7 +152,7 @@ describe('making a statement', () => {
     expect(screen.getByLabelText('Select Fiscal Year')).toHaveValue('2025-2026');
     fireEvent.click(screen.getByRole('button', { name: 'Make Statement' }));
     await screen.findByText('Draft');
-    expect(JSON.parse(requestsOf('save_expense_statement')[0].body!)).toEqual({
+    expect(JSON.parse(requestsNamed(http, 'save_expense_statement')[0].body!)).toEqual({
       data: { building: 'BLD-0002', fiscal_year: '2025-2026', month: 'Jan', is_submit: 0 },
     });
   });
@@ -187,7 +176,7 @@ describe('making a statement', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByLabelText('Select Building')).toHaveValue('Banyan Court');
     expect(screen.getByLabelText('Select Month')).toHaveValue('Jan');
-    expect(requestsOf('expenses_statement_list')).toHaveLength(1);
+    expect(requestsNamed(http, 'expenses_statement_list')).toHaveLength(1);
   });
 
   it('offers no way back to the form after a failed submission', async () => {
@@ -259,7 +248,7 @@ describe('the statement page', () => {
     await openStatement({ month: 'Nov' });
     fireEvent.click(screen.getByRole('button', { name: 'Submit statement' }));
     expect(await screen.findByText('Expense Statement Submitted Successfully')).toBeInTheDocument();
-    expect(JSON.parse(requestsOf('save_expense_statement')[0].body!)).toEqual({
+    expect(JSON.parse(requestsNamed(http, 'save_expense_statement')[0].body!)).toEqual({
       data: { name: 'EST-00007', building: 'BLD-0001', fiscal_year: '2026-2027', month: 'Nov', month_no: 1, is_submit: 1 },
     });
   });
@@ -268,7 +257,7 @@ describe('the statement page', () => {
     await openStatement();
     fireEvent.click(screen.getByRole('button', { name: 'Recalculate statement' }));
     expect(await screen.findByRole('button', { name: /^Expense Rs\. 22,249/ })).toBeInTheDocument();
-    expect(JSON.parse(requestsOf('recalculate_expense_statement')[0].body!)).toEqual({ data: { name: 'EST-00007' } });
+    expect(JSON.parse(requestsNamed(http, 'recalculate_expense_statement')[0].body!)).toEqual({ data: { name: 'EST-00007' } });
   });
 
   it('sends one e-mail for two taps in one task', async () => {
@@ -277,7 +266,7 @@ describe('the statement page', () => {
     fireEvent.click(mail);
     fireEvent.click(mail);
     expect(await screen.findByRole('alert')).toHaveTextContent('Expense Statement EST-00007 e-mailed');
-    expect(requestsOf('send_expense_statement_mail')).toHaveLength(1);
+    expect(requestsNamed(http, 'send_expense_statement_mail')).toHaveLength(1);
   });
 
   it.each<[string, () => ScriptedAnswer, string, string]>([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { operationOf, startScreenSession, type Answers } from '../../../tests/support/screen_session';
+import { requestsNamed, startScreenSession, type Answers } from '../../../tests/support/screen_session';
 import fileIcon from '../../../assets/images/file_icon.svg';
 import type { FakePlatform } from '../../platform/fake';
 import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
@@ -35,8 +35,6 @@ const lists = {
 let fake: FakePlatform;
 let http: ScriptedHttp;
 let answers: Answers;
-
-const requestsOf = (name: string) => http.requests.filter((r) => operationOf(r) === name);
 
 function showScreen() {
   renderThemed(<Expenses />);
@@ -118,7 +116,7 @@ describe('the form frame by document status', () => {
     await openRow(/Title EXP-1/);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await screen.findByRole('list', { name: 'Expenses' });
-    expect(requestsOf('getExpenses')).toHaveLength(2);
+    expect(requestsNamed(http, 'getExpenses')).toHaveLength(2);
   });
 });
 
@@ -132,8 +130,8 @@ describe('saving', () => {
     fireEvent.click(save);
     fireEvent.click(save);
     expect(await screen.findByText('Expense has been successfully saved.')).toBeInTheDocument();
-    expect(requestsOf('saveExpenses')).toHaveLength(1);
-    expect(JSON.parse(requestsOf('saveExpenses')[0].body!).data).toMatchObject({
+    expect(requestsNamed(http, 'saveExpenses')).toHaveLength(1);
+    expect(JSON.parse(requestsNamed(http, 'saveExpenses')[0].body!).data).toMatchObject({
       expense: 'Garden Upkeep',
       amount: '250',
       building_id: 'BLD-1',
@@ -151,14 +149,14 @@ describe('saving', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
     expect(await screen.findByText(amountFormatText)).toBeInTheDocument();
     expect(screen.getByLabelText('Amount')).toHaveValue('4812.50');
-    expect(requestsOf('saveExpenses')).toEqual([]);
+    expect(requestsNamed(http, 'saveExpenses')).toEqual([]);
   });
 
   it('refuses an empty form with a red note and sends nothing', async () => {
     await newMiscExpense();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Field(s) is/are empty!')).toBeInTheDocument();
-    expect(requestsOf('saveExpenses')).toEqual([]);
+    expect(requestsNamed(http, 'saveExpenses')).toEqual([]);
   });
 
   it('shows a refusal on the error page, and "New Expense" goes back to the list', async () => {
@@ -177,7 +175,7 @@ describe('saving', () => {
     await openRow(/Title EXP-2/);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel expense' }));
     expect(await screen.findByText('Expense cancelled Successfully')).toBeInTheDocument();
-    expect(requestsOf('cancel_expense').map((r) => r.body)).toEqual(['{"data":{"name":"EXP-2"}}']);
+    expect(requestsNamed(http, 'cancel_expense').map((r) => r.body)).toEqual(['{"data":{"name":"EXP-2"}}']);
   });
 
   it.each([
@@ -232,7 +230,7 @@ describe('the form after a failed save', () => {
     answers.saveExpenses = () => jsonReply({ message: { statusCode: 1 } });
     fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Expense has been successfully saved.')).toBeInTheDocument();
-    const [first, second] = requestsOf('saveExpenses').map((r) => r.body);
+    const [first, second] = requestsNamed(http, 'saveExpenses').map((r) => r.body);
     expect(second).toBe(first);
     expect(JSON.parse(second!).data.attachments).toEqual([{ filename: 'bill.jpg', dataurl: 'AQID', savedimage: 0 }]);
   });
@@ -269,7 +267,7 @@ describe('the salary form', () => {
     fireEvent.click(await screen.findByText('Watchman Salary'));
     await waitFor(() => expect(screen.getByLabelText('Balance')).toHaveValue('14500.0'));
     expect(screen.getByLabelText('Advance -')).toHaveValue('500');
-    expect(JSON.parse(requestsOf('get_salary_detail')[0].body!)).toEqual({ data: { name: 'Watchman Salary' } });
+    expect(JSON.parse(requestsNamed(http, 'get_salary_detail')[0].body!)).toEqual({ data: { name: 'Watchman Salary' } });
   });
 
   it('leaves the fields as they were when the balance request fails', async () => {
@@ -279,7 +277,7 @@ describe('the salary form', () => {
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Salaries' }));
     fireEvent.click(await screen.findByRole('textbox', { name: 'Select Expense Title' }));
     fireEvent.click(await screen.findByText('Watchman Salary'));
-    await waitFor(() => expect(requestsOf('get_salary_detail')).toHaveLength(1));
+    await waitFor(() => expect(requestsNamed(http, 'get_salary_detail')).toHaveLength(1));
     expect(screen.getByLabelText('Monthly Salary')).toHaveValue('15000');
     expect(screen.getByLabelText('Advance -')).toHaveValue('');
     expect(screen.getByLabelText('Balance')).toHaveValue('');

@@ -2,10 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { LoginModel } from '../../models/LoginModel';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { jsonReply, ScriptedHttp, type ScriptedAnswer } from '../../platform/http.fake';
-import { StaticValues } from '../../utils/StaticValues';
+import type { FakePlatform } from '../../platform/fake';
+import { jsonReply, type ScriptedAnswer, type ScriptedHttp } from '../../platform/http.fake';
 import { AdvanceReportScreen } from './AdvanceReportScreen';
 import { BillsReportScreen } from './BillsReportScreen';
 import { collectionListItems } from './collection_groups';
@@ -13,7 +11,7 @@ import { CollectionReportScreen } from './CollectionReportScreen';
 import { MiscReportScreen } from './MiscReportScreen';
 import { OutstandingAmountReportScreen } from './OutstandingAmountReportScreen';
 import { SalariesReportScreen } from './SalariesReportScreen';
-import { operationOf } from '../../../tests/support/screen_session';
+import { operationOf, startScreenSession } from '../../../tests/support/screen_session';
 import { renderThemed } from '../../../tests/support/render_themed';
 
 const flat = (
@@ -84,14 +82,7 @@ beforeEach(() => {
       ],
     }),
   };
-  http = new ScriptedHttp((r) => answers[operationOf(r)]());
-  fake = installFakePlatform(http);
-  StaticValues.loginModel = Object.assign(new LoginModel(), {
-    apiUrl: 'http://society.test/api',
-    sessionId: 's-1',
-    userRole: ['President'],
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ({ http, fake } = startScreenSession(() => answers, { userRole: ['President'] }));
 });
 afterEach(() => vi.restoreAllMocks());
 
