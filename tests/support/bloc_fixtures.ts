@@ -1,6 +1,13 @@
 import type { Bloc } from '../../src/bloc/bloc';
 import { jsonReply } from '../../src/platform/http.fake';
 
+/** The states a bloc emits from now on, as they come. */
+export function emittedBy<E, S>(bloc: Bloc<E, S>): S[] {
+  const states: S[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return states;
+}
+
 /** The states a bloc emits while it handles the events. */
 export async function statesOf<E, S>(bloc: Bloc<E, S>, ...events: E[]): Promise<S[]> {
   const states: S[] = [];

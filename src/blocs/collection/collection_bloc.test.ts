@@ -5,14 +5,8 @@ import { BuildingModel } from '../../models/BuildingModel';
 import { unknownOutcomeText } from '../../utils/request';
 import { CollectionBloc, saveDelayMs } from './collection_bloc';
 import { DoPayment, FetchBuildings, FetchFlats, NewCollection, ReturnToFlats } from './collection_event';
-import {
-  BuildingsCollectionState,
-  ConfirmCollectionState,
-  ErrorCollectionState,
-  FlatsCollectionState,
-  type AnyCollectionState,
-} from './collection_state';
-import { stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
+import { BuildingsCollectionState, ConfirmCollectionState, ErrorCollectionState, FlatsCollectionState } from './collection_state';
+import { emittedBy, stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
 import { requestsNamed, startScreenSession } from '../../../tests/support/screen_session';
 
 const flat = (building: string, i: number) => ({
@@ -38,6 +32,15 @@ let answers: Record<string, () => ScriptedAnswer>;
 
 const payment = () =>
   new DoPayment([{ flatNo: 'B0-1', paidAmount: '2500', buildingId: 'B0 Tower' }], 72.8777, 19.076, 'wifi', 'google -- Pixel 7');
+
+/** A new bloc on a fake clock, sent the payment, with the states it emits. */
+function paymentOnFakeClock() {
+  vi.useFakeTimers();
+  const bloc = new CollectionBloc(20);
+  const states = emittedBy(bloc);
+  bloc.add(payment());
+  return { bloc, states };
+}
 
 /** A bloc already showing the building list of `n` buildings. */
 async function onBuildingList(n = 2): Promise<CollectionBloc> {
@@ -200,8 +203,7 @@ describe('failures of the reads', () => {
     bloc.add(new NewCollection());
     bloc.add(new FetchBuildings());
     bloc.add(payment());
-    const states: AnyCollectionState[] = [];
-    bloc.subscribe((s) => states.push(s));
+    const states = emittedBy(bloc);
     await vi.advanceTimersByTimeAsync(saveDelayMs);
     await bloc.settled();
     expect(stateNames(states)).toEqual(['ErrorCollectionState', 'ConfirmCollectionState']);
@@ -211,11 +213,7 @@ describe('failures of the reads', () => {
 
 describe('saving', () => {
   it('waits 500 ms, posts the payments with the position, network and device, and keeps the reply`s text as received', async () => {
-    vi.useFakeTimers();
-    const bloc = new CollectionBloc(20);
-    const states: AnyCollectionState[] = [];
-    bloc.subscribe((s) => states.push(s));
-    bloc.add(payment());
+    const { bloc, states } = paymentOnFakeClock();
     await vi.advanceTimersByTimeAsync(saveDelayMs - 1);
     expect(http.requests).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -244,12 +242,8 @@ describe('saving', () => {
     ['no network', () => new TransportError('Connection refused'), 'Connection refused'],
     ['no answer in time', () => new NoAnswerError(), unknownOutcomeText],
   ])('ends %s in the error state that closes the dialog', async (_, reply, text) => {
-    vi.useFakeTimers();
     answers.saveCollections = reply;
-    const bloc = new CollectionBloc(20);
-    const states: AnyCollectionState[] = [];
-    bloc.subscribe((s) => states.push(s));
-    bloc.add(payment());
+    const { bloc, states } = paymentOnFakeClock();
     await vi.advanceTimersByTimeAsync(saveDelayMs);
     await bloc.settled();
     expect(states).toHaveLength(1);
@@ -258,11 +252,7 @@ describe('saving', () => {
   });
 
   it('handles a second save after the first has answered, and FetchBuildings after a save loads the start', async () => {
-    vi.useFakeTimers();
-    const bloc = new CollectionBloc(20);
-    const states: AnyCollectionState[] = [];
-    bloc.subscribe((s) => states.push(s));
-    bloc.add(payment());
+    const { bloc, states } = paymentOnFakeClock();
     bloc.add(payment());
     bloc.add(new FetchBuildings());
     await vi.advanceTimersByTimeAsync(saveDelayMs);

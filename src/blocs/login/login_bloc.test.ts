@@ -10,8 +10,8 @@ import { StaticValues } from '../../utils/StaticValues';
 import { LoginBloc, splitFullName } from './login_bloc';
 import { CheckLogin, DoInit, DoLogin, DoLogout } from './login_event';
 import { logoutRole, sessionIdFromCookies } from './login_requests';
-import { ErrorLoginState, InitialLoginState, LoggedInFromLoginState, type LoginState } from './login_state';
-import { stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
+import { ErrorLoginState, InitialLoginState, LoggedInFromLoginState } from './login_state';
+import { emittedBy, stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
 
 const cookieHeader = (sid: string) =>
   `sid=${sid}; Expires=Mon, 28 Dec 2026 10:00:00 GMT; Max-Age=604800; HttpOnly; Path=/, session_id=${sid}; Path=/`;
@@ -216,8 +216,7 @@ describe('DoLogin', () => {
       return loginReply('first');
     };
     const bloc = new LoginBloc();
-    const states: LoginState[] = [];
-    bloc.subscribe((s) => states.push(s));
+    const states = emittedBy(bloc);
     bloc.add(new CheckLogin());
     bloc.add(new DoLogin('a@b.c', 'pw'));
     await vi.waitFor(() => expect(logins()).toHaveLength(1));

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvoiceModel } from '../../models/InvoiceModel';
 import { RenewalBloc, renewalDelayMs } from './renewal_bloc';
 import { FetchRenewal, InvoiceSelected, SaveRenewal, type AnyRenewalEvent } from './renewal_event';
-import { ErrorRenewalState, LoadedRenewalState, type AnyRenewalState } from './renewal_state';
+import { ErrorRenewalState, LoadedRenewalState } from './renewal_state';
+import { emittedBy, stateNames } from '../../../tests/support/bloc_fixtures';
 
-const names = (states: AnyRenewalState[]) => states.map((s) => s.constructor.name);
 const invoice = () => new InvoiceModel('X', 'd', '', '', '', '', '', '', '', '', '', '', '', '');
 
 /** Sends the events and records each state with the time it came, from the start. */
@@ -66,13 +66,12 @@ describe('RenewalBloc', () => {
     const failing = vi
       .spyOn(bloc as unknown as { _fetchRenewals: () => Promise<never> }, '_fetchRenewals')
       .mockRejectedValue(new Error('x'));
-    const states: AnyRenewalState[] = [];
-    bloc.subscribe((s) => states.push(s));
+    const states = emittedBy(bloc);
     bloc.add(new FetchRenewal(false));
     bloc.add(new FetchRenewal(true));
     bloc.add(new InvoiceSelected(invoice()));
     await vi.advanceTimersByTimeAsync(1000);
-    expect(names(states)).toEqual(['ErrorRenewalState', 'FormRenewalState']);
+    expect(stateNames(states)).toEqual(['ErrorRenewalState', 'FormRenewalState']);
     expect(states[0]).toBeInstanceOf(ErrorRenewalState);
     expect(failing).toHaveBeenCalledTimes(1);
   });
