@@ -23,6 +23,10 @@ export function operationOf(request: RecordedRequest): string {
 /** The requests that named the operation, in the order they were sent. */
 export const requestsNamed = (http: ScriptedHttp, operation: string) => http.requests.filter((r) => operationOf(r) === operation);
 
+/** The lines the silenced console logged that `keep` passes, in order. */
+export const loggedLines = (log: ScreenSession['log'], keep: (line: string) => boolean) =>
+  log.mock.calls.map((c) => String(c[0])).filter(keep);
+
 /**
  * A logged-in user on the fake platform, whose server is the one given or answers each request from the answers as
  * they are at the time (tests may replace one); the console's log is silenced. The login fields given are added to the

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply, type RecordedRequest, type ScriptedAnswer, type ScriptedHttp } from '../../platform/http.fake';
 import { NoAnswerError, TransportError } from '../../platform/transport_error';
 import { accepted, buildingRows, stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
-import { requestsNamed, startScreenSession, type Answers, type ScreenSession } from '../../../tests/support/screen_session';
+import { loggedLines, requestsNamed, startScreenSession, type Answers, type ScreenSession } from '../../../tests/support/screen_session';
 import { unknownOutcomeText } from '../../utils/request';
 import { CustomMsgBloc } from './custom_msg_bloc';
 import { FetchBuildingsForCM, FetchFlatsForCM, NewCustomMsg, SendCustomMsgEvent, WriteCustomMsg } from './custom_msg_event';
@@ -17,7 +17,7 @@ let http: ScriptedHttp;
 let answers: Answers;
 let log: ScreenSession['log'];
 
-const logLines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => !l.startsWith(' -- '));
+const logLines = () => loggedLines(log, (l) => !l.startsWith(' -- '));
 const buildingOf = (r: RecordedRequest) => new URL(r.url).searchParams.get('building_no') ?? '';
 
 type Step = 'form' | 'buildings' | 'flats';

@@ -8,7 +8,7 @@ import { dashboardQuery } from './dashboard_requests';
 import { readDashboardFigures } from './dashboard_figures';
 import { ErrorDashboardState, LoadedDashboardState, type AnyDashboardState } from './dashboard_state';
 import { statesOf } from '../../../tests/support/bloc_fixtures';
-import { startScreenSession, type ScreenSession } from '../../../tests/support/screen_session';
+import { loggedLines, startScreenSession, type ScreenSession } from '../../../tests/support/screen_session';
 
 let http: ScriptedHttp;
 let answer: ScriptedAnswer;
@@ -68,7 +68,7 @@ describe('DashboardBloc', () => {
     answer = reply;
     const states = await run(new DashboardBloc());
     expect(states.map(describeState)).toEqual([state]);
-    expect(log.mock.calls.map((c) => c[0]).filter((l) => !String(l).includes('[API hit start]'))).toEqual(lines);
+    expect(loggedLines(log, (l) => !l.includes('[API hit start]'))).toEqual(lines);
   });
 
   it.each<[string, unknown]>([

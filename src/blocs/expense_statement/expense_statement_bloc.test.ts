@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply, type ScriptedAnswer, type ScriptedHttp } from '../../platform/http.fake';
 import { NoAnswerError, TransportError } from '../../platform/transport_error';
 import { statementObject } from '../../../tests/support/statement_object';
-import { operationOf, startScreenSession, type ScreenSession } from '../../../tests/support/screen_session';
+import { loggedLines, operationOf, startScreenSession, type ScreenSession } from '../../../tests/support/screen_session';
 import { unknownOutcomeText } from '../../utils/request';
 import { ExpenseStatementBloc } from './expense_statement_bloc';
 import {
@@ -40,7 +40,7 @@ let http: ScriptedHttp;
 let answers: Record<string, () => ScriptedAnswer>;
 let log: ScreenSession['log'];
 
-const statementLines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => /^(expenses|buildings): /.test(l));
+const statementLines = () => loggedLines(log, (l) => /^(expenses|buildings): /.test(l));
 
 const make = () => new MakeExpenseStatement({ building: 'BLD-0001', fiscal_year: '2026-2027', month: 'Dec', is_submit: 0 });
 const submit = () =>

@@ -16,7 +16,7 @@ import {
 } from './expenses_event';
 import { AddEditExpensesState, ConfirmExpensesState, ErrorExpensesState, LoadedExpensesState } from './expenses_state';
 import { stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
-import { requestsNamed, startScreenSession, type ScreenSession } from '../../../tests/support/screen_session';
+import { loggedLines, requestsNamed, startScreenSession, type ScreenSession } from '../../../tests/support/screen_session';
 
 const expense = (i: number) => ({ name: `EXP-${i}`, docstatus: i % 2, expense_title: `Title ${i}`, expenseamount: 100.5 + i, url: [] });
 const lists = { buildings: [{ name: 'BLD-1', building_name: 'Ashoka Tower' }], fiscal_year: [{ name: '2026-2027' }], society: [] };
@@ -84,7 +84,7 @@ describe('FetchExpenses', () => {
     const states = await statesOf(new ExpensesBloc(20), new FetchExpenses());
     expect(stateNames(states)).toEqual(['ErrorExpensesState']);
     expect((states[0] as ErrorExpensesState).message).toEqual(text);
-    const lines = log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => l.startsWith('expenses: '));
+    const lines = loggedLines(log, (l) => l.startsWith('expenses: '));
     expect(lines).toHaveLength(2);
   });
 

@@ -3,7 +3,7 @@ import { jsonReply, type ScriptedAnswer, type ScriptedHttp } from '../../platfor
 import { NoAnswerError, TransportError } from '../../platform/transport_error';
 import { MsgTemplateModel } from '../../models/MsgTemplateModel';
 import { accepted, buildingRows, stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
-import { requestsNamed, startScreenSession, type ScreenSession } from '../../../tests/support/screen_session';
+import { loggedLines, requestsNamed, startScreenSession, type ScreenSession } from '../../../tests/support/screen_session';
 import { unknownOutcomeText } from '../../utils/request';
 import { MessagingTemplateBloc } from './messaging_template_bloc';
 import { FetchBuildings, FetchMsgTemplate, NewMsgTemplate, SendMsgEvent } from './messaging_template_event';
@@ -21,7 +21,7 @@ let http: ScriptedHttp;
 let answers: Record<string, () => ScriptedAnswer>;
 let log: ScreenSession['log'];
 
-const logLines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => !l.startsWith(' -- '));
+const logLines = () => loggedLines(log, (l) => !l.startsWith(' -- '));
 const template = Object.assign(new MsgTemplateModel(), { name: 'T-7', message: 'Water off on Sunday' });
 
 /** A bloc already showing the template list or the two-building checklist. */

@@ -16,7 +16,7 @@ import {
 import { defaultReportRange } from './reports_requests';
 import { ErrorReportsState, LoadedReportState } from './reports_state';
 import { stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
-import { operationOf, requestsNamed, startScreenSession, type ScreenSession } from '../../../tests/support/screen_session';
+import { loggedLines, operationOf, requestsNamed, startScreenSession, type ScreenSession } from '../../../tests/support/screen_session';
 
 const buildings = [{ name: 'BLD-A' }, { name: 'BLD-B' }, { name: 'BLD-C' }];
 const flat = { flatno: 'A-101', residentname: 'Meera Iyer', building_name: 'Ashoka Tower', total_balance: 2500 };
@@ -34,7 +34,7 @@ let log: ScreenSession['log'];
 
 const ok = (successMessage: unknown) => () => jsonReply({ message: { statusCode: 1, successMessage } });
 const sent = (op: string) => requestsNamed(http, op).map((r) => JSON.parse(r.body ?? 'null'));
-const lines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => /^(Error Msg|dashlits): /.test(l));
+const lines = () => loggedLines(log, (l) => /^(Error Msg|dashlits): /.test(l));
 
 const run = (...events: AnyReportsEvent[]) => statesOf(new ReportsBloc(), ...events);
 

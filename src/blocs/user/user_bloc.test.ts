@@ -9,7 +9,7 @@ import { UserBloc } from './user_bloc';
 import { EditUsers, FetchUsers, SaveUsers } from './user_event';
 import { EditUserState, ErrorUserState, LoadedUserState } from './user_state';
 import { stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
-import { startScreenSession, type ScreenSession } from '../../../tests/support/screen_session';
+import { loggedLines, startScreenSession, type ScreenSession } from '../../../tests/support/screen_session';
 
 const users = (n: number) => Array.from({ length: n }, (_, i) => ({ full_name: `User ${i}`, email: `u${i}@society.in` }));
 
@@ -18,7 +18,7 @@ let fake: FakePlatform;
 let answer: () => ScriptedAnswer;
 let log: ScreenSession['log'];
 
-const logLines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l: string) => l.startsWith('users: '));
+const logLines = () => loggedLines(log, (l) => l.startsWith('users: '));
 
 beforeEach(async () => {
   answer = () => jsonReply({ message: users(3) });
