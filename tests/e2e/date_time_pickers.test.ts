@@ -24,6 +24,17 @@ const line = (a: { x: number; y: number }, b: { x: number; y: number }, steps = 
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+/** Taps a picker's field and waits for its dialog to settle; the open dialog is shot and axe-checked. */
+async function openPicker(page: Page, field: 'Date' | 'Time', dialogName: string, shot: string) {
+  await page.getByRole('textbox', { name: field, exact: true }).tap();
+  const dialog = page.getByRole('dialog', { name: dialogName });
+  await expect.poll(() => dialog.isVisible()).toBe(true);
+  await settled(page);
+  await saveScreenshot(page, shot);
+  await expectNoAxeViolations(page);
+  return dialog;
+}
+
 describe('the date and time pickers at phone size', () => {
   it('picks a date by touch: swipe to the next month, choose a year, tap a day, OK', async () => {
     const page = await openWidgetPage('date_time_pickers');
@@ -31,12 +42,7 @@ describe('the date and time pickers at phone size', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     const today = await page.evaluate(() => ({ year: new Date().getFullYear(), month: new Date().getMonth() }));
 
-    await page.getByRole('textbox', { name: 'Date', exact: true }).tap();
-    const dialog = page.getByRole('dialog', { name: 'Select date' });
-    await expect.poll(() => dialog.isVisible()).toBe(true);
-    await settled(page);
-    await saveScreenshot(page, 'date_picker');
-    await expectNoAxeViolations(page);
+    const dialog = await openPicker(page, 'Date', 'Select date', 'date_picker');
 
     // Swipe the month page to the left: the next month shows.
     const grid = dialog.getByRole('grid');
@@ -79,12 +85,7 @@ describe('the date and time pickers at phone size', () => {
 
   it('picks a time by touch: drag the hour hand, tap a minute, switch to AM, OK', async () => {
     const page = await openWidgetPage('date_time_pickers');
-    await page.getByRole('textbox', { name: 'Time', exact: true }).tap();
-    const dialog = page.getByRole('dialog', { name: 'Select time' });
-    await expect.poll(() => dialog.isVisible()).toBe(true);
-    await settled(page);
-    await saveScreenshot(page, 'time_picker');
-    await expectNoAxeViolations(page);
+    const dialog = await openPicker(page, 'Time', 'Select time', 'time_picker');
 
     // The dial starts at 12:00 (PM); dragging the hand from 12 to 3 o'clock picks 15.
     const hand = dialog.getByTestId('dial').locator('line');

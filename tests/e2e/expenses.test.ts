@@ -24,6 +24,15 @@ async function newExpense(page: Page, child: 'Miscellaneous' | 'Salaries' | 'Bil
   await page.getByRole('button', { name: 'Save' }).waitFor();
 }
 
+/** Saves the form while the server fails the save with status 500; the error page is shot and axe-checked. */
+async function saveFailing(page: Page, demo: DemoServer, shot: string) {
+  demo.fail('saveExpenses', { kind: 'status', status: 500 }, 1);
+  await page.getByRole('button', { name: 'Save' }).tap();
+  await page.getByText('Problem.').waitFor();
+  await saveScreenshot(page, shot);
+  await expectNoAxeViolations(page);
+}
+
 const savesSent = (demo: DemoServer) => sentBodies(demo, 'saveExpenses').map((b) => b.data);
 
 async function choose(page: Page, field: string, row: string) {
@@ -195,11 +204,7 @@ describe('the expenses screen', () => {
     await choose(page, 'Select Expense Title', 'Office Stationery');
     await page.getByLabel('Amount').fill('250');
     await choose(page, 'Select Building', 'Ashoka Tower');
-    demo.fail('saveExpenses', { kind: 'status', status: 500 }, 1);
-    await page.getByRole('button', { name: 'Save' }).tap();
-    await page.getByText('Problem.').waitFor();
-    await saveScreenshot(page, 'expenses-save-failed');
-    await expectNoAxeViolations(page);
+    await saveFailing(page, demo, 'expenses-save-failed');
     await page.getByRole('button', { name: 'New Expense' }).tap();
     await expenseList(page).waitFor();
     expect(await rowTexts(page)).toHaveLength(before);
@@ -302,11 +307,7 @@ describe('the expenses screen', () => {
     const values = () => Promise.all(labels.map((label) => page.getByLabel(label, { exact: true }).inputValue()));
     const before = await values();
 
-    demo.fail('saveExpenses', { kind: 'status', status: 500 }, 1);
-    await page.getByRole('button', { name: 'Save' }).tap();
-    await page.getByText('Problem.').waitFor();
-    await saveScreenshot(page, 'expenses-save-500-error-page');
-    await expectNoAxeViolations(page);
+    await saveFailing(page, demo, 'expenses-save-500-error-page');
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect.poll(() => receipts.getByRole('img').count()).toBe(2);
     expect(await values()).toEqual(before);

@@ -193,19 +193,18 @@ describe('the amount fields', () => {
 
   it('keeps the strip`s sum and count as amounts are typed and cleared', async () => {
     await openAshoka();
-    const type = (flatNo: string, value: string) => fireEvent.change(amountField(flatNo), { target: { value } });
-    type('A-101', '2500');
-    expect([figure('Flat Collection'), figure('Collection')]).toEqual(['1', 'Rs. 2,500']);
-    type('A-102', '-500');
-    expect([figure('Flat Collection'), figure('Collection')]).toEqual(['2', 'Rs. 2,000']);
-    type('A-103', '0');
-    expect([figure('Flat Collection'), figure('Collection')]).toEqual(['2', 'Rs. 2,000']);
-    type('A-103', '-');
-    expect([figure('Flat Collection'), figure('Collection')]).toEqual(['2', 'Rs. 2,000']);
-    type('A-103', '00');
-    expect([figure('Flat Collection'), figure('Collection')]).toEqual(['2', 'Rs. 2,000']);
-    type('A-101', '');
-    expect([figure('Flat Collection'), figure('Collection')]).toEqual(['1', 'Rs. -500']);
+    const steps: [flatNo: string, value: string, count: string, sum: string][] = [
+      ['A-101', '2500', '1', 'Rs. 2,500'],
+      ['A-102', '-500', '2', 'Rs. 2,000'],
+      ['A-103', '0', '2', 'Rs. 2,000'],
+      ['A-103', '-', '2', 'Rs. 2,000'],
+      ['A-103', '00', '2', 'Rs. 2,000'],
+      ['A-101', '', '1', 'Rs. -500'],
+    ];
+    for (const [flatNo, value, count, sum] of steps) {
+      fireEvent.change(amountField(flatNo), { target: { value } });
+      expect([figure('Flat Collection'), figure('Collection')], `${flatNo} typed as "${value}"`).toEqual([count, sum]);
+    }
   });
 
   it('empties the fields and the totals on the back arrow', async () => {
