@@ -1,4 +1,5 @@
 import type { CredentialStore } from './credential_store';
+import { keptUntilFailed } from './kept_until_failed';
 import type { SecretBox } from './secret_box.web';
 
 /** The sealing code is loaded apart from the first bundle, by the first secret stored or read. */
@@ -11,9 +12,11 @@ const loadIndexedDbBox = () => import('./secret_box.web').then((m) => m.indexedD
  */
 export class WebCredentialStore implements CredentialStore {
   private static readonly prefix = 'ardenholm.secret.';
-  private box: Promise<SecretBox> | null = null;
+  private readonly secretBox: () => Promise<SecretBox>;
 
-  constructor(private readonly loadBox: () => Promise<SecretBox> = loadIndexedDbBox) {}
+  constructor(loadBox: () => Promise<SecretBox> = loadIndexedDbBox) {
+    this.secretBox = keptUntilFailed(loadBox);
+  }
 
   async get(key: string) {
     const name = WebCredentialStore.prefix + key;
@@ -31,13 +34,5 @@ export class WebCredentialStore implements CredentialStore {
     const name = WebCredentialStore.prefix + key;
     if (!value) return sessionStorage.removeItem(name);
     sessionStorage.setItem(name, await (await this.secretBox()).seal(name, value));
-  }
-
-  private secretBox(): Promise<SecretBox> {
-    this.box ??= this.loadBox().catch((error: unknown) => {
-      this.box = null;
-      throw error;
-    });
-    return this.box;
   }
 }

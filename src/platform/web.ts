@@ -10,6 +10,7 @@ import { WebKeyValueStore } from './key_value_store.web';
 import type { Platform } from './platform';
 import { WebPushMessaging } from './push.web';
 import { keptUntilFailed } from './kept_until_failed';
+import { TransportError } from './transport_error';
 import { withoutTrailingSlash } from './server_address';
 import { isJsonObject } from '../models/map_fields';
 
@@ -28,9 +29,18 @@ function serverAddressOf(config: unknown): string {
   return withoutTrailingSlash(config.serverUrl);
 }
 
+/** What the app server gives, kept once had; failing to get it is the failure of a request that went nowhere. */
+function fromAppServer<T>(load: () => Promise<T>): () => Promise<T> {
+  return keptUntilFailed(() =>
+    load().catch(() => {
+      throw new TransportError('Connection failed');
+    }),
+  );
+}
+
 /** A module kept apart from the first bundle: loaded once the page is idle, or by its first use. */
 function loadedWhenIdle<T>(load: () => Promise<T>): () => Promise<T> {
-  const loaded = keptUntilFailed(load);
+  const loaded = fromAppServer(load);
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void loaded().catch(() => undefined));
   return loaded;
 }
@@ -40,7 +50,7 @@ function loadedWhenIdle<T>(load: () => Promise<T>): () => Promise<T> {
  * the society server's address waits for it, and a failed config request is made again then.
  */
 export function createWebPlatform(): Platform {
-  const serverAddress = keptUntilFailed(() => requestWebConfig().then(serverAddressOf));
+  const serverAddress = fromAppServer(() => requestWebConfig().then(serverAddressOf));
   // Its answer is usually in before the first login.
   serverAddress().catch(() => undefined);
   const http = loadedWhenIdle(() => import('./http.web').then((m) => new m.WebHttp()));
