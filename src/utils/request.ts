@@ -130,6 +130,8 @@ interface ReadOptions extends RequestOptions {
   non200Text: string;
   /** Whether the failure's text starts with the tag, as the console line does. */
   tagged?: boolean;
+  /** Put before the text of a failure of the request or of reading its reply (not of a status other than 200). */
+  causePrefix?: string;
 }
 
 function send(operation: Operation, options: RequestOptions): Promise<HttpReply> {
@@ -142,16 +144,17 @@ function send(operation: Operation, options: RequestOptions): Promise<HttpReply>
  * its text to the console and raises a failure with the text.
  */
 export async function readReply<T>(operation: Operation, options: ReadOptions & { parse: (reply: HttpReply) => T }): Promise<T> {
+  const { tag, tagged, causePrefix = '' } = options;
+  let text: string;
   try {
     const reply = await send(operation, options);
-    if (reply.status !== 200) throw new RequestFailure(options.non200Text);
-    return options.parse(reply);
+    if (reply.status === 200) return options.parse(reply);
+    text = options.non200Text;
   } catch (error) {
-    const { tag, tagged } = options;
-    const text = failureText(error);
-    if (tag !== null) console.log(`${tag}${text}`);
-    throw new RequestFailure(tag !== null && tagged ? `${tag}${text}` : text);
+    text = `${causePrefix}${failureText(error)}`;
   }
+  if (tag !== null) console.log(`${tag}${text}`);
+  throw new RequestFailure(tag !== null && tagged ? `${tag}${text}` : text);
 }
 
 /** A read judged by status 200 alone whose "message" is read by `parse`. */

@@ -1,16 +1,6 @@
 import { objectOf, requiredTextField, textField, wholeNumberField } from '../../models/map_fields';
 import { readStatement, type ExpenseStatement } from '../../models/ExpenseStatementModel';
-import {
-  dataBody,
-  failureText,
-  readMessage,
-  readStatus,
-  RequestFailure,
-  write,
-  type Operation,
-  type Payload,
-  type StatusResult,
-} from '../../utils/request';
+import { dataBody, failureText, readMessage, readStatus, RequestFailure, write, type Operation, type Payload } from '../../utils/request';
 import { acceptedText, withErrorText, type TextOutcome } from '../../utils/write_outcome';
 import { parseSocietyLists, type SocietyLists } from '../expenses/expense_lists';
 
@@ -43,31 +33,13 @@ function listRow(value: unknown): StatementListRow {
   };
 }
 
-interface ReadOptions<T> {
-  query?: Record<string, string>;
-  /** The failure text of a status other than 200, shown as it is. */
-  non200Text: string;
-  /** Put before the text of any other failure of the request or its reply. */
-  prefix: string;
-  payload: Payload<T>;
-}
-
-/** A statement read: the result of its status code, or a failure with the non-200 text or the prefixed cause. */
-async function statementRead<T>(operation: Operation, options: ReadOptions<T>): Promise<StatusResult<T>> {
-  const { query, non200Text, prefix, payload } = options;
-  try {
-    return await readStatus(operation, { method: 'POST', body: null, query, tag: null, non200Text, payload });
-  } catch (error) {
-    const text = failureText(error);
-    throw new RequestFailure(text === non200Text ? text : `${prefix}${text}`);
-  }
-}
-
 /** Every statement, in the server's order; fails with "Problem occurred", the server's text or "Fetch Expense Statement: " and the cause. */
 export async function fetchExpenseStatementsList(): Promise<StatementListRow[]> {
-  const result = await statementRead('expenses_statement_list', {
+  const result = await readStatus('expenses_statement_list', {
+    method: 'POST',
+    tag: null,
     non200Text: 'Problem occurred',
-    prefix: 'Fetch Expense Statement: ',
+    causePrefix: 'Fetch Expense Statement: ',
     payload: ({ message }) => {
       const rows = message.expenses_statment_list;
       if (!Array.isArray(rows)) throw new TypeError('"expenses_statment_list" is not a list');
@@ -139,10 +111,12 @@ export async function makeStatement(fields: MakeStatementFields): Promise<TextOu
 export async function viewStatement(expStID: string): Promise<TextOutcome<ExpenseStatement>> {
   try {
     return withErrorText(
-      await statementRead('get_expenses_statement', {
+      await readStatus('get_expenses_statement', {
+        method: 'POST',
         query: { exp: expStID },
+        tag: null,
         non200Text: 'Problem.',
-        prefix: 'Viewing Statement: ',
+        causePrefix: 'Viewing Statement: ',
         payload: ({ message }) => readStatement(message.expenses_statment_view),
       }),
     );
