@@ -7,7 +7,7 @@ import { encodeBase64, nextTask } from './base64';
 export const expensesTag = 'expenses: ';
 
 /** Every expense, in the server's order, the received "message" printed; fails with "error fetching expenses" or the text of what failed. */
-export async function fetchExpenses(): Promise<ExpensesModel[]> {
+export function fetchExpenses(): Promise<ExpensesModel[]> {
   const host = StaticValues.loginModel.host ?? '';
   return readList('getExpenses', {
     method: 'POST',
