@@ -31,7 +31,7 @@ import { useScreenSize } from '../widgets/screen_size';
 import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
 import { BuildingCheckList } from './messaging/BuildingCheckList';
 import { CheckList, SendButton, type CheckRow } from './messaging/CheckList';
-import { BottomButton, ConfirmationPage, ErrorPage } from './messaging/ResultPages';
+import { BottomButton, ConfirmationPage, MessagePage } from '../widgets/ResultPages';
 import { tickedRows, useTickList } from './messaging/ticks';
 import { whenOnline } from '../widgets/online_check';
 import { useSetUpOnce } from '../utils/use_set_up_once';
@@ -120,7 +120,7 @@ export function CustomMessageScreen() {
       );
     }
     if (s instanceof ErrorCustomMsgState) {
-      return <ErrorPage message={s.message} buttonLabel="New Custom Message" onPress={() => bloc.add(new NewCustomMsg())} />;
+      return <MessagePage message={s.message} buttonLabel="New Custom Message" onPress={() => bloc.add(new NewCustomMsg())} />;
     }
     return unhandled(s);
   }

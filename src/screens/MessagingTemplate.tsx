@@ -26,7 +26,7 @@ import { useScreenSize } from '../widgets/screen_size';
 import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
 import { BuildingCheckList } from './messaging/BuildingCheckList';
 import { SendButton } from './messaging/CheckList';
-import { ConfirmationPage, ErrorPage } from './messaging/ResultPages';
+import { ConfirmationPage, MessagePage } from '../widgets/ResultPages';
 import { tickedRows, useTickList } from './messaging/ticks';
 import { NoRecordFound } from '../widgets/ErrorLayout';
 
@@ -71,7 +71,7 @@ export function MessagingTemplate() {
     if (s instanceof ConfirmMsgState) {
       return <ConfirmationPage message={s.message} height={screenHeight * 0.78} buttonLabel="New Message" onPress={again} />;
     }
-    if (s instanceof ErrorMessagingTemplateState) return <ErrorPage message={s.message} buttonLabel="New Message" onPress={again} />;
+    if (s instanceof ErrorMessagingTemplateState) return <MessagePage message={s.message} buttonLabel="New Message" onPress={again} />;
     return unhandled(s);
   }
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Box, Fab } from '@mui/material';
+import { Fab } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import { unhandled } from '../../bloc/bloc';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../bloc/hooks';
@@ -31,9 +31,8 @@ import { MakeStatementForm, type StatementChoice } from './MakeStatementForm';
 import { StatementActions, StatementPage } from './StatementPage';
 import { StatementList } from './StatementList';
 import { currentMonthName } from './statement_texts';
-import { WideButton } from '../../widgets/WideButton';
 import { BackButton } from '../../widgets/BackButton';
-import { renderErrorLayout } from '../../widgets/ErrorLayout';
+import { MessagePage } from '../../widgets/ResultPages';
 import { whenOnline } from '../../widgets/online_check';
 import { useSetUpOnce } from '../../utils/use_set_up_once';
 
@@ -113,6 +112,10 @@ export function ExpenseStatementScreen() {
   }
 
   const back = <BackButton onClick={() => bloc.add(new NewExpenseStatement())} />;
+  /** The confirmation or error text, with the way back to the list. */
+  const toListPage = (message: string) => (
+    <MessagePage message={message} buttonLabel="New Expense Statement" onPress={() => bloc.add(new NewExpenseStatement())} />
+  );
 
   let page;
   let leading;
@@ -143,9 +146,9 @@ export function ExpenseStatementScreen() {
       />
     );
   } else if (state instanceof ConfirmExpenseStatementState) {
-    page = <MessagePage message={state.message} onNew={() => bloc.add(new NewExpenseStatement())} />;
+    page = toListPage(state.message);
   } else if (state instanceof ErrorExpenseStatementState) {
-    page = <MessagePage message={state.message} onNew={() => bloc.add(new NewExpenseStatement())} />;
+    page = toListPage(state.message);
     // After a failed make the back arrow brings the form back with the choices as they were left.
     if (state.fromMakeForm) leading = <BackButton onClick={() => bloc.add(new ToMakeExpenseStatement())} />;
   } else {
@@ -156,17 +159,5 @@ export function ExpenseStatementScreen() {
     <ScreenFrame screenKey={screenKey} title="Statement" leading={leading} actions={actions} floatingActionButton={fab}>
       {page}
     </ScreenFrame>
-  );
-}
-
-/** The confirmation or error text, with the way back to the list. */
-function MessagePage({ message, onNew }: { message: string; onNew: () => void }) {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0 }}>{renderErrorLayout(message)}</Box>
-      <WideButton height={60} onClick={onNew}>
-        New Expense Statement
-      </WideButton>
-    </Box>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { renderErrorLayout } from '../../widgets/ErrorLayout';
-import { WideButton } from '../../widgets/WideButton';
+import { renderErrorLayout } from './ErrorLayout';
+import { WideButton } from './WideButton';
 
 /** A page whose one action is the full-width button at its bottom. */
 function PageWithButton({ children, buttonLabel, onPress }: { children: ReactNode; buttonLabel: string; onPress: () => void }) {
@@ -49,8 +49,8 @@ export function ConfirmationPage({
   );
 }
 
-/** What went wrong, centred on the page. */
-export function ErrorPage({ message, buttonLabel, onPress }: { message: string; buttonLabel: string; onPress: () => void }) {
+/** A text centred on the page (what went wrong, or what was done), over the page's one button. */
+export function MessagePage({ message, buttonLabel, onPress }: { message: string; buttonLabel: string; onPress: () => void }) {
   return (
     <PageWithButton buttonLabel={buttonLabel} onPress={onPress}>
       <Box sx={{ position: 'absolute', inset: 0, bottom: 60 }}>{renderErrorLayout(message)}</Box>
