@@ -5,14 +5,14 @@ import { useCurrentRoute } from './utils/navigation';
 import { fcmInit } from './utils/push_setup';
 import { kPrimary } from './utils/theme';
 import { AppThemeProvider } from './utils/theme_provider';
-import { LoadingDialogHost, LoadingIndicator } from './widgets/LoadingIndicator';
+import { LoadingDialogHost, LoadingView } from './widgets/LoadingIndicator';
 import { NotificationHost } from './widgets/notification_overlay';
 
 function CurrentScreen() {
   const route = useCurrentRoute();
   const Screen = routeTable[route.name];
   return (
-    <Suspense fallback={<LoadingIndicator message="Loading..." color={kPrimary} />}>
+    <Suspense fallback={<LoadingView color={kPrimary} />}>
       <Screen key={route.serial} />
     </Suspense>
   );

@@ -6,15 +6,14 @@ import { installDevicePlatform } from './platform/select';
 import { MyApp } from './MyApp';
 import { checkLoginOnce } from './screens/LoginScreen';
 import { theLoginBloc } from './blocs/login/the_login_bloc';
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { wait } from './utils/wait';
 
 installDevicePlatform(() => {
   // The stored record is read first, so the first screen drawn is already the right one; the app is drawn
   // in one go before the browser's next frame. A check that must ask the server is not waited for: the splash shows.
   checkLoginOnce();
   const root = createRoot(document.getElementById('root')!);
-  void Promise.race([theLoginBloc().settled(), nextTask()]).then(() =>
+  void Promise.race([theLoginBloc().settled(), wait()]).then(() =>
     flushSync(() =>
       root.render(
         <StrictMode>

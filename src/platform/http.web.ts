@@ -1,6 +1,7 @@
 import type { Http, HttpMethod, HttpReply } from './http';
 import { base64ToBytes, decodeBody } from './http_body';
 import { NoAnswerError, TransportError } from './transport_error';
+import { wait } from '../utils/wait';
 
 /** Path of the local app server's relay; the browser cannot send "Cookie" or read "set-cookie" itself. */
 export const relayPath = '/__relay';
@@ -26,8 +27,6 @@ export interface RelayReply {
 /** Characters of a body encoded in one task: about 25 ms on a slow phone. */
 export const bodySliceChars = 512 * 1024;
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 
 /**
@@ -43,7 +42,7 @@ export async function utf8Blob(text: string): Promise<Blob> {
     if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end -= 1;
     slices.push(new Blob([text.slice(start, end)]));
     start = end;
-    await nextTask();
+    await wait();
   }
   return new Blob(slices);
 }

@@ -6,6 +6,7 @@ import type { FakePlatform } from '../platform/fake';
 import { jsonReply, ScriptedHttp } from '../platform/http.fake';
 import { CustomMessageScreen } from './CustomMessageScreen';
 import { renderThemed } from '../../tests/support/render_themed';
+import { pressOutcome } from '../../tests/support/outcome_press';
 
 const buildingRows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ name: `B-${i}`, building_name: `Building ${i}`, street_address: `${i} Road`, flats: [] }));
@@ -165,7 +166,7 @@ describe('CustomMessageScreen checklists', () => {
     await sendFlats();
     expect(sent()[0].flat).toEqual([{ name: 'B-0', flat: 'B-0-3' }]);
     answers.getCollections = () => jsonReply({ message: buildingRows(3) });
-    fireEvent.click(screen.getByRole('button', { name: 'New Custom Message' }));
+    await pressOutcome('New Custom Message');
     await writeMessage('Again');
     await screen.findByRole('list', { name: 'Buildings' });
     expect(tickedCount('Buildings')).toBe(3);
@@ -205,7 +206,7 @@ describe('CustomMessageScreen after a send', () => {
     await screen.findByRole('list', { name: 'Flats' });
     tick('Resident B-0-1');
     await sendFlats();
-    fireEvent.click(screen.getByRole('button', { name: 'New Custom Message' }));
+    await pressOutcome('New Custom Message');
     expect(await screen.findByLabelText('Message')).toHaveValue('');
     await writeMessage('Second');
     await screen.findByRole('list', { name: 'Buildings' });
@@ -227,7 +228,7 @@ describe('CustomMessageScreen after a send', () => {
 
     answers.send_custom_message = () => jsonReply({ message: { statusCode: 1, successMessage: 'Message sent' } });
     flatCount = 2;
-    fireEvent.click(screen.getByRole('button', { name: 'New Custom Message' }));
+    await pressOutcome('New Custom Message');
     expect(await screen.findByLabelText('Message')).toHaveValue('Pest control');
     fireEvent.click(screen.getByRole('button', { name: 'Send message to Building Resident(s)' }));
     await screen.findByRole('list', { name: 'Buildings' });

@@ -24,14 +24,14 @@ import {
 import type { BuildingModel } from '../models/BuildingModel';
 import type { FlatModel } from '../models/FlatModel';
 import { recordKeys } from '../utils/record_keys';
-import { kLineBlue, kWhite, textStyles } from '../utils/theme';
-import { LoadingIndicator } from '../widgets/LoadingIndicator';
+import { kLineBlue, kRed, textStyles } from '../utils/theme';
+import { LoadingView } from '../widgets/LoadingIndicator';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useScreenSize } from '../widgets/screen_size';
-import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
+import { ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
 import { BuildingCheckList } from './messaging/BuildingCheckList';
 import { CheckList, SendButton, type CheckRow } from './messaging/CheckList';
-import { BottomButton, ConfirmationPage, MessagePage } from '../widgets/ResultPages';
+import { BottomButton, ConfirmationPage, MessagePage, OutcomeButton } from '../widgets/ResultPages';
 import { tickedRows, useTickList } from './messaging/ticks';
 import { whenOnline } from '../widgets/online_check';
 import { useSetUpOnce } from '../utils/use_set_up_once';
@@ -81,9 +81,9 @@ export function CustomMessageScreen() {
 
   function content(s: AnyCustomMsgState) {
     if (s instanceof InitialCustomMsgState || s instanceof InitialBuildingListForCustomMsgState) {
-      return <LoadingIndicator message="Loading..." color={kWhite} />;
+      return <LoadingView />;
     }
-    if (s instanceof WriteCustomMsgState) return <MessageForm text={messageField} onText={setMessageField} onSend={sendForm} />;
+    if (s instanceof WriteCustomMsgState) return <MessageForm text={messageField} onText={setMessageField} />;
     if (s instanceof LoadedBuildingListForCustomMsgState) {
       buildings.shown(s.buildings.length);
       return (
@@ -110,19 +110,19 @@ export function CustomMessageScreen() {
       );
     }
     if (s instanceof ConfirmCustomMsgState) {
-      return (
-        <ConfirmationPage
-          message={s.message}
-          height={screenHeight * 0.78}
-          buttonLabel="New Custom Message"
-          onPress={newMessageAfterSuccess}
-        />
-      );
+      return <ConfirmationPage message={s.message} height={screenHeight * 0.78} />;
     }
     if (s instanceof ErrorCustomMsgState) {
-      return <MessagePage message={s.message} buttonLabel="New Custom Message" onPress={() => bloc.add(new NewCustomMsg())} />;
+      return <MessagePage message={s.message} />;
     }
     return unhandled(s);
+  }
+
+  function bottomButton(s: AnyCustomMsgState) {
+    if (s instanceof WriteCustomMsgState) return <BottomButton label="Send message to Building Resident(s)" onPress={sendForm} />;
+    if (s instanceof ConfirmCustomMsgState) return <OutcomeButton label="New Custom Message" onPress={newMessageAfterSuccess} />;
+    if (s instanceof ErrorCustomMsgState) return <OutcomeButton label="New Custom Message" onPress={() => bloc.add(new NewCustomMsg())} />;
+    return null;
   }
 
   function sendButton(s: AnyCustomMsgState) {
@@ -132,9 +132,10 @@ export function CustomMessageScreen() {
   }
 
   return (
-    <ScreenFrame screenKey={screenKey} title={title(state)} floatingActionButton={sendButton(state)}>
-      {content(state)}
-    </ScreenFrame>
+    <ScreenFrame
+      screenKey={screenKey}
+      parts={{ title: title(state), body: content(state), bottomButton: bottomButton(state), fab: sendButton(state) }}
+    />
   );
 }
 
@@ -164,11 +165,10 @@ const fieldSx = {
 interface MessageFormProps {
   text: string;
   onText: (text: string) => void;
-  onSend: () => void;
 }
 
 /** The free text, checked on every change and from its first display. */
-function MessageForm({ text, onText, onSend }: MessageFormProps) {
+function MessageForm({ text, onText }: MessageFormProps) {
   return (
     <Box sx={{ position: 'relative', height: '100%', minHeight: 240 }}>
       <Box sx={{ pt: '20px', px: '20px', pb: '10px' }}>
@@ -185,7 +185,6 @@ function MessageForm({ text, onText, onSend }: MessageFormProps) {
           sx={fieldSx}
         />
       </Box>
-      <BottomButton label="Send message to Building Resident(s)" onPress={onSend} />
     </Box>
   );
 }

@@ -17,9 +17,9 @@ import { platform } from '../platform/platform';
 import { whenIdle } from '../utils/idle';
 import { useRoleFlags } from '../utils/role_flags';
 import { StaticValues } from '../utils/StaticValues';
-import { kBlack, kWhite } from '../utils/theme';
-import { LoadingIndicator, LoadingIndicatorDialog, type DialogHandle } from '../widgets/LoadingIndicator';
-import { kRed, ScreenKey, ShowSnackBar, SnackBarScaffold } from '../widgets/ShowSnackBar';
+import { kBlack, kRed } from '../utils/theme';
+import { LoadingIndicatorDialog, type DialogHandle, LoadingView } from '../widgets/LoadingIndicator';
+import { ScreenKey, ShowSnackBar, SnackBarScaffold } from '../widgets/ShowSnackBar';
 import { LoginForm } from './LoginForm';
 import { loadLoadingFrame, screens } from './registry';
 import { whenOnline } from '../widgets/online_check';
@@ -154,7 +154,7 @@ function Splash() {
   return (
     // The picture is the page's own splash background (index.html), already drawn before the app starts.
     <Box className="splash-background" sx={{ height: '100%', display: 'flex' }}>
-      <LoadingIndicator message="Loading..." color={kWhite} />
+      <LoadingView />
     </Box>
   );
 }

@@ -5,6 +5,7 @@ import type { FakePlatform } from '../platform/fake';
 import { jsonReply, ScriptedHttp } from '../platform/http.fake';
 import { MessagingTemplate } from './MessagingTemplate';
 import { expectOfflineStart, renderThemed } from '../../tests/support/render_themed';
+import { pressOutcome } from '../../tests/support/outcome_press';
 
 const templateRows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ template: { name: `T-${i}`, subject: `Subject ${i}`, message: `Text ${i}` } }));
@@ -132,7 +133,7 @@ describe('MessagingTemplate building checklist', () => {
     tick('Building 4');
     tick('Building 1');
     await send();
-    fireEvent.click(screen.getByRole('button', { name: 'New Message' }));
+    await pressOutcome('New Message');
     await openChecklist('Subject 1');
     expect(tickedNames()).toEqual(['Building 11 Road', 'Building 44 Road']);
     await send();
@@ -150,7 +151,7 @@ describe('MessagingTemplate building checklist', () => {
     tick('Building 0');
     await send();
     answers.getCollections = () => jsonReply({ message: buildingRows(3) });
-    fireEvent.click(screen.getByRole('button', { name: 'New Message' }));
+    await pressOutcome('New Message');
     await openChecklist();
     await send();
     expect(sentIds().at(-1)).toEqual(['B-0']);
@@ -173,7 +174,7 @@ describe('MessagingTemplate building checklist', () => {
     await send();
     expect(screen.getByText('SMS credits exhausted')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Messaging');
-    fireEvent.click(screen.getByRole('button', { name: 'New Message' }));
+    await pressOutcome('New Message');
     expect(await screen.findByRole('button', { name: 'Subject 0' })).toBeInTheDocument();
   });
 });

@@ -17,16 +17,16 @@ import type { BuildingModel } from '../models/BuildingModel';
 import { MsgTemplateModel } from '../models/MsgTemplateModel';
 import { recordKeys } from '../utils/record_keys';
 import { useSetUpOnce } from '../utils/use_set_up_once';
-import { kWhite } from '../utils/theme';
+import { kRed } from '../utils/theme';
 import { LinedList } from '../widgets/LinedList';
-import { LoadingIndicator } from '../widgets/LoadingIndicator';
+import { LoadingView } from '../widgets/LoadingIndicator';
 import { whenOnline } from '../widgets/online_check';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useScreenSize } from '../widgets/screen_size';
-import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
+import { ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
 import { BuildingCheckList } from './messaging/BuildingCheckList';
 import { SendButton } from './messaging/CheckList';
-import { ConfirmationPage, MessagePage } from '../widgets/ResultPages';
+import { ConfirmationPage, MessagePage, OutcomeButton } from '../widgets/ResultPages';
 import { tickedRows, useTickList } from './messaging/ticks';
 import { NoRecordFound } from '../widgets/ErrorLayout';
 
@@ -57,7 +57,7 @@ export function MessagingTemplate() {
 
   function content(s: AnyMessagingTemplateState) {
     if (s instanceof InitialMessagingTemplateState || s instanceof InitialBuildingListState) {
-      return <LoadingIndicator message="Loading..." color={kWhite} />;
+      return <LoadingView />;
     }
     if (s instanceof LoadedMessagingTemplateState) {
       return <TemplateList templates={s.msgTemplate} hasReachedMax={s.msgsHasReachedMax} onTap={chooseTemplate} />;
@@ -67,22 +67,22 @@ export function MessagingTemplate() {
         <BuildingCheckList buildings={s.buildings} hasReachedMax={s.hasReachedMax} tickList={buildings} listHeight={screenHeight * 0.675} />
       );
     }
-    const again = () => bloc.add(new NewMsgTemplate());
-    if (s instanceof ConfirmMsgState) {
-      return <ConfirmationPage message={s.message} height={screenHeight * 0.78} buttonLabel="New Message" onPress={again} />;
-    }
-    if (s instanceof ErrorMessagingTemplateState) return <MessagePage message={s.message} buttonLabel="New Message" onPress={again} />;
+    if (s instanceof ConfirmMsgState) return <ConfirmationPage message={s.message} height={screenHeight * 0.78} />;
+    if (s instanceof ErrorMessagingTemplateState) return <MessagePage message={s.message} />;
     return unhandled(s);
   }
 
+  const outcome = state instanceof ConfirmMsgState || state instanceof ErrorMessagingTemplateState;
   return (
     <ScreenFrame
       screenKey={screenKey}
-      title={state instanceof LoadedBuildingListState ? 'Select Buildings' : 'Messaging'}
-      floatingActionButton={state instanceof LoadedBuildingListState && <SendButton onPress={() => send(state.buildings)} />}
-    >
-      {content(state)}
-    </ScreenFrame>
+      parts={{
+        title: state instanceof LoadedBuildingListState ? 'Select Buildings' : 'Messaging',
+        body: content(state),
+        bottomButton: outcome && <OutcomeButton label="New Message" onPress={() => bloc.add(new NewMsgTemplate())} />,
+        fab: state instanceof LoadedBuildingListState && <SendButton onPress={() => send(state.buildings)} />,
+      }}
+    />
   );
 }
 

@@ -17,7 +17,7 @@ import { kPrimary, kWhite } from '../utils/theme';
 import { BottomLoader } from '../widgets/BottomLoader';
 import { isNearListEnd } from '../widgets/near_list_end';
 import { FormGenerater, type FieldDescription, type FormGeneraterState } from '../widgets/FormGenerater';
-import { LoadingIndicator } from '../widgets/LoadingIndicator';
+import { LoadingView } from '../widgets/LoadingIndicator';
 import { BackButton } from '../widgets/BackButton';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { WideButton } from '../widgets/WideButton';
@@ -66,46 +66,51 @@ export function Renewal() {
 
   if (state instanceof LoadedRenewalState) {
     return (
-      <ScreenFrame screenKey={screenKey} title="Renewal">
-        <InvoiceList
-          invoices={state.invoices}
-          hasReachedMax={state.hasReachedMax}
-          onScroll={scrollListener}
-          onTap={(i) => bloc.add(new InvoiceSelected(i))}
-        />
-      </ScreenFrame>
+      <ScreenFrame
+        screenKey={screenKey}
+        parts={{
+          title: 'Renewal',
+          body: (
+            <InvoiceList
+              invoices={state.invoices}
+              hasReachedMax={state.hasReachedMax}
+              onScroll={scrollListener}
+              onTap={(i) => bloc.add(new InvoiceSelected(i))}
+            />
+          ),
+        }}
+      />
     );
   }
   if (state instanceof FormRenewalState) {
     return (
       <ScreenFrame
         screenKey={screenKey}
-        title="Renewal"
-        leading={<BackButton onClick={showList} />}
-        floatingActionButton={
-          <Fab aria-label="Save" onClick={save} sx={{ backgroundColor: kWhite }}>
-            <SaveIcon sx={{ fontSize: 35, color: kPrimary }} />
-          </Fab>
-        }
-      >
-        <FormGenerater ref={form} fieldDescriptions={renderRenewalForm()} />
-      </ScreenFrame>
+        parts={{
+          title: 'Renewal',
+          leading: <BackButton onClick={showList} />,
+          body: <FormGenerater ref={form} fieldDescriptions={renderRenewalForm()} />,
+          fab: (
+            <Fab aria-label="Save" onClick={save} sx={{ backgroundColor: kWhite }}>
+              <SaveIcon sx={{ fontSize: 35, color: kPrimary }} />
+            </Fab>
+          ),
+        }}
+      />
     );
   }
   if (state instanceof ConfirmRenewalState) {
     return (
-      <ScreenFrame screenKey={screenKey} title="Renewal" background="white">
-        <ConfirmationPage onNewRenewal={showList} />
-      </ScreenFrame>
+      <ScreenFrame
+        screenKey={screenKey}
+        background="white"
+        parts={{ title: 'Renewal', body: <ConfirmationPage onNewRenewal={showList} /> }}
+      />
     );
   }
   // An error shows the same loading view as the start, without a title.
   if (state instanceof InitialRenewalState || state instanceof ErrorRenewalState) {
-    return (
-      <ScreenFrame screenKey={screenKey} title="">
-        <LoadingIndicator message="Loading..." color={kWhite} />
-      </ScreenFrame>
-    );
+    return <ScreenFrame screenKey={screenKey} parts={{ title: '', body: <LoadingView /> }} />;
   }
   return unhandled(state);
 }

@@ -17,15 +17,15 @@ import type { UserModel } from '../models/UserModel';
 import { initials } from '../utils/initials';
 import { StaticValues } from '../utils/StaticValues';
 import { recordKeys } from '../utils/record_keys';
-import { kPrimary, kWhite, kWhite75, textStyles } from '../utils/theme';
+import { kPrimary, kRed, kWhite, kWhite75, textStyles } from '../utils/theme';
 import { BackButton } from '../widgets/BackButton';
 import { NoRecordFound, renderErrorLayout } from '../widgets/ErrorLayout';
 import { LetterCircle } from '../widgets/LetterCircle';
 import { LinedList } from '../widgets/LinedList';
 import { isNearListEnd } from '../widgets/near_list_end';
-import { LoadingIndicator } from '../widgets/LoadingIndicator';
+import { LoadingView } from '../widgets/LoadingIndicator';
 import { ScreenFrame } from '../widgets/ScreenFrame';
-import { kRed, ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
+import { ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
 import { whenOnline } from '../widgets/online_check';
 import { useSetUpOnce } from '../utils/use_set_up_once';
 
@@ -54,7 +54,7 @@ export function UsersListScreen() {
   }
 
   function content(s: AnyUserState) {
-    if (s instanceof InitialUserState) return <LoadingIndicator message="Loading..." color={kWhite} />;
+    if (s instanceof InitialUserState) return <LoadingView />;
     if (s instanceof LoadedUserState) {
       return (
         <UserList users={s.users} hasReachedMax={s.hasReachedMax} onScroll={scrollListener} onEdit={(u) => bloc.add(new EditUsers(u))} />
@@ -74,20 +74,19 @@ export function UsersListScreen() {
   return (
     <ScreenFrame
       screenKey={screenKey}
-      title="Users"
       appBarColor={kPrimary}
-      leading={editing && <BackButton onClick={() => bloc.add(new EditUsers(editing))} />}
-      floatingActionButton={
-        state instanceof EditUserState && (
+      parts={{
+        title: 'Users',
+        leading: editing && <BackButton onClick={() => bloc.add(new EditUsers(editing))} />,
+        body: content(state),
+        fab: state instanceof EditUserState && (
           <Fab variant="extended" onClick={() => submit(StaticValues.loginModel.fullName ?? '')} sx={{ color: kPrimary }}>
             <SendIcon sx={{ mr: 1 }} />
             Submit
           </Fab>
-        )
-      }
-    >
-      {content(state)}
-    </ScreenFrame>
+        ),
+      }}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StaticValues } from '../utils/StaticValues';
 import { kPrimary, kWhite } from '../utils/theme';
-import { LoadingIndicator } from '../widgets/LoadingIndicator';
+import { LoadingView } from '../widgets/LoadingIndicator';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { ScreenKey } from '../widgets/ShowSnackBar';
 
@@ -42,8 +42,11 @@ export function LoadingFrame({ screen }: { screen: ScreenName }) {
   const [screenKey] = useState(() => new ScreenKey());
   const look: FrameLook = frameLooks[screen];
   return (
-    <ScreenFrame screenKey={screenKey} title={look.title()} appBarColor={look.appBarColor} background={look.background}>
-      <LoadingIndicator message="Loading..." color={look.color ?? kWhite} />
-    </ScreenFrame>
+    <ScreenFrame
+      screenKey={screenKey}
+      appBarColor={look.appBarColor}
+      background={look.background}
+      parts={{ title: look.title(), body: <LoadingView color={look.color ?? kWhite} /> }}
+    />
   );
 }

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { ScreenName } from './loading_frame';
+import { MenuOpenScope } from '../widgets/menu_open';
 
 /** The loading frame's code, fetched ahead by the login screen so the frame shows at once. */
 export const loadLoadingFrame = () => import('./loading_frame');
@@ -13,9 +14,11 @@ function framed<N extends ScreenName>(name: N, load: () => Promise<Record<N, Com
   // Until the frame's own code is in, the app root's bare loading view shows.
   return function FramedScreen() {
     return (
-      <Suspense fallback={<LoadingFrame screen={name} />}>
-        <Screen />
-      </Suspense>
+      <MenuOpenScope>
+        <Suspense fallback={<LoadingFrame screen={name} />}>
+          <Screen />
+        </Suspense>
+      </MenuOpenScope>
     );
   };
 }

@@ -15,11 +15,7 @@ const fiveButtons = ['Dashboard', 'Collections', 'Messaging', 'Expense', 'Users'
 function frameFor(userRole: string[]) {
   applyRoleFlags(userRole);
   StaticValues.loginModel = Object.assign(new LoginModel(), { fullName: 'Asha Raman', userRole });
-  renderThemed(
-    <ScreenFrame screenKey={new ScreenKey()} title="Users">
-      body
-    </ScreenFrame>,
-  );
+  renderThemed(<ScreenFrame screenKey={new ScreenKey()} parts={{ title: 'Users', body: 'body' }} />);
   return within(screen.getByRole('navigation', { name: 'Main screens' }));
 }
 

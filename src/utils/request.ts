@@ -4,6 +4,7 @@ import { NoAnswerError } from '../platform/transport_error';
 import { isJsonObject, type JsonObject } from '../models/map_fields';
 import { operationPath, queryString, type Operation } from './operations';
 import { StaticValues } from './StaticValues';
+import { kProblem } from './texts';
 
 export type { Operation } from './operations';
 
@@ -37,6 +38,13 @@ export function failureText(error: unknown): string {
     return error.name || 'Unknown error';
   }
   return typeof error === 'string' && error ? error : 'Unknown error';
+}
+
+/** What a component does with a request that failed: writes its tag and the failure's text, and gives its error state of that text. */
+export function loggedFailure<S>(tag: string, error: unknown, errorState: (text: string) => S): S {
+  const text = failureText(error);
+  console.log(`${tag}${text}`);
+  return errorState(text);
 }
 
 /** Sends one request through the platform, logging its start without body or headers. */
@@ -207,7 +215,7 @@ export async function write(operation: Operation, options: WriteOptions & { payl
   try {
     const reply = await send(operation, options);
     options.replied?.(reply.status);
-    if (reply.status !== 200) return options.non200Result ?? { status: 'Error', msg: 'Problem.' };
+    if (reply.status !== 200) return options.non200Result ?? { status: 'Error', msg: kProblem };
     return statusResultOf(reply, options.payload ?? successMessage);
   } catch (error) {
     if (error instanceof NoAnswerError) return { status: 'Error', msg: unknownOutcomeText };

@@ -11,3 +11,9 @@ export const kSelectBillTypeFirst = 'Select Bill Type first';
 
 /** What an accepted send says when the server's reply carries no text of its own. */
 export const kMessageSent = 'Message sent.';
+
+/** What a failed request says when it has no text of its own. */
+export const kProblem = 'Problem.';
+
+/** The caption of a screen's loading view. */
+export const kLoading = 'Loading...';

@@ -1,5 +1,5 @@
 import type { Payload, StatusResult } from './request';
-import { kMessageSent } from './texts';
+import { kMessageSent, kProblem } from './texts';
 
 /** A write's outcome with a text on its error side, as a page shows it. */
 export type TextOutcome<T = string> = { status: 'Success'; msg: T } | { status: 'Error'; msg: string };
@@ -7,7 +7,7 @@ export type TextOutcome<T = string> = { status: 'Success'; msg: T } | { status: 
 /** A refusal without a text of its own says "Problem.". */
 export function withErrorText<T>(result: StatusResult<T>): TextOutcome<T> {
   if (result.status === 'Success') return result;
-  return { status: 'Error', msg: result.msg ?? 'Problem.' };
+  return { status: 'Error', msg: result.msg ?? kProblem };
 }
 
 /**

@@ -2,6 +2,8 @@ import { lazy, Suspense, useEffect } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { whenIdle } from '../utils/idle';
 import { createStore, useStore } from '../utils/store';
+import { kLoading } from '../utils/texts';
+import { kWhite } from '../utils/theme';
 
 /** A spinner over a caption, both in `color`, centred in the space given. */
 export function LoadingIndicator({ message, color }: { message: string; color: string }) {
@@ -25,6 +27,11 @@ export function LoadingIndicator({ message, color }: { message: string; color: s
       </Box>
     </Box>
   );
+}
+
+/** A screen's loading view: "Loading..." under a spinner, white over the background picture unless told. */
+export function LoadingView({ color = kWhite }: { color?: string }) {
+  return <LoadingIndicator message={kLoading} color={color} />;
 }
 
 export interface OpenDialog {

@@ -7,6 +7,7 @@ import { localDateTime, type DateFormat } from '../utils/date_format';
 import { DatePickerDialog, DatePickerMode } from './MyDatePicker';
 import { startOfDay } from './MyDatePicker/calendar';
 import { TimePickerDialog, type TimeOfDay } from './MyTimePicker';
+import { wait } from '../utils/wait';
 
 /** What the field asks for: a day, a time of day, or a day and then a time on it. */
 export const InputType = { date: 'date', time: 'time', both: 'both' } as const;
@@ -169,7 +170,7 @@ export function DateTimePickerFormField({
     const p = latest.current;
     if (keyboardInset() > 0) {
       (document.activeElement as HTMLElement | null)?.blur();
-      await new Promise((resolve) => setTimeout(resolve, kKeyboardCloseMs));
+      await wait(kKeyboardCloseMs);
     }
     const askTime = (at: TimeOfDay) => ask<TimeOfDay>((done) => <TimePickerDialog initialTime={at} onClose={done} />);
     if (p.inputType === InputType.time) {

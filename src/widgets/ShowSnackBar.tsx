@@ -3,8 +3,6 @@ import { Box } from '@mui/material';
 import type { SnackBarViewProps } from './SnackBarView';
 import { whenIdle } from '../utils/idle';
 
-export { kGreen, kRed } from '../utils/theme';
-
 export interface SnackRequest {
   id: number;
   text: string;

@@ -1,19 +1,20 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Button } from '@mui/material';
 import { kBlue, kWhite } from '../utils/theme';
 
-interface WideButtonProps {
+type ButtonHandlers = Pick<ComponentProps<typeof Button>, 'onClick' | 'onPointerDown' | 'onKeyDown'>;
+
+interface WideButtonProps extends ButtonHandlers {
   height: number;
-  onClick: () => void;
   children: ReactNode;
 }
 
 /** A blue button as wide as the screen; its white label is bold and large enough to read on that blue. */
-export function WideButton({ height, onClick, children }: WideButtonProps) {
+export function WideButton({ height, children, ...handlers }: WideButtonProps) {
   return (
     <Button
       type="button"
-      onClick={onClick}
+      {...handlers}
       disableElevation
       sx={{
         height,

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LoadingDialogHost, LoadingIndicatorDialog } from './LoadingIndicator';
-import { kRed, ScreenKey, ShowSnackBar, SnackBarScaffold } from './ShowSnackBar';
+import { ScreenKey, ShowSnackBar, SnackBarScaffold } from './ShowSnackBar';
+import { kRed } from '../utils/theme';
 import { SnackBarView } from './SnackBarView';
 
 describe('ShowSnackBar', () => {

@@ -1,7 +1,8 @@
 import { isOnline, type NetworkType } from '../platform/connectivity';
 import { platform } from '../platform/platform';
 import { kNoInternetConnectivity } from '../utils/texts';
-import { kRed, ShowSnackBar, type ScreenKey } from './ShowSnackBar';
+import { ShowSnackBar, type ScreenKey } from './ShowSnackBar';
+import { kRed } from '../utils/theme';
 
 /**
  * Runs `action` with the device's network type when it is online; otherwise shows "No Internet Connectivity"

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { doubleTap } from './double_tap';
-import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession, tapOutcome } from './harness';
 import { admin } from '../support/demo_users';
 
 const session = setUpAppSession();
@@ -93,7 +93,7 @@ describe('the custom message screen', () => {
     expect(demo.requests.filter((r) => r.operation === 'get_flats').map((r) => r.query)).toEqual([{ building_no: banyan.id }]);
 
     // A new message starts from an empty form, and the next lists tick every row again.
-    await page.getByRole('button', { name: 'New Custom Message' }).tap();
+    await tapOutcome(page, 'New Custom Message');
     expect(await page.getByLabel('Message').inputValue()).toBe('');
     await writeAndChooseBuildings(page, 'Second note');
     expect(await ticked(page, 'Buildings')).toBe(3);
@@ -116,7 +116,7 @@ describe('the custom message screen', () => {
     expect(await ticked(page, 'Flats')).toBe(rest.length);
     await doubleTap(page, 'Send');
     // The component takes events in turn: once "New Custom Message" has brought the form back, a second send would have gone.
-    await page.getByRole('button', { name: 'New Custom Message' }).tap();
+    await tapOutcome(page, 'New Custom Message');
     await page.getByLabel('Message').waitFor();
     expect(sendRequests()).toHaveLength(1);
     // A message of blanks goes as typed.
@@ -142,7 +142,7 @@ describe('the custom message screen', () => {
     await expectNoAxeViolations(page);
     await saveScreenshot(page, 'custom-message-error');
 
-    await page.getByRole('button', { name: 'New Custom Message' }).tap();
+    await tapOutcome(page, 'New Custom Message');
     expect(await page.getByLabel('Message').inputValue()).toBe('Pest control on Monday');
     await page.getByRole('button', { name: formButton }).tap();
     await list(page, 'Buildings').waitFor();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { calendarMonth, shortMonths, statementFigures } from '../../devserver/demo/seed_statements';
 import { moneyText } from '../../src/utils/money';
 import { doubleTap } from './double_tap';
-import { expectNoAxeViolations, logIn, saveScreenshot, sentBodies, setUpAppSession } from './harness';
+import { expectNoAxeViolations, logIn, saveScreenshot, sentBodies, setUpAppSession, tapOutcome } from './harness';
 import { admin } from '../support/demo_users';
 
 const session = setUpAppSession();
@@ -109,7 +109,7 @@ describe('the statements screen', () => {
       },
     });
 
-    await page.getByRole('button', { name: 'New Expense Statement' }).tap();
+    await tapOutcome(page, 'New Expense Statement');
     await statements(page)
       .getByRole('button', { name: new RegExp(made.name) })
       .tap();
@@ -137,7 +137,7 @@ describe('the statements screen', () => {
     await page.getByText('Problem.', { exact: true }).waitFor();
     expect(made.docstatus).toBe(0);
     await saveScreenshot(page, 'statement-submit-failed');
-    await page.getByRole('button', { name: 'New Expense Statement' }).tap();
+    await tapOutcome(page, 'New Expense Statement');
     await statements(page)
       .getByRole('button', { name: new RegExp(made.name) })
       .tap();

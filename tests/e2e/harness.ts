@@ -8,6 +8,7 @@ export { chromiumPath, launchChromium, packagedChromiumPath, phoneContext, phone
 export { expectNoAxeViolations, knownAxeExceptions } from './axe';
 import { startAppServer, type AppServer } from '../../devserver/app_server';
 import { startDemoServer, type DemoServer } from '../../devserver/demo/server';
+import { kFreshPressMs } from '../../src/widgets/fresh_press';
 
 const screenshotsDir = resolve('test-results/screenshots');
 
@@ -99,6 +100,14 @@ export async function logIn(page: Page, email: string, password: string): Promis
   await page.getByLabel('Email Id').fill(email);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** Taps an outcome page's button as a person would: once it shows and has stood for the moment in which it ignores taps. */
+export async function tapOutcome(page: Page, label: string): Promise<void> {
+  const button = page.getByRole('button', { name: label });
+  await button.waitFor();
+  await page.waitForTimeout(kFreshPressMs);
+  await button.tap();
 }
 
 /** The JSON bodies the demo server received for the operation, in order. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { doubleTap } from './double_tap';
-import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession, tapOutcome } from './harness';
 import { admin, chokidar } from '../support/demo_users';
 
 const session = setUpAppSession();
@@ -54,7 +54,7 @@ describe('the template messaging screen', () => {
       { kind: 'template', template: template.name, message: template.message, buildings: ['BLD-0003', 'BLD-0001'], recipients: 48 },
     ]);
 
-    await page.getByRole('button', { name: 'New Message' }).tap();
+    await tapOutcome(page, 'New Message');
     await templates(page).waitFor();
   });
 
@@ -70,7 +70,7 @@ describe('the template messaging screen', () => {
     expect(await buildingList(page).getByRole('checkbox', { checked: true }).count()).toBe(3);
     await doubleTap(page, 'Send');
     // The component takes events in turn: once "New Message" has brought the list back, a second send would have gone.
-    await page.getByRole('button', { name: 'New Message' }).tap();
+    await tapOutcome(page, 'New Message');
     await templates(page).waitFor();
     expect(sendSmsRequests()).toHaveLength(1);
     expect(demo.data.messaging.sent.map((m) => m.kind === 'template' && m.buildings)).toEqual([['BLD-0001', 'BLD-0002', 'BLD-0003']]);
@@ -90,7 +90,7 @@ describe('the template messaging screen', () => {
     await saveScreenshot(page, 'messaging-error');
     expect(demo.data.messaging.sent).toEqual([]);
 
-    await page.getByRole('button', { name: 'New Message' }).tap();
+    await tapOutcome(page, 'New Message');
     await templates(page).getByRole('button', { name: 'General body meeting' }).tap();
     await buildingList(page).waitFor();
     expect(await building(page, 'Banyan Court').isChecked()).toBe(true);

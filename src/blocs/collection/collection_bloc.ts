@@ -11,11 +11,11 @@ import {
   InitialCollectionState,
   type AnyCollectionState,
 } from './collection_state';
+import { wait } from '../../utils/wait';
+import { kProblem } from '../../utils/texts';
 
 /** How long a save waits before it is sent. */
 export const saveDelayMs = 500;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function errorState(error: unknown): ErrorCollectionState {
   const text = failureText(error);
@@ -80,7 +80,7 @@ export class CollectionBloc extends Bloc<AnyCollectionEvent, AnyCollectionState>
     await wait(saveDelayMs);
     const result = await savePayments(event);
     if (result.status === 'Success') return new ConfirmCollectionState(result.msg);
-    console.log(`collections: ${result.msg ?? 'Problem.'}`);
-    return new ErrorCollectionState(result.msg ?? 'Problem.', true, from);
+    console.log(`collections: ${result.msg ?? kProblem}`);
+    return new ErrorCollectionState(result.msg ?? kProblem, true, from);
   }
 }

@@ -3,6 +3,7 @@ import { readStatement, type ExpenseStatement } from '../../models/ExpenseStatem
 import { dataBody, failureText, readMessage, readStatus, RequestFailure, write, type Operation, type Payload } from '../../utils/request';
 import { acceptedText, withErrorText, type TextOutcome } from '../../utils/write_outcome';
 import { parseSocietyLists, type SocietyLists } from '../expenses/expense_lists';
+import { kProblem } from '../../utils/texts';
 
 /** One row of the statement list. */
 export interface StatementListRow {
@@ -115,7 +116,7 @@ export async function viewStatement(expStID: string): Promise<TextOutcome<Expens
         method: 'POST',
         query: { exp: expStID },
         tag: null,
-        non200Text: 'Problem.',
+        non200Text: kProblem,
         causePrefix: 'Viewing Statement: ',
         payload: ({ message }) => readStatement(message.expenses_statment_view),
       }),

@@ -1,8 +1,7 @@
+import { wait } from '../../utils/wait';
+
 /** Bytes per slice: a multiple of 3, so the slices' texts join into one base64 text. */
 const sliceBytes = 3 * 32 * 1024;
-
-/** Lets the screen draw before the work goes on. */
-export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function sliceText(bytes: Uint8Array): string {
   let binary = '';
@@ -14,7 +13,7 @@ function sliceText(bytes: Uint8Array): string {
 export async function encodeBase64(bytes: Uint8Array): Promise<string> {
   const parts: string[] = [];
   for (let i = 0; i < bytes.length; i += sliceBytes) {
-    await nextTask();
+    await wait();
     parts.push(sliceText(bytes.subarray(i, i + sliceBytes)));
   }
   return parts.join('');

@@ -19,6 +19,7 @@ import {
   LoadedExpensesState,
   type AnyExpensesState,
 } from './expenses_state';
+import { kProblem } from '../../utils/texts';
 
 function failed(error: unknown, form: AddEditExpensesState | null = null): ErrorExpensesState {
   const text = failureText(error);
@@ -28,7 +29,7 @@ function failed(error: unknown, form: AddEditExpensesState | null = null): Error
 
 function outcome(result: StatusResult<string | null>, form: AddEditExpensesState | null = null): AnyExpensesState {
   if (result.status === 'Success') return new ConfirmExpensesState(result.msg);
-  return new ErrorExpensesState(result.msg ?? 'Problem.', form);
+  return new ErrorExpensesState(result.msg ?? kProblem, form);
 }
 
 /** The expenses screen's component: the list, the form, and saving or cancelling one expense. */

@@ -2,7 +2,9 @@ import { ExpensesModel } from '../../models/ExpensesModel';
 import { newImage, type ImageAttachmentModel } from '../../models/ImageAttachmentModel';
 import { dataBody, readList, readStatus, unknownOutcomeText, write, type StatusResult } from '../../utils/request';
 import { StaticValues } from '../../utils/StaticValues';
-import { encodeBase64, nextTask } from './base64';
+import { encodeBase64 } from './base64';
+import { wait } from '../../utils/wait';
+import { kProblem } from '../../utils/texts';
 
 export const expensesTag = 'expenses: ';
 
@@ -141,7 +143,7 @@ export async function saveExpenses(dataMap: ExpenseFormData, images: readonly Im
   const body = await saveBody(dataMap, images);
   performance.mark(bodyReadyMark);
   // Sending a large body is work of its own: it starts in a task of its own.
-  await nextTask();
+  await wait();
   let status: number | null = null;
   let raised = false;
   const result = await write('saveExpenses', {
@@ -180,7 +182,7 @@ export function fetchSalaryBalance(title: string): Promise<StatusResult<number |
     method: 'POST',
     body: dataBody({ name: title }),
     tag: expensesTag,
-    non200Text: 'Problem.',
+    non200Text: kProblem,
     payload: (parts) => (typeof parts.message.balance === 'number' ? parts.message.balance : null),
   });
 }

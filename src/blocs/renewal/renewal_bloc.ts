@@ -9,11 +9,10 @@ import {
   LoadedRenewalState,
   type AnyRenewalState,
 } from './renewal_state';
+import { wait } from '../../utils/wait';
 
 /** How long a fetch or a save takes. */
 export const renewalDelayMs = 500;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The one invoice the list shows until renewals come from the server. */
 function placeholderInvoice(): InvoiceModel {

@@ -1,6 +1,7 @@
 import { UserModel } from '../../models/UserModel';
 import { dataBody, readList, write } from '../../utils/request';
 import { withErrorText, type TextOutcome } from '../../utils/write_outcome';
+import { kProblem } from '../../utils/texts';
 
 export const usersTag = 'users: ';
 
@@ -33,7 +34,7 @@ export async function saveUser({ newUserName, newPassword, emailAdd, oldPassword
       payload: () => null,
       method: 'POST',
       body: dataBody({ email: emailAdd, password: oldPassword, new_username: newUserName, new_password: newPassword }),
-      transportText: 'Problem.',
+      transportText: kProblem,
     }),
   );
 }

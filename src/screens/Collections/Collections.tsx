@@ -13,11 +13,11 @@ import {
 } from '../../blocs/collection/collection_state';
 import type { BuildingModel } from '../../models/BuildingModel';
 import { createStore } from '../../utils/store';
-import { kBlack, kWhite } from '../../utils/theme';
-import { LoadingIndicator, LoadingIndicatorDialog, type DialogHandle } from '../../widgets/LoadingIndicator';
+import { kBlack, kGreen, kRed } from '../../utils/theme';
+import { LoadingIndicatorDialog, type DialogHandle, LoadingView } from '../../widgets/LoadingIndicator';
 import { BackButton } from '../../widgets/BackButton';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
-import { kGreen, kRed, ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
+import { ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
 import { checkAmounts, type Amounts } from './amounts';
 import { BuildingList } from './BuildingList';
 import { FlatsView } from './FlatsView';
@@ -121,7 +121,7 @@ export function Collections() {
   let content;
   if (state instanceof InitialCollectionState) {
     title = '';
-    content = <LoadingIndicator message="Loading..." color={kWhite} />;
+    content = <LoadingView />;
   } else if (state instanceof BuildingsCollectionState) {
     content = <BuildingList buildings={state.buildings} hasReachedMax={state.hasReachedMax} onTap={openBuilding} />;
   } else if (state instanceof FlatsCollectionState) {
@@ -147,9 +147,5 @@ export function Collections() {
     unhandled(state);
   }
 
-  return (
-    <ScreenFrame screenKey={screenKey} title={title} leading={leading}>
-      {content}
-    </ScreenFrame>
-  );
+  return <ScreenFrame screenKey={screenKey} parts={{ title, leading, body: content }} />;
 }

@@ -16,7 +16,7 @@ import { StaticValues } from '../../utils/StaticValues';
 import { kPrimary } from '../../utils/theme';
 import { DotsIndicator } from '../../widgets/DotsIndicator';
 import { CentredMessage } from '../../widgets/ErrorLayout';
-import { LoadingIndicator } from '../../widgets/LoadingIndicator';
+import { LoadingView } from '../../widgets/LoadingIndicator';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { ScreenKey } from '../../widgets/ShowSnackBar';
 import { CollectionDashboardScreen } from './CollectionDashboardScreen';
@@ -132,7 +132,7 @@ function DashboardContent({ state, isConnected }: { state: AnyDashboardState; is
   }
   if (state instanceof ErrorDashboardState) return renderErrorLayout(state.message);
   if (state instanceof InitialDashboardState) {
-    return isConnected ? <LoadingIndicator message="Loading..." color={kPrimary} /> : renderErrorLayout('No Internet Connection');
+    return isConnected ? <LoadingView color={kPrimary} /> : renderErrorLayout('No Internet Connection');
   }
   return unhandled(state);
 }
@@ -157,8 +157,11 @@ export function Dashboard() {
   }, [bloc, screenKey]);
 
   return (
-    <ScreenFrame screenKey={screenKey} title={StaticValues.loginModel.projectName ?? ''} appBarColor={kPrimary} background="white">
-      <DashboardContent state={state} isConnected={isConnected} />
-    </ScreenFrame>
+    <ScreenFrame
+      screenKey={screenKey}
+      appBarColor={kPrimary}
+      background="white"
+      parts={{ title: StaticValues.loginModel.projectName ?? '', body: <DashboardContent state={state} isConnected={isConnected} /> }}
+    />
   );
 }

@@ -7,6 +7,7 @@ import { jsonReply, type ScriptedAnswer, type ScriptedHttp } from '../../platfor
 import { LoadingDialogHost } from '../../widgets/LoadingIndicator';
 import { ExpenseStatementScreen } from './ExpenseStatementScreen';
 import { expectOfflineStart, renderThemed } from '../../../tests/support/render_themed';
+import { pressOutcome } from '../../../tests/support/outcome_press';
 
 const rows = [
   { name: 'EST-00003', docstatus: 0, project_name: 'Ardenholm Gardens', project: 'PROJ-0001', month: 'Nov' },
@@ -101,7 +102,7 @@ describe('the statement list', () => {
     showScreen();
     expect(await screen.findByText('Problem occurred')).toBeInTheDocument();
     answers.expenses_statement_list = () => success({ expenses_statment_list: rows });
-    fireEvent.click(screen.getByRole('button', { name: 'New Expense Statement' }));
+    await pressOutcome('New Expense Statement');
     expect(await screen.findByRole('list', { name: 'Statements' })).toBeInTheDocument();
   });
 });

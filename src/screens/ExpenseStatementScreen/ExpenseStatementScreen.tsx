@@ -23,8 +23,8 @@ import {
   ViewExpenseStatementState,
 } from '../../blocs/expense_statement/expense_statement_state';
 import type { ExpenseStatementModel } from '../../models/ExpenseStatementModel';
-import { kBlue, kPrimary, kRed, kWhite } from '../../utils/theme';
-import { LoadingIndicator, LoadingIndicatorDialog } from '../../widgets/LoadingIndicator';
+import { kBlue, kPrimary, kRed } from '../../utils/theme';
+import { LoadingIndicatorDialog, LoadingView } from '../../widgets/LoadingIndicator';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
 import { MakeStatementForm, type StatementChoice } from './MakeStatementForm';
@@ -32,7 +32,7 @@ import { StatementActions, StatementPage } from './StatementPage';
 import { StatementList } from './StatementList';
 import { currentMonthName } from './statement_texts';
 import { BackButton } from '../../widgets/BackButton';
-import { MessagePage } from '../../widgets/ResultPages';
+import { MessagePage, OutcomeButton } from '../../widgets/ResultPages';
 import { whenOnline } from '../../widgets/online_check';
 import { useSetUpOnce } from '../../utils/use_set_up_once';
 
@@ -112,17 +112,16 @@ export function ExpenseStatementScreen() {
   }
 
   const back = <BackButton onClick={() => bloc.add(new NewExpenseStatement())} />;
-  /** The confirmation or error text, with the way back to the list. */
-  const toListPage = (message: string) => (
-    <MessagePage message={message} buttonLabel="New Expense Statement" onPress={() => bloc.add(new NewExpenseStatement())} />
-  );
+  /** The way back to the list from the confirmation or error text. */
+  const toList = <OutcomeButton label="New Expense Statement" onPress={() => bloc.add(new NewExpenseStatement())} />;
 
   let page;
   let leading;
   let actions;
   let fab;
+  let bottomButton;
   if (state instanceof InitialExpenseStatementState) {
-    page = <LoadingIndicator message="Loading..." color={kWhite} />;
+    page = <LoadingView />;
   } else if (state instanceof LoadedExpenseStatementState) {
     page = <StatementList rows={state.statements} onOpen={(name) => bloc.add(new ViewExpenseStatement(name))} />;
     fab = (
@@ -146,18 +145,16 @@ export function ExpenseStatementScreen() {
       />
     );
   } else if (state instanceof ConfirmExpenseStatementState) {
-    page = toListPage(state.message);
+    page = <MessagePage message={state.message} />;
+    bottomButton = toList;
   } else if (state instanceof ErrorExpenseStatementState) {
-    page = toListPage(state.message);
+    page = <MessagePage message={state.message} />;
+    bottomButton = toList;
     // After a failed make the back arrow brings the form back with the choices as they were left.
     if (state.fromMakeForm) leading = <BackButton onClick={() => bloc.add(new ToMakeExpenseStatement())} />;
   } else {
     unhandled(state);
   }
 
-  return (
-    <ScreenFrame screenKey={screenKey} title="Statement" leading={leading} actions={actions} floatingActionButton={fab}>
-      {page}
-    </ScreenFrame>
-  );
+  return <ScreenFrame screenKey={screenKey} parts={{ title: 'Statement', leading, actions, body: page, bottomButton, fab }} />;
 }

@@ -20,7 +20,7 @@ import { platform } from '../../platform/platform';
 import { kPrimary, kRed, kWhite } from '../../utils/theme';
 import { BackButton } from '../../widgets/BackButton';
 import { renderErrorLayout } from '../../widgets/ErrorLayout';
-import { LoadingIndicator } from '../../widgets/LoadingIndicator';
+import { LoadingView } from '../../widgets/LoadingIndicator';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { useScreenSize } from '../../widgets/screen_size';
 import { ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
@@ -123,7 +123,7 @@ export function Expenses() {
     dispatch({ type: 'addPhoto', file: picked });
   };
 
-  const loading: FramePieces = { page: <LoadingIndicator message="Loading..." color={kWhite} /> };
+  const loading: FramePieces = { page: <LoadingView /> };
 
   const frame = (s: AnyExpensesState): FramePieces => {
     if (s instanceof InitialExpensesState) return loading;
@@ -183,8 +183,7 @@ export function Expenses() {
 
   const { page, leading, actions, fab } = frame(state);
   return (
-    <ScreenFrame screenKey={screenKey} title="Expenses" leading={leading} actions={actions} floatingActionButton={fab}>
-      {page}
+    <ScreenFrame screenKey={screenKey} parts={{ title: 'Expenses', leading, actions, body: page, fab }}>
       <ImageSourceDialog
         open={sourceDialogOpen && state instanceof AddEditExpensesState}
         onClose={() => setSourceDialogOpen(false)}

@@ -14,13 +14,13 @@ import {
   type ReportsState,
 } from '../../blocs/reports/reports_state';
 import { DateFormat, kDisplayDateFormat, kServerDateFormat } from '../../utils/date_format';
-import { kBlue, kLineBlue, kWhite, textStyles } from '../../utils/theme';
+import { kBlue, kLineBlue, kRed, textStyles } from '../../utils/theme';
 import { BackButton } from '../../widgets/BackButton';
 import { renderErrorLayout } from '../../widgets/ErrorLayout';
-import { LoadingIndicator } from '../../widgets/LoadingIndicator';
+import { LoadingView } from '../../widgets/LoadingIndicator';
 import { DateTimePickerFormField, InputType } from '../../widgets/MyDateTimePickerFormField';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
-import { kRed, ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
+import { ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
 import { useScreenSize } from '../../widgets/screen_size';
 import { whenOnline } from '../../widgets/online_check';
 import { useSetUpOnce } from '../../utils/use_set_up_once';
@@ -107,7 +107,7 @@ export function ReportScreen<Row>({ title, fetchEvent, loadedState, renderReport
     );
   }
 
-  const loading = { body: <LoadingIndicator message="Loading..." color={kWhite} /> };
+  const loading = { body: <LoadingView /> };
 
   function page(s: AnyReportsState): { body: ReactNode; leading?: ReactNode; actions?: ReactNode } {
     if (s instanceof InitialReportsState) return loading;
@@ -124,9 +124,5 @@ export function ReportScreen<Row>({ title, fetchEvent, loadedState, renderReport
   }
 
   const { body, leading, actions } = page(state);
-  return (
-    <ScreenFrame screenKey={screenKey} title={title} leading={leading} actions={actions}>
-      {body}
-    </ScreenFrame>
-  );
+  return <ScreenFrame screenKey={screenKey} parts={{ title, leading, actions, body }} />;
 }

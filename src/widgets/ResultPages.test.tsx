@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderThemed } from '../../tests/support/render_themed';
+import { kFreshPressMs } from './fresh_press';
+import { OutcomeButton } from './ResultPages';
+
+describe('OutcomeButton', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function show() {
+    const onPress = vi.fn();
+    renderThemed(<OutcomeButton label="New Message" onPress={onPress} />);
+    return { onPress, button: screen.getByRole('button', { name: 'New Message' }) };
+  }
+
+  const tap = (button: HTMLElement) => {
+    fireEvent.pointerDown(button);
+    fireEvent.click(button, { detail: 1 });
+  };
+
+  it.each([
+    ['a tap as the page appears (the second tap of a double tap)', 0],
+    ['a tap just inside the moment after it appears', kFreshPressMs - 1],
+  ])('ignores %s', (_, after) => {
+    const { onPress, button } = show();
+    vi.advanceTimersByTime(after);
+    tap(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('takes a tap that begins once the moment has passed, once', () => {
+    const { onPress, button } = show();
+    vi.advanceTimersByTime(kFreshPressMs);
+    tap(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores the rest of a tap that began before the moment passed', () => {
+    const { onPress, button } = show();
+    fireEvent.pointerDown(button);
+    vi.advanceTimersByTime(kFreshPressMs);
+    fireEvent.click(button, { detail: 1 });
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('takes a key press after the moment, and blocks a held key from repeating', () => {
+    const { onPress, button } = show();
+    fireEvent.click(button);
+    expect(onPress).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(kFreshPressMs);
+    fireEvent.click(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(fireEvent.keyDown(button, { key: 'Enter', repeat: true })).toBe(false);
+  });
+});
