@@ -1,4 +1,4 @@
-import { numberField, objectOf, textField, wholeNumberField, type JsonObject } from './map_fields';
+import { isReadableFigure, numberField, objectOf, textField, wholeNumberField, type JsonObject } from './map_fields';
 
 function rowsOf(map: JsonObject, key: string): JsonObject[] {
   const v = map[key];
@@ -147,14 +147,14 @@ function expenseRow(row: JsonObject): StatementExpenseRow {
 /** A decimal number written out: digits with an optional sign and fraction, no other base, no exponent. */
 const decimalNumber = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-/** A JSON number as it is, a text holding a decimal number as that number, any other text unchanged. */
+/** A readable figure as it is, a text holding one as that number, any other text unchanged. */
 function dueAmountOf(value: unknown): number | string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (isReadableFigure(value)) return value;
   if (typeof value !== 'string') throw new TypeError('"due_amount" is not a number');
   const text = value.trim();
   const n = decimalNumber.test(text) ? Number(text) : NaN;
-  return Number.isFinite(n) ? n : value;
+  return isReadableFigure(n) ? n : value;
 }
 
 function dueRow(row: JsonObject): StatementDueRow {

@@ -1,5 +1,22 @@
 /** Typed reads of one server object's keys; an absent or null key gives null, a value of another type throws. */
 
+/** Whole parts of up to 15 digits are carried exactly by a JSON number. */
+export const kMaxFigureDigits = 15;
+
+/**
+ * A figure that shows as the server meant it: a finite number whose whole part has at most 15 digits and
+ * that prints without an exponent. A longer one has lost digits on the way (or decoded as Infinity), and a
+ * tiny one prints as "1e-7"; a fraction's rounding noise, as in 1199.4000000000001, is readable.
+ */
+export function isReadableFigure(value: unknown): value is number {
+  return (
+    typeof value === 'number' &&
+    Number.isFinite(value) &&
+    Math.abs(Math.trunc(value)) < 10 ** kMaxFigureDigits &&
+    !String(value).includes('e')
+  );
+}
+
 export function textField(map: Record<string, unknown>, key: string): string | null {
   const v = map[key];
   if (v === undefined || v === null) return null;
@@ -10,7 +27,7 @@ export function textField(map: Record<string, unknown>, key: string): string | n
 export function wholeNumberField(map: Record<string, unknown>, key: string): number | null {
   const v = map[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not a whole number`);
+  if (!isReadableFigure(v) || !Number.isInteger(v)) throw new TypeError(`"${key}" is not a whole number`);
   return v;
 }
 
@@ -21,12 +38,11 @@ export function requiredTextField(map: Record<string, unknown>, key: string): st
   return text;
 }
 
-/** A JSON number, whole or not. */
+/** A JSON number, whole or not, that is a readable figure. */
 export function numberField(map: Record<string, unknown>, key: string): number | null {
   const v = map[key];
   if (v === undefined || v === null) return null;
-  // A JSON number too large for a double reads as Infinity: no figure shows it.
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`"${key}" is not a number`);
+  if (!isReadableFigure(v)) throw new TypeError(`"${key}" is not a number`);
   return v;
 }
 

@@ -1,3 +1,4 @@
+import { kMaxFigureDigits } from '../models/map_fields';
 import { roundHalfAwayFromZero } from './math';
 
 // Made on first use: building a number format is costly, and the app's start needs none.
@@ -11,8 +12,8 @@ export const wholeNumberFormat = {
   },
 };
 
-/** Whole numbers of up to 15 digits are carried exactly by a JSON number; an amount of more is refused before it is sent. */
-export const kMaxAmountDigits = 15;
+/** An amount of more digits than a JSON number carries exactly is refused before it is sent. */
+export const kMaxAmountDigits = kMaxFigureDigits;
 
 /** "Rs. " followed by the amount in the whole-number format. */
 export function moneyText(value: number): string {

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../models/map_fields';
+import { isJsonObject, isReadableFigure, type JsonObject } from '../../models/map_fields';
 
 /** One recent collection: a payment by a flat. */
 export interface RecentCollection {
@@ -48,7 +48,7 @@ class WrongFiguresError extends Error {
 function numberAt(object: Json, key: string): number {
   const value = object[key];
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new WrongFiguresError(`"${key}" is not a number`);
+  if (!isReadableFigure(value)) throw new WrongFiguresError(`"${key}" is not a number`);
   return value;
 }
 
@@ -61,7 +61,7 @@ function countAt(object: Json, key: string): number {
 
 function textAt(object: Json, key: string): string {
   const value = object[key];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return typeof value === 'string' || isReadableFigure(value) ? String(value) : '';
 }
 
 function recentCollection(entry: Json): RecentCollection {
@@ -69,7 +69,7 @@ function recentCollection(entry: Json): RecentCollection {
   return {
     residentName: textAt(entry, 'residentname'),
     flatNumber: textAt(entry, 'flatno'),
-    paidAmount: typeof paid === 'number' && Number.isFinite(paid) ? paid : null,
+    paidAmount: isReadableFigure(paid) ? paid : null,
     collectionDate: textAt(entry, 'collectiondate'),
   };
 }

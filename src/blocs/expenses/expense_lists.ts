@@ -1,4 +1,4 @@
-import { isJsonObject, objectOf, requiredTextField, textField } from '../../models/map_fields';
+import { isJsonObject, numberField, objectOf, requiredTextField, textField } from '../../models/map_fields';
 import { readMessage } from '../../utils/request';
 
 /** One building the forms offer: its server id and the name shown. */
@@ -33,13 +33,6 @@ function rows<T>(message: Record<string, unknown>, key: string, read: (row: Reco
   return value.map((row) => read(objectOf(row, `A row of "${key}"`)));
 }
 
-function monthlySalary(row: Record<string, unknown>): number | null {
-  const v = row.monthly_salary;
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number') throw new TypeError('"monthly_salary" is not a number');
-  return v;
-}
-
 /** Reads the "message" object of getLists; throws a TypeError on a wrong shape. */
 export function parseSocietyLists(message: unknown): SocietyLists {
   if (!isJsonObject(message)) throw new TypeError('"message" is not an object');
@@ -52,7 +45,7 @@ export function parseSocietyLists(message: unknown): SocietyLists {
     society: rows(message, 'society', (r) => ({
       name: requiredTextField(r, 'name'),
       expense_type: textField(r, 'expense_type') ?? '',
-      monthly_salary: monthlySalary(r),
+      monthly_salary: numberField(r, 'monthly_salary'),
     })),
   };
 }

@@ -1,4 +1,5 @@
 import { ExpensesModel } from '../../models/ExpensesModel';
+import { isReadableFigure } from '../../models/map_fields';
 import { newImage, type ImageAttachmentModel } from '../../models/ImageAttachmentModel';
 import { dataBody, readList, readStatus, unknownOutcomeText, write, type StatusResult } from '../../utils/request';
 import { StaticValues } from '../../utils/StaticValues';
@@ -176,13 +177,13 @@ export function cancelExpense(expId: string): Promise<StatusResult<string>> {
   });
 }
 
-/** What is owed on a salary title: "message"."balance" when it is a number, else null. */
+/** What is owed on a salary title: "message"."balance" when it is a readable figure, else null. */
 export function fetchSalaryBalance(title: string): Promise<StatusResult<number | null>> {
   return readStatus('get_salary_detail', {
     method: 'POST',
     body: dataBody({ name: title }),
     tag: expensesTag,
     non200Text: kProblem,
-    payload: (parts) => (typeof parts.message.balance === 'number' ? parts.message.balance : null),
+    payload: (parts) => (isReadableFigure(parts.message.balance) ? parts.message.balance : null),
   });
 }

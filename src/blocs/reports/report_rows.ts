@@ -1,4 +1,4 @@
-import { objectOf, textField, type JsonObject } from '../../models/map_fields';
+import { numberField, objectOf, textField, type JsonObject } from '../../models/map_fields';
 
 /** A flat of the advances, outstanding-dues or collections report. */
 export interface FlatReportRow {
@@ -28,16 +28,8 @@ export interface ExpenseReportRow {
 
 /** A text; a number is taken in its plain text form. */
 function textOrNumber(map: JsonObject, key: string): string | null {
-  const v = map[key];
-  if (typeof v === 'number') return String(v);
+  if (typeof map[key] === 'number') return String(numberField(map, key));
   return textField(map, key);
-}
-
-function numberField(map: JsonObject, key: string): number | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`"${key}" is not a number`);
-  return v;
 }
 
 function required<T>(value: T | null, key: string): T {

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../models/map_fields';
+import { isJsonObject, isReadableFigure, type JsonObject } from '../../models/map_fields';
 
 /** One receipt of a saved collection, its texts as the server sent them ("" when absent). */
 export interface Receipt {
@@ -17,14 +17,14 @@ export interface Receipt {
 class UnreadableReceipt extends Error {}
 
 /**
- * A text, a finite number shown as received, or "" for missing and null; anything else (1e999 decodes as
+ * A text, a readable figure shown as received, or "" for missing and null; anything else (1e999 decodes as
  * Infinity) makes the receipts unreadable.
  */
 function textOf(entry: JsonObject, key: string): string {
   const value = entry[key];
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (isReadableFigure(value)) return String(value);
   throw new UnreadableReceipt(key);
 }
 
