@@ -17,7 +17,9 @@ export type Fault =
   | { kind: 'hang' }
   | { kind: 'drop' }
   /** Carries the operation out, then closes the connection without answering. */
-  | { kind: 'dropAfterApplying' };
+  | { kind: 'dropAfterApplying' }
+  /** Carries the operation out, then answers with this status, as a gateway whose server answered too late. */
+  | { kind: 'statusAfterApplying'; status: number };
 
 export interface DemoServer {
   url: string;
@@ -106,6 +108,7 @@ export async function startDemoServer(options: { port?: number; host?: string; d
           req.socket.destroy();
           return;
         case 'dropAfterApplying':
+        case 'statusAfterApplying':
           break;
       }
     }
@@ -138,6 +141,9 @@ export async function startDemoServer(options: { port?: number; host?: string; d
     try {
       const result = operation.handle(ctx);
       if (planned?.fault.kind === 'dropAfterApplying') return void req.socket.destroy();
+      if (planned?.fault.kind === 'statusAfterApplying') {
+        return sendJson(res, planned.fault.status, '<html><body>Bad Gateway</body></html>', 'text/html; charset=utf-8');
+      }
       sendJson(res, result.status ?? 200, result.body, undefined, result.headers);
     } catch (error) {
       sendJson(res, 500, { exc_type: 'ServerError', exception: error instanceof Error ? error.message : String(error) });

@@ -47,9 +47,16 @@ export function loggedFailure<S>(tag: string, error: unknown, errorState: (text:
   return errorState(text);
 }
 
-/** Sends one request through the platform, logging its start without body or headers. */
-function sendRequest(method: HttpMethod, url: string, headers: Record<string, string>, body: string | null): Promise<HttpReply> {
-  console.log(` -- [API hit start] -- ${operationName(url)}`);
+/** Sends one request through the platform, marking its start (without body or headers) by the line given or the usual one. */
+function sendRequest(
+  method: HttpMethod,
+  url: string,
+  headers: Record<string, string>,
+  body: string | null,
+  started?: () => void,
+): Promise<HttpReply> {
+  if (started) started();
+  else console.log(` -- [API hit start] -- ${operationName(url)}`);
   return sendHttp(platform().http, method, url, headers, body);
 }
 
@@ -59,7 +66,7 @@ function operationName(url: string): string {
 }
 
 /** The JSON object of a reply; throws RequestFailure for anything else. */
-export function replyObject(reply: HttpReply): JsonObject {
+function replyObject(reply: HttpReply): JsonObject {
   let decoded: unknown;
   try {
     decoded = JSON.parse(reply.body);
@@ -76,7 +83,7 @@ function messageOf(object: JsonObject): unknown {
 }
 
 /** The reply's "message" member, which must be present. */
-export function replyMessage(reply: HttpReply): unknown {
+function replyMessage(reply: HttpReply): unknown {
   return messageOf(replyObject(reply));
 }
 
@@ -85,7 +92,7 @@ function asRecord(value: unknown): JsonObject {
 }
 
 /** "statusCode" counts only as the JSON number 1. */
-export function isSuccessCode(message: unknown): boolean {
+function isSuccessCode(message: unknown): boolean {
   return asRecord(message).statusCode === 1;
 }
 
@@ -105,7 +112,7 @@ const successMessage: Payload<unknown> = (parts) => parts.message.successMessage
 export type ErrorResult = Extract<StatusResult, { status: 'Error' }>;
 
 /** The result of a reply whose "statusCode" is not 1: its "errorMessage" when that is a text. */
-export function errorResultOf(message: unknown): ErrorResult {
+function errorResultOf(message: unknown): ErrorResult {
   const text = asRecord(message).errorMessage;
   return { status: 'Error', msg: typeof text === 'string' ? text : null };
 }
@@ -129,6 +136,8 @@ interface RequestOptions {
   apiUrl?: string;
   /** The headers; the current session's when absent. */
   headers?: Record<string, string>;
+  /** Logs the request's start in place of the usual line. */
+  started?: () => void;
 }
 
 interface ReadOptions extends RequestOptions {
@@ -143,8 +152,8 @@ interface ReadOptions extends RequestOptions {
 }
 
 function send(operation: Operation, options: RequestOptions): Promise<HttpReply> {
-  const { method, query, body, apiUrl, headers } = options;
-  return sendRequest(method, methodUrl(operation, query, apiUrl), headers ?? sessionHeaders(), body ?? null);
+  const { method, query, body, apiUrl, headers, started } = options;
+  return sendRequest(method, methodUrl(operation, query, apiUrl), headers ?? sessionHeaders(), body ?? null, started);
 }
 
 /**
@@ -198,16 +207,20 @@ export function readStatus(operation: Operation, options: ReadOptions & { payloa
 interface WriteOptions extends RequestOptions {
   /** Text of the result when the transport fails or the reply cannot be read (or made from the failure text); the failure text when absent. */
   transportText?: string | ((failure: string) => string);
-  /** The result when the status is not 200; "Problem." when absent. */
-  non200Result?: ErrorResult;
   /** Told the reply's HTTP status as soon as it arrives, before the reply is read. */
   replied?: (status: number) => void;
 }
 
+/** A gateway's answer that the server behind it did not answer in time or dropped: it may have acted on the request. */
+const gatewayStatuses: ReadonlySet<number> = new Set([502, 504]);
+
+const unknownOutcome = (): ErrorResult => ({ status: 'Error', msg: unknownOutcomeText });
+
 /**
  * A write: never raises, always ends in a result. One that may have gone out and got no answer (no reply
- * in time, a connection dropped) may have been applied, so it ends with the unknown-outcome text, never with
- * a failure text; only one that certainly never went out says failed.
+ * in time, a connection dropped, a gateway that passed it on answering 502 or 504) may have been applied,
+ * so it ends with the unknown-outcome text, never with a failure text; only one that certainly never went
+ * out says failed.
  */
 export function write<T>(operation: Operation, options: WriteOptions & { payload: Payload<T> }): Promise<StatusResult<T>>;
 export function write(operation: Operation, options: WriteOptions): Promise<StatusResult>;
@@ -215,10 +228,11 @@ export async function write(operation: Operation, options: WriteOptions & { payl
   try {
     const reply = await send(operation, options);
     options.replied?.(reply.status);
-    if (reply.status !== 200) return options.non200Result ?? { status: 'Error', msg: kProblem };
+    if (gatewayStatuses.has(reply.status)) return unknownOutcome();
+    if (reply.status !== 200) return { status: 'Error', msg: kProblem };
     return statusResultOf(reply, options.payload ?? successMessage);
   } catch (error) {
-    if (error instanceof NoAnswerError) return { status: 'Error', msg: unknownOutcomeText };
+    if (error instanceof NoAnswerError) return unknownOutcome();
     const text = failureText(error);
     const { transportText } = options;
     return { status: 'Error', msg: typeof transportText === 'function' ? transportText(text) : (transportText ?? text) };

@@ -39,6 +39,23 @@ describe('a payment whose connection drops after the server recorded it', () => 
   });
 });
 
+describe('a payment that a gateway answers 502 or 504 after the server recorded it', () => {
+  it.each([502, 504])('says for %i that it may have been saved, never "Problem."', async (status) => {
+    const { page, demo } = session();
+    const flat = await openFirstBuilding();
+    const recorded = demo.data.collections.length;
+    demo.fail('saveCollections', { kind: 'statusAfterApplying', status }, 1);
+
+    await page.getByLabel(`Amount for flat ${flat.flatno}`).fill('500');
+    await page.getByRole('button', { name: 'Submit' }).tap();
+
+    await page.getByText(unknownOutcomeText).waitFor();
+    expect(demo.data.collections.length).toBe(recorded + 1);
+    expect(await page.getByText(/Problem\.|Connection failed/).count()).toBe(0);
+    if (status === 502) await saveScreenshot(page, 'collections-gateway-502');
+  });
+});
+
 describe('a payment tapped while the phone is offline', () => {
   it('says it failed, since nothing went out', async () => {
     const { page, context, demo } = session();

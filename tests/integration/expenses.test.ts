@@ -159,7 +159,7 @@ describe('the expense operations against the demo society', () => {
     },
     {
       op: 'cancel_expense',
-      fault: { kind: 'status', status: 502 },
+      fault: { kind: 'status', status: 503 },
       run: () => cancelExpense('EXP-1'),
       expected: { status: 'Error', msg: 'Problem.' },
     },

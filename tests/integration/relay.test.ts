@@ -227,6 +227,20 @@ describe("the browser's requests through the relay", () => {
         return { appUrl: app.url, apiUrl: `${demo.url}/api`, text: unknownOutcomeText };
       },
     ],
+    ...[502, 504].map((status) => [
+      `a gateway before the server answering ${status}: the unknown-outcome text`,
+      async () => {
+        demo.fail('update_user', { kind: 'status', status }, 1);
+        return { appUrl: app.url, apiUrl: `${demo.url}/api`, text: unknownOutcomeText };
+      },
+    ]),
+    [
+      'a server that answers 503: "Problem."',
+      async () => {
+        demo.fail('update_user', { kind: 'status', status: 503 }, 1);
+        return { appUrl: app.url, apiUrl: `${demo.url}/api`, text: 'Problem.' };
+      },
+    ],
     [
       'a server that cannot be reached: its failure text',
       async () => {

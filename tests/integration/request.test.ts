@@ -164,6 +164,24 @@ describe('the request helper over HTTP', () => {
     log.mockRestore();
   });
 
+  it.each([
+    [500, 'Problem.'],
+    [502, unknownOutcomeText],
+    [503, 'Problem.'],
+    [504, unknownOutcomeText],
+    [404, 'Problem.'],
+  ])('a write answered %i says %s; a read answered so keeps its fixed text', async (status, text) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    demo().fail('update_user', { kind: 'status', status }, 2);
+    demo().fail('dashboard_data', { kind: 'status', status }, 1);
+    expect([await outcome(writePlain), await outcome(writeUser), await outcome(readDashboard)]).toEqual([
+      { result: { status: 'Error', msg: text } },
+      { result: { status: 'Error', msg: text } },
+      { failure: 'error fetching dashboard data' },
+    ]);
+    log.mockRestore();
+  });
+
   it('an unreachable host fails a read with the socket failure text', async () => {
     StaticValues.loginModel.apiUrl = `${await closedPortUrl()}/api`;
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -190,19 +190,23 @@ describe('SaveExpenses', () => {
     log.mock.calls
       .map((c: unknown[]) => /^\n -- \[(.*)\] -- \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\n$/.exec(String(c[0]))?.[1])
       .filter(Boolean);
-  const start = ['Save Expenses Start', 'Request Body Ready'];
+  const start = ['Save Expenses Start', 'Request Body Ready', 'API hit start'];
 
   it.each<[string, () => ScriptedAnswer, string[]]>([
     ['an accepted save', () => jsonReply({ message: { statusCode: 1 } }), ['response from Api', 'Save Expenses End -- success']],
     ['a refusal', () => jsonReply({ message: { statusCode: 0, errorMessage: 'No' } }), ['response from Api', 'Save Expenses End -- error']],
     ['status 500', () => jsonReply({}, 500), ['failure response from Api']],
+    ['status 504 from a gateway', () => jsonReply({}, 504), ['failure response from Api']],
     ['no connection', () => new TransportError('Connection refused'), ['exception from Api']],
     ['no answer in time', () => new NoAnswerError(), ['exception from Api']],
     ['a reply that is not JSON', () => ({ status: 200, headers: {}, body: 'oops' }), ['response from Api', 'exception from Api']],
   ])('prints the progress of %s', async (_, answer, end) => {
     answers.saveExpenses = answer;
-    await statesOf(await formBloc(), new SaveExpenses({}, []));
+    const bloc = await formBloc();
+    log.mockClear();
+    await statesOf(bloc, new SaveExpenses({}, []));
     expect(markers()).toEqual([...start, ...end]);
+    expect(loggedLines(log, (l) => l.includes('API hit start'))).toHaveLength(1);
   });
 
   it('keeps the form a failed save came from, and goes back to that same form state once', async () => {
@@ -249,7 +253,8 @@ describe('CancelExpense and NewExpense', () => {
 
   it.each<[string, () => ScriptedAnswer, string]>([
     ['a refusal', () => jsonReply({ message: { statusCode: 0, errorMessage: 'Already cancelled' } }), 'Already cancelled'],
-    ['status 502', () => jsonReply({}, 502), 'Problem.'],
+    ['status 503', () => jsonReply({}, 503), 'Problem.'],
+    ['status 502 from a gateway', () => jsonReply({}, 502), unknownOutcomeText],
     ['no connection', () => new TransportError('Network is unreachable'), 'Cancelling: Network is unreachable'],
   ])('shows the error page on %s', async (_, answer, text) => {
     answers.cancel_expense = answer;

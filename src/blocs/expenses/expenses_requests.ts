@@ -1,7 +1,7 @@
 import { ExpensesModel } from '../../models/ExpensesModel';
 import { isReadableFigure } from '../../models/map_fields';
 import { newImage, type ImageAttachmentModel } from '../../models/ImageAttachmentModel';
-import { dataBody, readList, readStatus, unknownOutcomeText, write, type StatusResult } from '../../utils/request';
+import { dataBody, readList, readStatus, write, type StatusResult } from '../../utils/request';
 import { StaticValues } from '../../utils/StaticValues';
 import { encodeBase64 } from './base64';
 import { wait } from '../../utils/wait';
@@ -151,6 +151,7 @@ export async function saveExpenses(dataMap: ExpenseFormData, images: readonly Im
     method: 'POST',
     body,
     payload: () => null,
+    started: () => progress('API hit start'),
     replied: (received) => {
       status = received;
       progress(received === 200 ? 'response from Api' : 'failure response from Api');
@@ -160,7 +161,7 @@ export async function saveExpenses(dataMap: ExpenseFormData, images: readonly Im
       return `Saving: ${text}`;
     },
   });
-  if (raised || result.msg === unknownOutcomeText) progress('exception from Api');
+  if (raised || status === null) progress('exception from Api');
   else if (status === 200) progress(result.status === 'Success' ? 'Save Expenses End -- success' : 'Save Expenses End -- error');
   return result;
 }
