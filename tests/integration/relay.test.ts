@@ -219,7 +219,8 @@ describe("the browser's requests through the relay", () => {
     }
   });
 
-  it.each([
+  type Arrange = () => Promise<{ appUrl: string; apiUrl: string; text: string; down?: AppServer }>;
+  it.each<[string, Arrange]>([
     [
       'a connection dropped after the server read the body: the unknown-outcome text',
       async () => {
@@ -227,7 +228,7 @@ describe("the browser's requests through the relay", () => {
         return { appUrl: app.url, apiUrl: `${demo.url}/api`, text: unknownOutcomeText };
       },
     ],
-    ...[502, 504].map((status) => [
+    ...[502, 504].map((status): [string, Arrange] => [
       `a gateway before the server answering ${status}: the unknown-outcome text`,
       async () => {
         demo.fail('update_user', { kind: 'status', status }, 1);
@@ -249,7 +250,7 @@ describe("the browser's requests through the relay", () => {
         return { appUrl: down.url, apiUrl: `${unreachable}/api`, text: 'Problem.', down };
       },
     ],
-  ])('end a write with %s', async (_, arrange: () => Promise<{ appUrl: string; apiUrl: string; text: string; down?: AppServer }>) => {
+  ])('end a write with %s', async (_, arrange) => {
     const { appUrl, apiUrl, text, down } = await arrange();
     try {
       const result = await inBrowser(appUrl, () => {
