@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { isReadableFigure, numberField, wholeNumberField } from './map_fields';
+import { readStatement } from './ExpenseStatementModel';
+import { readDashboardFigures } from '../blocs/dashboard/dashboard_figures';
+import { readCollectionGroups, readExpenseRows, readFlatRows } from '../blocs/reports/report_rows';
+import { parseSocietyLists } from '../blocs/expenses/expense_lists';
+import { readReceipts } from '../screens/Collections/receipts';
+import { statementObject } from '../../tests/support/statement_object';
 
 /** A figure as the server's JSON text writes it. */
 const decoded = (json: string): unknown => JSON.parse(json);
@@ -43,5 +49,54 @@ describe('a figure from the server', () => {
 
   it('reads an absent or null figure as none', () => {
     expect([numberField({}, 'a'), numberField({ a: null }, 'a'), wholeNumberField({ a: null }, 'a')]).toEqual([null, null, null]);
+  });
+});
+
+/** Whether reading threw. */
+function refuses(read: () => unknown): boolean {
+  try {
+    read();
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/** Each reader of server figures, and whether it kept the figure from being shown. */
+const readers: [string, (figure: unknown) => boolean][] = [
+  ['a dashboard total', (f) => refuses(() => readDashboardFigures({ total_collection: f }))],
+  ['a recent collection', (f) => readDashboardFigures({ data: [{ paid_amount: f }] }).data[0].paidAmount === null],
+  ['a report balance', (f) => refuses(() => readFlatRows([{ flatno: 'A-1', total_balance: f }]))],
+  ['a day of the collections report', (f) => refuses(() => readCollectionGroups([{ collection_date: '2026-01-05', collection: f }]))],
+  ['an amount of the bills report', (f) => refuses(() => readExpenseRows({ bills: [{ expenseamount: f }] }, 'bills'))],
+  ['a statement total', (f) => refuses(() => readStatement(statementObject({ total_collection: f })))],
+  [
+    'a statement due amount',
+    (f) => refuses(() => readStatement(statementObject({ total_dues: [{ flat_no: 'A-1', due_amount: f, date: null }] }))),
+  ],
+  [
+    'a monthly salary of the expense titles',
+    (f) => refuses(() => parseSocietyLists({ buildings: [], fiscal_year: [], society: [{ name: 'S', monthly_salary: f }] })),
+  ],
+  ['a receipt amount', (f) => readReceipts(JSON.stringify({ message: { successMessage: [{ paid_amount: f }] } })) === null],
+];
+
+describe('every reader of server figures', () => {
+  const cases = readers.flatMap(([reader, kept]) =>
+    [
+      ['1e21', true],
+      ['1e-7', true],
+      ['123456789012345678.0', true],
+      ['1199.4000000000003', false],
+    ].map(([json, unreadable]) => ({ reader, kept, json: json as string, unreadable: unreadable as boolean })),
+  );
+
+  it.each(cases)('$reader: $json is kept from the page: $unreadable', ({ kept, json, unreadable }) => {
+    expect(kept(decoded(json))).toBe(unreadable);
+  });
+
+  it('keeps a due amount written as a text of too many digits as the text, not a rounded number', () => {
+    const dues = [{ flat_no: 'A-1', due_amount: '123456789012345678', date: null }];
+    expect(readStatement(statementObject({ total_dues: dues })).outstandingList[0].dueAmount).toBe('123456789012345678');
   });
 });
