@@ -29,7 +29,7 @@ import { LoadingView } from '../widgets/LoadingIndicator';
 import { ScreenFrame, type ScreenParts } from '../widgets/ScreenFrame';
 import { useScreenSize } from '../widgets/screen_size';
 import { ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
-import { BuildingCheckList } from './messaging/BuildingCheckList';
+import { buildingStepParts } from './messaging/BuildingCheckList';
 import { CheckList, SendButton, type CheckRow } from './messaging/CheckList';
 import { BottomButton, ConfirmationPage, MessagePage, OutcomeButton } from '../widgets/ResultPages';
 import { tickedRows, useTickList } from './messaging/ticks';
@@ -92,18 +92,12 @@ export function CustomMessageScreen() {
     }
     if (s instanceof LoadedBuildingListForCustomMsgState) {
       buildings.shown(s.buildings.length);
-      return {
-        title: 'Select Buildings',
-        body: (
-          <BuildingCheckList
-            buildings={s.buildings}
-            hasReachedMax={s.hasReachedMax}
-            tickList={buildings}
-            listHeight={screenHeight * listRatio}
-          />
-        ),
-        fab: <SendButton onPress={() => sendBuildings(s.buildings)} />,
-      };
+      return buildingStepParts({
+        ...s,
+        tickList: buildings,
+        listHeight: screenHeight * listRatio,
+        onSend: () => sendBuildings(s.buildings),
+      });
     }
     if (s instanceof ShowFlatsState) {
       flats.shown(s.flats.length);

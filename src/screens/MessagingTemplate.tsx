@@ -24,8 +24,7 @@ import { whenOnline } from '../widgets/online_check';
 import { ScreenFrame, type ScreenParts } from '../widgets/ScreenFrame';
 import { useScreenSize } from '../widgets/screen_size';
 import { ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
-import { BuildingCheckList } from './messaging/BuildingCheckList';
-import { SendButton } from './messaging/CheckList';
+import { buildingStepParts } from './messaging/BuildingCheckList';
 import { ConfirmationPage, MessagePage, OutcomeButton } from '../widgets/ResultPages';
 import { tickedRows, useTickList } from './messaging/ticks';
 import { NoRecordFound } from '../widgets/ErrorLayout';
@@ -69,18 +68,7 @@ export function MessagingTemplate() {
       };
     }
     if (s instanceof LoadedBuildingListState) {
-      return {
-        title: 'Select Buildings',
-        body: (
-          <BuildingCheckList
-            buildings={s.buildings}
-            hasReachedMax={s.hasReachedMax}
-            tickList={buildings}
-            listHeight={screenHeight * 0.675}
-          />
-        ),
-        fab: <SendButton onPress={() => send(s.buildings)} />,
-      };
+      return buildingStepParts({ ...s, tickList: buildings, listHeight: screenHeight * 0.675, onSend: () => send(s.buildings) });
     }
     if (s instanceof ConfirmMsgState) {
       return {
