@@ -26,10 +26,10 @@ import type { FlatModel } from '../models/FlatModel';
 import { recordKeys } from '../utils/record_keys';
 import { kLineBlue, kRed, textStyles } from '../utils/theme';
 import { LoadingView } from '../widgets/LoadingIndicator';
-import { ScreenFrame } from '../widgets/ScreenFrame';
+import { ScreenFrame, type ScreenParts } from '../widgets/ScreenFrame';
 import { useScreenSize } from '../widgets/screen_size';
 import { ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
-import { BuildingCheckList } from './messaging/BuildingCheckList';
+import { buildingStepParts } from './messaging/BuildingCheckList';
 import { CheckList, SendButton, type CheckRow } from './messaging/CheckList';
 import { BottomButton, ConfirmationPage, MessagePage, OutcomeButton } from '../widgets/ResultPages';
 import { tickedRows, useTickList } from './messaging/ticks';
@@ -79,70 +79,62 @@ export function CustomMessageScreen() {
     bloc.add(new NewCustomMsg());
   }
 
-  function content(s: AnyCustomMsgState) {
+  function partsFor(s: AnyCustomMsgState): ScreenParts {
     if (s instanceof InitialCustomMsgState || s instanceof InitialBuildingListForCustomMsgState) {
-      return <LoadingView />;
+      return { title: 'Custom Messages', body: <LoadingView /> };
     }
-    if (s instanceof WriteCustomMsgState) return <MessageForm text={messageField} onText={setMessageField} />;
+    if (s instanceof WriteCustomMsgState) {
+      return {
+        title: 'Custom Messages',
+        body: <MessageForm text={messageField} onText={setMessageField} />,
+        bottomButton: <BottomButton label="Send message to Building Resident(s)" onPress={sendForm} />,
+      };
+    }
     if (s instanceof LoadedBuildingListForCustomMsgState) {
       buildings.shown(s.buildings.length);
-      return (
-        <BuildingCheckList
-          buildings={s.buildings}
-          hasReachedMax={s.hasReachedMax}
-          tickList={buildings}
-          listHeight={screenHeight * listRatio}
-        />
-      );
+      return buildingStepParts({
+        ...s,
+        tickList: buildings,
+        listHeight: screenHeight * listRatio,
+        onSend: () => sendBuildings(s.buildings),
+      });
     }
     if (s instanceof ShowFlatsState) {
       flats.shown(s.flats.length);
-      return (
-        <CheckList
-          label="Flats"
-          rows={flatRows(s.flats)}
-          tickList={flats}
-          logTicks="after"
-          showLoader={false}
-          listHeight={screenHeight * listRatio}
-          subtitleGap={0}
-        />
-      );
+      return {
+        title: 'Select Flats',
+        body: (
+          <CheckList
+            label="Flats"
+            rows={flatRows(s.flats)}
+            tickList={flats}
+            logTicks="after"
+            showLoader={false}
+            listHeight={screenHeight * listRatio}
+            subtitleGap={0}
+          />
+        ),
+        fab: <SendButton onPress={() => sendFlats(s.flats)} />,
+      };
     }
     if (s instanceof ConfirmCustomMsgState) {
-      return <ConfirmationPage message={s.message} height={screenHeight * 0.78} />;
+      return {
+        title: 'Custom Messages',
+        body: <ConfirmationPage message={s.message} height={screenHeight * 0.78} />,
+        bottomButton: <OutcomeButton label="New Custom Message" onPress={newMessageAfterSuccess} />,
+      };
     }
     if (s instanceof ErrorCustomMsgState) {
-      return <MessagePage message={s.message} />;
+      return {
+        title: 'Custom Messages',
+        body: <MessagePage message={s.message} />,
+        bottomButton: <OutcomeButton label="New Custom Message" onPress={() => bloc.add(new NewCustomMsg())} />,
+      };
     }
     return unhandled(s);
   }
 
-  function bottomButton(s: AnyCustomMsgState) {
-    if (s instanceof WriteCustomMsgState) return <BottomButton label="Send message to Building Resident(s)" onPress={sendForm} />;
-    if (s instanceof ConfirmCustomMsgState) return <OutcomeButton label="New Custom Message" onPress={newMessageAfterSuccess} />;
-    if (s instanceof ErrorCustomMsgState) return <OutcomeButton label="New Custom Message" onPress={() => bloc.add(new NewCustomMsg())} />;
-    return null;
-  }
-
-  function sendButton(s: AnyCustomMsgState) {
-    if (s instanceof LoadedBuildingListForCustomMsgState) return <SendButton onPress={() => sendBuildings(s.buildings)} />;
-    if (s instanceof ShowFlatsState) return <SendButton onPress={() => sendFlats(s.flats)} />;
-    return null;
-  }
-
-  return (
-    <ScreenFrame
-      screenKey={screenKey}
-      parts={{ title: title(state), body: content(state), bottomButton: bottomButton(state), fab: sendButton(state) }}
-    />
-  );
-}
-
-function title(s: AnyCustomMsgState): string {
-  if (s instanceof LoadedBuildingListForCustomMsgState) return 'Select Buildings';
-  if (s instanceof ShowFlatsState) return 'Select Flats';
-  return 'Custom Messages';
+  return <ScreenFrame screenKey={screenKey} parts={partsFor(state)} />;
 }
 
 /** Checklist rows of the flats: the resident over the flat number. */

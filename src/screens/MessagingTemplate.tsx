@@ -21,11 +21,10 @@ import { kRed } from '../utils/theme';
 import { LinedList } from '../widgets/LinedList';
 import { LoadingView } from '../widgets/LoadingIndicator';
 import { whenOnline } from '../widgets/online_check';
-import { ScreenFrame } from '../widgets/ScreenFrame';
+import { ScreenFrame, type ScreenParts } from '../widgets/ScreenFrame';
 import { useScreenSize } from '../widgets/screen_size';
 import { ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
-import { BuildingCheckList } from './messaging/BuildingCheckList';
-import { SendButton } from './messaging/CheckList';
+import { buildingStepParts } from './messaging/BuildingCheckList';
 import { ConfirmationPage, MessagePage, OutcomeButton } from '../widgets/ResultPages';
 import { tickedRows, useTickList } from './messaging/ticks';
 import { NoRecordFound } from '../widgets/ErrorLayout';
@@ -38,6 +37,7 @@ export function MessagingTemplate() {
   const { height: screenHeight } = useScreenSize();
   // Kept for the screen's life: after "New Message" the checklist shows the ticks as they were left.
   const buildings = useTickList({ selectAll: false, tickAllOnFirstShow: false });
+  // The template of the last row tapped: the checklist's state carries only the buildings, and its send needs the template.
   const [msgModel, setMsgModel] = useState(() => new MsgTemplateModel());
 
   useSetUpOnce(() => {
@@ -55,35 +55,35 @@ export function MessagingTemplate() {
     bloc.add(new SendMsgEvent(selectedBuildingIds, msgModel));
   }
 
-  function content(s: AnyMessagingTemplateState) {
+  const newMessageButton = <OutcomeButton label="New Message" onPress={() => bloc.add(new NewMsgTemplate())} />;
+
+  function partsFor(s: AnyMessagingTemplateState): ScreenParts {
     if (s instanceof InitialMessagingTemplateState || s instanceof InitialBuildingListState) {
-      return <LoadingView />;
+      return { title: 'Messaging', body: <LoadingView /> };
     }
     if (s instanceof LoadedMessagingTemplateState) {
-      return <TemplateList templates={s.msgTemplate} hasReachedMax={s.msgsHasReachedMax} onTap={chooseTemplate} />;
+      return {
+        title: 'Messaging',
+        body: <TemplateList templates={s.msgTemplate} hasReachedMax={s.msgsHasReachedMax} onTap={chooseTemplate} />,
+      };
     }
     if (s instanceof LoadedBuildingListState) {
-      return (
-        <BuildingCheckList buildings={s.buildings} hasReachedMax={s.hasReachedMax} tickList={buildings} listHeight={screenHeight * 0.675} />
-      );
+      return buildingStepParts({ ...s, tickList: buildings, listHeight: screenHeight * 0.675, onSend: () => send(s.buildings) });
     }
-    if (s instanceof ConfirmMsgState) return <ConfirmationPage message={s.message} height={screenHeight * 0.78} />;
-    if (s instanceof ErrorMessagingTemplateState) return <MessagePage message={s.message} />;
+    if (s instanceof ConfirmMsgState) {
+      return {
+        title: 'Messaging',
+        body: <ConfirmationPage message={s.message} height={screenHeight * 0.78} />,
+        bottomButton: newMessageButton,
+      };
+    }
+    if (s instanceof ErrorMessagingTemplateState) {
+      return { title: 'Messaging', body: <MessagePage message={s.message} />, bottomButton: newMessageButton };
+    }
     return unhandled(s);
   }
 
-  const outcome = state instanceof ConfirmMsgState || state instanceof ErrorMessagingTemplateState;
-  return (
-    <ScreenFrame
-      screenKey={screenKey}
-      parts={{
-        title: state instanceof LoadedBuildingListState ? 'Select Buildings' : 'Messaging',
-        body: content(state),
-        bottomButton: outcome && <OutcomeButton label="New Message" onPress={() => bloc.add(new NewMsgTemplate())} />,
-        fab: state instanceof LoadedBuildingListState && <SendButton onPress={() => send(state.buildings)} />,
-      }}
-    />
-  );
+  return <ScreenFrame screenKey={screenKey} parts={partsFor(state)} />;
 }
 
 interface TemplateListProps {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { doubleTap } from './double_tap';
+import { doubleTap, doubleTapOntoOutcome } from './double_tap';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession, tapOutcome } from './harness';
 import { admin } from '../support/demo_users';
+import { unknownOutcomeText } from '../../src/utils/request';
 
 const session = setUpAppSession();
 
@@ -168,5 +169,32 @@ describe('the custom message screen', () => {
     await expect.poll(() => page.getByRole('alert').innerText()).toBe('No Internet Connectivity');
     expect(await ticked(page, 'Flats')).toBe(count);
     expect(sendRequests()).toEqual([]);
+  });
+});
+
+describe('a double tap on Send of the flat list', () => {
+  // The second tap lands where Send stood, on "New Custom Message": the outcome must stay on screen all the same.
+  it.each([
+    { outcome: 'the confirmation', second: 'just after it appears', held: false },
+    { outcome: 'the unknown outcome', second: 'begun while the send was out', held: true },
+  ])('keeps $outcome on screen, the second tap $second, with one send made', async ({ held }) => {
+    const { page, demo } = session();
+    if (held) demo.fail('send_custom_message', { kind: 'dropAfterApplying' }, 1);
+    await openScreen(page);
+    await writeAndChooseBuildings(page, 'Water tank cleaning on Sunday');
+    await page.getByRole('button', { name: 'Send' }).tap();
+    await list(page, 'Flats').waitFor();
+    const flats = demo.data.buildings.flatMap((b) => b.flats).length;
+
+    await doubleTapOntoOutcome(page, 'Send', 'New Custom Message', held ? 'send_custom_message' : null);
+    const text = held ? unknownOutcomeText : `Message sent to the residents of ${flats} flats.`;
+    expect(await page.getByText(text).isVisible()).toBe(true);
+    expect(await page.getByLabel('Message').count()).toBe(0);
+    expect(sendRequests()).toHaveLength(1);
+    expect(sentFlats()).toEqual([demo.data.buildings.flatMap((b) => b.flats.map((f) => f.flatno))]);
+    await saveScreenshot(page, `custom-message-double-tap-${held ? 'unknown' : 'sent'}`);
+
+    await tapOutcome(page, 'New Custom Message');
+    await page.getByLabel('Message').waitFor();
   });
 });

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { doubleTap } from './double_tap';
+import { doubleTap, doubleTapOntoOutcome } from './double_tap';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession, tapOutcome } from './harness';
 import { admin, chokidar } from '../support/demo_users';
+import { unknownOutcomeText } from '../../src/utils/request';
 
 const session = setUpAppSession();
 
@@ -107,5 +108,36 @@ describe('the template messaging screen', () => {
     await openFromMenu(page, 'Messaging');
     await page.getByText(/^FormatException/).waitFor();
     await page.getByRole('button', { name: 'New Message' }).waitFor();
+  });
+});
+
+describe('a double tap on Send of the template messaging screen', () => {
+  // The second tap lands where Send stood, on "New Message": the outcome must stay on screen all the same.
+  it.each([
+    {
+      outcome: 'the confirmation',
+      second: 'just after it appears',
+      held: false,
+      text: /"Lift maintenance" sent to 66 residents of 3 buildings/,
+    },
+    { outcome: 'the unknown outcome', second: 'begun while the send was out', held: true, text: unknownOutcomeText },
+  ])('keeps $outcome on screen, the second tap $second, with one send made', async ({ held, text }) => {
+    const { page, demo } = session();
+    if (held) demo.fail('sendSms', { kind: 'dropAfterApplying' }, 1);
+    await logIn(page, admin.email, admin.password);
+    await openFromMenu(page, 'Messaging');
+    await templates(page).getByRole('button', { name: 'Lift maintenance' }).tap();
+    await page.getByRole('checkbox', { name: 'Select All' }).tap();
+    const listReads = demo.requests.filter((r) => r.operation === 'getMsgTemplates').length;
+
+    await doubleTapOntoOutcome(page, 'Send', 'New Message', held ? 'sendSms' : null);
+    expect(await page.getByText(text).isVisible()).toBe(true);
+    expect(demo.requests.filter((r) => r.operation === 'getMsgTemplates')).toHaveLength(listReads);
+    expect(sendSmsRequests()).toHaveLength(1);
+    expect(demo.data.messaging.sent).toHaveLength(1);
+    await saveScreenshot(page, `messaging-double-tap-${held ? 'unknown' : 'sent'}`);
+
+    await tapOutcome(page, 'New Message');
+    await templates(page).waitFor();
   });
 });

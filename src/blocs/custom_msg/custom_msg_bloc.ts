@@ -1,5 +1,5 @@
 import { Bloc, unhandled } from '../../bloc/bloc';
-import { failureText } from '../../utils/request';
+import { loggedFailure } from '../../utils/request';
 import type { TextOutcome } from '../../utils/write_outcome';
 import {
   FetchBuildingsForCM,
@@ -74,9 +74,7 @@ async function guarded(tag: string, step: () => Promise<AnyCustomMsgState>): Pro
   try {
     return await step();
   } catch (error) {
-    const text = failureText(error);
-    console.log(`${tag}${text}`);
-    return new ErrorCustomMsgState(text);
+    return loggedFailure(tag, error, (text) => new ErrorCustomMsgState(text));
   }
 }
 

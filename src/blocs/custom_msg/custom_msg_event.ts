@@ -1,14 +1,18 @@
 import type { FlatEntry } from './custom_msg_requests';
 
-abstract class CustomMsgEvent {
+export abstract class CustomMsgEvent {
   declare private readonly _customMsgEvent: never;
 }
 
 /** Opens the message form. */
-export class WriteCustomMsg extends CustomMsgEvent {}
+export class WriteCustomMsg extends CustomMsgEvent {
+  declare private readonly _write: never;
+}
 
 /** Loads the buildings to choose from. */
-export class FetchBuildingsForCM extends CustomMsgEvent {}
+export class FetchBuildingsForCM extends CustomMsgEvent {
+  declare private readonly _fetchBuildings: never;
+}
 
 /** Loads the flats of the ticked buildings, by building id. */
 export class FetchFlatsForCM extends CustomMsgEvent {
@@ -28,7 +32,9 @@ export class SendCustomMsgEvent extends CustomMsgEvent {
 }
 
 /** Starts a new message from the form. */
-export class NewCustomMsg extends CustomMsgEvent {}
+export class NewCustomMsg extends CustomMsgEvent {
+  declare private readonly _newCustomMsg: never;
+}
 
 /** Every event the custom message component handles. */
 export type AnyCustomMsgEvent = WriteCustomMsg | FetchBuildingsForCM | FetchFlatsForCM | SendCustomMsgEvent | NewCustomMsg;

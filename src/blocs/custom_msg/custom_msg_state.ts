@@ -7,13 +7,19 @@ export abstract class CustomMsgState {
 }
 
 /** The first state; also while flats load and while a send runs. */
-export class InitialCustomMsgState extends CustomMsgState {}
+export class InitialCustomMsgState extends CustomMsgState {
+  declare private readonly _initial: never;
+}
 
 /** The message form. */
-export class WriteCustomMsgState extends CustomMsgState {}
+export class WriteCustomMsgState extends CustomMsgState {
+  declare private readonly _write: never;
+}
 
 /** The buildings are loading. */
-export class InitialBuildingListForCustomMsgState extends CustomMsgState {}
+export class InitialBuildingListForCustomMsgState extends CustomMsgState {
+  declare private readonly _buildingsLoading: never;
+}
 
 export class LoadedBuildingListForCustomMsgState extends CustomMsgState {
   constructor(
@@ -32,6 +38,8 @@ export class ShowFlatsState extends CustomMsgState {
 
 /** The server accepted the send. */
 export class ConfirmCustomMsgState extends CustomMsgState {
+  // The error state has the same field and more: this keeps it from passing for a confirmation.
+  declare private readonly _confirm: never;
   constructor(readonly message: string) {
     super();
   }

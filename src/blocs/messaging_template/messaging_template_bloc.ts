@@ -1,6 +1,6 @@
 import { Bloc, unhandled } from '../../bloc/bloc';
 import type { MsgTemplateModel } from '../../models/MsgTemplateModel';
-import { failureText } from '../../utils/request';
+import { loggedFailure } from '../../utils/request';
 import type { TextOutcome } from '../../utils/write_outcome';
 import { FetchBuildings, FetchMsgTemplate, NewMsgTemplate, SendMsgEvent, type AnyMessagingTemplateEvent } from './messaging_template_event';
 import { fetchBuildings, fetchMsgTemplates, saveMsgTemp } from './messaging_template_requests';
@@ -43,9 +43,7 @@ export class MessagingTemplateBloc extends Bloc<AnyMessagingTemplateEvent, AnyMe
         unhandled(event);
       }
     } catch (error) {
-      const text = failureText(error);
-      console.log(`${tag}${text}`);
-      yield new ErrorMessagingTemplateState(text);
+      yield loggedFailure(tag, error, (text) => new ErrorMessagingTemplateState(text));
     }
   }
 

@@ -1,14 +1,18 @@
 import type { MsgTemplateModel } from '../../models/MsgTemplateModel';
 
-abstract class MessagingTemplateEvent {
+export abstract class MessagingTemplateEvent {
   declare private readonly _messagingTemplateEvent: never;
 }
 
 /** The first fetch of the template list. */
-export class FetchMsgTemplate extends MessagingTemplateEvent {}
+export class FetchMsgTemplate extends MessagingTemplateEvent {
+  declare private readonly _fetchMsgTemplate: never;
+}
 
 /** A template row was tapped: the buildings to send it to. */
 export class FetchBuildings extends MessagingTemplateEvent {
+  // A send carries a template too: this keeps it from passing for a tap on a template.
+  declare private readonly _fetchBuildings: never;
   constructor(readonly msgModel: MsgTemplateModel) {
     super();
   }
@@ -25,7 +29,9 @@ export class SendMsgEvent extends MessagingTemplateEvent {
 }
 
 /** Starts again from the template list. */
-export class NewMsgTemplate extends MessagingTemplateEvent {}
+export class NewMsgTemplate extends MessagingTemplateEvent {
+  declare private readonly _newMsgTemplate: never;
+}
 
 /** Every event the template messaging component handles. */
 export type AnyMessagingTemplateEvent = FetchMsgTemplate | FetchBuildings | SendMsgEvent | NewMsgTemplate;

@@ -7,7 +7,9 @@ export abstract class MessagingTemplateState {
 }
 
 /** Nothing loaded yet; also the state while a send runs. */
-export class InitialMessagingTemplateState extends MessagingTemplateState {}
+export class InitialMessagingTemplateState extends MessagingTemplateState {
+  declare private readonly _initial: never;
+}
 
 export class LoadedMessagingTemplateState extends MessagingTemplateState {
   constructor(
@@ -19,7 +21,9 @@ export class LoadedMessagingTemplateState extends MessagingTemplateState {
 }
 
 /** The buildings are loading. */
-export class InitialBuildingListState extends MessagingTemplateState {}
+export class InitialBuildingListState extends MessagingTemplateState {
+  declare private readonly _buildingsLoading: never;
+}
 
 export class LoadedBuildingListState extends MessagingTemplateState {
   constructor(
@@ -32,6 +36,8 @@ export class LoadedBuildingListState extends MessagingTemplateState {
 
 /** The server accepted the send. */
 export class ConfirmMsgState extends MessagingTemplateState {
+  // The error state has the same field and more: this keeps it from passing for a confirmation.
+  declare private readonly _confirm: never;
   constructor(readonly message: string) {
     super();
   }
