@@ -6,7 +6,11 @@ describe('recordKeys', () => {
     ['distinct records keep their own keys', ['a', 'b', 'c'], ['a', 'b', 'c']],
     ['repeats are numbered from the second on', ['a', 'b', 'a', 'a'], ['a', 'b', 'a#2', 'a#3']],
     ['a record whose own key looks numbered stays apart', ['a#2', 'a', 'a'], ['a#2', 'a', 'a#3']],
-    ['a numbered-looking key that comes after its number was given is numbered itself', ['a', 'a', 'a#2', 'a'], ['a', 'a#2', 'a#2#2', 'a#3']],
+    [
+      'a numbered-looking key that comes after its number was given is numbered itself',
+      ['a', 'a', 'a#2', 'a'],
+      ['a', 'a#2', 'a#2#2', 'a#3'],
+    ],
     ['repeats of a numbered key count on their own', ['a#2', 'a#2', 'a', 'a', 'a'], ['a#2', 'a#2#2', 'a', 'a#3', 'a#4']],
     ['no records give no keys', [], []],
   ])('%s', (_, records, keys) => {

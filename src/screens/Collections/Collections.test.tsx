@@ -9,6 +9,8 @@ import { unknownOutcomeText } from '../../utils/request';
 import { LoadingDialogHost } from '../../widgets/LoadingIndicator';
 import { Collections } from './Collections';
 import { expectOfflineStart, renderThemed } from '../../../tests/support/render_themed';
+import { pressOutcome } from '../../../tests/support/outcome_press';
+import { wait } from '../../utils/wait';
 
 const flat = (building: string, n: string, extra: Record<string, unknown> = {}) => ({
   floorno: 1,
@@ -120,7 +122,8 @@ describe('the building list', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
     fireEvent.change(amountField('A-101'), { target: { value: '100' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'New Collection' }, { timeout: 2000 }));
+    await screen.findByRole('button', { name: 'New Collection' }, { timeout: 2000 });
+    await pressOutcome('New Collection');
     expect(await screen.findByLabelText('Amount for flat A-101')).toHaveValue('');
     expect(JSON.parse(requestsNamed(http, 'saveCollections')[0].body!).data.content[0].buildingId).toBe('Ashoka Tower');
     expect(screen.queryByRole('list', { name: 'Buildings' })).not.toBeInTheDocument();
@@ -300,6 +303,39 @@ describe('Submit', () => {
     expect(JSON.parse(requestsNamed(http, 'saveCollections')[0].body!).data.device).toBe('Apple -- iPhone15,2');
   });
 
+  it('makes one Submit of a second tap while the position is awaited: one dialog, one position, one save', async () => {
+    let found: (position: { latitude: number; longitude: number }) => void = () => undefined;
+    vi.spyOn(fake.geolocation, 'currentPosition').mockImplementation(() => {
+      fake.geolocation.positionRequests += 1;
+      return new Promise((resolve) => (found = resolve));
+    });
+    await openAshoka();
+    fireEvent.change(amountField('A-101'), { target: { value: '2500' } });
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    fireEvent.click(submit);
+    await vi.waitFor(() => expect(fake.geolocation.positionRequests).toBe(1));
+    // A second tap on Submit while the position is awaited.
+    fireEvent.click(submit);
+    expect(await screen.findAllByText('Please Wait')).toHaveLength(1);
+    found({ latitude: 19.076, longitude: 72.8777 });
+    expect(await screen.findByText('Receipt No. COL-A-101', undefined, { timeout: 2000 })).toBeInTheDocument();
+    expect(screen.queryByText('Please Wait')).not.toBeInTheDocument();
+    expect(fake.geolocation.positionRequests).toBe(1);
+    expect(requestsNamed(http, 'saveCollections')).toHaveLength(1);
+  });
+
+  it('keeps the receipts on a tap of "New Collection" in the moment it appears', async () => {
+    await openAshoka();
+    fireEvent.change(amountField('A-101'), { target: { value: '2500' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'New Collection' }, { timeout: 2000 }));
+    await wait(100);
+    expect(screen.getByText('Receipt No. COL-A-101')).toBeInTheDocument();
+    expect(requestsNamed(http, 'getCollections')).toHaveLength(1);
+    await pressOutcome('New Collection');
+    expect(await screen.findByRole('button', { name: /Ashoka Tower/ })).toBeInTheDocument();
+  });
+
   it('confirms a save whose receipts cannot be read, and "New Collection" starts over with empty fields', async () => {
     answers.saveCollections = () => savedReply({ not: 'a list' });
     await openAshoka();
@@ -307,7 +343,7 @@ describe('Submit', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('The receipts could not be shown.', undefined, { timeout: 2000 })).toBeInTheDocument();
     expect(await alertText()).toBe('Your Payment has been recorded successfully.');
-    fireEvent.click(screen.getByRole('button', { name: 'New Collection' }));
+    await pressOutcome('New Collection');
     fireEvent.click(await screen.findByRole('button', { name: /Ashoka Tower/ }));
     await screen.findByLabelText('Amount for flat A-101');
     expect(amountField('A-101')).toHaveValue('');
