@@ -172,7 +172,8 @@ describe('the amount fields', () => {
     ['5-', '5-', false],
     ['0', '0', true],
     ['00', '00', true],
-    ['1a2', '12', true],
+    ['1a2', '1a2', false],
+    ['1 500', '1 500', false],
     ['1500.50', '1500.50', false],
     ['1500.505', '1500.50', false],
     ['1500,50', '1500,50', false],
@@ -183,6 +184,28 @@ describe('the amount fields', () => {
     if (typed) await user.type(amountField('A-101'), typed);
     expect(amountField('A-101')).toHaveValue(shown);
     expect(screen.queryAllByText('Invalid Format')).toHaveLength(valid ? 0 : 1);
+  });
+
+  it.each([
+    ['2 x 500', '2 x 500'],
+    ['A-101 1500', 'A-101 1500'],
+    ['1,500', '1,500'],
+    ['3.14159', ''],
+  ])('keeps a paste of %j as %j, never as another amount, and Submit sends nothing', async (pasted, shown) => {
+    await openAshoka();
+    const user = userEvent.setup();
+    await user.click(amountField('A-101'));
+    await user.paste(pasted);
+    expect(amountField('A-101')).toHaveValue(shown);
+    expect(screen.queryAllByText('Invalid Format')).toHaveLength(shown === '' ? 0 : 1);
+    expect([figure('Flat Collection'), figure('Collection')]).toEqual(['0', 'Rs. 0']);
+    fireEvent.change(amountField('A-102'), { target: { value: '500' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    if (shown !== '') expect(screen.queryByText('Please Wait')).not.toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.queryByText('Please Wait')).not.toBeInTheDocument());
+    expect(requestsNamed(http, 'saveCollections').map((r) => JSON.parse(r.body!).data.content)).toEqual(
+      shown === '' ? [[{ flatNo: 'A-102', paidAmount: '500', buildingId: 'Ashoka Tower' }]] : [],
+    );
   });
 
   it('names an amount of more digits than a number carries exactly, and leaves it out of the strip', async () => {
