@@ -65,4 +65,32 @@ describe('LazyList', () => {
     expect(items[3].style.height).toBe(`${rowHeight}px`);
     expect(screen.getByRole('list').style.height).toBe(`${records.length * rowHeight}px`);
   });
+
+  it('scrolls an item asked for into view when it is out of view, and only then', () => {
+    const list = (reveal: { index: number } | null) => (
+      <LazyList
+        aria-label="Records"
+        items={records}
+        itemHeight={() => rowHeight}
+        itemKey={(r) => r.id}
+        overscan={0}
+        renderItem={(r) => r.id}
+        reveal={reveal}
+      />
+    );
+    const { rerender } = render(list(null));
+    const viewport = screen.getByRole('list', { name: 'Records' }).parentElement!;
+    let top = 0;
+    Object.defineProperty(viewport, 'scrollTop', { get: () => top, set: (y: number) => (top = y), configurable: true });
+    Object.defineProperty(viewport, 'clientHeight', { value: 5 * rowHeight, configurable: true });
+
+    rerender(list({ index: 150 }));
+    expect(top).toBe(150 * rowHeight);
+    expect(screen.getByText('R150')).toBeInTheDocument();
+    rerender(list({ index: 153 }));
+    expect(top).toBe(150 * rowHeight);
+    rerender(list({ index: 3 }));
+    expect(top).toBe(3 * rowHeight);
+    expect(screen.getByText('R3')).toBeInTheDocument();
+  });
 });
