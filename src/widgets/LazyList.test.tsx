@@ -9,9 +9,9 @@ interface Rec {
 const records: Rec[] = Array.from({ length: 200 }, (_, i) => ({ id: `R${i}` }));
 const rowHeight = 100;
 
-function setUp() {
-  const drawn: string[] = [];
-  render(
+/** The records' list, noting each record it draws in `drawn`. */
+function recordList(drawn: string[], reveal: { index: number } | null = null) {
+  return (
     <LazyList
       aria-label="Records"
       items={records}
@@ -22,8 +22,14 @@ function setUp() {
         drawn.push(r.id);
         return <span>{r.id}</span>;
       }}
-    />,
+      reveal={reveal}
+    />
   );
+}
+
+function setUp() {
+  const drawn: string[] = [];
+  render(recordList(drawn));
   const list = screen.getByRole('list', { name: 'Records' });
   const viewport = list.parentElement!;
   let top = 0;
@@ -67,17 +73,7 @@ describe('LazyList', () => {
   });
 
   it('scrolls an item asked for into view when it is out of view, and only then', () => {
-    const list = (reveal: { index: number } | null) => (
-      <LazyList
-        aria-label="Records"
-        items={records}
-        itemHeight={() => rowHeight}
-        itemKey={(r) => r.id}
-        overscan={0}
-        renderItem={(r) => r.id}
-        reveal={reveal}
-      />
-    );
+    const list = (reveal: { index: number } | null) => recordList([], reveal);
     const { rerender } = render(list(null));
     const viewport = screen.getByRole('list', { name: 'Records' }).parentElement!;
     let top = 0;
