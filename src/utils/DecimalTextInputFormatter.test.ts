@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecimalTextInputFormatter, FilteringTextInputFormatter, emptyComposing, type TextEditingValue } from './DecimalTextInputFormatter';
+import { DecimalTextInputFormatter, emptyComposing, type TextEditingValue } from './DecimalTextInputFormatter';
 
 /** A value whose caret (or selection start..end) is marked by "|" in `marked`: "12|.3". */
 function v(marked: string, composing = emptyComposing): TextEditingValue {
@@ -54,25 +54,5 @@ describe('DecimalTextInputFormatter', () => {
   it('refuses a number of decimals that is not a whole number >= 0', () => {
     expect(() => new DecimalTextInputFormatter(-1)).toThrow(RangeError);
     expect(() => new DecimalTextInputFormatter(1.5)).toThrow(RangeError);
-  });
-});
-
-describe('FilteringTextInputFormatter', () => {
-  const digitsAndMinus = new FilteringTextInputFormatter(/[\d-]/g);
-
-  it.each([
-    ['keeps allowed text', '12|', '12|'],
-    ['drops a typed letter, caret after the kept text', '12a|', '12|'],
-    ['drops characters of a paste before the caret', 'Rs. 1,234|', '1234|'],
-    ['moves a caret in the middle with the text', '1.2|34', '12|34'],
-    ['moves both ends of a selection', 'a|1b2|c', '|12|'],
-    ['keeps a minus', '-5|', '-5|'],
-  ])('%s: %s -> %s', (_case, newMarked, shownMarked) => {
-    expect(digitsAndMinus.formatEditUpdate(v('|'), v(newMarked))).toEqual(v(shownMarked));
-  });
-
-  it('moves a composing range with the text', () => {
-    const out = digitsAndMinus.formatEditUpdate(v('|'), v('a12|', { start: 1, end: 3 }));
-    expect(out.composing).toEqual({ start: 0, end: 2 });
   });
 });

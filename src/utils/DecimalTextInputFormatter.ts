@@ -53,30 +53,3 @@ export class DecimalTextInputFormatter implements TextInputFormatter {
     return { text: newValue.text, selection: newValue.selection, composing: emptyComposing };
   }
 }
-
-/** Keeps only the characters that match `allowed` (tested one character at a time); offsets move with the text. */
-export class FilteringTextInputFormatter implements TextInputFormatter {
-  readonly allowed: RegExp;
-
-  constructor(allowed: RegExp) {
-    this.allowed = new RegExp(allowed.source, allowed.flags.replace(/[gy]/g, ''));
-  }
-
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    // offsetMap[i]: the offset in the kept text of UTF-16 offset i of the new text
-    const offsetMap: number[] = [0];
-    let text = '';
-    for (const ch of newValue.text) {
-      const before = text.length;
-      const keep = this.allowed.test(ch);
-      if (keep) text += ch;
-      for (let unit = 1; unit <= ch.length; unit++) offsetMap.push(keep ? before + unit : before);
-    }
-    const at = (offset: number): number => (offset < 0 ? offset : offsetMap[Math.min(offset, offsetMap.length - 1)]);
-    return {
-      text,
-      selection: { baseOffset: at(newValue.selection.baseOffset), extentOffset: at(newValue.selection.extentOffset) },
-      composing: newValue.composing.start < 0 ? emptyComposing : { start: at(newValue.composing.start), end: at(newValue.composing.end) },
-    };
-  }
-}

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DecimalTextField } from './DecimalTextField';
-import { FilteringTextInputFormatter, type TextInputFormatter } from '../utils/DecimalTextInputFormatter';
+import type { TextInputFormatter } from '../utils/DecimalTextInputFormatter';
 
 function Amount({ initial = '', formatters }: { initial?: string; formatters?: TextInputFormatter[] }) {
   const [text, setText] = useState(initial);
@@ -53,8 +53,10 @@ describe('DecimalTextField', () => {
   });
 
   it('runs its formatters before the decimal rule', async () => {
-    const { user, input } = setup('', [new FilteringTextInputFormatter(/[\d.-]/)]);
-    await user.type(input, '-a1b.2c55');
-    expect(input).toHaveValue('-1.25');
+    // Turns a comma into a point, so the decimal rule counts what follows it.
+    const commaAsPoint: TextInputFormatter = { formatEditUpdate: (_old, edited) => ({ ...edited, text: edited.text.replace(',', '.') }) };
+    const { user, input } = setup('', [commaAsPoint]);
+    await user.type(input, '1,255');
+    expect(input).toHaveValue('1.25');
   });
 });

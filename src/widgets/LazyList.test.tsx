@@ -9,9 +9,9 @@ interface Rec {
 const records: Rec[] = Array.from({ length: 200 }, (_, i) => ({ id: `R${i}` }));
 const rowHeight = 100;
 
-function setUp() {
-  const drawn: string[] = [];
-  render(
+/** The records' list, noting each record it draws in `drawn`. */
+function recordList(drawn: string[], reveal: { index: number } | null = null) {
+  return (
     <LazyList
       aria-label="Records"
       items={records}
@@ -22,8 +22,14 @@ function setUp() {
         drawn.push(r.id);
         return <span>{r.id}</span>;
       }}
-    />,
+      reveal={reveal}
+    />
   );
+}
+
+function setUp() {
+  const drawn: string[] = [];
+  render(recordList(drawn));
   const list = screen.getByRole('list', { name: 'Records' });
   const viewport = list.parentElement!;
   let top = 0;
@@ -64,5 +70,23 @@ describe('LazyList', () => {
     expect(items[3].style.top).toBe(`${3 * rowHeight}px`);
     expect(items[3].style.height).toBe(`${rowHeight}px`);
     expect(screen.getByRole('list').style.height).toBe(`${records.length * rowHeight}px`);
+  });
+
+  it('scrolls an item asked for into view when it is out of view, and only then', () => {
+    const list = (reveal: { index: number } | null) => recordList([], reveal);
+    const { rerender } = render(list(null));
+    const viewport = screen.getByRole('list', { name: 'Records' }).parentElement!;
+    let top = 0;
+    Object.defineProperty(viewport, 'scrollTop', { get: () => top, set: (y: number) => (top = y), configurable: true });
+    Object.defineProperty(viewport, 'clientHeight', { value: 5 * rowHeight, configurable: true });
+
+    rerender(list({ index: 150 }));
+    expect(top).toBe(150 * rowHeight);
+    expect(screen.getByText('R150')).toBeInTheDocument();
+    rerender(list({ index: 153 }));
+    expect(top).toBe(150 * rowHeight);
+    rerender(list({ index: 3 }));
+    expect(top).toBe(3 * rowHeight);
+    expect(screen.getByText('R3')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,15 @@
-import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import styles from './lazy_list.module.css';
 
 interface LazyListProps<T> {
@@ -13,6 +24,8 @@ interface LazyListProps<T> {
   style?: CSSProperties;
   /** How far beyond the visible part items are made, in pixels. */
   overscan?: number;
+  /** An item to scroll into view when it is not; a new object each time it is asked for. */
+  reveal?: { index: number } | null;
 }
 
 /** Items are made and dropped this many at a time, so a fling redraws the list once a block, not once a row; a block small enough to draw within a frame. */
@@ -54,7 +67,7 @@ const Block = memo(function Block({ items, ends, block, itemKey, renderItem }: B
 });
 
 /** A vertical scrolling list that makes only the items in or near view, so a long list costs no more than a short one. */
-export function LazyList<T>({ items, itemHeight, itemKey, renderItem, style, overscan = 400, ...aria }: LazyListProps<T>) {
+export function LazyList<T>({ items, itemHeight, itemKey, renderItem, style, overscan = 400, reveal, ...aria }: LazyListProps<T>) {
   const viewport = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState({ first: 0, last: 0 });
   const made = useRef(range);
@@ -90,6 +103,14 @@ export function LazyList<T>({ items, itemHeight, itemKey, renderItem, style, ove
     observer.observe(el);
     return () => observer.disconnect();
   }, [measure]);
+
+  useEffect(() => {
+    const el = viewport.current;
+    if (!reveal || !el || reveal.index < 0 || reveal.index >= ends.length) return;
+    const top = reveal.index === 0 ? 0 : ends[reveal.index - 1];
+    if (top < el.scrollTop || ends[reveal.index] > el.scrollTop + el.clientHeight) el.scrollTop = top;
+    measure();
+  }, [reveal, ends, measure]);
 
   const blocks: ReactNode[] = [];
   for (let b = range.first; b < range.last && b * kLazyBlockSize < items.length; b += 1) {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveDelayMs } from '../../src/blocs/collection/collection_bloc';
 import { doubleTap } from './double_tap';
-import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession, tapOutcome } from './harness';
+import { kFreshPressMs } from '../../src/widgets/fresh_press';
 import { transitionsDone } from './settle';
 import { dataAdmin } from '../support/demo_users';
 
@@ -32,6 +33,8 @@ async function openAsDataAdmin(geolocation: 'granted' | 'denied' = 'granted') {
 
 const buildings = (page: Page) => page.getByRole('list', { name: 'Buildings' });
 const flats = (page: Page) => page.getByRole('list', { name: 'Flats' });
+/** The box the flat list scrolls in. */
+const flatsViewport = (page: Page) => flats(page).locator('xpath=..');
 const amount = (page: Page, flatNo: string) => page.getByLabel(`Amount for flat ${flatNo}`);
 const figure = (page: Page, label: string) => page.locator(`[data-figure="${label}"]`).innerText();
 const saves = (s: ReturnType<typeof session>) => s.demo.requests.filter((r) => r.operation === 'saveCollections');
@@ -49,7 +52,7 @@ const textFitsItsBox = (el: HTMLElement) => {
 /** Scrolls the flats down until the flat's row is drawn and in view. */
 async function scrollToFlat(page: Page, flatNo: string) {
   while ((await amount(page, flatNo).count()) === 0) {
-    await flats(page).evaluate((list) => list.scrollBy(0, list.clientHeight / 2));
+    await flatsViewport(page).evaluate((box) => box.scrollBy(0, box.clientHeight / 2));
   }
   await amount(page, flatNo).scrollIntoViewIfNeeded();
 }
@@ -115,7 +118,7 @@ describe('the collections screen', () => {
     await expectNoAxeViolations(page);
     await saveScreenshot(page, 'collections-receipts');
 
-    await page.getByRole('button', { name: 'New Collection' }).tap();
+    await tapOutcome(page, 'New Collection');
     await openBuilding(page, building.name);
     expect(await amount(page, f1.flatno).inputValue()).toBe('');
     expect(await figure(page, 'Collection')).toBe('Rs. 0');
@@ -130,7 +133,7 @@ describe('the collections screen', () => {
     await scrollToFlat(page, far);
     await amount(page, far).fill('12-3');
     await page.getByText('Invalid Format').waitFor();
-    await flats(page).evaluate((list) => list.scrollTo(0, 0));
+    await flatsViewport(page).evaluate((box) => box.scrollTo(0, 0));
     await expect.poll(() => amount(page, far).count()).toBe(0);
     await amount(page, building.flats[0].flatno).fill('500');
     await page.getByRole('button', { name: 'Submit' }).tap();
@@ -141,7 +144,7 @@ describe('the collections screen', () => {
     expect(saves(s)).toHaveLength(0);
 
     // The on-screen keyboard takes the lower part of the screen: the field being typed stays in view.
-    await flats(page).evaluate((list) => list.scrollTo(0, 0));
+    await flatsViewport(page).evaluate((box) => box.scrollTo(0, 0));
     const typed = building.flats[7].flatno;
     await amount(page, typed).tap();
     await page.setViewportSize({ width: 390, height: 520 });
@@ -149,7 +152,7 @@ describe('the collections screen', () => {
     await expect
       .poll(async () => {
         const field = (await amount(page, typed).boundingBox())!;
-        const list = (await flats(page).boundingBox())!;
+        const list = (await flatsViewport(page).boundingBox())!;
         return field.y >= list.y && field.y + field.height <= list.y + list.height;
       })
       .toBe(true);
@@ -272,5 +275,57 @@ describe('the collections screen', () => {
     await s.page.waitForTimeout(2 * saveDelayMs);
     expect(saves(s)).toHaveLength(1);
     expect(await s.page.getByRole('list', { name: 'Receipts' }).getByRole('listitem').count()).toBe(1);
+  });
+
+  it('keeps the receipts in view when a double tap on Submit goes on to "New Collection" as they appear', async () => {
+    const s = await openAsDataAdmin();
+    const { page, demo } = s;
+    const building = demo.data.buildings[2];
+    await openBuilding(page, building.name);
+    await amount(page, building.flats[0].flatno).fill('700');
+    await doubleTap(page, 'Submit');
+    const newCollection = page.getByRole('button', { name: 'New Collection' });
+    await newCollection.waitFor();
+    await page.getByText('Please Wait').waitFor({ state: 'detached' });
+    const fetches = demo.requests.filter((r) => r.operation === 'getCollections').length;
+    // The success note covers most of the button: the tap lands on the strip above it, as a finger would.
+    const box = (await newCollection.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + 4);
+    // What the late tap would have done has happened once the button's moment is over.
+    await page.waitForTimeout(kFreshPressMs);
+    expect(await page.getByRole('list', { name: 'Receipts' }).isVisible()).toBe(true);
+    expect(await buildings(page).count()).toBe(0);
+    expect(demo.requests.filter((r) => r.operation === 'getCollections')).toHaveLength(fetches);
+    expect(saves(s)).toHaveLength(1);
+    await tapOutcome(page, 'New Collection');
+    await buildings(page).waitFor();
+  });
+
+  it('keeps a pasted "2 x 500" and "A-101 1500" as pasted and refuses them at Submit, sending nothing', async () => {
+    const s = await openAsDataAdmin();
+    const { page, demo } = s;
+    await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: s.app.url });
+    const building = demo.data.buildings[0];
+    const [f1, f2, f3] = building.flats;
+    await openBuilding(page, building.name);
+    for (const [flat, pasted] of [
+      [f1, '2 x 500'],
+      [f2, 'A-101 1500'],
+    ] as const) {
+      await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+      await amount(page, flat.flatno).tap();
+      await page.keyboard.press('ControlOrMeta+V');
+      await expect.poll(() => amount(page, flat.flatno).inputValue()).toBe(pasted);
+    }
+    await amount(page, f3.flatno).fill('500');
+    expect(await page.getByText('Invalid Format').count()).toBe(2);
+    expect([await figure(page, 'Flat Collection'), await figure(page, 'Collection')]).toEqual(['1', 'Rs. 500']);
+    await saveScreenshot(page, 'collections-pasted-amounts');
+
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    expect(await page.getByText('Please Wait').count()).toBe(0);
+    expect(await page.getByText('Invalid Format').count()).toBe(2);
+    expect(await amount(page, f1.flatno).inputValue()).toBe('2 x 500');
+    expect(saves(s)).toHaveLength(0);
   });
 });

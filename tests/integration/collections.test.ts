@@ -90,7 +90,7 @@ describe('collections against the demo server', () => {
   ])('refuses %s and records nothing', async (_, payments, text) => {
     const count = demo().data.collections.length;
     const balance = demo().data.buildings[0].flats[0].balance;
-    const bloc = new CollectionBloc(20);
+    const { bloc } = await openFlats(0);
     bloc.add(save(payments));
     const state = (await settle(bloc)) as ErrorCollectionState;
     expect(state).toBeInstanceOf(ErrorCollectionState);
@@ -108,7 +108,7 @@ describe('collections against the demo server', () => {
     ],
   ])('ends a save answered with %s in the error state', async (_, fault, text) => {
     demo().fail('saveCollections', fault);
-    const bloc = new CollectionBloc(20);
+    const { bloc } = await openFlats(0);
     bloc.add(save([{ flatNo: 'A-101', paidAmount: '100', buildingId: 'Ashoka Tower' }]));
     expect(((await settle(bloc)) as ErrorCollectionState).message).toBe(text);
   });

@@ -33,10 +33,19 @@ let answers: Record<string, () => ScriptedAnswer>;
 const payment = () =>
   new DoPayment([{ flatNo: 'B0-1', paidAmount: '2500', buildingId: 'B0 Tower' }], 72.8777, 19.076, 'wifi', 'google -- Pixel 7');
 
-/** A new bloc on a fake clock, sent the payment, with the states it emits. */
-function paymentOnFakeClock() {
-  vi.useFakeTimers();
+/** A bloc showing the flats of the society's one building. */
+async function onFlats(): Promise<CollectionBloc> {
+  answers.getCollections = () => jsonReply({ message: [building('B0')] });
   const bloc = new CollectionBloc(20);
+  await statesOf(bloc, new FetchBuildings());
+  expect(bloc.state).toBeInstanceOf(FlatsCollectionState);
+  return bloc;
+}
+
+/** A bloc on the flats and a fake clock, sent the payment, with the states it emits from then on. */
+async function paymentOnFakeClock() {
+  const bloc = await onFlats();
+  vi.useFakeTimers();
   const states = emittedBy(bloc);
   bloc.add(payment());
   return { bloc, states };
@@ -120,6 +129,7 @@ describe('opening a building', () => {
     expect(stateNames(states)).toEqual(['InitialCollectionState', 'FlatsCollectionState']);
     const flats = states[1] as FlatsCollectionState;
     expect(flats.selectedBuilding).toBeNull();
+    expect(flats.building).toBe(tapped);
     expect(flats.showBackButton).toBe(true);
     expect(flats.flats).toEqual(tapped.flats);
     expect(flats.flats).not.toBe(tapped.flats);
@@ -133,6 +143,7 @@ describe('opening a building', () => {
     const states = await statesOf(bloc, new FetchFlats(first), new FetchFlats(BuildingModel.fromMap(building('B1', 5))));
     expect(stateNames(states)).toEqual(['InitialCollectionState', 'FlatsCollectionState']);
     expect((bloc.state as FlatsCollectionState).flats.map((f) => f.buildingId)).toEqual(Array(20).fill('B0'));
+    expect((bloc.state as FlatsCollectionState).building).toBe(first);
     expect(requestsNamed(http, 'dashboard_data')).toHaveLength(1);
   });
 
@@ -195,33 +206,30 @@ describe('failures of the reads', () => {
     expect((states[0] as ErrorCollectionState).closeDialog).toBe(false);
   });
 
-  it('ends a list with a number balance in the error state, then still answers: NewCollection is ignored, a save goes through', async () => {
+  it('ends a list with a number balance in the error state, which no event but a save`s way back leaves', async () => {
     answers.getCollections = () => jsonReply({ message: [{ ...building('B0'), flats: [{ ...flat('B0', 0), balance: 1500.5 }] }] });
+    const failed = vi.spyOn(console, 'error');
     const bloc = new CollectionBloc(20);
-    vi.useFakeTimers();
-    bloc.add(new FetchBuildings());
-    bloc.add(new NewCollection());
-    bloc.add(new FetchBuildings());
-    bloc.add(payment());
-    const states = emittedBy(bloc);
-    await vi.advanceTimersByTimeAsync(saveDelayMs);
-    await bloc.settled();
-    expect(stateNames(states)).toEqual(['ErrorCollectionState', 'ConfirmCollectionState']);
+    const states = await statesOf(bloc, new FetchBuildings(), new NewCollection(), new FetchBuildings(), payment(), new ReturnToFlats());
+    expect(stateNames(states)).toEqual(['ErrorCollectionState']);
     expect((states[0] as ErrorCollectionState).message).toBe('"balance" is not a text');
+    expect(requestsNamed(http, 'saveCollections')).toEqual([]);
+    expect(failed).not.toHaveBeenCalled();
   });
 });
 
 describe('saving', () => {
   it('waits 500 ms, posts the payments with the position, network and device, and keeps the reply`s text as received', async () => {
-    const { bloc, states } = paymentOnFakeClock();
+    const { bloc, states } = await paymentOnFakeClock();
     await vi.advanceTimersByTimeAsync(saveDelayMs - 1);
-    expect(http.requests).toEqual([]);
+    expect(requestsNamed(http, 'saveCollections')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await bloc.settled();
-    expect(http.requests).toHaveLength(1);
-    expect(http.requests[0].method).toBe('POST');
-    expect(http.requests[0].url).toBe('http://society.test/api/method/vantorel.api.general_api.saveCollections');
-    expect(JSON.parse(http.requests[0].body!)).toEqual({
+    const [save] = requestsNamed(http, 'saveCollections');
+    expect(requestsNamed(http, 'saveCollections')).toHaveLength(1);
+    expect(save.method).toBe('POST');
+    expect(save.url).toBe('http://society.test/api/method/vantorel.api.general_api.saveCollections');
+    expect(JSON.parse(save.body!)).toEqual({
       data: {
         content: [{ flatNo: 'B0-1', paidAmount: '2500', buildingId: 'B0 Tower' }],
         latitude: 19.076,
@@ -243,7 +251,7 @@ describe('saving', () => {
     ['no answer in time', () => new NoAnswerError(), unknownOutcomeText],
   ])('ends %s in the error state that closes the dialog', async (_, reply, text) => {
     answers.saveCollections = reply;
-    const { bloc, states } = paymentOnFakeClock();
+    const { bloc, states } = await paymentOnFakeClock();
     await vi.advanceTimersByTimeAsync(saveDelayMs);
     await bloc.settled();
     expect(states).toHaveLength(1);
@@ -251,15 +259,39 @@ describe('saving', () => {
     expect((states[0] as ErrorCollectionState).closeDialog).toBe(true);
   });
 
-  it('handles a second save after the first has answered, and FetchBuildings after a save loads the start', async () => {
-    const { bloc, states } = paymentOnFakeClock();
+  it('saves once for two payments sent together, and FetchBuildings after the save loads the start', async () => {
+    const { bloc, states } = await paymentOnFakeClock();
     bloc.add(payment());
     bloc.add(new FetchBuildings());
-    await vi.advanceTimersByTimeAsync(saveDelayMs);
+    await vi.advanceTimersByTimeAsync(2 * saveDelayMs);
+    await bloc.settled();
     expect(requestsNamed(http, 'saveCollections')).toHaveLength(1);
+    expect(stateNames(states)).toEqual(['ConfirmCollectionState', 'FlatsCollectionState']);
+  });
+
+  it.each<[string, () => Promise<CollectionBloc>]>([
+    ['while loading', async () => new CollectionBloc(20)],
+    ['on the building list', () => onBuildingList()],
+    [
+      'on the receipts',
+      async () => {
+        const { bloc } = await paymentOnFakeClock();
+        await vi.advanceTimersByTimeAsync(saveDelayMs);
+        await bloc.settled();
+        expect(bloc.state).toBeInstanceOf(ConfirmCollectionState);
+        return bloc;
+      },
+    ],
+  ])('sends no save %s, where no flats were typed into', async (_, arrange) => {
+    const bloc = await arrange();
+    const sentBefore = requestsNamed(http, 'saveCollections').length;
+    vi.useFakeTimers();
+    const states = emittedBy(bloc);
+    bloc.add(payment());
     await vi.advanceTimersByTimeAsync(saveDelayMs);
     await bloc.settled();
-    expect(stateNames(states)).toEqual(['ConfirmCollectionState', 'ConfirmCollectionState', 'BuildingsCollectionState']);
+    expect(states).toEqual([]);
+    expect(requestsNamed(http, 'saveCollections')).toHaveLength(sentBefore);
   });
 
   it('leads from a failed save back to the flats it was sent from, and nowhere else', async () => {
@@ -272,7 +304,7 @@ describe('saving', () => {
     bloc.add(payment());
     await vi.advanceTimersByTimeAsync(saveDelayMs);
     await bloc.settled();
-    expect((bloc.state as ErrorCollectionState).flats).toBe(flats);
+    expect((bloc.state as ErrorCollectionState).returnTo).toBe(flats);
     expect(await statesOf(bloc, new ReturnToFlats())).toEqual([flats]);
 
     const list = await onBuildingList();

@@ -1,6 +1,7 @@
 import { Bloc, unhandled } from '../../bloc/bloc';
 import type { BuildingModel } from '../../models/BuildingModel';
-import { failureText } from '../../utils/request';
+import { loggedFailure } from '../../utils/request';
+import { withErrorText } from '../../utils/write_outcome';
 import { DoPayment, FetchBuildings, FetchFlats, NewCollection, ReturnToFlats, type AnyCollectionEvent } from './collection_event';
 import { fetchBuildingFigures, fetchBuildings, savePayments } from './collection_requests';
 import {
@@ -12,15 +13,14 @@ import {
   type AnyCollectionState,
 } from './collection_state';
 import { wait } from '../../utils/wait';
-import { kProblem } from '../../utils/texts';
 
 /** How long a save waits before it is sent. */
 export const saveDelayMs = 500;
 
+const logTag = 'collections: ';
+
 function errorState(error: unknown): ErrorCollectionState {
-  const text = failureText(error);
-  console.log(`collections: ${text}`);
-  return new ErrorCollectionState(text, false);
+  return loggedFailure(logTag, error, (text) => new ErrorCollectionState(text, false));
 }
 
 /** The collections screen's component: buildings, one building's flats and figures, and saving payments. */
@@ -40,14 +40,15 @@ export class CollectionBloc extends Bloc<AnyCollectionEvent, AnyCollectionState>
         yield await this._openBuilding(event.building, null);
       }
     } else if (event instanceof DoPayment) {
-      yield await this._save(event, current instanceof FlatsCollectionState ? current : null);
+      // Only from the flats the payments were typed into: a second Submit, handled after the first has answered, saves nothing.
+      if (current instanceof FlatsCollectionState) yield await this._save(event, current);
     } else if (event instanceof NewCollection) {
       if (current instanceof FlatsCollectionState || current instanceof ConfirmCollectionState) {
         yield new InitialCollectionState();
         yield await this._loadStart();
       }
     } else if (event instanceof ReturnToFlats) {
-      if (current instanceof ErrorCollectionState && current.flats) yield current.flats;
+      if (current instanceof ErrorCollectionState && current.returnTo) yield current.returnTo;
     } else {
       unhandled(event);
     }
@@ -69,18 +70,18 @@ export class CollectionBloc extends Bloc<AnyCollectionEvent, AnyCollectionState>
       const flats = [...building.flats];
       const figures = await fetchBuildingFigures(building.name ?? '');
       const dashboardData = figures.status === 'Success' ? figures.msg : null;
-      return new FlatsCollectionState(selected, flats, flats.length < this.limit, selected === null, dashboardData);
+      return new FlatsCollectionState(building, selected, flats, flats.length < this.limit, selected === null, dashboardData);
     } catch (error) {
       return errorState(error);
     }
   }
 
   /** `from`: the flats the payments were typed into, which a failed save leads back to. */
-  private async _save(event: DoPayment, from: FlatsCollectionState | null): Promise<AnyCollectionState> {
+  private async _save(event: DoPayment, from: FlatsCollectionState): Promise<AnyCollectionState> {
     await wait(saveDelayMs);
-    const result = await savePayments(event);
+    const result = withErrorText(await savePayments(event));
     if (result.status === 'Success') return new ConfirmCollectionState(result.msg);
-    console.log(`collections: ${result.msg ?? kProblem}`);
-    return new ErrorCollectionState(result.msg ?? kProblem, true, from);
+    console.log(`${logTag}${result.msg}`);
+    return new ErrorCollectionState(result.msg, true, from);
   }
 }

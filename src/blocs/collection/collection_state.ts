@@ -23,6 +23,8 @@ export class BuildingsCollectionState extends CollectionState {
 /** The flats of one building with its figures. */
 export class FlatsCollectionState extends CollectionState {
   constructor(
+    /** The building whose flats these are; its display name goes with every payment. */
+    readonly building: BuildingModel,
     /** Set only when the society has one building, opened without a choice. */
     readonly selectedBuilding: BuildingModel | null,
     readonly flats: readonly FlatModel[],
@@ -48,7 +50,7 @@ export class ErrorCollectionState extends CollectionState {
     /** True when it ends a save, whose waiting dialog the screen closes first. */
     readonly closeDialog: boolean,
     /** After a failed or unknown save: the flats it was sent from, to go back to with the amounts as typed. */
-    readonly flats: FlatsCollectionState | null = null,
+    readonly returnTo: FlatsCollectionState | null = null,
   ) {
     super();
   }

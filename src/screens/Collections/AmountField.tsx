@@ -3,7 +3,7 @@ import { DecimalTextInputFormatter } from '../../utils/DecimalTextInputFormatter
 import type { Store } from '../../utils/store';
 import { useFormattedEditing } from '../../widgets/DecimalTextField';
 import { platform } from '../../platform/platform';
-import { amountCharacters, amountError, type Amounts } from './amounts';
+import { amountError, type Amounts } from './amounts';
 import styles from './flats.module.css';
 
 /** After the keyboard has come up, the field being typed scrolls into view. */
@@ -12,7 +12,11 @@ function keepInView(event: FocusEvent<HTMLInputElement>) {
   setTimeout(() => input.isConnected && input.scrollIntoView?.({ block: 'nearest' }), 300);
 }
 
-const amountFormatters = [amountCharacters, new DecimalTextInputFormatter(2)];
+/**
+ * No character of an edit is dropped: what is typed or pasted stays in the field, where anything but a whole
+ * number shows "Invalid Format", so that "2 x 500" or "1500.50" never becomes another amount.
+ */
+const amountFormatters = [new DecimalTextInputFormatter(2)];
 
 /**
  * The keyboard of an amount: Android's number pad (no decimal key where the keyboard heeds the field's kind);
@@ -22,7 +26,7 @@ function amountInputMode(): 'numeric' | 'text' {
   return platform().os === 'ios' ? 'text' : 'numeric';
 }
 
-/** A flat's amount: digits, "-" and decimal separators, checked as typed; it follows only its own entry of the amounts. */
+/** A flat's amount, checked as typed; it follows only its own entry of the amounts. */
 export function AmountField({ flatNumber, amounts }: { flatNumber: string; amounts: Store<Amounts> }) {
   const read = () => amounts.get().get(flatNumber) ?? '';
   const text = useSyncExternalStore(amounts.subscribe, read, read);

@@ -9,6 +9,8 @@ import { unknownOutcomeText } from '../../utils/request';
 import { LoadingDialogHost } from '../../widgets/LoadingIndicator';
 import { Collections } from './Collections';
 import { expectOfflineStart, renderThemed } from '../../../tests/support/render_themed';
+import { pressOutcome } from '../../../tests/support/outcome_press';
+import { wait } from '../../utils/wait';
 
 const flat = (building: string, n: string, extra: Record<string, unknown> = {}) => ({
   floorno: 1,
@@ -120,7 +122,8 @@ describe('the building list', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
     fireEvent.change(amountField('A-101'), { target: { value: '100' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'New Collection' }, { timeout: 2000 }));
+    await screen.findByRole('button', { name: 'New Collection' }, { timeout: 2000 });
+    await pressOutcome('New Collection');
     expect(await screen.findByLabelText('Amount for flat A-101')).toHaveValue('');
     expect(JSON.parse(requestsNamed(http, 'saveCollections')[0].body!).data.content[0].buildingId).toBe('Ashoka Tower');
     expect(screen.queryByRole('list', { name: 'Buildings' })).not.toBeInTheDocument();
@@ -169,7 +172,8 @@ describe('the amount fields', () => {
     ['5-', '5-', false],
     ['0', '0', true],
     ['00', '00', true],
-    ['1a2', '12', true],
+    ['1a2', '1a2', false],
+    ['1 500', '1 500', false],
     ['1500.50', '1500.50', false],
     ['1500.505', '1500.50', false],
     ['1500,50', '1500,50', false],
@@ -180,6 +184,28 @@ describe('the amount fields', () => {
     if (typed) await user.type(amountField('A-101'), typed);
     expect(amountField('A-101')).toHaveValue(shown);
     expect(screen.queryAllByText('Invalid Format')).toHaveLength(valid ? 0 : 1);
+  });
+
+  it.each([
+    ['2 x 500', '2 x 500'],
+    ['A-101 1500', 'A-101 1500'],
+    ['1,500', '1,500'],
+    ['3.14159', ''],
+  ])('keeps a paste of %j as %j, never as another amount, and Submit sends nothing', async (pasted, shown) => {
+    await openAshoka();
+    const user = userEvent.setup();
+    await user.click(amountField('A-101'));
+    await user.paste(pasted);
+    expect(amountField('A-101')).toHaveValue(shown);
+    expect(screen.queryAllByText('Invalid Format')).toHaveLength(shown === '' ? 0 : 1);
+    expect([figure('Flat Collection'), figure('Collection')]).toEqual(['0', 'Rs. 0']);
+    fireEvent.change(amountField('A-102'), { target: { value: '500' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    if (shown !== '') expect(screen.queryByText('Please Wait')).not.toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.queryByText('Please Wait')).not.toBeInTheDocument());
+    expect(requestsNamed(http, 'saveCollections').map((r) => JSON.parse(r.body!).data.content)).toEqual(
+      shown === '' ? [[{ flatNo: 'A-102', paidAmount: '500', buildingId: 'Ashoka Tower' }]] : [],
+    );
   });
 
   it('names an amount of more digits than a number carries exactly, and leaves it out of the strip', async () => {
@@ -300,6 +326,39 @@ describe('Submit', () => {
     expect(JSON.parse(requestsNamed(http, 'saveCollections')[0].body!).data.device).toBe('Apple -- iPhone15,2');
   });
 
+  it('makes one Submit of a second tap while the position is awaited: one dialog, one position, one save', async () => {
+    let found: (position: { latitude: number; longitude: number }) => void = () => undefined;
+    vi.spyOn(fake.geolocation, 'currentPosition').mockImplementation(() => {
+      fake.geolocation.positionRequests += 1;
+      return new Promise((resolve) => (found = resolve));
+    });
+    await openAshoka();
+    fireEvent.change(amountField('A-101'), { target: { value: '2500' } });
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    fireEvent.click(submit);
+    await vi.waitFor(() => expect(fake.geolocation.positionRequests).toBe(1));
+    // A second tap on Submit while the position is awaited.
+    fireEvent.click(submit);
+    expect(await screen.findAllByText('Please Wait')).toHaveLength(1);
+    found({ latitude: 19.076, longitude: 72.8777 });
+    expect(await screen.findByText('Receipt No. COL-A-101', undefined, { timeout: 2000 })).toBeInTheDocument();
+    expect(screen.queryByText('Please Wait')).not.toBeInTheDocument();
+    expect(fake.geolocation.positionRequests).toBe(1);
+    expect(requestsNamed(http, 'saveCollections')).toHaveLength(1);
+  });
+
+  it('keeps the receipts on a tap of "New Collection" in the moment it appears', async () => {
+    await openAshoka();
+    fireEvent.change(amountField('A-101'), { target: { value: '2500' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'New Collection' }, { timeout: 2000 }));
+    await wait(100);
+    expect(screen.getByText('Receipt No. COL-A-101')).toBeInTheDocument();
+    expect(requestsNamed(http, 'getCollections')).toHaveLength(1);
+    await pressOutcome('New Collection');
+    expect(await screen.findByRole('button', { name: /Ashoka Tower/ })).toBeInTheDocument();
+  });
+
   it('confirms a save whose receipts cannot be read, and "New Collection" starts over with empty fields', async () => {
     answers.saveCollections = () => savedReply({ not: 'a list' });
     await openAshoka();
@@ -307,7 +366,7 @@ describe('Submit', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('The receipts could not be shown.', undefined, { timeout: 2000 })).toBeInTheDocument();
     expect(await alertText()).toBe('Your Payment has been recorded successfully.');
-    fireEvent.click(screen.getByRole('button', { name: 'New Collection' }));
+    await pressOutcome('New Collection');
     fireEvent.click(await screen.findByRole('button', { name: /Ashoka Tower/ }));
     await screen.findByLabelText('Amount for flat A-101');
     expect(amountField('A-101')).toHaveValue('');

@@ -1,9 +1,11 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Box, Typography } from '@mui/material';
 import type { DashboardFigures } from '../../blocs/dashboard/dashboard_figures';
 import type { FlatModel } from '../../models/FlatModel';
 import type { Store } from '../../utils/store';
 import { kLineBlue, kPrimary, kWhite } from '../../utils/theme';
+import { recordKeys } from '../../utils/record_keys';
+import { LazyList } from '../../widgets/LazyList';
 import { LetterCircle } from '../../widgets/LetterCircle';
 import { WideButton } from '../../widgets/WideButton';
 import { AmountField } from './AmountField';
@@ -13,10 +15,6 @@ import { renderErrorLayout } from '../../widgets/ErrorLayout';
 import { kNoRecordFound } from '../../utils/texts';
 
 const rowHeight = 72;
-/** Rows drawn beyond each edge of the visible part. */
-const overscan = 6;
-/** Rows drawn before the list's height is known. */
-const initialRows = 16;
 
 interface FlatsViewProps {
   flats: readonly FlatModel[];
@@ -45,17 +43,6 @@ export function FlatsView({ flats, hasReachedMax, dashboardData, amounts, onSubm
   );
 }
 
-/** Keys from the flat numbers; a number seen again gets the count of its repeats. */
-function rowKeys(flats: readonly FlatModel[]): string[] {
-  const seen = new Map<string, number>();
-  return flats.map((flat) => {
-    const number = flat.flatNumber ?? '';
-    const count = seen.get(number) ?? 0;
-    seen.set(number, count + 1);
-    return count === 0 ? number : `${number}#${count}`;
-  });
-}
-
 interface FlatListProps {
   flats: readonly FlatModel[];
   hasReachedMax: boolean;
@@ -63,34 +50,31 @@ interface FlatListProps {
   reveal: { flatNumber: string } | null;
 }
 
+/** A row of the list: a flat, or the empty row that ends a list that may not be complete. */
+type Row = FlatModel | null;
+
+const rowHeightOf = () => rowHeight;
+
 /** Draws only the rows in view, so a building of hundreds of flats types as fast as one of ten. */
 function FlatList({ flats, hasReachedMax, amounts, reveal }: FlatListProps) {
-  const list = useRef<HTMLUListElement>(null);
-  const [view, setView] = useState({ top: 0, height: 0 });
-  const keys = useMemo(() => rowKeys(flats), [flats]);
-  const rowCount = flats.length + (hasReachedMax ? 0 : 1);
-
-  const measure = useCallback(() => {
-    const el = list.current;
-    if (!el) return;
-    const next = { top: el.scrollTop, height: el.clientHeight };
-    setView((v) => (v.top === next.top && v.height === next.height ? v : next));
-  }, []);
-
-  useLayoutEffect(() => {
-    measure();
-    const el = list.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [measure]);
+  const box = useRef<HTMLDivElement>(null);
+  const rows = useMemo<readonly Row[]>(() => (hasReachedMax ? flats : [...flats, null]), [flats, hasReachedMax]);
+  const keys = useMemo(() => recordKeys(rows, (row) => row?.flatNumber ?? ''), [rows]);
+  const keyOf = useCallback((_: Row, index: number) => keys[index], [keys]);
+  const renderRow = useCallback(
+    (row: Row, index: number) => (row === null ? <Box sx={rowEdge(index)} /> : <FlatRow index={index} flat={row} amounts={amounts} />),
+    [amounts],
+  );
+  const revealRow = useMemo(
+    () => (reveal === null ? null : { index: flats.findIndex((f) => (f.flatNumber ?? '') === reveal.flatNumber) }),
+    [reveal, flats],
+  );
 
   // The on-screen keyboard shrinks the page: keep the field being typed in view.
   useEffect(() => {
     const keepFocusedInView = () => {
       const active = document.activeElement;
-      if (active instanceof HTMLElement && list.current?.contains(active)) active.scrollIntoView?.({ block: 'nearest' });
+      if (active instanceof HTMLElement && box.current?.contains(active)) active.scrollIntoView?.({ block: 'nearest' });
     };
     window.addEventListener('resize', keepFocusedInView);
     window.visualViewport?.addEventListener('resize', keepFocusedInView);
@@ -100,43 +84,16 @@ function FlatList({ flats, hasReachedMax, amounts, reveal }: FlatListProps) {
     };
   }, []);
 
-  useEffect(() => {
-    const el = list.current;
-    if (!reveal || !el) return;
-    const index = flats.findIndex((f) => (f.flatNumber ?? '') === reveal.flatNumber);
-    if (index < 0) return;
-    const top = index * rowHeight;
-    if (top < el.scrollTop || top + rowHeight > el.scrollTop + el.clientHeight) el.scrollTop = top;
-    measure();
-  }, [reveal, flats, measure]);
-
-  const visibleRows = view.height > 0 ? Math.ceil(view.height / rowHeight) : initialRows;
-  const first = Math.max(0, Math.floor(view.top / rowHeight) - overscan);
-  const last = Math.min(flats.length, Math.floor(view.top / rowHeight) + visibleRows + overscan);
-
-  const rows = [];
-  for (let i = first; i < last; i += 1) {
-    rows.push(<FlatRow key={keys[i]} index={i} flat={flats[i]} amounts={amounts} />);
-  }
   return (
-    <Box
-      component="ul"
-      ref={list}
-      aria-label="Flats"
-      onScroll={measure}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, listStyle: 'none', position: 'relative' }}
-    >
-      <Box aria-hidden sx={{ height: rowCount * rowHeight }} />
-      {rows}
-      {!hasReachedMax && last === flats.length && (
-        <Box component="li" sx={{ ...rowPlace(flats.length), borderTop: `1px solid ${kWhite}` }} />
-      )}
+    <Box ref={box} sx={{ flex: 1, minHeight: 0 }}>
+      <LazyList aria-label="Flats" items={rows} itemHeight={rowHeightOf} itemKey={keyOf} renderItem={renderRow} reveal={revealRow} />
     </Box>
   );
 }
 
-function rowPlace(index: number) {
-  return { position: 'absolute', left: 0, right: 0, top: index * rowHeight, height: rowHeight, boxSizing: 'border-box' } as const;
+/** A row's box, with the white divider above every row but the first. */
+function rowEdge(index: number) {
+  return { height: '100%', boxSizing: 'border-box', borderTop: index > 0 ? `1px solid ${kWhite}` : 'none' } as const;
 }
 
 interface FlatRowProps {
@@ -151,7 +108,7 @@ const badgeText = { fontSize: 11, fontWeight: 700, color: kPrimary } as const;
 const FlatRow = memo(function FlatRow({ index, flat, amounts }: FlatRowProps) {
   const flatNumber = flat.flatNumber ?? '';
   return (
-    <Box component="li" sx={{ ...rowPlace(index), ...rowSx, borderTop: index > 0 ? `1px solid ${kWhite}` : 'none' }}>
+    <Box sx={{ ...rowEdge(index), ...rowSx }}>
       <LetterCircle text={flatNumber} textStyle={badgeText} diameter={44} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="subhead" component="p" noWrap>

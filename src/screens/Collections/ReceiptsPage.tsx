@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { kWhite } from '../../utils/theme';
 import { useScreenSize } from '../../widgets/screen_size';
+import { useFreshPress } from '../../widgets/fresh_press';
 import { WideButton } from '../../widgets/WideButton';
 import type { Receipt } from './receipts';
 
@@ -50,6 +51,8 @@ interface ReceiptsPageProps {
 /** The receipts of a saved collection and the way to the next one. */
 export function ReceiptsPage({ receipts, onNewCollection }: ReceiptsPageProps) {
   const { height } = useScreenSize();
+  // The rest of the Submit tap that led here, or a second tap of it, never starts over unseen.
+  const newCollection = useFreshPress(onNewCollection);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ height: 10, flexShrink: 0 }} />
@@ -74,7 +77,7 @@ export function ReceiptsPage({ receipts, onNewCollection }: ReceiptsPageProps) {
           ))}
         </Box>
       )}
-      <WideButton height={height / 11} onClick={onNewCollection}>
+      <WideButton height={height / 11} {...newCollection}>
         New Collection
       </WideButton>
     </Box>

@@ -27,6 +27,9 @@ describe('an amount text', () => {
     ['-', 'Invalid Format', false],
     ['5-', 'Invalid Format', false],
     ['--5', 'Invalid Format', false],
+    ['2 x 500', 'Invalid Format', false],
+    ['A-101 1500', 'Invalid Format', false],
+    [' 500', 'Invalid Format', false],
   ])('%j: error %j, counted %s', (text, error, counted) => {
     expect(amountError(text)).toBe(error);
     expect(stripTotals(new Map([['1', text]])).collectedFlatCount).toBe(counted ? 1 : 0);

@@ -1,6 +1,5 @@
 import type { Payment } from '../../blocs/collection/collection_event';
 import type { FlatModel } from '../../models/FlatModel';
-import { FilteringTextInputFormatter } from '../../utils/DecimalTextInputFormatter';
 import { kMaxAmountDigits } from '../../utils/money';
 
 /** The amounts typed so far, by flat number; one entry serves every row of that number. */
@@ -8,12 +7,6 @@ export type Amounts = ReadonlyMap<string, string>;
 
 const invalidAmountText = 'Invalid Format';
 const tooManyDigitsText = `Max ${kMaxAmountDigits} digits`;
-
-/**
- * Keeps digits, "-" and the decimal separators, before the decimal rule sees the edit. A point or comma stays
- * in the field, where it makes the amount invalid, so that "1500.50" never becomes 150050.
- */
-export const amountCharacters = new FilteringTextInputFormatter(/[\d.,-]/);
 
 const wholeNumber = /^-?([0-9]+)$/;
 
