@@ -37,6 +37,7 @@ import { MessagePage, OutcomeButton } from '../../widgets/ResultPages';
 import { whenOnline } from '../../widgets/online_check';
 import { useSetUpOnce } from '../../utils/use_set_up_once';
 import { kFreshPressMs } from '../../widgets/fresh_press';
+import type { TextOutcome } from '../../utils/write_outcome';
 
 /** What the make form offers and what was chosen in it. */
 interface MakeFormData {
@@ -108,7 +109,7 @@ export function ExpenseStatementScreen() {
     if (guard.sending || Date.now() - guard.doneAt < kFreshPressMs) return;
     guard.sending = true;
     const dialog = LoadingIndicatorDialog('Sending Email...', kBlue);
-    let result;
+    let result: TextOutcome;
     try {
       result = await sendStatementViaEmail(m.buildingID, m.expStatementID, '1');
       console.log(result);
