@@ -209,6 +209,8 @@ interface WriteOptions extends RequestOptions {
   transportText?: string | ((failure: string) => string);
   /** Told the reply's HTTP status as soon as it arrives, before the reply is read. */
   replied?: (status: number) => void;
+  /** Read first in a status-200 reply: a refusal's text it states outside "message", which wins over "statusCode". */
+  refusal?: (object: JsonObject) => string | null;
 }
 
 /** A gateway's answer that the server behind it did not answer in time or dropped: it may have acted on the request. */
@@ -230,6 +232,8 @@ export async function write(operation: Operation, options: WriteOptions & { payl
     options.replied?.(reply.status);
     if (gatewayStatuses.has(reply.status)) return unknownOutcome();
     if (reply.status !== 200) return { status: 'Error', msg: kProblem };
+    const refused = options.refusal?.(replyObject(reply));
+    if (refused) return { status: 'Error', msg: refused };
     return statusResultOf(reply, options.payload ?? successMessage);
   } catch (error) {
     if (error instanceof NoAnswerError) return unknownOutcome();

@@ -61,6 +61,11 @@ export const kError = '#D32F2F';
 /** The snack bar's colours: red for problems, green for success notes; green also marks collections. */
 export const kRed = '#F44336';
 export const kGreen = '#4CAF50';
+/** The snack bar of a mailed statement. */
+export const kMailSentGreen = '#388E3C';
+/** The squares of a statement's Funds and Balance cards. */
+export const kFundsGreen = '#43A047';
+export const kBalanceCyan = '#80DEEA';
 export const kOrange = '#FF9800';
 export const kDarkRed = '#B71C1C';
 export const kBlue = '#2196F3';

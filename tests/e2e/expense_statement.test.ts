@@ -5,6 +5,8 @@ import { moneyText } from '../../src/utils/money';
 import { doubleTap } from './double_tap';
 import { expectNoAxeViolations, logIn, saveScreenshot, sentBodies, setUpAppSession, tapOutcome } from './harness';
 import { admin } from '../support/demo_users';
+import { kFreshPressMs } from '../../src/widgets/fresh_press';
+import { alreadyCreatedText as alreadyCreated } from '../../src/blocs/expense_statement/expense_statement_requests';
 
 const session = setUpAppSession();
 
@@ -32,14 +34,33 @@ async function choose(page: Page, label: string, item: string) {
   await page.getByRole('list', { name: label }).waitFor({ state: 'detached' });
 }
 
-/** Makes the statement of a building for this month of the current fiscal year. */
-async function makeStatement(page: Page, building: string) {
+/** Makes the statement of a building for this month of the current fiscal year; or only fills the form. */
+async function makeStatement(page: Page, building: string, { tap = true } = {}) {
   await page.getByRole('button', { name: 'Make a statement' }).tap();
   await choose(page, 'Select Building', building);
   expect(await page.getByLabel('Select Month').inputValue()).toBe(thisMonth);
   await choose(page, 'Select Fiscal Year', fiscalYear);
   await saveScreenshot(page, 'statement-make-form');
-  await page.getByRole('button', { name: 'Make Statement' }).tap();
+  if (tap) await page.getByRole('button', { name: 'Make Statement' }).tap();
+}
+
+/** Opens the newest submitted statement; `mailsSent` then leaves it and counts the mails it was sent. */
+async function openSubmittedStatement() {
+  const { page, demo } = session();
+  const submitted = [...demo.data.statementBook.statements].reverse().find((s) => s.docstatus === 1)!;
+  await openStatements(page);
+  await statements(page)
+    .getByRole('button', { name: new RegExp(submitted.name) })
+    .tap();
+  await page.getByText('Submitted', { exact: true }).waitFor();
+  const mailIcon = page.getByRole('button', { name: 'E-mail statement' });
+  const mailsSent = async () => {
+    // The list read after leaving comes in after any further mail would have.
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await statements(page).waitFor();
+    return demo.data.statementBook.mails.filter((m) => m.statement === submitted.name).length;
+  };
+  return { mailIcon, mailsSent };
 }
 
 describe('the statements screen', () => {
@@ -88,13 +109,13 @@ describe('the statements screen', () => {
       expenseamount: 5000,
       expensedate: day,
     });
-    await page.getByRole('button', { name: 'Recalculate statement' }).tap();
+    await tapOutcome(page, 'Recalculate statement');
     await expect.poll(() => panel(page, 'Expense').innerText()).toContain(moneyText(figures.total_expenses + 5000));
     expect(await page.getByRole('region', { name: 'Balance' }).innerText()).toContain(
       moneyText(figures.closing_balance_of_current_month - 5000),
     );
 
-    await page.getByRole('button', { name: 'Submit statement' }).tap();
+    await tapOutcome(page, 'Submit statement');
     await page.getByText('Expense Statement Submitted Successfully').waitFor();
     expect(made.docstatus).toBe(1);
     const submit = sentBodies(demo, 'save_expense_statement');
@@ -116,7 +137,7 @@ describe('the statements screen', () => {
     await page.getByText('Submitted', { exact: true }).waitFor();
     expect(await page.getByRole('button', { name: 'Submit statement' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Recalculate statement' }).count()).toBe(0);
-    await page.getByRole('button', { name: 'E-mail statement' }).tap();
+    await tapOutcome(page, 'E-mail statement');
     const note = page.getByRole('alert');
     await expect.poll(() => note.innerText()).toBe(`Expense Statement ${made.name} e-mailed to the residents of ${ashoka.name}`);
     expect(await note.evaluate((n) => getComputedStyle(n).backgroundColor)).toBe('rgb(56, 142, 60)');
@@ -133,7 +154,7 @@ describe('the statements screen', () => {
     const made = demo.data.statementBook.statements.at(-1)!;
 
     demo.fail('save_expense_statement', { kind: 'status', status: 500 }, 1);
-    await page.getByRole('button', { name: 'Submit statement' }).tap();
+    await tapOutcome(page, 'Submit statement');
     await page.getByText('Problem.', { exact: true }).waitFor();
     expect(made.docstatus).toBe(0);
     await saveScreenshot(page, 'statement-submit-failed');
@@ -169,21 +190,56 @@ describe('the statements screen', () => {
     expect(demo.data.statementBook.statements.at(-1)).toMatchObject({ buildingId: cedar.id, month: thisMonth, fiscalYear });
   });
 
-  it('e-mails a submitted statement once on a double tap', async () => {
-    const { page, demo } = session();
-    const submitted = [...demo.data.statementBook.statements].reverse().find((s) => s.docstatus === 1)!;
-    await openStatements(page);
-    await statements(page)
-      .getByRole('button', { name: new RegExp(submitted.name) })
-      .tap();
-    await page.getByText('Submitted', { exact: true }).waitFor();
-    const mails = () => demo.data.statementBook.mails.filter((m) => m.statement === submitted.name);
-    const mailed = mails().length;
+  it('e-mails a submitted statement once for two taps in one task and a third just after the outcome', async () => {
+    const { page } = session();
+    const { mailIcon, mailsSent } = await openSubmittedStatement();
+    await page.waitForTimeout(kFreshPressMs);
     await doubleTap(page, 'E-mail statement');
-    await expect.poll(() => page.getByRole('alert').innerText()).toContain(`Expense Statement ${submitted.name} e-mailed`);
-    // The list read after it comes in after any second mail would have.
-    await page.getByRole('button', { name: 'Back' }).tap();
-    await statements(page).waitFor();
-    expect(mails()).toHaveLength(mailed + 1);
+    const box = (await mailIcon.boundingBox())!;
+    await page.getByRole('alert').waitFor();
+    // The second tap of a double tap that comes once the wait dialog has gone.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await mailsSent()).toBe(1);
+  });
+
+  it('e-mails a submitted statement once while Enter is held on its icon', async () => {
+    const { page } = session();
+    const { mailIcon, mailsSent } = await openSubmittedStatement();
+    await page.waitForTimeout(kFreshPressMs);
+    await mailIcon.focus();
+    await page.keyboard.down('Enter');
+    await page.getByRole('alert').waitFor();
+    await expect.poll(() => mailIcon.evaluate((icon) => icon === document.activeElement)).toBe(true);
+    // Key repeats after the moment that follows the outcome.
+    await page.waitForTimeout(kFreshPressMs);
+    for (let i = 0; i < 10; i += 1) await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+    expect(await mailsSent()).toBe(1);
+  });
+
+  it('keeps the outcome of a make in view when the second tap of a double tap lands on it', async () => {
+    const { page, demo } = session();
+    const ashoka = demo.data.buildings[0];
+    await openStatements(page);
+    const listReads = () => demo.requests.filter((r) => r.operation === 'expenses_statement_list').length;
+    const makes = () => sentBodies(demo, 'save_expense_statement').length;
+
+    for (const outcome of ['Draft', alreadyCreated]) {
+      await makeStatement(page, ashoka.name, { tap: false });
+      const make = page.getByRole('button', { name: 'Make Statement' });
+      const box = (await make.boundingBox())!;
+      const reads = listReads();
+      await make.tap();
+      await page.getByText(outcome, { exact: true }).waitFor();
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(kFreshPressMs);
+      expect(await page.getByText(outcome, { exact: true }).isVisible()).toBe(true);
+      expect(listReads()).toBe(reads);
+      await saveScreenshot(page, `statement-double-tap-${outcome === 'Draft' ? 'draft' : 'made-already'}`);
+      if (outcome === 'Draft') await page.getByRole('button', { name: 'Back' }).tap();
+      else await tapOutcome(page, 'New Expense Statement');
+      await statements(page).waitFor();
+    }
+    expect(makes()).toBe(2);
   });
 });

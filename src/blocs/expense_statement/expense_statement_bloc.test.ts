@@ -86,9 +86,19 @@ describe('loading the list', () => {
     });
   });
 
-  it('takes the lists whatever their status code', async () => {
-    answers.getLists = () => jsonReply({ message: { statusCode: 0, ...listsMessage } });
-    expect(stateNames(await statesOf(new ExpenseStatementBloc(), new FetchExpenseStatement()))).toEqual(['LoadedExpenseStatementState']);
+  it.each<[string, Record<string, unknown>]>([
+    ['a status code other than 1', { statusCode: 0, ...listsMessage }],
+    ['no "society"', { buildings: listsMessage.buildings, fiscal_year: listsMessage.fiscal_year }],
+    ['a "society" that is not a list', { ...listsMessage, society: 'none' }],
+    ['"society" rows of another shape', { ...listsMessage, society: [7, { monthly_salary: 'lots' }] }],
+  ])('takes the buildings and fiscal years of lists with %s', async (_, message) => {
+    answers.getLists = () => jsonReply({ message });
+    const states = await statesOf(new ExpenseStatementBloc(), new FetchExpenseStatement());
+    expect(stateNames(states)).toEqual(['LoadedExpenseStatementState']);
+    expect((states[0] as LoadedExpenseStatementState).lists).toEqual({
+      buildings: [{ name: 'BLD-0001', building_name: 'Ashoka Tower' }],
+      fiscal_year: [{ name: '2026-2027' }],
+    });
   });
 
   it.each<[string, string, () => ScriptedAnswer, string, boolean]>([
@@ -204,6 +214,20 @@ describe('making, viewing, submitting and recalculating', () => {
       'Expense statement already created',
     ],
     [
+      'a month made already, whatever the refusal says',
+      make,
+      'save_expense_statement',
+      () => jsonReply({ _server_messages: already, message: { statusCode: 0, errorMessage: 'DuplicateEntryError' } }),
+      'Expense statement already created',
+    ],
+    [
+      'a refusal that tells of the month made already, without "_server_messages"',
+      make,
+      'save_expense_statement',
+      () => refusal(`${alreadyCreatedText} for Ashoka Tower: EST-00007`),
+      `${alreadyCreatedText} for Ashoka Tower: EST-00007`,
+    ],
+    [
       'a month made already, even on status 1',
       make,
       'save_expense_statement',
@@ -277,6 +301,16 @@ describe('making, viewing, submitting and recalculating', () => {
     const states = await statesOf(new ExpenseStatementBloc(), event());
     expect(stateNames(states)).toEqual(['InitialExpenseStatementState', 'ErrorExpenseStatementState']);
     expect((states[1] as ErrorExpenseStatementState).message).toBe(text);
+  });
+
+  it('after a failed make, goes back to the form it was sent from; after a failed submission, to no form', async () => {
+    answers.save_expense_statement = () => jsonReply({}, 500);
+    const bloc = new ExpenseStatementBloc();
+    const [form, , failedMake, back] = await statesOf(bloc, new ToMakeExpenseStatement(), make(), new ToMakeExpenseStatement());
+    expect((failedMake as ErrorExpenseStatementState).returnTo).toBe(form);
+    expect(back).toBe(form);
+    const [, failedSubmit] = await statesOf(bloc, submit());
+    expect((failedSubmit as ErrorExpenseStatementState).returnTo).toBeNull();
   });
 
   it('sends a make, submit or recalculate once while one is on its way, and the next one after it', async () => {

@@ -1,6 +1,6 @@
 import { Bloc, unhandled } from '../../bloc/bloc';
 import type { ExpenseStatement } from '../../models/ExpenseStatementModel';
-import { failureText } from '../../utils/request';
+import { loggedFailure } from '../../utils/request';
 import {
   FetchExpenseStatement,
   MakeExpenseStatement,
@@ -63,14 +63,17 @@ export class ExpenseStatementBloc extends Bloc<AnyExpenseStatementEvent, AnyExpe
     if (event instanceof FetchExpenseStatement) {
       if (this.state instanceof InitialExpenseStatementState) yield await this._loadList();
     } else if (event instanceof ToMakeExpenseStatement) {
-      yield new ToMakeExpenseStatementState();
+      // After a failed make, the form it was sent from comes back.
+      const state = this.state;
+      yield (state instanceof ErrorExpenseStatementState && state.returnTo) || new ToMakeExpenseStatementState();
     } else if (event instanceof ViewExpenseStatement) {
       yield new InitialExpenseStatementState();
       yield viewOf(await viewStatement(event.expStatementId));
     } else if (event instanceof MakeExpenseStatement) {
+      const form = this.state instanceof ToMakeExpenseStatementState ? this.state : null;
       yield* this._changing(async () => {
         const made = await makeStatement(event.dataMap);
-        return made.status === 'Success' ? new ViewExpenseStatementState(made.msg) : new ErrorExpenseStatementState(made.msg, true);
+        return made.status === 'Success' ? new ViewExpenseStatementState(made.msg) : new ErrorExpenseStatementState(made.msg, form);
       });
     } else if (event instanceof SubmitExpenseStatement) {
       yield* this._changing(async () => confirmationOf(await submitExpenseStatement(event.dataMap)));
@@ -101,9 +104,7 @@ export class ExpenseStatementBloc extends Bloc<AnyExpenseStatementEvent, AnyExpe
       const lists = await fetchBuildingsAndFiscalYear();
       return new LoadedExpenseStatementState(statements, lists);
     } catch (error) {
-      const text = failureText(error);
-      console.log(`${statementsTag}${text}`);
-      return new ErrorExpenseStatementState(text);
+      return loggedFailure(statementsTag, error, (text) => new ErrorExpenseStatementState(text));
     }
   }
 }

@@ -1,8 +1,8 @@
-import { objectOf, requiredTextField, textField, wholeNumberField } from '../../models/map_fields';
+import { objectOf, requiredTextField, textField, wholeNumberField, type JsonObject } from '../../models/map_fields';
 import { readStatement, type ExpenseStatement } from '../../models/ExpenseStatementModel';
 import { dataBody, failureText, readMessage, readStatus, RequestFailure, write, type Operation, type Payload } from '../../utils/request';
 import { acceptedText, withErrorText, type TextOutcome } from '../../utils/write_outcome';
-import { parseSocietyLists, type SocietyLists } from '../expenses/expense_lists';
+import { parseBuildingsAndYears, type BuildingsAndYears } from '../expenses/expense_lists';
 import { kProblem } from '../../utils/texts';
 
 /** One row of the statement list. */
@@ -17,7 +17,7 @@ export interface StatementListRow {
 }
 
 /** What a new statement can be made for: the buildings and fiscal years of getLists. */
-export type StatementLists = Pick<SocietyLists, 'buildings' | 'fiscal_year'>;
+export type StatementLists = BuildingsAndYears;
 
 export const alreadyCreatedText = 'Expense statement already created';
 const submittedText = 'Expense Statement Submitted Successfully';
@@ -52,26 +52,32 @@ export async function fetchExpenseStatementsList(): Promise<StatementListRow[]> 
 }
 
 /** The buildings and fiscal years of getLists, whatever its status code; fails with "buildings: " and what failed. */
-export async function fetchBuildingsAndFiscalYear(): Promise<StatementLists> {
-  const { buildings, fiscal_year } = await readMessage('getLists', {
+export function fetchBuildingsAndFiscalYear(): Promise<StatementLists> {
+  return readMessage('getLists', {
     method: 'POST',
     tag: buildingsTag,
     tagged: true,
     non200Text: 'error fetching buildings',
-    parse: parseSocietyLists,
+    parse: parseBuildingsAndYears,
   });
-  return { buildings, fiscal_year };
 }
 
 /** A change to a statement: never fails; "Problem." for a status other than 200 or a refusal without a text. */
-async function statementWrite<T>(operation: Operation, body: string, prefix: string, payload: Payload<T>): Promise<TextOutcome<T>> {
-  return withErrorText(await write(operation, { method: 'POST', body, transportText: (cause) => `${prefix}${cause}`, payload }));
+async function statementWrite<T>(
+  operation: Operation,
+  body: string,
+  prefix: string,
+  payload: Payload<T>,
+  refusal?: (object: JsonObject) => string | null,
+): Promise<TextOutcome<T>> {
+  return withErrorText(await write(operation, { method: 'POST', body, transportText: (cause) => `${prefix}${cause}`, payload, refusal }));
 }
 
-/** Whether a reply says that the month has its statement already. */
-function saysAlreadyCreated(members: unknown): boolean {
-  if (members === undefined || members === null) return false;
-  return (typeof members === 'string' ? members : JSON.stringify(members)).includes(alreadyCreatedText);
+/** A reply whose "_server_messages" tell of the month's statement made already says exactly that, whatever its status code. */
+function madeAlready({ _server_messages: messages }: JsonObject): string | null {
+  if (messages === undefined || messages === null) return null;
+  const text = typeof messages === 'string' ? messages : JSON.stringify(messages);
+  return text.includes(alreadyCreatedText) ? alreadyCreatedText : null;
 }
 
 export interface MakeStatementFields {
@@ -91,21 +97,17 @@ export interface SubmitStatementFields {
   is_submit: 1;
 }
 
-/**
- * Makes the draft statement of a building and month; its success is the new statement. A reply that
- * tells of the month's statement made already, in "_server_messages" or in its refusal, says exactly that.
- */
-export async function makeStatement(fields: MakeStatementFields): Promise<TextOutcome<ExpenseStatement>> {
+/** Makes the draft statement of a building and month; its success is the new statement. */
+export function makeStatement(fields: MakeStatementFields): Promise<TextOutcome<ExpenseStatement>> {
   const { building, fiscal_year, month, is_submit } = fields;
-  const made = await statementWrite(
+  const body = dataBody({ building, fiscal_year, month, is_submit });
+  return statementWrite(
     'save_expense_statement',
-    dataBody({ building, fiscal_year, month, is_submit }),
+    body,
     'Making Statement: ',
-    (parts) => (saysAlreadyCreated(parts.object._server_messages) ? null : readStatement(parts.message.successMessage)),
+    ({ message }) => readStatement(message.successMessage),
+    madeAlready,
   );
-  const madeAlready = { status: 'Error', msg: alreadyCreatedText } as const;
-  if (made.status === 'Error') return saysAlreadyCreated(made.msg) ? madeAlready : made;
-  return made.msg === null ? madeAlready : { status: 'Success', msg: made.msg };
 }
 
 /** One statement by its server id; never fails. */

@@ -7,7 +7,9 @@ export abstract class ExpenseStatementState {
 }
 
 /** Nothing to show yet; also the state while a request runs. */
-export class InitialExpenseStatementState extends ExpenseStatementState {}
+export class InitialExpenseStatementState extends ExpenseStatementState {
+  declare private readonly _initial: never;
+}
 
 export class LoadedExpenseStatementState extends ExpenseStatementState {
   constructor(
@@ -18,7 +20,10 @@ export class LoadedExpenseStatementState extends ExpenseStatementState {
   }
 }
 
-export class ToMakeExpenseStatementState extends ExpenseStatementState {}
+/** The form that makes a new statement. */
+export class ToMakeExpenseStatementState extends ExpenseStatementState {
+  declare private readonly _toMake: never;
+}
 
 export class ViewExpenseStatementState extends ExpenseStatementState {
   constructor(readonly statement: ExpenseStatement) {
@@ -27,6 +32,8 @@ export class ViewExpenseStatementState extends ExpenseStatementState {
 }
 
 export class ConfirmExpenseStatementState extends ExpenseStatementState {
+  // Without it an error state, which has a message too, would pass for a confirmation.
+  declare private readonly _confirm: never;
   constructor(readonly message: string) {
     super();
   }
@@ -36,8 +43,8 @@ export class ErrorExpenseStatementState extends ExpenseStatementState implements
   readonly [errorMarker] = true as const;
   constructor(
     readonly message: string,
-    /** Whether a make failed, so that the form can be brought back with the choices as they were. */
-    readonly fromMakeForm = false,
+    /** After a failed make: the form it was sent from, to go back to with the choices as they were. */
+    readonly returnTo: ToMakeExpenseStatementState | null = null,
   ) {
     super();
   }

@@ -18,10 +18,14 @@ export type ListExpenseTitle = {
   monthly_salary: number | null;
 };
 
-/** The getLists reply: what the expense and statement forms offer. */
-export interface SocietyLists {
+/** The buildings and fiscal years of getLists, which the expense and statement forms both offer. */
+export interface BuildingsAndYears {
   buildings: readonly ListBuilding[];
   fiscal_year: readonly ListFiscalYear[];
+}
+
+/** The getLists reply as the expense form reads it: with the expense titles. */
+export interface SocietyLists extends BuildingsAndYears {
   society: readonly ListExpenseTitle[];
 }
 
@@ -33,16 +37,28 @@ function rows<T>(message: Record<string, unknown>, key: string, read: (row: Reco
   return value.map((row) => read(objectOf(row, `A row of "${key}"`)));
 }
 
-/** Reads the "message" object of getLists; throws a TypeError on a wrong shape. */
-export function parseSocietyLists(message: unknown): SocietyLists {
+function listsObject(message: unknown): Record<string, unknown> {
   if (!isJsonObject(message)) throw new TypeError('"message" is not an object');
+  return message;
+}
+
+/** Reads "buildings" and "fiscal_year" of the getLists "message", whatever else it holds; throws a TypeError on a wrong shape. */
+export function parseBuildingsAndYears(message: unknown): BuildingsAndYears {
+  const lists = listsObject(message);
   return {
-    buildings: rows(message, 'buildings', (r) => ({
+    buildings: rows(lists, 'buildings', (r) => ({
       name: requiredTextField(r, 'name'),
       building_name: textField(r, 'building_name') ?? '',
     })),
-    fiscal_year: rows(message, 'fiscal_year', (r) => ({ name: requiredTextField(r, 'name') })),
-    society: rows(message, 'society', (r) => ({
+    fiscal_year: rows(lists, 'fiscal_year', (r) => ({ name: requiredTextField(r, 'name') })),
+  };
+}
+
+/** Reads the "message" object of getLists with its expense titles; throws a TypeError on a wrong shape. */
+export function parseSocietyLists(message: unknown): SocietyLists {
+  return {
+    ...parseBuildingsAndYears(message),
+    society: rows(listsObject(message), 'society', (r) => ({
       name: requiredTextField(r, 'name'),
       expense_type: textField(r, 'expense_type') ?? '',
       monthly_salary: numberField(r, 'monthly_salary'),

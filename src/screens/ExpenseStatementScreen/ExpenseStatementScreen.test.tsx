@@ -8,6 +8,8 @@ import { LoadingDialogHost } from '../../widgets/LoadingIndicator';
 import { ExpenseStatementScreen } from './ExpenseStatementScreen';
 import { expectOfflineStart, renderThemed } from '../../../tests/support/render_themed';
 import { pressOutcome } from '../../../tests/support/outcome_press';
+import { wait } from '../../utils/wait';
+import { kMailSentGreen, kRed } from '../../utils/theme';
 
 const rows = [
   { name: 'EST-00003', docstatus: 0, project_name: 'Ardenholm Gardens', project: 'PROJ-0001', month: 'Nov' },
@@ -183,7 +185,7 @@ describe('making a statement', () => {
   it('offers no way back to the form after a failed submission', async () => {
     answers.save_expense_statement = () => jsonReply({}, 500);
     await openStatement();
-    fireEvent.click(screen.getByRole('button', { name: 'Submit statement' }));
+    await pressOutcome('Submit statement');
     expect(await screen.findByText('Problem.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
   });
@@ -247,6 +249,8 @@ describe('the statement page', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 3));
     await openStatement({ month: 'Nov' });
+    // The clock stands still here: move it past the moment in which the page's actions take no press.
+    vi.setSystemTime(new Date(2027, 0, 3, 0, 0, 1));
     fireEvent.click(screen.getByRole('button', { name: 'Submit statement' }));
     expect(await screen.findByText('Expense Statement Submitted Successfully')).toBeInTheDocument();
     expect(JSON.parse(requestsNamed(http, 'save_expense_statement')[0].body!)).toEqual({
@@ -256,29 +260,46 @@ describe('the statement page', () => {
 
   it('recalculates and shows the new figures', async () => {
     await openStatement();
-    fireEvent.click(screen.getByRole('button', { name: 'Recalculate statement' }));
+    await pressOutcome('Recalculate statement');
     expect(await screen.findByRole('button', { name: /^Expense Rs\. 22,249/ })).toBeInTheDocument();
     expect(JSON.parse(requestsNamed(http, 'recalculate_expense_statement')[0].body!)).toEqual({ data: { name: 'EST-00007' } });
   });
 
-  it('sends one e-mail for two taps in one task', async () => {
+  it('sends one e-mail for two taps in one task and none for a tap just after the outcome, and the next one after that', async () => {
     await openStatement({ docstatus: 1 });
+    await pressOutcome('E-mail statement');
     const mail = screen.getByRole('button', { name: 'E-mail statement' });
     fireEvent.click(mail);
-    fireEvent.click(mail);
     expect(await screen.findByRole('alert')).toHaveTextContent('Expense Statement EST-00007 e-mailed');
+    fireEvent.click(mail);
+    await wait(50);
     expect(requestsNamed(http, 'send_expense_statement_mail')).toHaveLength(1);
+    await pressOutcome('E-mail statement');
+    await waitFor(() => expect(requestsNamed(http, 'send_expense_statement_mail')).toHaveLength(2));
+  });
+
+  it('takes no press on its actions in the moment after the statement shows', async () => {
+    await openStatement();
+    fireEvent.click(screen.getByRole('button', { name: 'Recalculate statement' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Submit statement' }));
+    await wait(50);
+    expect([...requestsNamed(http, 'recalculate_expense_statement'), ...requestsNamed(http, 'save_expense_statement')]).toEqual([]);
   });
 
   it.each<[string, () => ScriptedAnswer, string, string]>([
-    ['sent', () => success({ successMessage: 'Expense Statement EST-00007 e-mailed' }), 'Expense Statement EST-00007 e-mailed', '#388E3C'],
-    ['sent without a text', () => success({}), 'Message sent.', '#388E3C'],
-    ['answered 500', () => jsonReply({}, 500), 'Problem.', '#F44336'],
+    [
+      'sent',
+      () => success({ successMessage: 'Expense Statement EST-00007 e-mailed' }),
+      'Expense Statement EST-00007 e-mailed',
+      kMailSentGreen,
+    ],
+    ['sent without a text', () => success({}), 'Message sent.', kMailSentGreen],
+    ['answered 500', () => jsonReply({}, 500), 'Problem.', kRed],
   ])('e-mails a submitted statement behind a wait dialog; %s, says so in the snack bar', async (_, answer, text, colour) => {
     let reply!: () => void;
     answers.send_expense_statement_mail = () => () => new Promise((resolve) => (reply = () => resolve(answer() as never)));
     await openStatement({ docstatus: 1 });
-    fireEvent.click(screen.getByRole('button', { name: 'E-mail statement' }));
+    await pressOutcome('E-mail statement');
     expect(await screen.findByText('Sending Email...')).toBeInTheDocument();
     reply();
     const note = await screen.findByRole('alert');

@@ -21,11 +21,12 @@ import {
   LoadedExpenseStatementState,
   ToMakeExpenseStatementState,
   ViewExpenseStatementState,
+  type AnyExpenseStatementState,
 } from '../../blocs/expense_statement/expense_statement_state';
 import type { ExpenseStatementModel } from '../../models/ExpenseStatementModel';
-import { kBlue, kPrimary, kRed } from '../../utils/theme';
+import { kBlue, kMailSentGreen, kPrimary, kRed } from '../../utils/theme';
 import { LoadingIndicatorDialog, LoadingView } from '../../widgets/LoadingIndicator';
-import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { ScreenFrame, type ScreenParts } from '../../widgets/ScreenFrame';
 import { ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
 import { MakeStatementForm, type StatementChoice } from './MakeStatementForm';
 import { StatementActions, StatementPage } from './StatementPage';
@@ -35,8 +36,14 @@ import { BackButton } from '../../widgets/BackButton';
 import { MessagePage, OutcomeButton } from '../../widgets/ResultPages';
 import { whenOnline } from '../../widgets/online_check';
 import { useSetUpOnce } from '../../utils/use_set_up_once';
+import { kFreshPressMs } from '../../widgets/fresh_press';
+import type { TextOutcome } from '../../utils/write_outcome';
 
-const emailSentGreen = '#388E3C';
+/** What the make form offers and what was chosen in it. */
+interface MakeFormData {
+  lists: StatementLists;
+  choice: StatementChoice;
+}
 
 /** The choices a list offers by themselves: its one building, its one fiscal year. */
 function withSingleChoices(choice: StatementChoice, lists: StatementLists): StatementChoice {
@@ -54,21 +61,20 @@ export function ExpenseStatementScreen() {
   const [screenKey] = useState(() => new ScreenKey());
   const bloc = useCreateBloc(() => new ExpenseStatementBloc());
   const state = useBlocState(bloc);
-  const [lists, setLists] = useState<StatementLists>({ buildings: [], fiscal_year: [] });
-  // Kept for the screen's life: the form opens again with the previous choices.
-  const [choice, setChoice] = useState<StatementChoice>(() => ({
-    buildingId: '',
-    buildingName: '',
-    fiscalYear: '',
-    month: currentMonthName(),
+  // Kept here, not read from a state: the form's state carries no lists (they come with the list), and
+  // the choices live as long as the screen, so the form opens again with the previous ones.
+  const [form, setForm] = useState<MakeFormData>(() => ({
+    lists: { buildings: [], fiscal_year: [] },
+    choice: { buildingId: '', buildingName: '', fiscalYear: '', month: currentMonthName() },
   }));
-  // One e-mail at a time: a second tap before the wait dialog covers the page sends nothing.
-  const mailing = useRef(false);
+  const setChoice = (choice: StatementChoice) => setForm((f) => ({ ...f, choice }));
+  // The e-mail's own guard, since the page sends it without the component: one mail at a time, and none
+  // for a tap in the moment after its outcome (the rest of a double tap once the wait dialog has gone).
+  const mail = useRef({ sending: false, doneAt: -Infinity });
 
   useBlocListener(bloc, (s) => {
     if (!(s instanceof LoadedExpenseStatementState)) return;
-    setLists(s.lists);
-    setChoice((c) => withSingleChoices(c, s.lists));
+    setForm((f) => ({ lists: s.lists, choice: withSingleChoices(f.choice, s.lists) }));
   });
 
   useSetUpOnce(() => {
@@ -76,7 +82,8 @@ export function ExpenseStatementScreen() {
   });
 
   function makeStatement() {
-    const chosen = lists.fiscal_year.length === 1 ? { ...choice, fiscalYear: lists.fiscal_year[0].name } : choice;
+    const { lists } = form;
+    const chosen = lists.fiscal_year.length === 1 ? { ...form.choice, fiscalYear: lists.fiscal_year[0].name } : form.choice;
     setChoice(chosen);
     const { buildingId, fiscalYear, month } = chosen;
     if (!buildingId || !fiscalYear || !month) return ShowSnackBar(screenKey, 'Field(s) are empty', kRed, 3000);
@@ -98,63 +105,75 @@ export function ExpenseStatementScreen() {
   }
 
   async function emailStatement(m: ExpenseStatementModel) {
-    if (mailing.current) return;
-    mailing.current = true;
+    const guard = mail.current;
+    if (guard.sending || Date.now() - guard.doneAt < kFreshPressMs) return;
+    guard.sending = true;
     const dialog = LoadingIndicatorDialog('Sending Email...', kBlue);
+    let result: TextOutcome;
     try {
-      const result = await sendStatementViaEmail(m.buildingID, m.expStatementID, '1');
+      result = await sendStatementViaEmail(m.buildingID, m.expStatementID, '1');
       console.log(result);
-      dialog.close();
-      ShowSnackBar(screenKey, result.msg, result.status === 'Error' ? kRed : emailSentGreen, 2000);
     } finally {
-      mailing.current = false;
+      dialog.close();
+      guard.sending = false;
+      guard.doneAt = Date.now();
     }
+    ShowSnackBar(screenKey, result.msg, result.status === 'Error' ? kRed : kMailSentGreen, 2000);
   }
 
+  const title = 'Statement';
   const back = <BackButton onClick={() => bloc.add(new NewExpenseStatement())} />;
   /** The way back to the list from the confirmation or error text. */
   const toList = <OutcomeButton label="New Expense Statement" onPress={() => bloc.add(new NewExpenseStatement())} />;
 
-  let page;
-  let leading;
-  let actions;
-  let fab;
-  let bottomButton;
-  if (state instanceof InitialExpenseStatementState) {
-    page = <LoadingView />;
-  } else if (state instanceof LoadedExpenseStatementState) {
-    page = <StatementList rows={state.statements} onOpen={(name) => bloc.add(new ViewExpenseStatement(name))} />;
-    fab = (
-      <Fab aria-label="Make a statement" onClick={() => bloc.add(new ToMakeExpenseStatement())} sx={{ color: kPrimary }}>
-        <AddIcon fontSize="large" />
-      </Fab>
-    );
-  } else if (state instanceof ToMakeExpenseStatementState) {
-    page = <MakeStatementForm lists={lists} choice={choice} onChoice={setChoice} onMake={makeStatement} />;
-    leading = back;
-  } else if (state instanceof ViewExpenseStatementState) {
-    const m = state.statement.model;
-    page = <StatementPage statement={state.statement} />;
-    leading = back;
-    actions = (
-      <StatementActions
-        docstatus={m.docstatus}
-        onSubmit={() => submitStatement(m)}
-        onRecalculate={() => m.expStatementID !== null && bloc.add(new ReCalculateExpenseStatement(m.expStatementID))}
-        onEmail={() => void emailStatement(m)}
-      />
-    );
-  } else if (state instanceof ConfirmExpenseStatementState) {
-    page = <MessagePage message={state.message} />;
-    bottomButton = toList;
-  } else if (state instanceof ErrorExpenseStatementState) {
-    page = <MessagePage message={state.message} />;
-    bottomButton = toList;
-    // After a failed make the back arrow brings the form back with the choices as they were left.
-    if (state.fromMakeForm) leading = <BackButton onClick={() => bloc.add(new ToMakeExpenseStatement())} />;
-  } else {
-    unhandled(state);
+  function partsFor(s: AnyExpenseStatementState): ScreenParts {
+    if (s instanceof InitialExpenseStatementState) return { title, body: <LoadingView /> };
+    if (s instanceof LoadedExpenseStatementState) {
+      return {
+        title,
+        body: <StatementList rows={s.statements} onOpen={(name) => bloc.add(new ViewExpenseStatement(name))} />,
+        fab: (
+          <Fab aria-label="Make a statement" onClick={() => bloc.add(new ToMakeExpenseStatement())} sx={{ color: kPrimary }}>
+            <AddIcon fontSize="large" />
+          </Fab>
+        ),
+      };
+    }
+    if (s instanceof ToMakeExpenseStatementState) {
+      return {
+        title,
+        leading: back,
+        body: <MakeStatementForm lists={form.lists} choice={form.choice} onChoice={setChoice} onMake={makeStatement} />,
+      };
+    }
+    if (s instanceof ViewExpenseStatementState) {
+      const m = s.statement.model;
+      return {
+        title,
+        leading: back,
+        actions: (
+          <StatementActions
+            docstatus={m.docstatus}
+            onSubmit={() => submitStatement(m)}
+            onRecalculate={() => m.expStatementID !== null && bloc.add(new ReCalculateExpenseStatement(m.expStatementID))}
+            onEmail={() => void emailStatement(m)}
+          />
+        ),
+        body: <StatementPage statement={s.statement} />,
+      };
+    }
+    if (s instanceof ConfirmExpenseStatementState) return { title, body: <MessagePage message={s.message} />, bottomButton: toList };
+    if (s instanceof ErrorExpenseStatementState) {
+      return {
+        title,
+        // After a failed make the back arrow brings the form back with the choices as they were left.
+        leading: s.returnTo ? <BackButton onClick={() => bloc.add(new ToMakeExpenseStatement())} /> : undefined,
+        body: <MessagePage message={s.message} />,
+        bottomButton: toList,
+      };
+    }
+    return unhandled(s);
   }
 
-  return <ScreenFrame screenKey={screenKey} parts={{ title: 'Statement', leading, actions, body: page, bottomButton, fab }} />;
+  return <ScreenFrame screenKey={screenKey} parts={partsFor(state)} />;
 }

@@ -15,12 +15,11 @@ import SaveIcon from '@mui/icons-material/Save';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import type { ExpenseStatement, StatementDueRow, StatementExpenseRow } from '../../models/ExpenseStatementModel';
 import { recordKeys } from '../../utils/record_keys';
-import { kBlack12, kBlack60, kError, kGreen, kGrey, kOrange, kRed, kWhite } from '../../utils/theme';
+import { kBalanceCyan, kBlack12, kBlack60, kError, kFundsGreen, kGreen, kGrey, kOrange, kRed, kWhite } from '../../utils/theme';
 import { useScreenSize } from '../../widgets/screen_size';
+import { useFreshPress } from '../../widgets/fresh_press';
 import { amountText, dueAmountText, dueDateText, stageOf, type StatementStage } from './statement_texts';
 
-const fundsColor = '#43A047';
-const balanceColor = '#80DEEA';
 const bold = { fontFamily: 'ufonts-bold' };
 const light = { fontFamily: 'ufonts-light' };
 
@@ -42,23 +41,36 @@ export function StatementActions({ docstatus, onSubmit, onRecalculate, onEmail }
   if (stage === 'draft') {
     return (
       <>
-        <IconButton color="inherit" aria-label="Submit statement" onClick={onSubmit}>
-          <SaveIcon />
-        </IconButton>
-        <IconButton color="inherit" aria-label="Recalculate statement" onClick={onRecalculate}>
-          <RefreshIcon />
-        </IconButton>
+        <ActionIcon label="Submit statement" onPress={onSubmit} icon={SaveIcon} />
+        <ActionIcon label="Recalculate statement" onPress={onRecalculate} icon={RefreshIcon} />
       </>
     );
   }
-  if (stage === 'submitted') {
-    return (
-      <IconButton color="inherit" aria-label="E-mail statement" edge="end" onClick={onEmail}>
-        <AlternateEmailIcon />
-      </IconButton>
-    );
-  }
+  if (stage === 'submitted') return <ActionIcon label="E-mail statement" onPress={onEmail} icon={AlternateEmailIcon} edge="end" />;
   return null;
+}
+
+/**
+ * An action of the statement page, which is also the outcome of a make or a recalculation: like an
+ * outcome button it takes no tap begun before it showed, none in the moment after, and no key repeat.
+ */
+function ActionIcon({
+  label,
+  onPress,
+  icon: Icon,
+  edge,
+}: {
+  label: string;
+  onPress: () => void;
+  icon: ComponentType<SvgIconProps>;
+  edge?: 'end';
+}) {
+  const press = useFreshPress(onPress);
+  return (
+    <IconButton color="inherit" aria-label={label} edge={edge} {...press}>
+      <Icon />
+    </IconButton>
+  );
 }
 
 /** One statement: heading and mark, the Funds, Expense, Balance and Outstanding cards, and the terms. */
@@ -82,7 +94,7 @@ export function StatementPage({ statement }: { statement: ExpenseStatement }) {
         )}
       </Box>
 
-      <Panel color={fundsColor} icon={AccountBalanceWalletIcon} title="Funds" total={m.fundsCurrentMonth}>
+      <Panel color={kFundsGreen} icon={AccountBalanceWalletIcon} title="Funds" total={m.fundsCurrentMonth}>
         <FundsLine label={`Closed Flats (${m.closedFlatsCount})`} amount={m.closedFlatsAmount} />
         <FundsLine label={`Occupied Flats (${m.occupiedFlatsCount})`} amount={m.occupiedFlatsAmount} />
         <FundsLine label="Total Collections" amount={m.totalCollection} />
@@ -99,7 +111,7 @@ export function StatementPage({ statement }: { statement: ExpenseStatement }) {
       </Panel>
 
       <Card raised role="region" aria-label="Balance">
-        <Header color={balanceColor} icon={RadioButtonCheckedIcon} title="Balance" total={m.closingBalanceOfCurrentMonth} />
+        <Header color={kBalanceCyan} icon={RadioButtonCheckedIcon} title="Balance" total={m.closingBalanceOfCurrentMonth} />
       </Card>
 
       <Panel color={kError} icon={WarningAmberIcon} title="Outstanding" total={m.totalMonthlyDues}>
