@@ -175,7 +175,7 @@ export function Expenses() {
       return {
         page: <ResultPage text={errorPageText(s.message)} width={screenWidth} onNew={backToList} />,
         // A failed save's form is one tap away, as it was left.
-        leading: s.form && <BackButton onClick={() => bloc.add(new ReturnToForm())} />,
+        leading: s.returnTo && <BackButton onClick={() => bloc.add(new ReturnToForm())} />,
       };
     }
     return unhandled(s);
