@@ -10,6 +10,7 @@ import { amountFormatText } from './expense_amount';
 import { photoTooLargeText } from './expense_form';
 import { errorPageText, Expenses } from './Expenses';
 import { renderThemed } from '../../../tests/support/render_themed';
+import { pressOutcome } from '../../../tests/support/outcome_press';
 
 const row = (name: string, docstatus: number | null, amount: number, extra: Record<string, unknown> = {}) => ({
   name,
@@ -167,7 +168,10 @@ describe('saving', () => {
     fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '250' } });
     fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Building is closed')).toBeInTheDocument();
+    // A press the moment the page shows is the rest of the tap that saved.
     fireEvent.click(screen.getByRole('button', { name: 'New Expense' }));
+    expect(screen.getByText('Building is closed')).toBeInTheDocument();
+    await pressOutcome('New Expense');
     await screen.findByRole('list', { name: 'Expenses' });
   });
 
@@ -243,7 +247,7 @@ describe('the form after a failed save', () => {
     fireEvent.click(await screen.findByText('Pump Power'));
     fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
     await screen.findByText('Problem.');
-    fireEvent.click(screen.getByRole('button', { name: 'New Expense' }));
+    await pressOutcome('New Expense');
     await screen.findByRole('list', { name: 'Expenses' });
     fireEvent.click(await screen.findByRole('button', { name: 'New expense' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Bills' }));

@@ -8,9 +8,9 @@ import { maxRequestBytes } from '../../utils/request_limit';
 import { amountFormatText, amountTooLongText, formatText, tooLongText, type NumberField } from './expense_amount';
 import {
   checkSave,
-  emptyForm,
   expenseFormReducer,
   extraFieldsOf,
+  openedForm,
   photoFits,
   saveTooLargeText,
   type ExpenseFormState,
@@ -37,8 +37,8 @@ function apply(form: ExpenseFormState, ...actions: FormAction[]): ExpenseFormSta
 }
 
 /** A form opened for a new expense of the kind, or for a record. */
-function opened(kind: string | null, record: ExpensesModel | null = null, offered = lists, from = emptyForm(now)) {
-  return apply(from, { type: 'open', state: new AddEditExpensesState([offered], record, kind), now });
+function opened(kind: string | null, record: ExpensesModel | null = null, offered = lists) {
+  return openedForm(new AddEditExpensesState([offered], record, kind), now);
 }
 
 const titleRow = (form: ExpenseFormState, name: string) => form.expenseTitles.find((r) => r.name === name)!;
@@ -90,25 +90,6 @@ describe('the kinds of a new expense', () => {
   });
 });
 
-describe('opening a form', () => {
-  it('starts every newly opened form empty, whatever the one before held', () => {
-    const used = apply(
-      opened('Bills'),
-      { type: 'billType', name: 'Electricity Bill' },
-      { type: 'text', key: 'amount', text: '4210' },
-      { type: 'text', key: 'description', text: 'Pump' },
-      { type: 'addPhoto', file: { path: '/DCIM/a.jpg', length: 1, bytes: new Uint8Array([1]) } },
-    );
-    const fresh = opened('Bills', null, lists, used);
-    expect(fresh).toEqual({ ...opened('Bills'), openedFor: fresh.openedFor });
-  });
-
-  it('keeps its values when the state it was opened for comes back', () => {
-    const form = apply(opened('Other Expenses'), { type: 'text', key: 'amount', text: '250' });
-    expect(apply(form, { type: 'open', state: form.openedFor!, now: localDateTime(2027, 1, 1) })).toBe(form);
-  });
-});
-
 describe('the salary balance', () => {
   const reply = (request: symbol, balance: number): FormAction => ({ type: 'salaryBalance', request, balance });
 
@@ -124,14 +105,12 @@ describe('the salary balance', () => {
     expect(form.texts.balance).toBe('16000.0');
   });
 
-  it('drops a reply that comes after another title was picked or another form was opened', () => {
+  it('drops a reply that comes after another title was picked', () => {
     const form = opened('Salary');
     const first = Symbol('first');
     const picked = apply(form, { type: 'title', row: titleRow(form, 'Watchman Salary'), request: first });
     const other = apply(picked, { type: 'title', row: { name: 'Garden Upkeep', expense_type: 'Miscellaneous Expenses' }, request: null });
     expect(apply(other, reply(first, 500))).toEqual(other);
-    const reopened = opened('Salary', null, lists, picked);
-    expect(apply(reopened, reply(first, 500)).texts.advanceMinus).toBe('');
   });
 });
 

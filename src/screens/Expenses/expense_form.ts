@@ -87,12 +87,8 @@ const emptyTexts: Readonly<FormTexts> = {
   currentReading: '',
 };
 
-const noLists: SocietyLists = { buildings: [], fiscal_year: [], society: [] };
-
 /** Everything the expense form holds. */
 export interface ExpenseFormState {
-  /** The component's form state these values were opened for; null before the first. */
-  readonly openedFor: AddEditExpensesState | null;
   readonly lists: SocietyLists;
   /** "Other Expenses", "Salary", "Bills" or the record's type. */
   readonly kind: string;
@@ -116,29 +112,7 @@ export interface ExpenseFormState {
   readonly salaryRequest: symbol | null;
 }
 
-export function emptyForm(now: Date): ExpenseFormState {
-  return {
-    openedFor: null,
-    lists: noLists,
-    kind: '',
-    expenseId: '',
-    expenseType: '',
-    expenseTitle: '',
-    building: null,
-    fiscalYear: '',
-    billMonth: '',
-    billType: '',
-    selectedDate: now,
-    expenseTitles: [],
-    texts: emptyTexts,
-    givenTexts: {},
-    imageAttachments: [],
-    salaryRequest: null,
-  };
-}
-
 export type FormAction =
-  | { type: 'open'; state: AddEditExpensesState; now: Date }
   | { type: 'date'; date: Date | null }
   | { type: 'billType'; name: string }
   /** `request` names the salary balance request sent for a title with a monthly salary. */
@@ -248,16 +222,6 @@ function newPhoto(file: ImageFile): ImageAttachmentModel {
 
 function changed(form: ExpenseFormState, action: FormAction): ExpenseFormState {
   switch (action.type) {
-    case 'open': {
-      const { state } = action;
-      const opened: ExpenseFormState = {
-        ...emptyForm(action.now),
-        openedFor: state,
-        lists: state.lists[0],
-        kind: state.expenseType ?? state.expenseModel?.expenseName ?? '',
-      };
-      return state.expenseModel ? filledWith(opened, state.expenseModel) : opened;
-    }
     case 'date':
       return { ...form, selectedDate: action.date };
     case 'billType': {
@@ -303,9 +267,39 @@ function changed(form: ExpenseFormState, action: FormAction): ExpenseFormState {
   }
 }
 
-/** The form's one reducer; opening the state it already shows keeps its values as they are. */
+/** The values of a form the component opened: its record's, or empty for a new expense of its kind. */
+export function openedForm(state: AddEditExpensesState, now: Date): ExpenseFormState {
+  const opened: ExpenseFormState = {
+    ...emptyForm(now),
+    lists: state.lists[0],
+    kind: state.expenseType ?? state.expenseModel?.expenseName ?? '',
+  };
+  return prepared(state.expenseModel ? filledWith(opened, state.expenseModel) : opened);
+}
+
+/** A form with nothing in it and nothing to offer. */
+export function emptyForm(now: Date): ExpenseFormState {
+  return {
+    lists: { buildings: [], fiscal_year: [], society: [] },
+    kind: '',
+    expenseId: '',
+    expenseType: '',
+    expenseTitle: '',
+    building: null,
+    fiscalYear: '',
+    billMonth: '',
+    billType: '',
+    selectedDate: now,
+    expenseTitles: [],
+    texts: emptyTexts,
+    givenTexts: {},
+    imageAttachments: [],
+    salaryRequest: null,
+  };
+}
+
+/** The form's one reducer. */
 export function expenseFormReducer(form: ExpenseFormState, action: FormAction): ExpenseFormState {
-  if (action.type === 'open' && action.state === form.openedFor) return form;
   return prepared(changed(form, action));
 }
 
