@@ -153,6 +153,23 @@ describe('saving', () => {
     expect(requestsNamed(http, 'saveExpenses')).toEqual([]);
   });
 
+  it("saves a draft's amount of 499.5 as it came, and refuses it typed over with a fraction", async () => {
+    answers.getExpenses = () => jsonReply({ message: [row('EXP-5', 0, 499.5, { current_reading: 10240 })] });
+    await openRow(/Title EXP-5/);
+    expect(screen.getByLabelText('Amount')).toHaveValue('499.5');
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '499.55' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText(amountFormatText)).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '499.5' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Expense has been successfully saved.')).toBeInTheDocument();
+    expect(JSON.parse(requestsNamed(http, 'saveExpenses')[0].body!).data).toMatchObject({
+      name: 'EXP-5',
+      amount: '499.5',
+      gas_current_reading: '10240',
+    });
+  });
+
   it('refuses an empty form with a red note and sends nothing', async () => {
     await newMiscExpense();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
