@@ -123,7 +123,7 @@ describe('the expenses screen', () => {
     await saveScreenshot(page, 'expenses-saved-bill');
   });
 
-  it('edits a draft and saves it once, however fast the second tap comes', async () => {
+  it('edits a draft and saves it once, however fast the second tap comes; the outcome page then ignores a tap the moment it shows', async () => {
     const { page, demo } = session();
     await openExpenses(page);
     await expenseList(page)
@@ -139,41 +139,21 @@ describe('the expenses screen', () => {
     await page.keyboard.type('5.');
     expect(await amount.inputValue()).toBe('2300.05.');
     await amount.fill('2450');
+    const save = (await page.getByRole('button', { name: 'Save' }).boundingBox())!;
     await doubleTap(page, 'Save');
-    await page.getByText('Expense has been successfully saved.').waitFor();
+    const saved = page.getByText('Expense has been successfully saved.');
+    await saved.waitFor();
+    // Where the save icon sat, the outcome page's bar holds nothing; its own button takes no tap at once.
+    await page.touchscreen.tap(save.x + save.width / 2, save.y + save.height / 2);
+    const listsFetched = listFetches(demo);
+    await page.getByRole('button', { name: 'New Expense' }).tap();
+    await saveScreenshot(page, 'expenses-saved-outcome');
+    expect(await saved.isVisible()).toBe(true);
     const saves = savesSent(demo);
     expect(saves).toHaveLength(1);
     expect(saves[0]).toMatchObject({ name: expect.stringMatching(/^EXP-/), amount: '2450', gas_current_reading: '10240', attachments: [] });
     await tapOutcome(page, 'New Expense');
     // The list is fetched anew after the tap: wait for its rows.
-    await expect
-      .poll(async () => (await rowTexts(page)).find((r) => r[1] === 'Municipal Water')?.slice(0, 4))
-      .toEqual(['D', 'Municipal Water', 'Water Bill', 'Rs. 2450']);
-  });
-
-  it('shows the outcome page after a double tap on Save, and its button ignores a tap the moment it shows', async () => {
-    const { page, demo } = session();
-    await openExpenses(page);
-    await expenseList(page)
-      .getByRole('button', { name: /Municipal Water/ })
-      .tap();
-    const amount = page.getByLabel('Amount');
-    await amount.waitFor();
-    await amount.fill('2450');
-    const save = (await page.getByRole('button', { name: 'Save' }).boundingBox())!;
-    const [x, y] = [save.x + save.width / 2, save.y + save.height / 2];
-    await page.touchscreen.tap(x, y);
-    await page.touchscreen.tap(x, y);
-    const saved = page.getByText('Expense has been successfully saved.');
-    await saved.waitFor();
-    // Where the save icon sat, the outcome page's bar holds nothing; its own button takes no tap at once.
-    await page.touchscreen.tap(x, y);
-    const listsFetched = listFetches(demo);
-    await page.getByRole('button', { name: 'New Expense' }).tap();
-    await saveScreenshot(page, 'expenses-saved-outcome');
-    expect(await saved.isVisible()).toBe(true);
-    expect(savesSent(demo)).toMatchObject([{ amount: '2450', gas_current_reading: '10240' }]);
-    await tapOutcome(page, 'New Expense');
     await expect
       .poll(async () => (await rowTexts(page)).find((r) => r[1] === 'Municipal Water')?.slice(0, 4))
       .toEqual(['D', 'Municipal Water', 'Water Bill', 'Rs. 2450']);
