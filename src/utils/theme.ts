@@ -70,6 +70,11 @@ export const kOrange = '#FF9800';
 export const kDarkRed = '#B71C1C';
 export const kBlue = '#2196F3';
 export const kDarkBlue = '#1E88E5';
+/** The expense dial's other button colour and its labels' backgrounds. */
+export const kDeepOrange = '#FF5722';
+export const kDeepOrangeAccent = '#FF6E40';
+export const kGreenAccent = '#69F0AE';
+export const kLightBlueAccent = '#40C4FF';
 /** The underline of the login fields and the chooser. */
 export const kLineBlue = '#1A75BC';
 /** A pale wash of the primary, and a faint line of it. */

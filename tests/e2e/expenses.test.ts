@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../devserver/demo/server';
-import { expectNoAxeViolations, logIn, saveScreenshot, sentBodies, setUpAppSession } from './harness';
+import { expectNoAxeViolations, logIn, saveScreenshot, sentBodies, setUpAppSession, tapOutcome } from './harness';
 import { receiptPng } from '../../devserver/demo/seed_expenses';
 import { doubleTap } from './double_tap';
 import { transitionsDone } from './settle';
@@ -34,6 +34,7 @@ async function saveFailing(page: Page, demo: DemoServer, shot: string) {
 }
 
 const savesSent = (demo: DemoServer) => sentBodies(demo, 'saveExpenses').map((b) => b.data);
+const listFetches = (demo: DemoServer) => demo.requests.filter((r) => r.operation === 'getExpenses').length;
 
 async function choose(page: Page, field: string, row: string) {
   await page.getByRole('textbox', { name: field }).tap();
@@ -111,7 +112,7 @@ describe('the expenses screen', () => {
     expect(saved[0].attachments.map((a: { filename: string }) => a.filename)).toEqual(['pump-bill.png', 'pump-meter.png']);
     expect(Buffer.from(saved[0].attachments[0].dataurl, 'base64').equals(first)).toBe(true);
 
-    await page.getByRole('button', { name: 'New Expense' }).tap();
+    await tapOutcome(page, 'New Expense');
     await expenseList(page).waitFor();
     expect((await rowTexts(page))[0].slice(0, 4)).toEqual(['D', 'Water Pump Electricity', 'Electricity Bill', 'Rs. 4210']);
     await expenseList(page).getByRole('button').first().tap();
@@ -122,7 +123,7 @@ describe('the expenses screen', () => {
     await saveScreenshot(page, 'expenses-saved-bill');
   });
 
-  it('edits a draft and saves it once, however fast the second tap comes', async () => {
+  it('edits a draft and saves it once, however fast the second tap comes; the outcome page then ignores a tap the moment it shows', async () => {
     const { page, demo } = session();
     await openExpenses(page);
     await expenseList(page)
@@ -138,16 +139,44 @@ describe('the expenses screen', () => {
     await page.keyboard.type('5.');
     expect(await amount.inputValue()).toBe('2300.05.');
     await amount.fill('2450');
+    const save = (await page.getByRole('button', { name: 'Save' }).boundingBox())!;
     await doubleTap(page, 'Save');
-    await page.getByText('Expense has been successfully saved.').waitFor();
+    const saved = page.getByText('Expense has been successfully saved.');
+    await saved.waitFor();
+    // Where the save icon sat, the outcome page's bar holds nothing; its own button takes no tap at once.
+    await page.touchscreen.tap(save.x + save.width / 2, save.y + save.height / 2);
+    const listsFetched = listFetches(demo);
+    await page.getByRole('button', { name: 'New Expense' }).tap();
+    await saveScreenshot(page, 'expenses-saved-outcome');
+    expect(await saved.isVisible()).toBe(true);
     const saves = savesSent(demo);
     expect(saves).toHaveLength(1);
     expect(saves[0]).toMatchObject({ name: expect.stringMatching(/^EXP-/), amount: '2450', gas_current_reading: '10240', attachments: [] });
-    await page.getByRole('button', { name: 'New Expense' }).tap();
+    await tapOutcome(page, 'New Expense');
     // The list is fetched anew after the tap: wait for its rows.
     await expect
       .poll(async () => (await rowTexts(page)).find((r) => r[1] === 'Municipal Water')?.slice(0, 4))
       .toEqual(['D', 'Municipal Water', 'Water Bill', 'Rs. 2450']);
+    expect(listFetches(demo)).toBe(listsFetched + 1);
+  });
+
+  it('keeps a point typed into Advance + and refuses the save with its own text, sending nothing', async () => {
+    const { page, demo } = session();
+    await openExpenses(page);
+    await newExpense(page, 'Salaries');
+    await choose(page, 'Select Expense Title', 'Watchman Salary');
+    await expect.poll(() => page.getByLabel('Balance').inputValue()).toBe('14500.0');
+    const plus = page.getByLabel('Advance +');
+    await plus.focus();
+    await page.keyboard.type('1500.50');
+    expect(await plus.inputValue()).toBe('1500.50');
+    expect(await page.getByLabel('Balance').inputValue()).toBe('16000.5');
+    await page.getByLabel('Amount').fill('15500');
+    await choose(page, 'Select Building', 'Banyan Court');
+    await page.getByRole('button', { name: 'Save' }).tap();
+    await expect.poll(() => page.getByRole('alert').innerText()).toBe('Advance + must be whole rupees, in digits only');
+    await saveScreenshot(page, 'expenses-advance-point-refused');
+    expect(savesSent(demo)).toEqual([]);
   });
 
   it('cancels a submitted expense, shown read-only without the camera button', async () => {
@@ -163,7 +192,7 @@ describe('the expenses screen', () => {
     expect(await page.getByLabel('Select Expense Title').inputValue()).toBe('Office Telephone');
     await page.getByRole('button', { name: 'Cancel expense' }).tap();
     await page.getByText('Expense cancelled Successfully').waitFor();
-    await page.getByRole('button', { name: 'New Expense' }).tap();
+    await tapOutcome(page, 'New Expense');
     await expenseList(page).waitFor();
     expect((await rowTexts(page)).map((r) => r[1])).not.toContain('Office Telephone');
   });
@@ -205,7 +234,7 @@ describe('the expenses screen', () => {
     await page.getByLabel('Amount').fill('250');
     await choose(page, 'Select Building', 'Ashoka Tower');
     await saveFailing(page, demo, 'expenses-save-failed');
-    await page.getByRole('button', { name: 'New Expense' }).tap();
+    await tapOutcome(page, 'New Expense');
     await expenseList(page).waitFor();
     expect(await rowTexts(page)).toHaveLength(before);
   });
@@ -224,8 +253,8 @@ describe('the expenses screen', () => {
     demo.data.expenseBook.submittedStatements.push({ buildingId: closed.buildingId, month: thisMonth });
     try {
       await page.getByRole('button', { name: 'Save' }).tap();
-      const text = page.getByRole('status');
-      await text.getByText('Expense transaction cannot be created,').waitFor();
+      const text = page.getByText('Expense transaction cannot be created,');
+      await text.waitFor();
       expect(await text.innerText()).toBe(
         'Expense transaction cannot be created,\nsince statement of the selected month has been submitted',
       );
@@ -257,7 +286,7 @@ describe('the expenses screen', () => {
     const bar = page.getByRole('navigation', { name: 'Main screens' });
     await bar.getByRole('button', { name: 'Expense' }).tap();
     await page.getByText(/^FormatException/).waitFor();
-    await page.getByRole('button', { name: 'New Expense' }).tap();
+    await tapOutcome(page, 'New Expense');
     await expenseList(page).waitFor();
 
     await bar.getByRole('button', { name: 'Users' }).tap();

@@ -215,7 +215,7 @@ describe('SaveExpenses', () => {
     const form = bloc.state;
     const states = await statesOf(bloc, new SaveExpenses({}, []), new ReturnToForm(), new ReturnToForm());
     expect(stateNames(states)).toEqual(['InitialExpensesState', 'ErrorExpensesState', 'AddEditExpensesState']);
-    expect((states[1] as ErrorExpensesState).form).toBe(form);
+    expect((states[1] as ErrorExpensesState).returnTo).toBe(form);
     expect(states[2]).toBe(form);
   });
 
@@ -228,7 +228,7 @@ describe('SaveExpenses', () => {
     const bloc = failing instanceof CancelExpense ? await formBloc() : new ExpensesBloc(20);
     const states = await statesOf(bloc, failing, new ReturnToForm());
     expect(states.at(-1)).toBeInstanceOf(ErrorExpensesState);
-    expect((states.at(-1) as ErrorExpensesState).form).toBeNull();
+    expect((states.at(-1) as ErrorExpensesState).returnTo).toBeNull();
   });
 
   it('fails without sending when a new photo has no file to read', async () => {

@@ -1,5 +1,6 @@
 import { Bloc, unhandled } from '../../bloc/bloc';
-import { failureText, type StatusResult } from '../../utils/request';
+import { loggedFailure, type StatusResult } from '../../utils/request';
+import { withErrorText } from '../../utils/write_outcome';
 import { fetchLists } from './expense_lists';
 import {
   AddEditExpense,
@@ -19,17 +20,15 @@ import {
   LoadedExpensesState,
   type AnyExpensesState,
 } from './expenses_state';
-import { kProblem } from '../../utils/texts';
 
-function failed(error: unknown, form: AddEditExpensesState | null = null): ErrorExpensesState {
-  const text = failureText(error);
-  console.log(`${expensesTag}${text}`);
-  return new ErrorExpensesState(text, form);
+function failed(error: unknown, returnTo: AddEditExpensesState | null = null): ErrorExpensesState {
+  return loggedFailure(expensesTag, error, (text) => new ErrorExpensesState(text, returnTo));
 }
 
-function outcome(result: StatusResult<string | null>, form: AddEditExpensesState | null = null): AnyExpensesState {
-  if (result.status === 'Success') return new ConfirmExpensesState(result.msg);
-  return new ErrorExpensesState(result.msg ?? kProblem, form);
+function outcome(result: StatusResult<string | null>, returnTo: AddEditExpensesState | null = null): AnyExpensesState {
+  const shown = withErrorText(result);
+  if (shown.status === 'Success') return new ConfirmExpensesState(shown.msg);
+  return new ErrorExpensesState(shown.msg, returnTo);
 }
 
 /** The expenses screen's component: the list, the form, and saving or cancelling one expense. */
@@ -59,7 +58,7 @@ export class ExpensesBloc extends Bloc<AnyExpensesEvent, AnyExpensesState> {
       yield new InitialExpensesState();
       yield await this._fetchExpenses();
     } else if (event instanceof ReturnToForm) {
-      const form = this.state instanceof ErrorExpensesState ? this.state.form : null;
+      const form = this.state instanceof ErrorExpensesState ? this.state.returnTo : null;
       // The same form state again: the screen keeps the values it holds for it.
       if (form) yield form;
     } else {

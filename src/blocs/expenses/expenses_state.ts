@@ -48,7 +48,7 @@ export class ErrorExpensesState extends ExpensesState implements ErrorMixin {
   readonly [errorMarker] = true as const;
   constructor(
     readonly message: string,
-    readonly form: AddEditExpensesState | null = null,
+    readonly returnTo: AddEditExpensesState | null = null,
   ) {
     super();
   }

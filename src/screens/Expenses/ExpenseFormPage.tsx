@@ -128,7 +128,6 @@ export function ExpenseFormPage({ form, dispatch, editable, isExisting, screenHe
         <FilteredTextField
           variant="standard"
           label="Amount"
-          amount
           value={t.amount}
           onChange={setText('amount')}
           disabled={!editable}

@@ -6,7 +6,17 @@ import PaletteIcon from '@mui/icons-material/Palette';
 import PanoramaIcon from '@mui/icons-material/Panorama';
 import type { ExpensesModel } from '../../models/ExpensesModel';
 import { roundHalfAwayFromZero } from '../../utils/math';
-import { kBlue, kGreen, kPrimary, kWhite, textStyles } from '../../utils/theme';
+import {
+  kBlue,
+  kDeepOrange,
+  kDeepOrangeAccent,
+  kGreen,
+  kGreenAccent,
+  kLightBlueAccent,
+  kPrimary,
+  kWhite,
+  textStyles,
+} from '../../utils/theme';
 import { Curves, SpeedDialEx, type SpeedDialChild } from '../../widgets/SpeedDialExt';
 import { LetterCircle, statusLetter } from '../../widgets/LetterCircle';
 import { LinedList } from '../../widgets/LinedList';
@@ -14,9 +24,9 @@ import { NoRecordFound } from '../../widgets/ErrorLayout';
 
 /** The kinds a new expense can be, as the dial offers them (the first nearest its button). */
 const kinds: { label: string; kind: string; icon: SpeedDialChild['icon']; button: string; labelBackground: string }[] = [
-  { label: 'Miscellaneous', kind: 'Other Expenses', icon: <PagesIcon />, button: '#FF5722', labelBackground: '#FF6E40' },
-  { label: 'Salaries', kind: 'Salary', icon: <PaletteIcon />, button: kGreen, labelBackground: '#69F0AE' },
-  { label: 'Bills', kind: 'Bills', icon: <PanoramaIcon />, button: kBlue, labelBackground: '#40C4FF' },
+  { label: 'Miscellaneous', kind: 'Other Expenses', icon: <PagesIcon />, button: kDeepOrange, labelBackground: kDeepOrangeAccent },
+  { label: 'Salaries', kind: 'Salary', icon: <PaletteIcon />, button: kGreen, labelBackground: kGreenAccent },
+  { label: 'Bills', kind: 'Bills', icon: <PanoramaIcon />, button: kBlue, labelBackground: kLightBlueAccent },
 ];
 
 const labelStyle = { color: kWhite, fontWeight: 700, fontFamily: 'Avenir' };

@@ -10,6 +10,7 @@ import { amountFormatText } from './expense_amount';
 import { photoTooLargeText } from './expense_form';
 import { errorPageText, Expenses } from './Expenses';
 import { renderThemed } from '../../../tests/support/render_themed';
+import { pressOutcome } from '../../../tests/support/outcome_press';
 
 const row = (name: string, docstatus: number | null, amount: number, extra: Record<string, unknown> = {}) => ({
   name,
@@ -152,6 +153,23 @@ describe('saving', () => {
     expect(requestsNamed(http, 'saveExpenses')).toEqual([]);
   });
 
+  it("saves a draft's amount of 499.5 as it came, and refuses it typed over with a fraction", async () => {
+    answers.getExpenses = () => jsonReply({ message: [row('EXP-5', 0, 499.5, { current_reading: 10240 })] });
+    await openRow(/Title EXP-5/);
+    expect(screen.getByLabelText('Amount')).toHaveValue('499.5');
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '499.55' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText(amountFormatText)).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '499.5' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Expense has been successfully saved.')).toBeInTheDocument();
+    expect(JSON.parse(requestsNamed(http, 'saveExpenses')[0].body!).data).toMatchObject({
+      name: 'EXP-5',
+      amount: '499.5',
+      gas_current_reading: '10240',
+    });
+  });
+
   it('refuses an empty form with a red note and sends nothing', async () => {
     await newMiscExpense();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -167,7 +185,10 @@ describe('saving', () => {
     fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '250' } });
     fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Building is closed')).toBeInTheDocument();
+    // A press the moment the page shows is the rest of the tap that saved.
     fireEvent.click(screen.getByRole('button', { name: 'New Expense' }));
+    expect(screen.getByText('Building is closed')).toBeInTheDocument();
+    await pressOutcome('New Expense');
     await screen.findByRole('list', { name: 'Expenses' });
   });
 
@@ -243,7 +264,7 @@ describe('the form after a failed save', () => {
     fireEvent.click(await screen.findByText('Pump Power'));
     fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
     await screen.findByText('Problem.');
-    fireEvent.click(screen.getByRole('button', { name: 'New Expense' }));
+    await pressOutcome('New Expense');
     await screen.findByRole('list', { name: 'Expenses' });
     fireEvent.click(await screen.findByRole('button', { name: 'New expense' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Bills' }));

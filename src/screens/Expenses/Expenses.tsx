@@ -1,9 +1,9 @@
-import { useReducer, useState, type ReactNode } from 'react';
-import { Box, Button, Fab, IconButton } from '@mui/material';
+import { useReducer, useState } from 'react';
+import { Fab, IconButton } from '@mui/material';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import SaveIcon from '@mui/icons-material/Save';
-import { useBlocListener, useBlocState, useCreateBloc } from '../../bloc/hooks';
+import { useBlocState, useCreateBloc } from '../../bloc/hooks';
 import { ExpensesBloc } from '../../blocs/expenses/expenses_bloc';
 import { AddEditExpense, CancelExpense, FetchExpenses, NewExpense, ReturnToForm, SaveExpenses } from '../../blocs/expenses/expenses_event';
 import {
@@ -17,22 +17,19 @@ import {
 import { unhandled } from '../../bloc/bloc';
 import type { ImageSource } from '../../platform/image_picker';
 import { platform } from '../../platform/platform';
-import { kPrimary, kRed, kWhite } from '../../utils/theme';
+import { kPrimary, kRed } from '../../utils/theme';
 import { BackButton } from '../../widgets/BackButton';
-import { renderErrorLayout } from '../../widgets/ErrorLayout';
 import { LoadingView } from '../../widgets/LoadingIndicator';
-import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { MessagePage, OutcomeButton } from '../../widgets/ResultPages';
+import { ScreenFrame, type ScreenParts } from '../../widgets/ScreenFrame';
 import { useScreenSize } from '../../widgets/screen_size';
 import { ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
-import { checkSave, emptyForm, expenseFormReducer, photoFits, photoTooLargeText } from './expense_form';
+import { checkSave, emptyForm, expenseFormReducer, openedForm, photoFits, photoTooLargeText, type ExpenseFormState } from './expense_form';
 import { ExpenseFormPage } from './ExpenseFormPage';
 import { ExpenseList } from './ExpenseList';
 import { ImageSourceDialog } from './ReceiptImages';
 import { whenOnline } from '../../widgets/online_check';
 import { useSetUpOnce } from '../../utils/use_set_up_once';
-
-/** A blue dark enough for white text on it. */
-const kButtonBlue = '#1976D2';
 
 export const savedText = 'Expense has been successfully saved.';
 const closedMonthMark = 'Expense transaction cannot be created';
@@ -58,28 +55,36 @@ function modeOf(state: AddEditExpensesState): FormMode {
 
 const editableIn = (mode: FormMode) => !mode.isExisting || mode.isDraft;
 
-function ResultPage({ text, width, onNew }: { text: string; width: number; onNew: () => void }) {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box role="status" sx={{ flex: 1 }}>
-        {renderErrorLayout(text)}
-      </Box>
-      <Button
-        onClick={onNew}
-        sx={{ width, maxWidth: '100%', bgcolor: kButtonBlue, color: kWhite, boxShadow: 2, '&:hover': { bgcolor: kButtonBlue } }}
-      >
-        New Expense
-      </Button>
-    </Box>
-  );
-}
+/**
+ * The values of the screen's forms, kept outside the form. Each form state the component opens mounts
+ * the frame anew under a key of its own, so the form's values start from that state. The values a save
+ * was sent with stay with their state: a failed save's back arrow brings that same state back, and with
+ * it the form as it was left, photos and all.
+ */
+class ExpenseForms {
+  private readonly keys = new WeakMap<AddEditExpensesState, string>();
+  private readonly sent = new WeakMap<AddEditExpensesState, ExpenseFormState>();
+  private opened = 0;
 
-/** What the frame shows for one state. */
-interface FramePieces {
-  page: ReactNode;
-  leading?: ReactNode;
-  actions?: ReactNode;
-  fab?: ReactNode;
+  /** The frame's key: one per form state, one for every other page. */
+  frameKey(state: AnyExpensesState): string {
+    if (!(state instanceof AddEditExpensesState)) return 'pages';
+    let key = this.keys.get(state);
+    if (key === undefined) {
+      this.opened += 1;
+      key = `form ${this.opened}`;
+      this.keys.set(state, key);
+    }
+    return key;
+  }
+
+  valuesFor(state: AddEditExpensesState): ExpenseFormState {
+    return this.sent.get(state) ?? openedForm(state, new Date());
+  }
+
+  keepSent(state: AddEditExpensesState, form: ExpenseFormState): void {
+    this.sent.set(state, form);
+  }
 }
 
 /** Route "/expense": the expense list, the form that adds, edits and cancels one, and the outcome pages. */
@@ -87,28 +92,41 @@ export function Expenses() {
   const [screenKey] = useState(() => new ScreenKey());
   const bloc = useCreateBloc(() => new ExpensesBloc(20));
   const state = useBlocState(bloc);
-  const [form, dispatch] = useReducer(expenseFormReducer, undefined, () => emptyForm(new Date()));
-  const [sourceDialogOpen, setSourceDialogOpen] = useState(false);
-  const { width: screenWidth, height: screenHeight } = useScreenSize();
-
-  // Each form the component opens starts from its own values; one it shows again keeps them.
-  useBlocListener(bloc, (s) => {
-    if (s instanceof AddEditExpensesState) dispatch({ type: 'open', state: s, now: new Date() });
-  });
+  const [forms] = useState(() => new ExpenseForms());
 
   useSetUpOnce(() => {
     void whenOnline(screenKey, 5000, () => bloc.add(new FetchExpenses()));
   });
 
-  const backToList = () => bloc.add(new NewExpense());
+  return <ExpensesFrame key={forms.frameKey(state)} screenKey={screenKey} bloc={bloc} state={state} forms={forms} />;
+}
 
-  const saveRecord = () => {
-    const check = checkSave(form);
+interface ExpensesFrameProps {
+  screenKey: ScreenKey;
+  bloc: ExpensesBloc;
+  state: AnyExpensesState;
+  forms: ExpenseForms;
+}
+
+function ExpensesFrame({ screenKey, bloc, state, forms }: ExpensesFrameProps) {
+  // Only a form state's frame uses the values; the other pages' frame holds an empty form it never shows.
+  const [form, dispatch] = useReducer(expenseFormReducer, state, (s) =>
+    s instanceof AddEditExpensesState ? forms.valuesFor(s) : emptyForm(new Date()),
+  );
+  const [sourceDialogOpen, setSourceDialogOpen] = useState(false);
+  const { height: screenHeight } = useScreenSize();
+
+  const backToList = () => bloc.add(new NewExpense());
+  const toList = <OutcomeButton label="New Expense" onPress={backToList} />;
+
+  const saveRecord = (s: AddEditExpensesState, values: ExpenseFormState) => {
+    const check = checkSave(values);
     if (!check.ok) return ShowSnackBar(screenKey, check.message, kRed, 3000);
-    bloc.add(new SaveExpenses(check.dataMap, form.imageAttachments));
+    forms.keepSent(s, values);
+    bloc.add(new SaveExpenses(check.dataMap, values.imageAttachments));
   };
 
-  const takePhoto = async (source: ImageSource) => {
+  const takePhoto = async (source: ImageSource, values: ExpenseFormState) => {
     const formState = bloc.state;
     let picked;
     try {
@@ -119,17 +137,47 @@ export function Expenses() {
     // Nothing is added once the form has been left.
     if (!picked || bloc.state !== formState) return;
     console.log(`=== ${source === 'camera' ? 'Camera' : 'Gallery'} Image Size In MB ===  ${picked.length / 1000000}`);
-    if (!photoFits(form, picked)) return ShowSnackBar(screenKey, photoTooLargeText, kRed, 5000);
+    if (!photoFits(values, picked)) return ShowSnackBar(screenKey, photoTooLargeText, kRed, 5000);
     dispatch({ type: 'addPhoto', file: picked });
   };
 
-  const loading: FramePieces = { page: <LoadingView /> };
+  const formParts = (s: AddEditExpensesState, values: ExpenseFormState): ScreenParts => {
+    const mode = modeOf(s);
+    const editable = editableIn(mode);
+    return {
+      title: 'Expenses',
+      body: (
+        <ExpenseFormPage form={values} dispatch={dispatch} editable={editable} isExisting={mode.isExisting} screenHeight={screenHeight} />
+      ),
+      leading: <BackButton onClick={backToList} />,
+      actions: (
+        <>
+          {editable && (
+            <IconButton color="inherit" aria-label="Save" onClick={() => saveRecord(s, values)}>
+              <SaveIcon />
+            </IconButton>
+          )}
+          {(mode.isDraft || mode.isSubmitted) && (
+            <IconButton color="inherit" aria-label="Cancel expense" onClick={() => bloc.add(new CancelExpense(values.expenseId))}>
+              <DeleteForeverIcon />
+            </IconButton>
+          )}
+        </>
+      ),
+      fab: editable && (
+        <Fab aria-label="Add receipt photo" onClick={() => setSourceDialogOpen(true)} sx={{ color: kPrimary }}>
+          <CameraAltIcon />
+        </Fab>
+      ),
+    };
+  };
 
-  const frame = (s: AnyExpensesState): FramePieces => {
-    if (s instanceof InitialExpensesState) return loading;
+  const partsFor = (s: AnyExpensesState): ScreenParts => {
+    if (s instanceof InitialExpensesState) return { title: 'Expenses', body: <LoadingView /> };
     if (s instanceof LoadedExpensesState) {
       return {
-        page: (
+        title: 'Expenses',
+        body: (
           <ExpenseList
             expenses={s.expenses}
             onOpen={(e) => bloc.add(new AddEditExpense(e, null))}
@@ -138,57 +186,29 @@ export function Expenses() {
         ),
       };
     }
-    if (s instanceof AddEditExpensesState) {
-      // The values for this state are one dispatch behind the state itself.
-      if (form.openedFor !== s) return loading;
-      const mode = modeOf(s);
-      const editable = editableIn(mode);
-      return {
-        page: (
-          <ExpenseFormPage form={form} dispatch={dispatch} editable={editable} isExisting={mode.isExisting} screenHeight={screenHeight} />
-        ),
-        leading: <BackButton onClick={backToList} />,
-        actions: (
-          <>
-            {editable && (
-              <IconButton color="inherit" aria-label="Save" onClick={saveRecord}>
-                <SaveIcon />
-              </IconButton>
-            )}
-            {(mode.isDraft || mode.isSubmitted) && (
-              <IconButton color="inherit" aria-label="Cancel expense" onClick={() => bloc.add(new CancelExpense(form.expenseId))}>
-                <DeleteForeverIcon />
-              </IconButton>
-            )}
-          </>
-        ),
-        fab: editable && (
-          <Fab aria-label="Add receipt photo" onClick={() => setSourceDialogOpen(true)} sx={{ color: kPrimary }}>
-            <CameraAltIcon />
-          </Fab>
-        ),
-      };
+    if (s instanceof AddEditExpensesState) return formParts(s, form);
+    if (s instanceof ConfirmExpensesState) {
+      return { title: 'Expenses', body: <MessagePage message={s.message ?? savedText} />, bottomButton: toList };
     }
-    if (s instanceof ConfirmExpensesState)
-      return { page: <ResultPage text={s.message ?? savedText} width={screenWidth} onNew={backToList} /> };
     if (s instanceof ErrorExpensesState) {
       return {
-        page: <ResultPage text={errorPageText(s.message)} width={screenWidth} onNew={backToList} />,
+        title: 'Expenses',
+        body: <MessagePage message={errorPageText(s.message)} />,
+        bottomButton: toList,
         // A failed save's form is one tap away, as it was left.
-        leading: s.form && <BackButton onClick={() => bloc.add(new ReturnToForm())} />,
+        leading: s.returnTo && <BackButton onClick={() => bloc.add(new ReturnToForm())} />,
       };
     }
     return unhandled(s);
   };
 
-  const { page, leading, actions, fab } = frame(state);
   return (
-    <ScreenFrame screenKey={screenKey} parts={{ title: 'Expenses', leading, actions, body: page, fab }}>
+    <ScreenFrame screenKey={screenKey} parts={partsFor(state)}>
       <ImageSourceDialog
-        open={sourceDialogOpen && state instanceof AddEditExpensesState}
+        open={sourceDialogOpen}
         onClose={() => setSourceDialogOpen(false)}
-        onCamera={() => void takePhoto('camera')}
-        onGallery={() => void takePhoto('gallery')}
+        onCamera={() => void takePhoto('camera', form)}
+        onGallery={() => void takePhoto('gallery', form)}
       />
     </ScreenFrame>
   );

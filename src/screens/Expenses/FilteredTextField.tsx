@@ -5,15 +5,13 @@ import { filterTyped } from './typed_filter';
 type FilteredTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange' | 'inputRef'> & {
   value: string;
   onChange: (text: string) => void;
-  /** An amount keeps a typed point, for the save to refuse. */
-  amount?: boolean;
 };
 
 /**
- * A number field whose typed "-", ",", "." and blanks are dropped; the caret stays after what was typed.
- * Its keyboard has digits only: whole numbers are all it takes.
+ * A number field whose typed "-", "," and blanks are dropped; a typed point stays, for the save to refuse.
+ * The caret stays after what was typed. Its keyboard has digits only: whole numbers are all it takes.
  */
-export function FilteredTextField({ value, onChange, amount = false, ...props }: FilteredTextFieldProps) {
+export function FilteredTextField({ value, onChange, ...props }: FilteredTextFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const [caret, setCaret] = useState<{ at: number } | null>(null);
 
@@ -23,7 +21,7 @@ export function FilteredTextField({ value, onChange, amount = false, ...props }:
   }, [caret]);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const { text, caret: at } = filterTyped(value, event.target.value, amount);
+    const { text, caret: at } = filterTyped(value, event.target.value);
     setCaret({ at });
     if (text !== value) onChange(text);
   };

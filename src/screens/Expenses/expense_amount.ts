@@ -1,18 +1,32 @@
 import { kMaxAmountDigits } from '../../utils/money';
 
-/** Whole rupees: decimal digits, or the form's own text of a whole value (2300.0). */
-const wholeRupees = /^([0-9]+)(\.0+)?$/;
+/** Whole numbers: decimal digits, or a whole value written with its point (2300.0). */
+const wholeNumber = /^([0-9]+)(\.0+)?$/;
 
-export const amountFormatText = 'Amount must be whole rupees, in digits only';
-export const amountTooLongText = `Amount must be at most ${kMaxAmountDigits} digits`;
+/** The form's typed number fields, by the name each is refused in and what it takes. */
+const numberFields = {
+  amount: ['Amount', 'whole rupees'],
+  advanceMinus: ['Advance -', 'whole rupees'],
+  advancePlus: ['Advance +', 'whole rupees'],
+  keUnits: ['Units', 'a whole number'],
+  currentReading: ['Current Reading', 'a whole number'],
+} as const;
 
-type AmountCheck = { ok: true; rupees: number } | { ok: false; message: string };
+export type NumberField = keyof typeof numberFields;
 
-/** The amount a save may send, or why not. */
-export function checkAmount(text: string): AmountCheck {
-  const match = wholeRupees.exec(text);
-  if (!match) return { ok: false, message: amountFormatText };
+export const formatText = (field: NumberField) => `${numberFields[field][0]} must be ${numberFields[field][1]}, in digits only`;
+export const tooLongText = (field: NumberField) => `${numberFields[field][0]} must be at most ${kMaxAmountDigits} digits`;
+
+export const amountFormatText = formatText('amount');
+export const amountTooLongText = tooLongText('amount');
+
+export type NumberCheck = { ok: true; value: number } | { ok: false; message: string };
+
+/** The typed text of a number field as a save may send it, or why not. */
+export function checkWhole(field: NumberField, text: string): NumberCheck {
+  const match = wholeNumber.exec(text);
+  if (!match) return { ok: false, message: formatText(field) };
   const digits = match[1].replace(/^0+/, '');
-  if (digits.length > kMaxAmountDigits) return { ok: false, message: amountTooLongText };
-  return { ok: true, rupees: Number(digits || '0') };
+  if (digits.length > kMaxAmountDigits) return { ok: false, message: tooLongText(field) };
+  return { ok: true, value: Number(digits || '0') };
 }

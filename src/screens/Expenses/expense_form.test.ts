@@ -5,12 +5,12 @@ import type { SocietyLists } from '../../blocs/expenses/expense_lists';
 import { AddEditExpensesState } from '../../blocs/expenses/expenses_state';
 import { localDateTime } from '../../utils/date_format';
 import { maxRequestBytes } from '../../utils/request_limit';
-import { amountFormatText, amountTooLongText } from './expense_amount';
+import { amountFormatText, amountTooLongText, formatText, tooLongText, type NumberField } from './expense_amount';
 import {
   checkSave,
-  emptyForm,
   expenseFormReducer,
   extraFieldsOf,
+  openedForm,
   photoFits,
   saveTooLargeText,
   type ExpenseFormState,
@@ -37,8 +37,8 @@ function apply(form: ExpenseFormState, ...actions: FormAction[]): ExpenseFormSta
 }
 
 /** A form opened for a new expense of the kind, or for a record. */
-function opened(kind: string | null, record: ExpensesModel | null = null, offered = lists, from = emptyForm(now)) {
-  return apply(from, { type: 'open', state: new AddEditExpensesState([offered], record, kind), now });
+function opened(kind: string | null, record: ExpensesModel | null = null, offered = lists) {
+  return openedForm(new AddEditExpensesState([offered], record, kind), now);
 }
 
 const titleRow = (form: ExpenseFormState, name: string) => form.expenseTitles.find((r) => r.name === name)!;
@@ -90,25 +90,6 @@ describe('the kinds of a new expense', () => {
   });
 });
 
-describe('opening a form', () => {
-  it('starts every newly opened form empty, whatever the one before held', () => {
-    const used = apply(
-      opened('Bills'),
-      { type: 'billType', name: 'Electricity Bill' },
-      { type: 'text', key: 'amount', text: '4210' },
-      { type: 'text', key: 'description', text: 'Pump' },
-      { type: 'addPhoto', file: { path: '/DCIM/a.jpg', length: 1, bytes: new Uint8Array([1]) } },
-    );
-    const fresh = opened('Bills', null, lists, used);
-    expect(fresh).toEqual({ ...opened('Bills'), openedFor: fresh.openedFor });
-  });
-
-  it('keeps its values when the state it was opened for comes back', () => {
-    const form = apply(opened('Other Expenses'), { type: 'text', key: 'amount', text: '250' });
-    expect(apply(form, { type: 'open', state: form.openedFor!, now: localDateTime(2027, 1, 1) })).toBe(form);
-  });
-});
-
 describe('the salary balance', () => {
   const reply = (request: symbol, balance: number): FormAction => ({ type: 'salaryBalance', request, balance });
 
@@ -124,14 +105,12 @@ describe('the salary balance', () => {
     expect(form.texts.balance).toBe('16000.0');
   });
 
-  it('drops a reply that comes after another title was picked or another form was opened', () => {
+  it('drops a reply that comes after another title was picked', () => {
     const form = opened('Salary');
     const first = Symbol('first');
     const picked = apply(form, { type: 'title', row: titleRow(form, 'Watchman Salary'), request: first });
     const other = apply(picked, { type: 'title', row: { name: 'Garden Upkeep', expense_type: 'Miscellaneous Expenses' }, request: null });
     expect(apply(other, reply(first, 500))).toEqual(other);
-    const reopened = opened('Salary', null, lists, picked);
-    expect(apply(reopened, reply(first, 500)).texts.advanceMinus).toBe('');
   });
 });
 
@@ -191,6 +170,42 @@ describe('a saved expense in the form', () => {
     });
   });
 
+  it('sends the texts the record and the salary reply gave as they came, while the fields still hold them', () => {
+    const fractions = Object.assign(new ExpensesModel(), {
+      name: 'EXP-5',
+      docstatus: 0,
+      expenseName: 'Salary',
+      expenseTitle: 'Watchman Salary',
+      amount: 499.5,
+      advancePlus: 250.25,
+      advanceMinus: -100.5,
+    });
+    const form = opened(null, fractions);
+    const check = checkSave(form);
+    expect(check.ok && [check.dataMap.amount, check.dataMap.advance_plus, check.dataMap.advance_minus]).toEqual(['499.5', 250.25, 100.5]);
+    // Typed over, a fraction is refused; typed back, the record's own text goes again.
+    const typed = apply(form, { type: 'text', key: 'amount', text: '499.55' });
+    expect(checkSave(typed)).toEqual({ ok: false, message: amountFormatText });
+    expect(checkSave(apply(typed, { type: 'text', key: 'amount', text: '499.5' })).ok).toBe(true);
+    expect(checkSave(apply(form, { type: 'text', key: 'advancePlus', text: '250.5' }))).toEqual({
+      ok: false,
+      message: formatText('advancePlus'),
+    });
+    const request = Symbol('salary');
+    const replied = apply(
+      form,
+      { type: 'title', row: { name: 'Watchman Salary', expense_type: 'Salary', monthly_salary: 15000 }, request },
+      { type: 'salaryBalance', request, balance: -700.5 },
+    );
+    const afterReply = checkSave(replied);
+    expect(afterReply.ok && [afterReply.dataMap.advance_minus, afterReply.dataMap.balance]).toEqual([700.5, '14549.75']);
+  });
+
+  it("refuses a record's amount that rounds to 0", () => {
+    const small = Object.assign(new ExpensesModel(), { expenseName: 'Gas Bill', expenseTitle: 'T', docstatus: 0, amount: 0.4 });
+    expect(checkSave(opened(null, small))).toEqual({ ok: false, message: 'Amount should be greater than 0' });
+  });
+
   it("keeps the form date when the record's date is not a day", () => {
     expect(opened(null, Object.assign(new ExpensesModel(), { date: '31-02-2020' })).selectedDate).toBe(now);
   });
@@ -230,9 +245,35 @@ describe('the save check', () => {
     expect(check.ok && check.dataMap.amount).toBe(amount);
   });
 
-  it('counts an advance that is not a number as 0', () => {
-    const check = checkSave(apply(ready('100'), { type: 'text', key: 'advancePlus', text: 'abc' }));
-    expect(check.ok && check.dataMap.advance_plus).toBe(0);
+  it.each<[string, NumberField, string]>([
+    ['Salary', 'advanceMinus', '1500.50'],
+    ['Salary', 'advancePlus', '1500.50'],
+    ['Salary', 'advancePlus', 'abc'],
+    ['Electricity Bill', 'keUnits', '1500.50'],
+    ['Gas Bill', 'currentReading', '1500.50'],
+    ['Water Bill', 'currentReading', '1.5e3'],
+  ])('a %s refuses "%s" typed as "%s" with its own text, and more than 15 digits', (type, key, text) => {
+    const form = apply(opened(null, Object.assign(new ExpensesModel(), { expenseName: type, expenseTitle: 'T', docstatus: 0 })), {
+      type: 'text',
+      key: 'amount',
+      text: '100',
+    });
+    expect(checkSave(apply(form, { type: 'text', key, text }))).toEqual({ ok: false, message: formatText(key) });
+    expect(checkSave(apply(form, { type: 'text', key, text: '9'.repeat(16) }))).toEqual({ ok: false, message: tooLongText(key) });
+    expect(checkSave(apply(form, { type: 'text', key, text: '1500' })).ok).toBe(true);
+  });
+
+  it("sends a hidden field's text unchecked: a bill type changed after Units was typed", () => {
+    const bill = apply(
+      opened('Bills'),
+      { type: 'billType', name: 'Electricity Bill' },
+      { type: 'text', key: 'keUnits', text: '12.5' },
+      { type: 'billType', name: 'PTCL Bill' },
+      { type: 'title', row: { name: 'Phone', expense_type: 'PTCL Bill' }, request: null },
+      { type: 'text', key: 'amount', text: '100' },
+    );
+    const check = checkSave(bill);
+    expect(check.ok && check.dataMap.ke_units).toBe('12.5');
   });
 
   it('refuses a form without a date or a title', () => {
@@ -291,18 +332,18 @@ describe('the photos', () => {
 });
 
 describe('the typed-character filter', () => {
-  it.each<[string, string, boolean, string, number]>([
-    ['', '12.5', false, '125', 3],
-    ['1500.0', '1500.05', false, '1500.05', 7],
-    ['1500.0', '1500.0.', false, '1500.0', 6],
-    ['15', '1-5', false, '15', 1],
-    ['15', '1, 5', false, '15', 1],
-    ['1500.0', '100.0', false, '100.0', 1],
-    ['123', '9', false, '9', 1],
-    ['4812', '4812.', true, '4812.', 5],
-    ['', '4,812.50', true, '4812.50', 7],
-    ['', '-1 500', true, '1500', 4],
-  ])('"%s" edited to "%s" (amount %s) gives "%s"', (before, after, amount, text, caret) => {
-    expect(filterTyped(before, after, amount)).toEqual({ text, caret });
+  it.each<[string, string, string, number]>([
+    ['', '1500.50', '1500.50', 7],
+    ['1500.0', '1500.05', '1500.05', 7],
+    ['1500.0', '1500.0.', '1500.0.', 7],
+    ['15', '1-5', '15', 1],
+    ['15', '1, 5', '15', 1],
+    ['1500.0', '100.0', '100.0', 1],
+    ['-500.0', '-500.05', '-500.05', 7],
+    ['123', '9', '9', 1],
+    ['', '4,812.50', '4812.50', 7],
+    ['', '-1 500', '1500', 4],
+  ])('"%s" edited to "%s" gives "%s"', (before, after, text, caret) => {
+    expect(filterTyped(before, after)).toEqual({ text, caret });
   });
 });

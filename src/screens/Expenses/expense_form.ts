@@ -6,7 +6,8 @@ import { baseName, saveBodyBytes, type ExpenseFormData } from '../../blocs/expen
 import { kServerDateFormat, kShortMonthNames, localDateTime } from '../../utils/date_format';
 import { maxRequestBytes } from '../../utils/request_limit';
 import { kNoBuildingsToShow, kNoExpenseTitlesToShow, kSelectBillTypeFirst } from '../../utils/texts';
-import { checkAmount } from './expense_amount';
+import { roundHalfAwayFromZero } from '../../utils/math';
+import { checkWhole, type NumberCheck, type NumberField } from './expense_amount';
 
 const billTypes = ['Gas Bill', 'Electricity Bill', 'Water Bill', 'PTCL Bill', 'Mobile Bill'] as const;
 export const billTypeItems = billTypes.map((name) => ({ name }));
@@ -86,12 +87,8 @@ const emptyTexts: Readonly<FormTexts> = {
   currentReading: '',
 };
 
-const noLists: SocietyLists = { buildings: [], fiscal_year: [], society: [] };
-
 /** Everything the expense form holds. */
 export interface ExpenseFormState {
-  /** The component's form state these values were opened for; null before the first. */
-  readonly openedFor: AddEditExpensesState | null;
   readonly lists: SocietyLists;
   /** "Other Expenses", "Salary", "Bills" or the record's type. */
   readonly kind: string;
@@ -105,33 +102,17 @@ export interface ExpenseFormState {
   readonly selectedDate: Date | null;
   readonly expenseTitles: readonly TitleRow[];
   readonly texts: Readonly<FormTexts>;
+  /**
+   * The number texts the record or a salary reply put into the fields: each goes out as it came
+   * (499.5 included) while the field still holds it; only what is typed must be whole.
+   */
+  readonly givenTexts: Readonly<Partial<Record<NumberField, string>>>;
   readonly imageAttachments: readonly ImageAttachmentModel[];
   /** The salary balance request whose reply the form still takes. */
   readonly salaryRequest: symbol | null;
 }
 
-export function emptyForm(now: Date): ExpenseFormState {
-  return {
-    openedFor: null,
-    lists: noLists,
-    kind: '',
-    expenseId: '',
-    expenseType: '',
-    expenseTitle: '',
-    building: null,
-    fiscalYear: '',
-    billMonth: '',
-    billType: '',
-    selectedDate: now,
-    expenseTitles: [],
-    texts: emptyTexts,
-    imageAttachments: [],
-    salaryRequest: null,
-  };
-}
-
 export type FormAction =
-  | { type: 'open'; state: AddEditExpensesState; now: Date }
   | { type: 'date'; date: Date | null }
   | { type: 'billType'; name: string }
   /** `request` names the salary balance request sent for a title with a monthly salary. */
@@ -159,6 +140,20 @@ function filledWith(form: ExpenseFormState, record: ExpensesModel): ExpenseFormS
     const date = localDateTime(year, month, day);
     if (date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day) selectedDate = date;
   }
+  const texts: FormTexts = {
+    expenseTitle: record.expenseTitle ?? '',
+    building: record.buildingName ?? '',
+    billMonth: record.billMonth ?? '',
+    description: record.description ?? '',
+    amount: decimal(record.amount),
+    keUnits: whole(record.keUnits),
+    balance: decimal(record.balance),
+    currentReading: whole(record.currentReading),
+    monthlySalary: whole(record.monthlySalary),
+    advancePlus: advance(record.advancePlus),
+    advanceMinus: advance(record.advanceMinus),
+  };
+  const { amount, keUnits, currentReading, advancePlus, advanceMinus } = texts;
   return {
     ...form,
     imageAttachments: [...record.attachments],
@@ -169,19 +164,8 @@ function filledWith(form: ExpenseFormState, record: ExpensesModel): ExpenseFormS
     fiscalYear: record.fiscalYear ?? '',
     billMonth: record.billMonth ?? '',
     selectedDate,
-    texts: {
-      expenseTitle: record.expenseTitle ?? '',
-      building: record.buildingName ?? '',
-      billMonth: record.billMonth ?? '',
-      description: record.description ?? '',
-      amount: decimal(record.amount),
-      keUnits: whole(record.keUnits),
-      balance: decimal(record.balance),
-      currentReading: whole(record.currentReading),
-      monthlySalary: whole(record.monthlySalary),
-      advancePlus: advance(record.advancePlus),
-      advanceMinus: advance(record.advanceMinus),
-    },
+    texts,
+    givenTexts: { amount, keUnits, currentReading, advancePlus, advanceMinus },
   };
 }
 
@@ -238,16 +222,6 @@ function newPhoto(file: ImageFile): ImageAttachmentModel {
 
 function changed(form: ExpenseFormState, action: FormAction): ExpenseFormState {
   switch (action.type) {
-    case 'open': {
-      const { state } = action;
-      const opened: ExpenseFormState = {
-        ...emptyForm(action.now),
-        openedFor: state,
-        lists: state.lists[0],
-        kind: state.expenseType ?? state.expenseModel?.expenseName ?? '',
-      };
-      return state.expenseModel ? filledWith(opened, state.expenseModel) : opened;
-    }
     case 'date':
       return { ...form, selectedDate: action.date };
     case 'billType': {
@@ -267,9 +241,15 @@ function changed(form: ExpenseFormState, action: FormAction): ExpenseFormState {
         salaryRequest: action.request,
       };
     }
-    case 'salaryBalance':
+    case 'salaryBalance': {
       if (action.request !== form.salaryRequest) return form;
-      return { ...form, texts: withBalance({ ...form.texts, advanceMinus: withoutMinus(action.balance) }) };
+      const advanceMinus = withoutMinus(action.balance);
+      return {
+        ...form,
+        texts: withBalance({ ...form.texts, advanceMinus }),
+        givenTexts: { ...form.givenTexts, advanceMinus },
+      };
+    }
     case 'month':
       return { ...form, billMonth: action.name };
     case 'text': {
@@ -287,9 +267,39 @@ function changed(form: ExpenseFormState, action: FormAction): ExpenseFormState {
   }
 }
 
-/** The form's one reducer; opening the state it already shows keeps its values as they are. */
+/** The values of a form the component opened: its record's, or empty for a new expense of its kind. */
+export function openedForm(state: AddEditExpensesState, now: Date): ExpenseFormState {
+  const opened: ExpenseFormState = {
+    ...emptyForm(now),
+    lists: state.lists[0],
+    kind: state.expenseType ?? state.expenseModel?.expenseName ?? '',
+  };
+  return prepared(state.expenseModel ? filledWith(opened, state.expenseModel) : opened);
+}
+
+/** A form with nothing in it and nothing to offer. */
+export function emptyForm(now: Date): ExpenseFormState {
+  return {
+    lists: { buildings: [], fiscal_year: [], society: [] },
+    kind: '',
+    expenseId: '',
+    expenseType: '',
+    expenseTitle: '',
+    building: null,
+    fiscalYear: '',
+    billMonth: '',
+    billType: '',
+    selectedDate: now,
+    expenseTitles: [],
+    texts: emptyTexts,
+    givenTexts: {},
+    imageAttachments: [],
+    salaryRequest: null,
+  };
+}
+
+/** The form's one reducer. */
 export function expenseFormReducer(form: ExpenseFormState, action: FormAction): ExpenseFormState {
-  if (action.type === 'open' && action.state === form.openedFor) return form;
   return prepared(changed(form, action));
 }
 
@@ -321,6 +331,22 @@ export function photoFits(form: ExpenseFormState, file: ImageFile): boolean {
 
 type SaveCheck = { ok: true; dataMap: ExpenseFormData } | { ok: false; message: string };
 
+/** The typed number fields that the expense type shows, besides the amount, in their order on the form. */
+const extraNumberFields: Record<ExtraFields, NumberField[]> = {
+  salary: ['advanceMinus', 'advancePlus'],
+  units: ['keUnits'],
+  reading: ['currentReading'],
+  none: [],
+};
+
+/** A number field's value as a save reads it: a text the form was given goes as it came, a typed one must be whole. */
+function numberOf(form: ExpenseFormState, field: NumberField): NumberCheck {
+  const text = form.texts[field];
+  if (text === '') return { ok: true, value: 0 };
+  if (text === form.givenTexts[field]) return { ok: true, value: Number(text) };
+  return checkWhole(field, text);
+}
+
 /** The values a save sends, or the reason it may not be sent. */
 export function checkSave(form: ExpenseFormState): SaveCheck {
   const dataMap = saveFields(form);
@@ -328,9 +354,13 @@ export function checkSave(form: ExpenseFormState): SaveCheck {
   if (form.expenseTitle === '' || buildingName === '' || !form.selectedDate || form.texts.amount === '') {
     return { ok: false, message: 'Field(s) is/are empty!' };
   }
-  const amount = checkAmount(form.texts.amount);
+  const amount = numberOf(form, 'amount');
   if (!amount.ok) return amount;
-  if (amount.rupees === 0) return { ok: false, message: 'Amount should be greater than 0' };
+  if (roundHalfAwayFromZero(amount.value) === 0) return { ok: false, message: 'Amount should be greater than 0' };
+  for (const field of extraNumberFields[extraFieldsOf(form.expenseType)]) {
+    const check = numberOf(form, field);
+    if (!check.ok) return check;
+  }
   if (saveBodyBytes(dataMap, form.imageAttachments) > maxRequestBytes) return { ok: false, message: saveTooLargeText };
   return { ok: true, dataMap };
 }
