@@ -150,6 +150,19 @@ describe('the demo server refuses what its books cannot keep', () => {
     });
     expect(demo.data.expenseBook.expenses[0]).toMatchObject({ name: next, expenseamount: 999_999_999_999_999 });
   });
+
+  it('takes back a draft`s own fractional amount unchanged, and no other fraction', async () => {
+    const draft = demo.data.expenseBook.expenses.find((e) => e.name === 'EXP-00001')!;
+    draft.expenseamount = 499.5;
+    const edit = (amount: string) =>
+      expense({ name: 'EXP-00001', amount, building_id: 'BLD-0001', expense: 'Kitchen Gas', expense_type: 'Gas Bill' });
+    expect((await post('saveExpenses', edit('499.75'))).message).toEqual({
+      statusCode: 0,
+      errorMessage: 'The amount is not a whole number of at most 15 digits',
+    });
+    expect((await post('saveExpenses', edit('499.5'))).message).toEqual({ statusCode: 1, successMessage: 'Expense EXP-00001 saved' });
+    expect(draft.expenseamount).toBe(499.5);
+  });
 });
 
 /** The collections, counting every read of one of them. */

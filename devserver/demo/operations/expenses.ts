@@ -79,13 +79,21 @@ const rounded = (n: number | null) => (n === null ? null : Math.round(n));
 /** An expense type as the expense list names it. */
 const listedType = (type: string) => (type === 'Miscellaneous Expenses' ? 'Other Expenses' : type);
 
+/** An edit may send back the amount the expense already has, fraction and all; a new amount is whole. */
+function keptAmount(expense: DemoExpense | undefined, sent: unknown): number | null {
+  return expense !== undefined && optionalFigure(sent) === expense.expenseamount ? expense.expenseamount : null;
+}
+
 function saveExpense(data: DemoData, fields: Record<string, unknown>) {
   const book = data.expenseBook;
   const title = book.titles.find((t) => t.name === text(fields.expense));
   if (!title) return refuse(`Expense title ${text(fields.expense) || '(none)'} not found`);
   const building = data.buildings.find((b) => b.id === text(fields.building_id));
   if (!building) return refuse(`Building ${text(fields.building_id) || '(none)'} not found`);
-  const amount = wholeAmount(fields.amount);
+  const name = text(fields.name);
+  let expense = name ? book.expenses.find((e) => e.name === name) : undefined;
+  if (name && !expense) return refuse(`Expense ${name} not found`);
+  const amount = wholeAmount(fields.amount) ?? keptAmount(expense, fields.amount);
   if (amount === null) return refuse('The amount is not a whole number of at most 15 digits');
   if (amount <= 0) return refuse('Amount must be greater than 0');
   const figures = optionalFigures(fields, figureKeys);
@@ -98,9 +106,6 @@ function saveExpense(data: DemoData, fields: Record<string, unknown>) {
       `Expense transaction cannot be created, since Expense Statement of ${building.name} for ${isoDay.slice(0, 7)} is submitted`,
     );
   }
-  const name = text(fields.name);
-  let expense = name ? book.expenses.find((e) => e.name === name) : undefined;
-  if (name && !expense) return refuse(`Expense ${name} not found`);
   if (expense && expense.docstatus !== 0) return refuse(`Expense ${name} is submitted and cannot be changed`);
   const kind = text(fields.expense_type) || title.expense_type;
   const expenseName = listedType(kind);
