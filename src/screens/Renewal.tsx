@@ -11,6 +11,7 @@ import {
   FormRenewalState,
   InitialRenewalState,
   LoadedRenewalState,
+  type AnyRenewalState,
 } from '../blocs/renewal/renewal_state';
 import type { InvoiceModel } from '../models/InvoiceModel';
 import { kPrimary, kWhite } from '../utils/theme';
@@ -19,8 +20,8 @@ import { isNearListEnd } from '../widgets/near_list_end';
 import { FormGenerater, type FieldDescription, type FormGeneraterState } from '../widgets/FormGenerater';
 import { LoadingView } from '../widgets/LoadingIndicator';
 import { BackButton } from '../widgets/BackButton';
-import { ScreenFrame } from '../widgets/ScreenFrame';
-import { WideButton } from '../widgets/WideButton';
+import { BottomButton } from '../widgets/ResultPages';
+import { ScreenFrame, type ScreenParts } from '../widgets/ScreenFrame';
 import { ScreenKey } from '../widgets/ShowSnackBar';
 import { whenOnline } from '../widgets/online_check';
 import { useSetUpOnce } from '../utils/use_set_up_once';
@@ -64,55 +65,41 @@ export function Renewal() {
 
   const showList = () => bloc.add(new FetchRenewal(false));
 
-  if (state instanceof LoadedRenewalState) {
-    return (
-      <ScreenFrame
-        screenKey={screenKey}
-        parts={{
-          title: 'Renewal',
-          body: (
-            <InvoiceList
-              invoices={state.invoices}
-              hasReachedMax={state.hasReachedMax}
-              onScroll={scrollListener}
-              onTap={(i) => bloc.add(new InvoiceSelected(i))}
-            />
-          ),
-        }}
-      />
-    );
+  function partsFor(s: AnyRenewalState): ScreenParts {
+    if (s instanceof LoadedRenewalState) {
+      const list = (
+        <InvoiceList
+          invoices={s.invoices}
+          hasReachedMax={s.hasReachedMax}
+          onScroll={scrollListener}
+          onTap={(i) => bloc.add(new InvoiceSelected(i))}
+        />
+      );
+      return { title: 'Renewal', body: list };
+    }
+    if (s instanceof FormRenewalState) {
+      return {
+        title: 'Renewal',
+        leading: <BackButton onClick={showList} />,
+        body: <FormGenerater ref={form} fieldDescriptions={renderRenewalForm()} />,
+        fab: (
+          <Fab aria-label="Save" onClick={save} sx={{ backgroundColor: kWhite }}>
+            <SaveIcon sx={{ fontSize: 35, color: kPrimary }} />
+          </Fab>
+        ),
+      };
+    }
+    if (s instanceof ConfirmRenewalState) {
+      return { title: 'Renewal', body: <ConfirmationLayout />, bottomButton: <BottomButton label="New Renewal" onPress={showList} /> };
+    }
+    // An error shows the same loading view as the start, without a title.
+    if (s instanceof InitialRenewalState || s instanceof ErrorRenewalState) return { title: '', body: <LoadingView /> };
+    return unhandled(s);
   }
-  if (state instanceof FormRenewalState) {
-    return (
-      <ScreenFrame
-        screenKey={screenKey}
-        parts={{
-          title: 'Renewal',
-          leading: <BackButton onClick={showList} />,
-          body: <FormGenerater ref={form} fieldDescriptions={renderRenewalForm()} />,
-          fab: (
-            <Fab aria-label="Save" onClick={save} sx={{ backgroundColor: kWhite }}>
-              <SaveIcon sx={{ fontSize: 35, color: kPrimary }} />
-            </Fab>
-          ),
-        }}
-      />
-    );
-  }
-  if (state instanceof ConfirmRenewalState) {
-    return (
-      <ScreenFrame
-        screenKey={screenKey}
-        background="white"
-        parts={{ title: 'Renewal', body: <ConfirmationPage onNewRenewal={showList} /> }}
-      />
-    );
-  }
-  // An error shows the same loading view as the start, without a title.
-  if (state instanceof InitialRenewalState || state instanceof ErrorRenewalState) {
-    return <ScreenFrame screenKey={screenKey} parts={{ title: '', body: <LoadingView /> }} />;
-  }
-  return unhandled(state);
+
+  // The confirmation's default text is dark, so its page is plain white.
+  const background = state instanceof ConfirmRenewalState ? 'white' : 'picture';
+  return <ScreenFrame screenKey={screenKey} background={background} parts={partsFor(state)} />;
 }
 
 interface InvoiceListProps {
@@ -149,19 +136,15 @@ function InvoiceList({ invoices, hasReachedMax, onScroll, onTap }: InvoiceListPr
   );
 }
 
-function ConfirmationPage({ onNewRenewal }: { onNewRenewal: () => void }) {
+/** The confirmation's two centred lines. */
+function ConfirmationLayout() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography component="p">Confirmation Layout</Typography>
-        <Box sx={{ height: 10 }} />
-        <Typography component="p" sx={{ whiteSpace: 'pre' }}>
-          {'Hello World! '}
-        </Typography>
-      </Box>
-      <WideButton height={60} onClick={onNewRenewal}>
-        New Renewal
-      </WideButton>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <Typography component="p">Confirmation Layout</Typography>
+      <Box sx={{ height: 10 }} />
+      <Typography component="p" sx={{ whiteSpace: 'pre' }}>
+        {'Hello World! '}
+      </Typography>
     </Box>
   );
 }

@@ -43,10 +43,9 @@ export const knownAxeExceptions: AxeException[] = [
   },
   {
     rule: 'color-contrast',
-    selector: '.day-band-text, #apply-filter',
+    selector: '.day-band-text',
     reason:
-      "The reports fix white 15 px text on 0xFF2196F3 (about 3.1:1) for the collections report's day bands and the filter's " +
-      '"Apply Filter" button, the look the office knows its reports by.',
+      'The collections report fixes white 15 px text on 0xFF2196F3 (about 3.1:1) for its day bands, the look the office knows its reports by.',
   },
 ];
 

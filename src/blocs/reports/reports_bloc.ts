@@ -1,5 +1,5 @@
 import { Bloc, unhandled } from '../../bloc/bloc';
-import { failureText, type StatusResult } from '../../utils/request';
+import { loggedFailure, type StatusResult } from '../../utils/request';
 import {
   FetchAdvancesReport,
   FetchBillReport,
@@ -63,9 +63,7 @@ export class ReportsBloc extends Bloc<AnyReportsEvent, AnyReportsState> {
         yield await this._fetchReport(event, buildings);
       }
     } catch (error) {
-      const text = failureText(error);
-      console.log(`${reportsTag}${text}`);
-      yield new ErrorReportsState(text);
+      yield loggedFailure(reportsTag, error, (text) => new ErrorReportsState(text));
     }
   }
 

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Box, Button, IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import { unhandled } from '../../bloc/bloc';
 import { useBlocState, useCreateBloc } from '../../bloc/hooks';
@@ -14,12 +14,13 @@ import {
   type ReportsState,
 } from '../../blocs/reports/reports_state';
 import { DateFormat, kDisplayDateFormat, kServerDateFormat } from '../../utils/date_format';
-import { kBlue, kLineBlue, kRed, textStyles } from '../../utils/theme';
+import { kLineBlue, kRed, textStyles } from '../../utils/theme';
 import { BackButton } from '../../widgets/BackButton';
 import { renderErrorLayout } from '../../widgets/ErrorLayout';
 import { LoadingView } from '../../widgets/LoadingIndicator';
 import { DateTimePickerFormField, InputType } from '../../widgets/MyDateTimePickerFormField';
-import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { BottomButton } from '../../widgets/ResultPages';
+import { ScreenFrame, type ScreenParts } from '../../widgets/ScreenFrame';
 import { ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
 import { useScreenSize } from '../../widgets/screen_size';
 import { whenOnline } from '../../widgets/online_check';
@@ -83,46 +84,42 @@ export function ReportScreen<Row>({ title, fetchEvent, loadedState, renderReport
       />
     );
     return (
-      <Box sx={{ position: 'relative', height: '100%' }}>
-        <Box
-          sx={{
-            height: screenHeight * 0.67,
-            width: screenWidth,
-            boxSizing: 'border-box',
-            p: '10px 15px 0 15px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '5px',
-          }}
-        >
-          {field('From Date', selectedFromDate, setSelectedFromDate)}
-          {field('To Date', selectedToDate, setSelectedToDate)}
-        </Box>
-        <Box sx={{ position: 'absolute', bottom: 0, left: 0, width: screenWidth, height: 60, display: 'flex' }}>
-          <Button fullWidth id="apply-filter" onClick={applyFilter} sx={{ backgroundColor: kBlue }}>
-            Apply Filter
-          </Button>
-        </Box>
+      <Box
+        sx={{
+          height: screenHeight * 0.67,
+          width: screenWidth,
+          boxSizing: 'border-box',
+          p: '10px 15px 0 15px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '5px',
+        }}
+      >
+        {field('From Date', selectedFromDate, setSelectedFromDate)}
+        {field('To Date', selectedToDate, setSelectedToDate)}
       </Box>
     );
   }
 
-  const loading = { body: <LoadingView /> };
-
-  function page(s: AnyReportsState): { body: ReactNode; leading?: ReactNode; actions?: ReactNode } {
-    if (s instanceof InitialReportsState) return loading;
+  function partsFor(s: AnyReportsState): ScreenParts {
+    if (s instanceof InitialReportsState) return { title, body: <LoadingView /> };
     if (s instanceof LoadedReportState) {
       const loaded: ReportsState = s;
       // Only this screen's fetch event is sent, so another report's rows never come; they would show as loading.
-      return loaded instanceof loadedState ? { body: renderReportScreen(loaded.data.msg), actions: filterAction } : loading;
+      if (!(loaded instanceof loadedState)) return { title, body: <LoadingView /> };
+      return { title, actions: filterAction, body: renderReportScreen(loaded.data.msg) };
     }
     if (s instanceof FilterReportState) {
-      return { body: renderFilterLayout(), leading: <BackButton onClick={() => reportsBloc.add(new fetchEvent())} /> };
+      return {
+        title,
+        leading: <BackButton onClick={() => reportsBloc.add(new fetchEvent())} />,
+        body: renderFilterLayout(),
+        bottomButton: <BottomButton label="Apply Filter" onPress={applyFilter} />,
+      };
     }
-    if (s instanceof ErrorReportsState) return { body: renderErrorLayout(s.message), actions: filterAction };
+    if (s instanceof ErrorReportsState) return { title, actions: filterAction, body: renderErrorLayout(s.message) };
     return unhandled(s);
   }
 
-  const { body, leading, actions } = page(state);
-  return <ScreenFrame screenKey={screenKey} parts={{ title, leading, actions, body }} />;
+  return <ScreenFrame screenKey={screenKey} parts={partsFor(state)} />;
 }
