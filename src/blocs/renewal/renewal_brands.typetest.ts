@@ -3,6 +3,8 @@
  * compile, so a renewal event or state outside the closed unions breaks the build.
  */
 import { unhandled } from '../../bloc/bloc';
+import { FilterReport } from '../reports/reports_event';
+import { InitialReportsState } from '../reports/reports_state';
 import type { RenewalBloc } from './renewal_bloc';
 import { FetchRenewal, RenewalEvent } from './renewal_event';
 import {
@@ -41,4 +43,22 @@ export function noStateStandsInForAnother(state: AnyRenewalState): string {
   if (state instanceof InitialRenewalState || state instanceof ErrorRenewalState) return 'loading';
   // @ts-expect-error the form has no branch, though it has no fields either
   return unhandled(state);
+}
+
+export function noStrayOfTheSameShapeStandsInForAState(): void {
+  // @ts-expect-error only its brand keeps the initial state apart from a state without fields
+  const initial: InitialRenewalState = new StrayRenewalState();
+  // @ts-expect-error only its brand keeps the form apart from a state without fields
+  const form: FormRenewalState = new StrayRenewalState();
+  // @ts-expect-error only its brand keeps the confirmation apart from a state without fields
+  const confirm: ConfirmRenewalState = new StrayRenewalState();
+  void [initial, form, confirm];
+}
+
+export function noOtherFeaturesClassIsARenewalOne(): void {
+  // @ts-expect-error a reports state is not a renewal state
+  const state: RenewalState = new InitialReportsState();
+  // @ts-expect-error a reports event is not a renewal event
+  const event: RenewalEvent = new FilterReport();
+  void [state, event];
 }

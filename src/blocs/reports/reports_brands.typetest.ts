@@ -4,13 +4,21 @@
  */
 import { unhandled } from '../../bloc/bloc';
 import type { ReportsBloc } from './reports_bloc';
+import { FetchRenewal } from '../renewal/renewal_event';
+import { InitialRenewalState } from '../renewal/renewal_state';
+import type { CollectionGroup, ExpenseReportRow, FlatReportRow } from './report_rows';
 import { FetchBillReport, FetchReportEvent, FilterReport, ReportsEvent } from './reports_event';
 import {
   ErrorReportsState,
   FilterReportState,
   InitialReportsState,
+  LoadedAdvanceReportsState,
   LoadedBillReportState,
+  LoadedCollectionsReportsState,
+  LoadedMiscExpReportState,
+  LoadedOutstandingReportsState,
   LoadedReportState,
+  LoadedSalaryReportState,
   ReportsState,
   type AnyLoadedReportState,
   type AnyReportsState,
@@ -19,6 +27,9 @@ import {
 class StrayReportsEvent extends ReportsEvent {}
 class StrayFetch extends FetchReportEvent {}
 class StrayReportsState extends ReportsState {}
+class StrayCollections extends LoadedReportState<CollectionGroup> {}
+class StrayFlats extends LoadedReportState<FlatReportRow> {}
+class StrayExpenses extends LoadedReportState<ExpenseReportRow> {}
 
 export function onlyTheUnionsEventsAndStates(bloc: ReportsBloc): void {
   bloc.add(new FetchBillReport());
@@ -52,4 +63,35 @@ export function theFullChainCloses(state: AnyReportsState): string {
   if (state instanceof FilterReportState) return 'filter';
   if (state instanceof ErrorReportsState) return state.message;
   return unhandled(state);
+}
+
+export function noStrayOfTheSameShapeStandsInForAState(): void {
+  const flats = { status: 'Success', msg: [] as FlatReportRow[] } as const;
+  const expenses = { status: 'Success', msg: [] as ExpenseReportRow[] } as const;
+  const days = { status: 'Success', msg: [] as CollectionGroup[] } as const;
+  // @ts-expect-error only its brand keeps the initial state apart from a state without fields
+  const initial: InitialReportsState = new StrayReportsState();
+  // @ts-expect-error only its brand keeps the filter apart from a state without fields
+  const filter: FilterReportState = new StrayReportsState();
+  // @ts-expect-error only its brand keeps the collections report apart from other rows of its kind
+  const collections: LoadedCollectionsReportsState = new StrayCollections(days);
+  // @ts-expect-error only its brand keeps the advances apart from the dues
+  const advances: LoadedAdvanceReportsState = new StrayFlats(flats);
+  // @ts-expect-error only its brand keeps the dues apart from the advances
+  const outstanding: LoadedOutstandingReportsState = new StrayFlats(flats);
+  // @ts-expect-error only its brand keeps the bills apart from the other expenses
+  const bills: LoadedBillReportState = new StrayExpenses(expenses);
+  // @ts-expect-error only its brand keeps the salaries apart from the other expenses
+  const salaries: LoadedSalaryReportState = new StrayExpenses(expenses);
+  // @ts-expect-error only its brand keeps the misc expenses apart from the other expenses
+  const misc: LoadedMiscExpReportState = new StrayExpenses(expenses);
+  void [initial, filter, collections, advances, outstanding, bills, salaries, misc];
+}
+
+export function noOtherFeaturesClassIsAReportsOne(): void {
+  // @ts-expect-error a renewal state is not a reports state
+  const state: ReportsState = new InitialRenewalState();
+  // @ts-expect-error a renewal event is not a reports event
+  const event: ReportsEvent = new FetchRenewal(false);
+  void [state, event];
 }

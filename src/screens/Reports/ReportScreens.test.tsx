@@ -191,6 +191,78 @@ describe('the date filter', { timeout: 20_000 }, () => {
   });
 });
 
+describe('figures that cannot be read', () => {
+  /** A reply whose "FIGURE" stands for a number as the server writes it, such as one past the double's range. */
+  const withFigure = (successMessage: unknown, figure: string) => () => {
+    const reply = jsonReply({ message: { statusCode: 1, successMessage } });
+    return { ...reply, body: reply.body.replace('"FIGURE"', figure) };
+  };
+
+  it.each<[string, ComponentType, string, unknown, string, string]>([
+    [
+      'a balance of 18 digits',
+      AdvanceReportScreen,
+      'get_advances',
+      [flat('A-101', 'Meera', { total_balance: 'FIGURE' })],
+      '123456789012345678.0',
+      '"total_balance"',
+    ],
+    ['a day total of 1e21', CollectionReportScreen, 'get_collections', [{ ...days[0], collection: 'FIGURE' }], '1e21', '"collection"'],
+    [
+      'a paid amount past a double (1e400)',
+      CollectionReportScreen,
+      'get_collections',
+      [{ ...days[0], result: [flat('A-101', 'Meera', { paid_amount: 'FIGURE' })] }],
+      '1e400',
+      '"paid_amount"',
+    ],
+    [
+      'an expense amount of 1e21',
+      BillsReportScreen,
+      'get_expense_report',
+      { bills: [{ expense_title: 'Lift', expenseamount: 'FIGURE' }] },
+      '1e21',
+      '"expenseamount"',
+    ],
+    [
+      'an expense amount of 1e-7',
+      SalariesReportScreen,
+      'get_expense_report',
+      { salary: [{ expense_title: 'Guard', expenseamount: 'FIGURE' }] },
+      '1e-7',
+      '"expenseamount"',
+    ],
+  ])('%s shows the error page with the filter at hand, never a rewritten figure', async (_, Screen, op, rows, figure, key) => {
+    answers[op] = withFigure(rows, figure);
+    show(Screen);
+    expect(await screen.findByText(new RegExp(`${key} is not a number`))).toBeInTheDocument();
+    expect(screen.queryByRole('list')).not.toBeInTheDocument();
+    expect(screen.queryByText(/Rs\./)).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Filter' })).toBeInTheDocument();
+  });
+
+  it.each<[string, ComponentType, string, unknown, string]>([
+    [
+      'as sent for an expense',
+      BillsReportScreen,
+      'get_expense_report',
+      { bills: [{ expense_title: 'Lift', bill_month: 'Nov', expenseamount: 'FIGURE' }] },
+      'LiftNovRs. 1199.4000000000003',
+    ],
+    [
+      'whole for a balance',
+      AdvanceReportScreen,
+      'get_advances',
+      [flat('A-101', 'Meera', { total_balance: 'FIGURE' })],
+      'A-101MeeraAshoka TowerRs. 1,199',
+    ],
+  ])("keeps a fraction's rounding noise readable: %s", async (_, Screen, op, rows, row) => {
+    answers[op] = withFigure(rows, '1199.4000000000003');
+    show(Screen);
+    expect(rowTexts(await screen.findByRole('list', { name: 'Report' }))).toEqual([row]);
+  });
+});
+
 describe('set-up and errors', () => {
   it('offline: shows the red note, keeps "Loading..." and sends nothing', async () => {
     fake.connectivity.type = 'none';
