@@ -95,6 +95,7 @@ export const kBlack50 = 'rgba(0,0,0,0.5)';
 export const kBlack45 = 'rgba(0,0,0,0.45)';
 export const kBlack38 = 'rgba(0,0,0,0.38)';
 export const kBlack12 = 'rgba(0,0,0,0.12)';
+export const kWhite85 = 'rgba(255,255,255,0.85)';
 export const kWhite75 = 'rgba(255,255,255,0.75)';
 export const kWhite70 = 'rgba(255,255,255,0.7)';
 export const kWhite15 = 'rgba(255,255,255,0.15)';

@@ -1,6 +1,6 @@
 import { Box, ListItemButton, Typography } from '@mui/material';
 import type { BuildingModel } from '../../models/BuildingModel';
-import { kWhite } from '../../utils/theme';
+import { kWhite, kWhite85 } from '../../utils/theme';
 import { renderErrorLayout } from '../../widgets/ErrorLayout';
 import { kNoRecordFound } from '../../utils/texts';
 
@@ -21,7 +21,7 @@ export function BuildingList({ buildings, hasReachedMax, onTap }: BuildingListPr
             <Typography variant="subhead" component="p">
               {building.buildingName}
             </Typography>
-            <Typography variant="body2" component="p" sx={{ fontSize: 14, color: 'rgba(255, 255, 255, 0.85)' }}>
+            <Typography variant="body2" component="p" sx={{ fontSize: 14, color: kWhite85 }}>
               {building.streetAddress}
             </Typography>
           </ListItemButton>

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { kWhite } from '../../utils/theme';
+import { kBlack87, kWhite } from '../../utils/theme';
 import { useScreenSize } from '../../widgets/screen_size';
 import { useFreshPress } from '../../widgets/fresh_press';
 import { WideButton } from '../../widgets/WideButton';
@@ -8,7 +8,7 @@ import type { Receipt } from './receipts';
 export const paymentRecordedText = 'Your Payment has been recorded successfully.';
 const receiptsUnreadableText = 'The receipts could not be shown.';
 
-const lineSx = { fontSize: 15, color: 'rgba(0, 0, 0, 0.87)', lineHeight: 1.45 } as const;
+const lineSx = { fontSize: 15, color: kBlack87, lineHeight: 1.45 } as const;
 
 function ReceiptCard({ receipt }: { receipt: Receipt }) {
   return (
