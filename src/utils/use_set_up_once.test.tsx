@@ -1,6 +1,6 @@
 import { StrictMode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { useSetUpOnce } from './use_set_up_once';
 
 describe('useSetUpOnce', () => {
@@ -21,7 +21,7 @@ describe('useSetUpOnce', () => {
         <Screen />
       </StrictMode>,
     );
-    act(() => fireEvent.click(screen.getByRole('button')));
+    fireEvent.click(screen.getByRole('button'));
     expect(runs.map((r) => [r.label, r.live()])).toEqual([
       ['first', false],
       ['first', true],
