@@ -88,6 +88,7 @@ describe('logging in', () => {
     await expect.poll(() => page.getByRole('alert').innerText()).toBe('No Internet Connectivity');
     expect(loginCount()).toBe(0);
     await context.setOffline(false);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
     await page.getByRole('button', { name: 'Login' }).click();
     await expect.poll(() => dashboardShown(page)).toBe(true);
     expect(loginCount()).toBe(1);
