@@ -11,7 +11,9 @@ import { DoLogout } from './login/login_event';
 import { LoggedOutLoginState, type LoginState } from './login/login_state';
 import type { UserBloc } from './user/user_bloc';
 import { FetchUsers } from './user/user_event';
-import { ConfirmUserState, type UserState } from './user/user_state';
+import { ConfirmUserState, ErrorUserState, type UserState } from './user/user_state';
+import type { AnyDashboardState } from './dashboard/dashboard_state';
+import { UserModel } from '../models/UserModel';
 
 export function eventsReachOnlyTheirOwnComponent(login: LoginBloc, users: UserBloc, dashboard: DashboardBloc): void {
   login.add(new DoLogout());
@@ -26,6 +28,13 @@ export function eventsReachOnlyTheirOwnComponent(login: LoginBloc, users: UserBl
   dashboard.add(new DoLogout());
 }
 
+export function aRecordOfTheSameFieldsIsNoEvent(login: LoginBloc, users: UserBloc): void {
+  // @ts-expect-error the fields of a login are not a login event
+  login.add({ userName: 'asha@society.in', password: 'pw' });
+  // @ts-expect-error the fields of a tapped row are not a users event
+  users.add({ user: new UserModel() });
+}
+
 export function statesBelongToTheirOwnFeature(): void {
   const login: LoginState = new LoggedOutLoginState();
   const users: UserState = new ConfirmUserState();
@@ -34,7 +43,9 @@ export function statesBelongToTheirOwnFeature(): void {
   const wrongLogin: LoginState = new ConfirmUserState();
   // @ts-expect-error a dashboard state is not a users state
   const wrongUsers: UserState = new InitialDashboardState();
-  void [login, users, wrongLogin, wrongUsers];
+  // @ts-expect-error a users error is not a dashboard error, though it carries a message too
+  const wrongDashboard: AnyDashboardState = new ErrorUserState('Problem.');
+  void [login, users, wrongLogin, wrongUsers, wrongDashboard];
 }
 
 export function ViewsReadOnlyTheirOwnComponent({ login, users }: { login: LoginBloc; users: UserBloc }): null {

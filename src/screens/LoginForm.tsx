@@ -1,4 +1,4 @@
-import { useId, useState, type FormEvent, type InputHTMLAttributes } from 'react';
+import { useId, useState, type FormEvent, type InputHTMLAttributes, type KeyboardEvent } from 'react';
 import { Box, FormControl, IconButton, Input, InputLabel, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import loginBackground from '../../assets/images/login_background.svg';
@@ -60,6 +60,10 @@ export function LoginForm({ initialUserName, initialPassword, buildNumber, onSub
     e.preventDefault();
     onSubmit(email, password);
   };
+  // A held Enter sends the form once: its repeats are not presses.
+  const ignoreRepeats = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' && e.repeat) e.preventDefault();
+  };
   return (
     <Box
       component="main"
@@ -75,6 +79,7 @@ export function LoginForm({ initialUserName, initialPassword, buildNumber, onSub
         component="form"
         noValidate
         onSubmit={submit}
+        onKeyDown={ignoreRepeats}
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '40px', pt: '60px', pb: '24px' }}
       >
         <Box

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { unhandled } from '../bloc/bloc';
 import { useBlocListener, useBlocState } from '../bloc/hooks';
@@ -17,6 +17,7 @@ import { platform } from '../platform/platform';
 import { whenIdle } from '../utils/idle';
 import { useRoleFlags } from '../utils/role_flags';
 import { StaticValues } from '../utils/StaticValues';
+import { useSetUpOnce } from '../utils/use_set_up_once';
 import { kBlack, kRed } from '../utils/theme';
 import { LoadingIndicatorDialog, type DialogHandle, LoadingView } from '../widgets/LoadingIndicator';
 import { ScreenKey, ShowSnackBar, SnackBarScaffold } from '../widgets/ShowSnackBar';
@@ -57,6 +58,8 @@ export function LoginScreen() {
   const { isDataAdminLogin } = useRoleFlags();
   const [screenKey] = useState(() => new ScreenKey());
   const loginTapped = useRef(0);
+  // One login per intended tap: taken at the tap, before the network check, and let go when that login has ended.
+  const loginPending = useRef(false);
   const dialog = useRef<DialogHandle | null>(null);
   const gpsEnabled = useRef<boolean | null>(null);
 
@@ -72,7 +75,7 @@ export function LoginScreen() {
     if (gpsEnabled.current !== true) ShowSnackBar(screenKey, 'Kindly enable your GPS', kRed, 3500);
   }
 
-  useEffect(() => {
+  useSetUpOnce(() => {
     checkLoginOnce();
     // The location check (its first date formatting is costly) waits until the first screen is drawn.
     const cancelLocation = whenIdle(getLocation);
@@ -82,9 +85,7 @@ export function LoginScreen() {
       cancelLoad();
       dialog.current?.close();
     };
-    // Set-up runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function closeDialog() {
     dialog.current?.close();
@@ -93,8 +94,10 @@ export function LoginScreen() {
 
   useBlocListener(bloc, (s: AnyLoginState) => {
     if (s instanceof LoggedInFromLoginState) {
+      loginPending.current = false;
       closeDialog();
     } else if (s instanceof ErrorLoginState) {
+      loginPending.current = false;
       if (loginTapped.current === 1) closeDialog();
       const text = s.message ?? '';
       if (text === '' || unreachable(text)) return;
@@ -105,21 +108,40 @@ export function LoginScreen() {
     }
   });
 
-  function doLogin(userName: string, password: string) {
+  /** Answers whether the login was sent. */
+  function doLogin(userName: string, password: string): boolean {
     loginTapped.current = 1;
-    if (userName === '') return ShowSnackBar(screenKey, 'Enter Email ID', kRed, 3000);
-    if (password === '') return ShowSnackBar(screenKey, 'Enter Password', kRed, 3000);
+    if (userName === '') return refuse('Enter Email ID');
+    if (password === '') return refuse('Enter Password');
     try {
       dialog.current = LoadingIndicatorDialog('Logging, Please Wait...', kBlack);
       bloc.add(new DoLogin(userName, password));
+      return true;
     } catch {
       closeDialog();
-      ShowSnackBar(screenKey, 'Login Failed!\nPlease Try Again Later.', kRed, 3000);
+      return refuse('Login Failed!\nPlease Try Again Later.');
     }
   }
 
-  function checkConnectivity(userName: string, password: string) {
-    void whenOnline(screenKey, 3000, () => doLogin(userName, password));
+  function refuse(note: string): false {
+    ShowSnackBar(screenKey, note, kRed, 3000);
+    return false;
+  }
+
+  async function checkConnectivity(userName: string, password: string) {
+    let sent = false;
+    await whenOnline(screenKey, 3000, () => {
+      sent = doLogin(userName, password);
+    });
+    // Nothing went out (no network, an empty field): the next tap tries again.
+    if (!sent) loginPending.current = false;
+  }
+
+  function login(userName: string, password: string) {
+    if (loginPending.current) return;
+    loginPending.current = true;
+    void getLocation();
+    void checkConnectivity(userName, password);
   }
 
   if (state instanceof LoggedInLoginState || state instanceof LoggedInFromLoginState) {
@@ -141,10 +163,7 @@ export function LoginScreen() {
         initialUserName={initialField('userName')}
         initialPassword={initialField('password')}
         buildNumber={StaticValues.buildNumber}
-        onSubmit={(userName, password) => {
-          void getLocation();
-          void checkConnectivity(userName, password);
-        }}
+        onSubmit={login}
       />
     </SnackBarScaffold>
   );

@@ -8,6 +8,7 @@ import { unknownOutcomeText } from '../utils/request';
 import { StaticValues } from '../utils/StaticValues';
 import { UsersListScreen } from './UsersListScreen';
 import { expectOfflineStart, renderThemed } from '../../tests/support/render_themed';
+import { pressOutcome } from '../../tests/support/outcome_press';
 
 const listed = [
   { full_name: 'Asha Raman', first_name: 'Asha', last_name: 'Raman', email: 'asha@society.in' },
@@ -161,7 +162,10 @@ describe('UsersListScreen edit page', () => {
     fireEvent.change(await openEditPage(), { target: { value: 'new-pass-7' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText(text)).toBeInTheDocument();
+    // A tap as the page appears was meant for the menu button that stood there.
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByLabelText('New Password')).not.toBeInTheDocument();
+    await pressOutcome('Back');
     expect(await screen.findByLabelText('New Password')).toHaveValue('new-pass-7');
     expect(screen.getByLabelText('Username')).toHaveValue('Asha Raman');
     expect(screen.getByRole('button', { name: 'Submit' })).toBeInTheDocument();

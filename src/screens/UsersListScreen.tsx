@@ -3,7 +3,7 @@ import { Box, Fab, ListItemButton, TextField, Typography } from '@mui/material';
 import SendIcon from '@mui/icons-material/Send';
 import { useBlocState, useCreateBloc } from '../bloc/hooks';
 import { UserBloc } from '../blocs/user/user_bloc';
-import { EditUsers, FetchUsers, SaveUsers } from '../blocs/user/user_event';
+import { EditUsers, FetchUsers, ReturnToEdit, SaveUsers } from '../blocs/user/user_event';
 import { unhandled } from '../bloc/bloc';
 import {
   ConfirmUserState,
@@ -18,13 +18,13 @@ import { initials } from '../utils/initials';
 import { StaticValues } from '../utils/StaticValues';
 import { recordKeys } from '../utils/record_keys';
 import { kPrimary, kRed, kWhite, kWhite75, textStyles } from '../utils/theme';
-import { BackButton } from '../widgets/BackButton';
+import { OutcomeBackButton } from '../widgets/BackButton';
 import { NoRecordFound, renderErrorLayout } from '../widgets/ErrorLayout';
 import { LetterCircle } from '../widgets/LetterCircle';
 import { LinedList } from '../widgets/LinedList';
 import { isNearListEnd } from '../widgets/near_list_end';
 import { LoadingView } from '../widgets/LoadingIndicator';
-import { ScreenFrame } from '../widgets/ScreenFrame';
+import { ScreenFrame, type ScreenParts } from '../widgets/ScreenFrame';
 import { ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
 import { whenOnline } from '../widgets/online_check';
 import { useSetUpOnce } from '../utils/use_set_up_once';
@@ -53,41 +53,40 @@ export function UsersListScreen() {
     bloc.add(new SaveUsers(userName, newPassword, emailAddress ?? '', password ?? ''));
   }
 
-  function content(s: AnyUserState) {
-    if (s instanceof InitialUserState) return <LoadingView />;
+  function partsFor(s: AnyUserState): ScreenParts {
+    const title = 'Users';
+    if (s instanceof InitialUserState) return { title, body: <LoadingView /> };
     if (s instanceof LoadedUserState) {
-      return (
-        <UserList users={s.users} hasReachedMax={s.hasReachedMax} onScroll={scrollListener} onEdit={(u) => bloc.add(new EditUsers(u))} />
-      );
+      return {
+        title,
+        body: (
+          <UserList users={s.users} hasReachedMax={s.hasReachedMax} onScroll={scrollListener} onEdit={(u) => bloc.add(new EditUsers(u))} />
+        ),
+      };
     }
     if (s instanceof EditUserState) {
-      return <EditUserPage userName={StaticValues.loginModel.fullName ?? ''} newPassword={newPassword} onNewPassword={setNewPassword} />;
-    }
-    if (s instanceof ConfirmUserState) return renderErrorLayout('User has been successfully updated.');
-    if (s instanceof ErrorUserState) return renderErrorLayout(s.message);
-    return unhandled(s);
-  }
-
-  // After a failed change the back arrow leads to the edit page, the new password as it was typed.
-  const { editing } = state instanceof ErrorUserState ? state : { editing: null };
-
-  return (
-    <ScreenFrame
-      screenKey={screenKey}
-      appBarColor={kPrimary}
-      parts={{
-        title: 'Users',
-        leading: editing && <BackButton onClick={() => bloc.add(new EditUsers(editing))} />,
-        body: content(state),
-        fab: state instanceof EditUserState && (
-          <Fab variant="extended" onClick={() => submit(StaticValues.loginModel.fullName ?? '')} sx={{ color: kPrimary }}>
+      const userName = StaticValues.loginModel.fullName ?? '';
+      return {
+        title,
+        body: <EditUserPage userName={userName} newPassword={newPassword} onNewPassword={setNewPassword} />,
+        fab: (
+          <Fab variant="extended" onClick={() => submit(userName)} sx={{ color: kPrimary }}>
             <SendIcon sx={{ mr: 1 }} />
             Submit
           </Fab>
         ),
-      }}
-    />
-  );
+      };
+    }
+    if (s instanceof ConfirmUserState) return { title, body: renderErrorLayout('User has been successfully updated.') };
+    if (s instanceof ErrorUserState) {
+      // After a failed change the back arrow leads to the edit page, the new password as it was typed.
+      const back = s.returnTo && <OutcomeBackButton onPress={() => bloc.add(new ReturnToEdit())} />;
+      return { title, leading: back, body: renderErrorLayout(s.message) };
+    }
+    return unhandled(s);
+  }
+
+  return <ScreenFrame screenKey={screenKey} appBarColor={kPrimary} parts={partsFor(state)} />;
 }
 
 interface UserListProps {

@@ -29,7 +29,7 @@ export function NoRecordFound() {
   return <CentredMessage message={kNoRecordFound} variant="subhead" />;
 }
 
-/** A screen's error page: the message alone, centred. */
-export function renderErrorLayout(message: string) {
-  return <CentredMessage message={message} />;
+/** A screen's error page: the message alone, centred, in display 4 unless the screen gives its own look. */
+export function renderErrorLayout(message: string, look: Omit<CentredMessageProps, 'message'> = {}) {
+  return <CentredMessage message={message} {...look} />;
 }

@@ -81,6 +81,33 @@ describe('the main menu and the bottom bar', () => {
     expect(await menu(page).getByRole('button', { name: 'Collection Report' }).count()).toBe(0);
   });
 
+  it("keeps a menu opened while the screen's code loads open when the screen arrives, and an entry still changes the screen", async () => {
+    const { page, demo } = session();
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/Dashboard-[^/]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await logIn(page, admin.email, admin.password);
+    await openMenu(page);
+    // Opened in the loading frame: the dashboard's code has not come, so its figures have not been asked for.
+    expect(demo.requests.some((r) => r.operation === 'dashboard_data')).toBe(false);
+
+    release();
+    await expect.poll(() => demo.requests.some((r) => r.operation === 'dashboard_data')).toBe(true);
+    await page.getByRole('region', { name: 'Collection', includeHidden: true }).waitFor();
+    expect(await menu(page).isVisible()).toBe(true);
+    await transitionsDone(page);
+    expect((await menu(page).boundingBox())?.x).toBe(0);
+    await saveScreenshot(page, 'menu-open-over-arrived-screen');
+
+    await menu(page).getByRole('button', { name: 'Users' }).tap();
+    await page.getByText('president@ardenholm.test').waitFor();
+    expect(await menu(page).count()).toBe(0);
+    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Users');
+  });
+
   it('logs out from the menu to the login form', async () => {
     const { page, demo } = session();
     await logIn(page, treasurer.email, treasurer.password);

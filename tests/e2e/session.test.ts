@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cookies } from '../../devserver/demo/operations/session';
+import { doubleTap } from './double_tap';
 import { expectNoAxeViolations, expectNoSecretsLogged, logIn, saveScreenshot, setUpAppSession } from './harness';
 import { transitionsDone } from './settle';
 import { admin } from '../support/demo_users';
@@ -79,13 +80,61 @@ describe('logging in', () => {
     await expect.poll(() => page.getByRole('alert').innerText()).toBe('Login Failed!\nPlease Try Again...');
   });
 
-  it('sends nothing without a network', async () => {
+  it('sends nothing without a network, and logs in at the next tap once there is one', async () => {
     const { page, context } = session();
     await page.getByLabel('Email Id').waitFor();
     await context.setOffline(true);
     await logIn(page, admin.email, admin.password);
     await expect.poll(() => page.getByRole('alert').innerText()).toBe('No Internet Connectivity');
     expect(loginCount()).toBe(0);
+    await context.setOffline(false);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect.poll(() => dashboardShown(page)).toBe(true);
+    expect(loginCount()).toBe(1);
+  });
+
+  describe('one login per intended tap', () => {
+    const refusal = 'Login Failed!\nIncorrect email id or password';
+
+    /** Taps Login once more and waits until that login has ended: any login asked for before it has ended by then. */
+    async function tapAgainUntilAnswered(page: Page, logins: number) {
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect.poll(loginCount).toBe(logins);
+      await page.getByText('Logging, Please Wait...').waitFor({ state: 'hidden' });
+    }
+
+    it('sends one login while Enter is held in the password field, even once the refusal is shown', async () => {
+      const { page } = session();
+      await page.getByLabel('Email Id').fill(admin.email);
+      await page.getByLabel('Password').fill('not-the-password');
+      await page.getByLabel('Password').focus();
+      // A second press of a key still down is a key repeat.
+      await page.keyboard.down('Enter');
+      await expect.poll(() => page.getByRole('alert').innerText()).toBe(refusal);
+      for (let i = 0; i < 10; i += 1) await page.keyboard.down('Enter');
+      await page.keyboard.up('Enter');
+      expect(loginCount()).toBe(1);
+      await tapAgainUntilAnswered(page, 2);
+      expect(loginCount()).toBe(2);
+    });
+
+    it('sends one login for two clicks in one task, and lets a refused login be tried again', async () => {
+      const { page } = session();
+      await page.getByLabel('Email Id').fill(admin.email);
+      await page.getByLabel('Password').fill('not-the-password');
+      await doubleTap(page, 'Login');
+      await expect.poll(() => page.getByRole('alert').innerText()).toBe(refusal);
+      await tapAgainUntilAnswered(page, 2);
+      expect(loginCount()).toBe(2);
+
+      await page.getByLabel('Password').fill(admin.password);
+      await doubleTap(page, 'Login');
+      await expect.poll(() => dashboardShown(page)).toBe(true);
+      // The dashboard's figures are asked for only once its screen is up, well after a second login would have gone.
+      await expect.poll(() => session().demo.requests.some((r) => r.operation === 'dashboard_data')).toBe(true);
+      expect(loginCount()).toBe(3);
+    });
   });
 
   it('shows the error screen for a server text of a failed connection, and "Goto Login" brings the form back', async () => {

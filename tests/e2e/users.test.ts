@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { doubleTap } from './double_tap';
-import { expectNoAxeViolations, expectNoSecretsLogged, logIn, saveScreenshot, sentBodies, setUpAppSession } from './harness';
-import { transitionsDone } from './settle';
+import { expectNoAxeViolations, expectNoSecretsLogged, logIn, saveScreenshot, sentBodies, setUpAppSession, tapOutcome } from './harness';
+import { framesPainted, transitionsDone } from './settle';
 import { admin } from '../support/demo_users';
 
 const session = setUpAppSession();
@@ -70,7 +70,7 @@ describe('the users screen', () => {
       account.password = admin.password;
 
       // The back arrow leads to the edit page, the new password still in its field.
-      await page.getByRole('button', { name: 'Back' }).tap();
+      await tapOutcome(page, 'Back');
       expect(await page.getByLabel('New Password').inputValue()).toBe(newPassword);
       await page.getByRole('button', { name: 'Submit' }).tap();
       await page.getByText('User has been successfully updated.').waitFor();
@@ -111,11 +111,15 @@ describe('the users screen', () => {
       demo.fail('update_user', { kind: 'status', status: 500 }, 1);
       await changePassword(page, newPassword);
       await page.getByText('Problem.', { exact: true }).waitFor();
+      // A tap the moment the page appears was meant for the menu button that stood where the arrow is.
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await framesPainted(page);
+      expect(await page.getByLabel('New Password').count()).toBe(0);
       expect(account.password).toBe(admin.password);
       await expectNoAxeViolations(page);
       await saveScreenshot(page, 'users-change-failed');
 
-      await page.getByRole('button', { name: 'Back' }).tap();
+      await tapOutcome(page, 'Back');
       expect(await page.getByLabel('New Password').inputValue()).toBe(newPassword);
       expect(await page.getByLabel('Username').inputValue()).toBe('Asha Raman');
       const sent = changes().length;

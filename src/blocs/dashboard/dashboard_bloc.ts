@@ -1,5 +1,5 @@
 import { Bloc, unhandled } from '../../bloc/bloc';
-import { failureText } from '../../utils/request';
+import { loggedFailure } from '../../utils/request';
 import { FetchDashboardData, type AnyDashboardEvent } from './dashboard_event';
 import { dashboardFailureText, fetchDashboardData } from './dashboard_requests';
 import { ErrorDashboardState, InitialDashboardState, LoadedDashboardState, type AnyDashboardState } from './dashboard_state';
@@ -28,9 +28,7 @@ export class DashboardBloc extends Bloc<AnyDashboardEvent, AnyDashboardState> {
       const result = await fetchDashboardData();
       return result.status === 'Success' ? new LoadedDashboardState(result.msg) : new ErrorDashboardState(errorText(result.msg));
     } catch (error) {
-      const text = failureText(error);
-      console.log(`dashlits: ${text}`);
-      return new ErrorDashboardState(text);
+      return loggedFailure('dashlits: ', error, (text) => new ErrorDashboardState(text));
     }
   }
 }

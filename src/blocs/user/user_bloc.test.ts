@@ -6,8 +6,8 @@ import { UserModel } from '../../models/UserModel';
 import { loadLoginModel, storeLoginModel } from '../../utils/login_record_store';
 import { StaticValues } from '../../utils/StaticValues';
 import { UserBloc } from './user_bloc';
-import { EditUsers, FetchUsers, SaveUsers } from './user_event';
-import { EditUserState, ErrorUserState, LoadedUserState } from './user_state';
+import { EditUsers, FetchUsers, ReturnToEdit, SaveUsers } from './user_event';
+import { EditUserState, ErrorUserState, InitialUserState, LoadedUserState } from './user_state';
 import { stateNames, statesOf } from '../../../tests/support/bloc_fixtures';
 import { loggedLines, startScreenSession, type ScreenSession } from '../../../tests/support/screen_session';
 
@@ -107,10 +107,12 @@ describe('SaveUsers', () => {
   const save = () => new SaveUsers('Asha Raman', 'new-pass-7', 'asha@society.in', 'old-pass');
   const tapped = new UserModel();
 
+  let editPage: EditUserState;
+
   /** A component on the edit page, where "Submit" is offered. */
   async function atEditPage(): Promise<UserBloc> {
     const bloc = new UserBloc(20);
-    await statesOf(bloc, new EditUsers(tapped));
+    [editPage] = (await statesOf(bloc, new EditUsers(tapped))) as [EditUserState];
     return bloc;
   }
 
@@ -157,9 +159,23 @@ describe('SaveUsers', () => {
     const states = await statesOf(await atEditPage(), save());
     expect(stateNames(states)).toEqual(['InitialUserState', 'ErrorUserState']);
     expect((states[1] as ErrorUserState).message).toBe(text);
-    expect((states[1] as ErrorUserState).editing).toBe(tapped);
+    expect((states[1] as ErrorUserState).returnTo).toBe(editPage);
     expect(StaticValues.loginModel.password).toBe('old-pass');
     expect((await loadLoginModel()).password).toBe('old-pass');
+  });
+
+  it('goes back to the edit page a failed change was sent from, and from nowhere else', async () => {
+    answer = () => jsonReply({ message: { statusCode: 0, errorMessage: 'Current password is incorrect' } });
+    const bloc = await atEditPage();
+    expect(await statesOf(bloc, save(), new ReturnToEdit(), new ReturnToEdit())).toEqual([
+      expect.any(InitialUserState),
+      expect.any(ErrorUserState),
+      editPage,
+    ]);
+
+    answer = () => jsonReply({}, 500);
+    const failedFetch = new UserBloc(20);
+    expect(stateNames(await statesOf(failedFetch, new FetchUsers(), new ReturnToEdit()))).toEqual(['ErrorUserState']);
   });
 
   it('sends once for two taps, showing what the first request brought', async () => {

@@ -1,9 +1,8 @@
 import { Bloc, unhandled } from '../../bloc/bloc';
-import { failureText } from '../../utils/request';
+import { failureText, loggedFailure } from '../../utils/request';
 import { storeLoginModel } from '../../utils/login_record_store';
 import { StaticValues } from '../../utils/StaticValues';
-import type { UserModel } from '../../models/UserModel';
-import { EditUsers, FetchUsers, SaveUsers, type AnyUserEvent } from './user_event';
+import { EditUsers, FetchUsers, ReturnToEdit, SaveUsers, type AnyUserEvent } from './user_event';
 import { fetchAllUsers, saveUser, usersTag } from './user_requests';
 import { ConfirmUserState, EditUserState, ErrorUserState, InitialUserState, LoadedUserState, type AnyUserState } from './user_state';
 
@@ -21,10 +20,12 @@ export class UserBloc extends Bloc<AnyUserEvent, AnyUserState> {
       yield new EditUserState(event.user);
     } else if (event instanceof SaveUsers) {
       // Only from the edit page, so a second tap queued behind the first sends nothing.
-      if (!(this.state instanceof EditUserState)) return;
-      const editing = this.state.user;
+      const sentFrom = this.state;
+      if (!(sentFrom instanceof EditUserState)) return;
       yield new InitialUserState();
-      yield await this._saveUser(event, editing);
+      yield await this._saveUser(event, sentFrom);
+    } else if (event instanceof ReturnToEdit) {
+      if (this.state instanceof ErrorUserState && this.state.returnTo) yield this.state.returnTo;
     } else {
       unhandled(event);
     }
@@ -35,15 +36,13 @@ export class UserBloc extends Bloc<AnyUserEvent, AnyUserState> {
       const users = await fetchAllUsers();
       return new LoadedUserState(users, users.length < this.limit);
     } catch (error) {
-      const text = failureText(error);
-      console.log(`${usersTag}${text}`);
-      return new ErrorUserState(text);
+      return loggedFailure(usersTag, error, (text) => new ErrorUserState(text));
     }
   }
 
-  private async _saveUser(event: SaveUsers, editing: UserModel): Promise<AnyUserState> {
+  private async _saveUser(event: SaveUsers, sentFrom: EditUserState): Promise<AnyUserState> {
     const result = await saveUser(event);
-    if (result.status === 'Error') return new ErrorUserState(result.msg, editing);
+    if (result.status === 'Error') return new ErrorUserState(result.msg, sentFrom);
     await keepNewPassword(event.newPassword);
     return new ConfirmUserState();
   }

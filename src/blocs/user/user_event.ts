@@ -1,10 +1,13 @@
 import type { UserModel } from '../../models/UserModel';
 
-abstract class UserEvent {
+export abstract class UserEvent {
   declare private readonly _userEvent: never;
 }
 
-export class FetchUsers extends UserEvent {}
+/** Loads the user list; only the first one, in the initial state, fetches. */
+export class FetchUsers extends UserEvent {
+  declare private readonly _fetch: never;
+}
 
 /** Opens the edit page from a tapped row. */
 export class EditUsers extends UserEvent {
@@ -25,5 +28,10 @@ export class SaveUsers extends UserEvent {
   }
 }
 
+/** The back arrow of a failed change: the edit page it was sent from, as it was. */
+export class ReturnToEdit extends UserEvent {
+  declare private readonly _returnToEdit: never;
+}
+
 /** Every event the users component handles. */
-export type AnyUserEvent = FetchUsers | EditUsers | SaveUsers;
+export type AnyUserEvent = FetchUsers | EditUsers | SaveUsers | ReturnToEdit;

@@ -6,7 +6,9 @@ export abstract class UserState {
 }
 
 /** Nothing loaded yet; also the state while a change is being sent. */
-export class InitialUserState extends UserState {}
+export class InitialUserState extends UserState {
+  declare private readonly _initial: never;
+}
 
 export class LoadedUserState extends UserState {
   constructor(
@@ -24,14 +26,16 @@ export class EditUserState extends UserState {
 }
 
 /** The server accepted the change. */
-export class ConfirmUserState extends UserState {}
+export class ConfirmUserState extends UserState {
+  declare private readonly _confirm: never;
+}
 
 export class ErrorUserState extends UserState implements ErrorMixin {
   readonly [errorMarker] = true as const;
   constructor(
     readonly message: string,
-    /** The record of the edit page a failed change was sent from, to go back to it; null after a failed fetch. */
-    readonly editing: UserModel | null = null,
+    /** The edit page a failed change was sent from, to go back to it; null after a failed fetch. */
+    readonly returnTo: EditUserState | null = null,
   ) {
     super();
   }

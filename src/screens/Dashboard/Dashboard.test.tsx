@@ -106,6 +106,16 @@ describe('Dashboard', () => {
     expect(http.requests).toEqual([]);
   });
 
+  it('sends nothing when the network answers after the screen has gone', async () => {
+    let answerNetwork!: (type: 'wifi') => void;
+    vi.spyOn(fake.connectivity, 'networkType').mockReturnValue(new Promise((resolve) => (answerNetwork = resolve)));
+    const { unmount } = render(<Dashboard />);
+    unmount();
+    await act(async () => answerNetwork('wifi'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(http.requests).toEqual([]);
+  });
+
   it("shows the server's error text with the menu and the bar", async () => {
     answer = jsonReply({ message: { statusCode: 0, errorMessage: 'Session expired' } });
     await open();

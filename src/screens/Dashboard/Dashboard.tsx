@@ -1,4 +1,4 @@
-import { useEffect, useState, type UIEvent } from 'react';
+import { useState, type UIEvent } from 'react';
 import { Box } from '@mui/material';
 import { unhandled } from '../../bloc/bloc';
 import { useBlocState, useCreateBloc } from '../../bloc/hooks';
@@ -15,15 +15,16 @@ import { useRoleFlags } from '../../utils/role_flags';
 import { StaticValues } from '../../utils/StaticValues';
 import { kPrimary } from '../../utils/theme';
 import { DotsIndicator } from '../../widgets/DotsIndicator';
-import { CentredMessage } from '../../widgets/ErrorLayout';
+import { renderErrorLayout } from '../../widgets/ErrorLayout';
 import { LoadingView } from '../../widgets/LoadingIndicator';
-import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { ScreenFrame, type ScreenParts } from '../../widgets/ScreenFrame';
 import { ScreenKey } from '../../widgets/ShowSnackBar';
 import { CollectionDashboardScreen } from './CollectionDashboardScreen';
 import { pagePosition } from './page_position';
 import { useScreenSize } from '../../widgets/screen_size';
 import { SummaryDashboardScreen } from './SummaryDashboardScreen';
 import { whenOnline } from '../../widgets/online_check';
+import { useSetUpOnce } from '../../utils/use_set_up_once';
 
 function _summaryDasboardScreen(f: DashboardFigures) {
   return (
@@ -120,22 +121,7 @@ function renderChokidarScreenLayout(figures: DashboardFigures) {
 }
 
 /** The centred message view, in the dashboard's own text style. */
-function renderErrorLayout(message: string) {
-  return <CentredMessage message={message} variant="display1" role="alert" />;
-}
-
-function DashboardContent({ state, isConnected }: { state: AnyDashboardState; isConnected: boolean }) {
-  const { isChokidarLogin } = useRoleFlags();
-  if (state instanceof LoadedDashboardState) {
-    const figures = state.figures;
-    return isChokidarLogin ? renderChokidarScreenLayout(figures) : <TwoPageLayout figures={figures} />;
-  }
-  if (state instanceof ErrorDashboardState) return renderErrorLayout(state.message);
-  if (state instanceof InitialDashboardState) {
-    return isConnected ? <LoadingView color={kPrimary} /> : renderErrorLayout('No Internet Connection');
-  }
-  return unhandled(state);
-}
+const messageLook = { variant: 'display1', role: 'alert' } as const;
 
 /** The screen after login: the figures on two swipeable pages, or the collection page alone for a watchman. */
 export function Dashboard() {
@@ -143,25 +129,27 @@ export function Dashboard() {
   const state = useBlocState(bloc);
   const [screenKey] = useState(() => new ScreenKey());
   const [isConnected, setIsConnected] = useState(true);
+  const { isChokidarLogin } = useRoleFlags();
 
-  useEffect(() => {
-    let live = true;
+  useSetUpOnce((live) => {
     void whenOnline(screenKey, 5000, () => {
-      if (live) bloc.add(new FetchDashboardData());
+      if (live()) bloc.add(new FetchDashboardData());
     }).then((online) => {
-      if (live) setIsConnected(online);
+      if (live()) setIsConnected(online);
     });
-    return () => {
-      live = false;
-    };
-  }, [bloc, screenKey]);
+  });
 
-  return (
-    <ScreenFrame
-      screenKey={screenKey}
-      appBarColor={kPrimary}
-      background="white"
-      parts={{ title: StaticValues.loginModel.projectName ?? '', body: <DashboardContent state={state} isConnected={isConnected} /> }}
-    />
-  );
+  function partsFor(s: AnyDashboardState): ScreenParts {
+    const title = StaticValues.loginModel.projectName ?? '';
+    if (s instanceof LoadedDashboardState) {
+      return { title, body: isChokidarLogin ? renderChokidarScreenLayout(s.figures) : <TwoPageLayout figures={s.figures} /> };
+    }
+    if (s instanceof ErrorDashboardState) return { title, body: renderErrorLayout(s.message, messageLook) };
+    if (s instanceof InitialDashboardState) {
+      return { title, body: isConnected ? <LoadingView color={kPrimary} /> : renderErrorLayout('No Internet Connection', messageLook) };
+    }
+    return unhandled(s);
+  }
+
+  return <ScreenFrame screenKey={screenKey} appBarColor={kPrimary} background="white" parts={partsFor(state)} />;
 }
