@@ -1,6 +1,6 @@
 /** Loads `load` once the page has nothing else to do (a moment later where the browser cannot tell); returns a cancel. */
 export function whenIdle(load: () => Promise<unknown>): () => void {
-  // A failed early load costs nothing: the view loads again when first needed.
+  // A failed early load is dropped here; the view asks for its code again when first needed.
   const run = () => void load().catch(() => undefined);
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(run, { timeout: 2000 });

@@ -10,6 +10,19 @@ const session = setUpAppSession();
 const dashboardShown = (page: Page) => page.getByRole('heading', { name: /Ardenholm Gardens/ }).isVisible();
 const loginCount = () => session().demo.requests.filter((r) => r.operation === 'login').length;
 
+/**
+ * Whether the code the login screen fetches ahead (the login requests, the error screen, the loading frame and what
+ * they import) has arrived. A journey that cuts the network waits for it: a browser keeps a code fetch that failed
+ * offline failed until the page is reloaded.
+ */
+const codeFetchedAhead = (page: Page) =>
+  page.evaluate(() => {
+    const fetched = performance.getEntriesByType('resource').map((e) => e.name);
+    const imports = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href);
+    const chunks = ['/login_requests-', '/ErrorScreen-', '/loading_frame-'];
+    return chunks.every((c) => fetched.some((name) => name.includes(c))) && imports.every((href) => fetched.includes(href));
+  });
+
 describe('logging in', () => {
   it('starts on the splash, then shows an empty form', async () => {
     const { page } = session();
@@ -83,6 +96,7 @@ describe('logging in', () => {
   it('sends nothing without a network, and logs in at the next tap once there is one', async () => {
     const { page, context } = session();
     await page.getByLabel('Email Id').waitFor();
+    await expect.poll(() => codeFetchedAhead(page)).toBe(true);
     await context.setOffline(true);
     await logIn(page, admin.email, admin.password);
     await expect.poll(() => page.getByRole('alert').innerText()).toBe('No Internet Connectivity');
