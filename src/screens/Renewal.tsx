@@ -25,6 +25,7 @@ import { ScreenFrame, type ScreenParts } from '../widgets/ScreenFrame';
 import { ScreenKey } from '../widgets/ShowSnackBar';
 import { whenOnline } from '../widgets/online_check';
 import { useSetUpOnce } from '../utils/use_set_up_once';
+import { recordKeys } from '../utils/record_keys';
 
 /** The seven controls of the renewal form. */
 function renderRenewalForm(): FieldDescription[] {
@@ -112,11 +113,12 @@ interface InvoiceListProps {
 const rowDivider = { borderTop: `1px solid ${kWhite}`, mt: '2px', pt: '2px' } as const;
 
 function InvoiceList({ invoices, hasReachedMax, onScroll, onTap }: InvoiceListProps) {
+  // The placeholder repeats its number: each repeat gets a key of its own.
+  const keys = recordKeys(invoices, (i) => i.invoiceNumber);
   return (
     <Box component="ul" aria-label="Invoices" onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
       {invoices.map((invoice, index) => (
-        // The placeholder repeats its number, so the position tells rows apart.
-        <Box component="li" key={`${invoice.invoiceNumber}#${index}`} sx={index > 0 ? rowDivider : undefined}>
+        <Box component="li" key={keys[index]} sx={index > 0 ? rowDivider : undefined}>
           <ListItemButton onClick={() => onTap(invoice)} sx={{ display: 'block', px: 2, py: 1.5 }}>
             <Typography variant="subhead" component="p">
               {invoice.invoiceNumber}

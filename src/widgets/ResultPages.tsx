@@ -3,10 +3,13 @@ import { renderErrorLayout } from './ErrorLayout';
 import { useFreshPress } from './fresh_press';
 import { WideButton } from './WideButton';
 
+/** The height of a page's bottom button, which the page's text keeps clear of. */
+const kBottomButtonHeight = 60;
+
 /** The blue button as wide as the screen at the bottom of a page (a screen's `bottomButton`). */
 export function BottomButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <WideButton height={60} onClick={onPress}>
+    <WideButton height={kBottomButtonHeight} onClick={onPress}>
       {label}
     </WideButton>
   );
@@ -16,10 +19,10 @@ export function BottomButton({ label, onPress }: { label: string; onPress: () =>
  * The bottom button of an outcome page: it ignores the rest of the tap that led to the page, and a tap
  * in the moment after the page appears, so a double tap on Send never also starts a new message.
  */
-export function OutcomeButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function OutcomeButton({ label, onPress, height = kBottomButtonHeight }: { label: string; onPress: () => void; height?: number }) {
   const press = useFreshPress(onPress);
   return (
-    <WideButton height={60} {...press}>
+    <WideButton height={height} {...press}>
       {label}
     </WideButton>
   );
@@ -40,5 +43,5 @@ export function ConfirmationPage({ message, height }: { message: string; height:
 
 /** A text centred on the page, above its bottom button: what went wrong, or what was done. */
 export function MessagePage({ message }: { message: string }) {
-  return <Box sx={{ position: 'absolute', inset: 0, bottom: 60 }}>{renderErrorLayout(message)}</Box>;
+  return <Box sx={{ position: 'absolute', inset: 0, bottom: kBottomButtonHeight }}>{renderErrorLayout(message)}</Box>;
 }

@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
+import { recordKeys } from '../../utils/record_keys';
 import { kBlack87, kWhite } from '../../utils/theme';
 import { useScreenSize } from '../../widgets/screen_size';
-import { useFreshPress } from '../../widgets/fresh_press';
-import { WideButton } from '../../widgets/WideButton';
+import { OutcomeButton } from '../../widgets/ResultPages';
 import type { Receipt } from './receipts';
 
 export const paymentRecordedText = 'Your Payment has been recorded successfully.';
@@ -51,8 +51,7 @@ interface ReceiptsPageProps {
 /** The receipts of a saved collection and the way to the next one. */
 export function ReceiptsPage({ receipts, onNewCollection }: ReceiptsPageProps) {
   const { height } = useScreenSize();
-  // The rest of the Submit tap that led here, or a second tap of it, never starts over unseen.
-  const newCollection = useFreshPress(onNewCollection);
+  const keys = recordKeys(receipts ?? [], (r) => r.name);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ height: 10, flexShrink: 0 }} />
@@ -73,13 +72,11 @@ export function ReceiptsPage({ receipts, onNewCollection }: ReceiptsPageProps) {
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, pt: 0.5, listStyle: 'none' }}
         >
           {receipts.map((receipt, index) => (
-            <ReceiptCard key={receipt.name || `#${index}`} receipt={receipt} />
+            <ReceiptCard key={keys[index]} receipt={receipt} />
           ))}
         </Box>
       )}
-      <WideButton height={height / 11} {...newCollection}>
-        New Collection
-      </WideButton>
+      <OutcomeButton label="New Collection" height={height / 11} onPress={onNewCollection} />
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { Box, ListItemButton, Typography } from '@mui/material';
 import type { StatementListRow } from '../../blocs/expense_statement/expense_statement_requests';
+import { recordKeys } from '../../utils/record_keys';
 import { kWhite70, textStyles } from '../../utils/theme';
 import { LetterCircle, statusLetter } from '../../widgets/LetterCircle';
 import { NoRecordFound } from '../../widgets/ErrorLayout';
@@ -9,10 +10,11 @@ export function StatementList({ rows, onOpen }: { rows: readonly StatementListRo
   if (rows.length === 0) {
     return <NoRecordFound />;
   }
+  const keys = recordKeys(rows, (row) => row.name);
   return (
     <Box component="ul" aria-label="Statements" sx={{ height: '100%', overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
       {rows.map((row, i) => (
-        <Box component="li" key={row.name} sx={i > 0 ? { borderTop: `1px solid ${kWhite70}` } : undefined}>
+        <Box component="li" key={keys[i]} sx={i > 0 ? { borderTop: `1px solid ${kWhite70}` } : undefined}>
           <ListItemButton onClick={() => onOpen(row.name)} sx={{ gap: 2, py: '10px' }}>
             <LetterCircle text={statusLetter(row.docstatus)} textStyle={textStyles.overline} />
             <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -31,6 +31,7 @@ import { ImageSourceDialog } from './ReceiptImages';
 import { whenOnline } from '../../widgets/online_check';
 import { useSetUpOnce } from '../../utils/use_set_up_once';
 
+const title = 'Expenses';
 export const savedText = 'Expense has been successfully saved.';
 const closedMonthMark = 'Expense transaction cannot be created';
 const closedMonthText = 'Expense transaction cannot be created,\nsince statement of the selected month has been submitted';
@@ -145,7 +146,7 @@ function ExpensesFrame({ screenKey, bloc, state, forms }: ExpensesFrameProps) {
     const mode = modeOf(s);
     const editable = editableIn(mode);
     return {
-      title: 'Expenses',
+      title,
       body: (
         <ExpenseFormPage form={values} dispatch={dispatch} editable={editable} isExisting={mode.isExisting} screenHeight={screenHeight} />
       ),
@@ -173,10 +174,10 @@ function ExpensesFrame({ screenKey, bloc, state, forms }: ExpensesFrameProps) {
   };
 
   const partsFor = (s: AnyExpensesState): ScreenParts => {
-    if (s instanceof InitialExpensesState) return { title: 'Expenses', body: <LoadingView /> };
+    if (s instanceof InitialExpensesState) return { title, body: <LoadingView /> };
     if (s instanceof LoadedExpensesState) {
       return {
-        title: 'Expenses',
+        title,
         body: (
           <ExpenseList
             expenses={s.expenses}
@@ -188,11 +189,11 @@ function ExpensesFrame({ screenKey, bloc, state, forms }: ExpensesFrameProps) {
     }
     if (s instanceof AddEditExpensesState) return formParts(s, form);
     if (s instanceof ConfirmExpensesState) {
-      return { title: 'Expenses', body: <MessagePage message={s.message ?? savedText} />, bottomButton: toList };
+      return { title, body: <MessagePage message={s.message ?? savedText} />, bottomButton: toList };
     }
     if (s instanceof ErrorExpensesState) {
       return {
-        title: 'Expenses',
+        title,
         body: <MessagePage message={errorPageText(s.message)} />,
         bottomButton: toList,
         // A failed save's form is one tap away, as it was left.
