@@ -17,6 +17,8 @@ export default defineConfig({
     },
   },
   test: {
+    // The society's zone, so a test's moment reads as the same day wherever the suite runs.
+    env: { TZ: 'Asia/Kolkata' },
     projects: [
       {
         extends: true,
@@ -35,6 +37,7 @@ export default defineConfig({
           name: 'integration',
           environment: 'node',
           include: ['tests/integration/**/*.test.ts'],
+          setupFiles: ['tests/support/integration_setup.ts'],
           testTimeout: 90_000,
         },
       },

@@ -1,4 +1,5 @@
 import { collectionMonths, newest } from './collection_index';
+import { societyTime } from './clock';
 import type { DemoData } from './seed';
 import { expenseKind, standingExpenses, type ExpenseKind } from './seed_expenses';
 
@@ -9,7 +10,8 @@ const sum = (values: number[]) => round2(values.reduce((a, b) => a + b, 0));
  * The dashboard figures, society-wide or for one building, computed from the books the reports read:
  * the collections and expenses of the current month, the flats' balances as they stand.
  */
-export function dashboardFigures(data: DemoData, buildingId: string | null, today = new Date()) {
+export function dashboardFigures(data: DemoData, buildingId: string | null, now: Date) {
+  const today = societyTime(now);
   const buildings = buildingId ? data.buildings.filter((b) => b.id === buildingId) : data.buildings;
   const ids = new Set(buildings.map((b) => b.id));
   const flats = buildings.flatMap((b) => b.flats);

@@ -13,6 +13,8 @@ export interface OperationContext {
   sessionId: string | null;
   data: DemoData;
   sessions: Map<string, string>;
+  /** The moment the request arrived, by the server's clock. */
+  now: Date;
 }
 
 export interface OperationResult {

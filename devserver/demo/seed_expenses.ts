@@ -53,6 +53,12 @@ export interface DemoExpenseBook {
 const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (n: number) => String(n).padStart(2, '0');
 export const monthKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
+/** The fiscal year "yyyy-yyyy", April to March, that a day falls in. */
+export function fiscalYearOf(d: Date): string {
+  const start = d.getMonth() >= 3 ? d.getFullYear() : d.getFullYear() - 1;
+  return `${start}-${start + 1}`;
+}
+
 const listDate = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
 
 /** The five kinds of bill an expense may be, as "expense_name" holds them. */
@@ -145,7 +151,8 @@ const titles: DemoExpenseTitle[] = [
 export function seedExpenseBook(today: Date, buildings: DemoBuilding[]): DemoExpenseBook {
   const book: DemoExpenseBook = {
     titles,
-    fiscalYears: [`${today.getFullYear() - 1}-${today.getFullYear()}`, `${today.getFullYear()}-${today.getFullYear() + 1}`],
+    // The year before and the current one.
+    fiscalYears: [fiscalYearOf(new Date(today.getFullYear() - 1, today.getMonth(), 1)), fiscalYearOf(today)],
     expenses: [],
     files: new Map(),
     salaryBalances: { 'Watchman Salary': -500, 'Sweeper Salary': 0 },
@@ -156,6 +163,8 @@ export function seedExpenseBook(today: Date, buildings: DemoBuilding[]): DemoExp
   // Last month's statement of the first building is submitted.
   book.submittedStatements.push({ buildingId: buildings[0].id, month: monthKey(lastMonth) });
 
+  const closed = (building: DemoBuilding, day: Date) =>
+    book.submittedStatements.some((s) => s.buildingId === building.id && s.month === monthKey(day));
   const add = (daysAgo: number, building: DemoBuilding, fields: Partial<DemoExpense> & { expense_title: string; expense_name: string }) => {
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo);
     const name = `EXP-${String(book.serial++).padStart(5, '0')}`;
@@ -169,7 +178,7 @@ export function seedExpenseBook(today: Date, buildings: DemoBuilding[]): DemoExp
       building_name: building.name,
       balance: null,
       ke_units: null,
-      fiscal_year: book.fiscalYears[1],
+      fiscal_year: fiscalYearOf(day),
       current_reading: null,
       monthly_salary: null,
       advance_plus: null,
@@ -177,6 +186,8 @@ export function seedExpenseBook(today: Date, buildings: DemoBuilding[]): DemoExp
       bill_month: shortMonths[day.getMonth()],
       url: [],
       ...fields,
+      // No draft is left in a month whose statement is submitted (early in a month, last month's may be).
+      ...(fields.docstatus === 0 && closed(building, day) ? { docstatus: 1 } : {}),
     });
     return name;
   };

@@ -1,6 +1,6 @@
 /** The demo society's monthly expense statements, their figures and the mails sent of them. */
 import type { DemoBuilding, DemoData } from './seed';
-import { monthKey } from './seed_expenses';
+import { fiscalYearOf, monthKey } from './seed_expenses';
 
 export const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -155,10 +155,6 @@ export function statementFigures(data: DemoData, buildingId: string, month: stri
 function creationStamp(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000000`;
 }
-
-/** The fiscal year "yyyy-yyyy" a day falls in. */
-const fiscalYearOf = (d: Date) =>
-  d.getMonth() >= 3 ? `${d.getFullYear()}-${d.getFullYear() + 1}` : `${d.getFullYear() - 1}-${d.getFullYear()}`;
 
 /** Makes a statement of a building and month with its figures, and keeps it. */
 export function addStatement(

@@ -8,6 +8,7 @@ import type { OperationContext } from './operation';
 import { SessionBook } from './sessions';
 import { requestLog, type ReceivedRequest } from './request_log';
 import { seedDemoData, type DemoData } from './seed';
+import { realClock, type DemoClock } from './clock';
 
 /** How a test makes an operation misbehave. */
 export type Fault =
@@ -32,6 +33,8 @@ export interface DemoServer {
   /** Makes the operation fail this way, for the next `times` requests (every request when omitted). */
   fail(operation: string, fault: Fault, times?: number): void;
   clearFaults(): void;
+  /** The server's clock: what it seeds for and stamps with. */
+  now: DemoClock;
   /** Back to a freshly seeded society, as a server started without `data`: no sessions, requests or faults. */
   reset(): void;
   close(): Promise<void>;
@@ -57,8 +60,18 @@ function sendJson(
   res.end(typeof value === 'string' ? value : JSON.stringify(value));
 }
 
-export async function startDemoServer(options: { port?: number; host?: string; data?: DemoData } = {}): Promise<DemoServer> {
-  let data = options.data ?? seedDemoData();
+export interface DemoServerOptions {
+  port?: number;
+  host?: string;
+  /** The books to serve; a society seeded for the clock's moment when absent. */
+  data?: DemoData;
+  /** The real clock unless given. */
+  now?: DemoClock;
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const now = options.now ?? realClock;
+  let data = options.data ?? seedDemoData(now());
   const sessions = new SessionBook();
   const log = requestLog();
   const faults = new Map<string, { fault: Fault; times: number }>();
@@ -137,6 +150,7 @@ export async function startDemoServer(options: { port?: number; host?: string; d
       sessionId,
       data,
       sessions,
+      now: now(),
     };
     try {
       const result = operation.handle(ctx);
@@ -179,8 +193,9 @@ export async function startDemoServer(options: { port?: number; host?: string; d
     clearFaults() {
       faults.clear();
     },
+    now,
     reset() {
-      data = seedDemoData();
+      data = seedDemoData(now());
       sessions.clear();
       log.entries.length = 0;
       faults.clear();

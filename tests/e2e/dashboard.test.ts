@@ -106,7 +106,7 @@ describe('the dashboard', () => {
     await logIn(page, chokidar.email, chokidar.password);
     const recent = page.getByRole('list', { name: 'Recent Collections' });
     await recent.waitFor();
-    expect(await recent.getByRole('listitem').count()).toBe(dashboardFigures(demo.data, null).data.length);
+    expect(await recent.getByRole('listitem').count()).toBe(dashboardFigures(demo.data, null, demo.now()).data.length);
     await swipe(page, 340, 40);
     await scrollAtRest(page.getByRole('region', { name: 'Dashboard pages' }));
     expect(await recent.isVisible()).toBe(true);

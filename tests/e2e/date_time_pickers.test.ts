@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectNoAxeViolations, openWidgetPage, saveScreenshot } from './harness';
 import { boxAtRest, framesPainted, settled } from './settle';
+import { kLeapDay } from '../support/test_clock';
 
 /** A one-finger drag through the given points, as a phone's touch screen sends it. */
 async function touchDrag(page: Page, points: { x: number; y: number }[]): Promise<void> {
@@ -81,6 +82,21 @@ describe('the date and time pickers at phone size', () => {
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await field.inputValue()).toBe(`15-${pad2(today.month + 1)}-2021`);
     expect(errors).toEqual([]);
+  });
+
+  it('turns 29 February into 1 March when a year without one is chosen (the page opened on 29 February 2028)', async () => {
+    const page = await openWidgetPage('date_time_pickers', kLeapDay);
+    const dialog = await openPicker(page, 'Date', 'Select date', 'date_picker_leap_day');
+    await expect.poll(() => dialog.getByRole('gridcell', { selected: true }).getAttribute('aria-label')).toMatch(/February 29, 2028$/);
+
+    await dialog.getByRole('button', { name: '2028', exact: true }).tap();
+    const year2021 = dialog.getByRole('option', { name: '2021' });
+    await year2021.scrollIntoViewIfNeeded();
+    await year2021.tap();
+    await settled(page);
+    await expect.poll(() => dialog.getByRole('gridcell', { selected: true }).getAttribute('aria-label')).toMatch(/March 1, 2021$/);
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    expect(await page.getByRole('textbox', { name: 'Date', exact: true }).inputValue()).toBe('01-03-2021');
   });
 
   it('picks a time by touch: drag the hour hand, tap a minute, switch to AM, OK', async () => {

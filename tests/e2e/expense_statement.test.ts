@@ -5,12 +5,14 @@ import { moneyText } from '../../src/utils/money';
 import { doubleTap } from './double_tap';
 import { expectNoAxeViolations, logIn, saveScreenshot, sentBodies, setUpAppSession, tapOutcome } from './harness';
 import { admin } from '../support/demo_users';
+import { kTestMoment } from '../support/test_clock';
 import { kFreshPressMs } from '../../src/widgets/fresh_press';
 import { alreadyCreatedText as alreadyCreated } from '../../src/blocs/expense_statement/expense_statement_requests';
 
 const session = setUpAppSession();
 
-const today = new Date();
+// The day the harness starts every journey at.
+const today = kTestMoment;
 const thisMonth = shortMonths[today.getMonth()];
 const fiscalYear =
   today.getMonth() >= 3 ? `${today.getFullYear()}-${today.getFullYear() + 1}` : `${today.getFullYear() - 1}-${today.getFullYear()}`;

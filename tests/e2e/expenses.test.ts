@@ -248,7 +248,7 @@ describe('the expenses screen', () => {
     await page.getByLabel('Amount').fill('900');
     await choose(page, 'Select Building', 'Ashoka Tower');
     // Choosing last month's date would take the picker's whole way there: this month's statement is submitted as well.
-    const today = new Date();
+    const today = demo.now();
     const thisMonth = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;
     demo.data.expenseBook.submittedStatements.push({ buildingId: closed.buildingId, month: thisMonth });
     try {

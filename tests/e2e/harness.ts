@@ -9,6 +9,8 @@ export { expectNoAxeViolations, knownAxeExceptions } from './axe';
 import { startAppServer, type AppServer } from '../../devserver/app_server';
 import { startDemoServer, type DemoServer } from '../../devserver/demo/server';
 import { kFreshPressMs } from '../../src/widgets/fresh_press';
+import { runningClockFrom } from '../../devserver/demo/clock';
+import { kTestMoment } from '../support/test_clock';
 
 const screenshotsDir = resolve('test-results/screenshots');
 
@@ -28,34 +30,49 @@ export interface AppSession {
   consoleLines: string[];
   /** Page errors and console errors. */
   errors: string[];
+  /** The address of every request the page finished loading, in order (the page's clock hides its own timing entries). */
+  fetched: string[];
+}
+
+/** A phone-sized browser context whose clock starts at the moment given and runs on from there. */
+async function phoneContextAt(at: Date): Promise<BrowserContext> {
+  const context = await phoneContext();
+  await context.clock.install({ time: at });
+  return context;
 }
 
 /**
- * Registers the hooks of an app journey file: one demo server and app server per file, reset to its
- * seed before each test, a fresh phone-sized page per test, opened at the app, and a screenshot on failure.
+ * Registers the hooks of an app journey file (or describe block): one demo server and app server, reset
+ * to its seed before each test, a fresh phone-sized page per test, opened at the app, and a screenshot on
+ * failure. Each test starts at the same moment, `at` (the tests' usual one unless given), on the demo
+ * server's clock and the page's alike, and time runs on from there.
  */
-export function setUpAppSession(options: { open?: boolean } = {}): () => AppSession {
+export function setUpAppSession(options: { open?: boolean; at?: Date } = {}): () => AppSession {
+  const clock = runningClockFrom(options.at ?? kTestMoment);
   let demo: DemoServer;
   let app: AppServer;
   let session: AppSession | null = null;
   beforeAll(async () => {
     if (!existsSync('dist/index.html')) throw new Error('Build the app first (npm run build)');
-    demo = await startDemoServer();
+    demo = await startDemoServer({ now: clock });
     app = await startAppServer({ root: 'dist', serverUrl: demo.url });
   });
   beforeEach(async () => {
-    // Each journey starts from the seeded society, whatever ran before it.
+    // Each journey starts from the seeded society at the same moment, whatever ran before it.
+    clock.restart();
     demo.reset();
-    const context = await phoneContext();
+    const context = await phoneContextAt(clock());
     const page = await context.newPage();
     const consoleLines: string[] = [];
     const errors: string[] = [];
+    const fetched: string[] = [];
+    context.on('requestfinished', (r) => fetched.push(r.url()));
     context.on('console', (m) => {
       consoleLines.push(`${m.type()}: ${m.text()}`);
       if (m.type() === 'error') errors.push(m.text());
     });
     page.on('pageerror', (e) => errors.push(e.message));
-    session = { demo, app, page, context, consoleLines, errors };
+    session = { demo, app, page, context, consoleLines, errors, fetched };
     if (options.open !== false) await page.goto(app.url);
   });
   afterEach(async (ctx) => {
@@ -77,21 +94,29 @@ export function setUpAppSession(options: { open?: boolean } = {}): () => AppSess
 }
 
 let widgetServer: AppServer | null = null;
-let widgetContext: BrowserContext | null = null;
+/** One context for the widget pages of each moment their clocks start at. */
+const widgetContexts = new Map<number, BrowserContext>();
 
-/** A phone-sized page showing one test-only widget page (tests/e2e/widget_pages/pages/<name>.tsx). */
-export async function openWidgetPage(name: string): Promise<Page> {
+/**
+ * A phone-sized page showing one test-only widget page (tests/e2e/widget_pages/pages/<name>.tsx), its clock
+ * started at `at` (the tests' usual moment unless given).
+ */
+export async function openWidgetPage(name: string, at = kTestMoment): Promise<Page> {
   widgetServer ??= await startAppServer({ root: resolve('test-results/widget-pages'), serverUrl: 'http://127.0.0.1:9' });
-  widgetContext ??= await phoneContext();
-  const page = await widgetContext.newPage();
+  let context = widgetContexts.get(at.getTime());
+  if (!context) {
+    context = await phoneContextAt(at);
+    widgetContexts.set(at.getTime(), context);
+  }
+  const page = await context.newPage();
   await page.goto(`${widgetServer.url}/widgets.html?page=${encodeURIComponent(name)}`);
   return page;
 }
 
 afterAll(async () => {
-  await widgetContext?.close();
+  for (const context of widgetContexts.values()) await context.close();
+  widgetContexts.clear();
   await widgetServer?.close();
-  widgetContext = null;
   widgetServer = null;
 });
 

@@ -142,12 +142,12 @@ describe('the reports', () => {
     const list = page.getByRole('list', { name: 'Collections' });
     await list.waitFor();
     await saveScreenshot(page, 'report-collections');
-    const today = new Date();
+    const today = demo.now();
     const from = iso(new Date(today.getFullYear(), today.getMonth(), 1));
     const to = iso(new Date(today.getFullYear(), today.getMonth() + 1, 0));
     expect(await allRows(list)).toEqual(expectedCollectionRows(demo.data, from, to));
     const monthTotal = demo.data.collections.filter((c) => c.date >= from && c.date <= to).reduce((s, c) => s + c.amount, 0);
-    expect(monthTotal).toBe(dashboardFigures(demo.data, null).total_collection);
+    expect(monthTotal).toBe(dashboardFigures(demo.data, null, demo.now()).total_collection);
     const sent = JSON.parse(demo.requests.find((r) => r.operation === 'get_collections')!.body);
     expect(sent.data.from_date).toBe(from);
     expect(sent.data.to_date).toBe(
@@ -171,7 +171,7 @@ describe('the reports', () => {
     expect(demo.requests.filter((r) => r.operation === 'get_collections')).toHaveLength(1);
 
     await pickDay(page, 'To Date', 28, 1);
-    const today = new Date();
+    const today = demo.now();
     const from = new Date(today.getFullYear(), today.getMonth() - 1, 1);
     const to = new Date(today.getFullYear(), today.getMonth() - 1, 28);
     const shown = (d: Date) => `${pad2(d.getDate())}-${pad2(d.getMonth() + 1)}-${d.getFullYear()}`;
@@ -203,7 +203,7 @@ describe('the reports', () => {
     await logIn(page, admin.email, admin.password);
     await page.getByRole('button', { name: 'Bills:' }).tap();
     await expect.poll(() => heading(page).innerText()).toBe('Bills Report');
-    const today = new Date();
+    const today = demo.now();
     const from = iso(new Date(today.getFullYear(), today.getMonth(), 1));
     const to = iso(new Date(today.getFullYear(), today.getMonth() + 1, 0));
     const bills = expectedExpenses(demo.data, 'bills', from, to);

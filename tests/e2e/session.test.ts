@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cookies } from '../../devserver/demo/operations/session';
 import { doubleTap } from './double_tap';
-import { expectNoAxeViolations, expectNoSecretsLogged, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { expectNoAxeViolations, expectNoSecretsLogged, logIn, saveScreenshot, setUpAppSession, type AppSession } from './harness';
 import { transitionsDone } from './settle';
 import { admin } from '../support/demo_users';
 
@@ -15,13 +15,13 @@ const loginCount = () => session().demo.requests.filter((r) => r.operation === '
  * they import) has arrived. A journey that cuts the network waits for it: a browser keeps a code fetch that failed
  * offline failed until the page is reloaded.
  */
-const codeFetchedAhead = (page: Page) =>
-  page.evaluate(() => {
-    const fetched = performance.getEntriesByType('resource').map((e) => e.name);
-    const imports = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href);
-    const chunks = ['/login_requests-', '/ErrorScreen-', '/loading_frame-'];
-    return chunks.every((c) => fetched.some((name) => name.includes(c))) && imports.every((href) => fetched.includes(href));
-  });
+async function codeFetchedAhead({ page, fetched }: AppSession): Promise<boolean> {
+  const imports = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href),
+  );
+  const chunks = ['/login_requests-', '/ErrorScreen-', '/loading_frame-'];
+  return chunks.every((c) => fetched.some((name) => name.includes(c))) && imports.every((href) => fetched.includes(href));
+}
 
 describe('logging in', () => {
   it('starts on the splash, then shows an empty form', async () => {
@@ -96,7 +96,7 @@ describe('logging in', () => {
   it('sends nothing without a network, and logs in at the next tap once there is one', async () => {
     const { page, context } = session();
     await page.getByLabel('Email Id').waitFor();
-    await expect.poll(() => codeFetchedAhead(page)).toBe(true);
+    await expect.poll(() => codeFetchedAhead(session())).toBe(true);
     await context.setOffline(true);
     await logIn(page, admin.email, admin.password);
     await expect.poll(() => page.getByRole('alert').innerText()).toBe('No Internet Connectivity');
@@ -156,7 +156,7 @@ describe('logging in', () => {
     demo.fail('login', {
       kind: 'json',
       value: { message: { statusCode: 0, errorMessage: 'Connection failed: upstream' } },
-      headers: { 'set-cookie': cookies('Guest') },
+      headers: { 'set-cookie': cookies('Guest', demo.now()) },
     });
     await logIn(page, admin.email, admin.password);
     await expect.poll(() => page.getByText('Connect to Internet & Try Again').isVisible()).toBe(true);

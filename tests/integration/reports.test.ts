@@ -29,7 +29,7 @@ describe('the report reads against the demo server', () => {
   it("agree with the dashboard's collection figures and the expense book for the current month, and with the balances as they stand", async () => {
     const ids = await fetchBuildings();
     expect(ids).toEqual(demo().data.buildings.map((b) => b.id));
-    const f = dashboardFigures(demo().data, null);
+    const f = dashboardFigures(demo().data, null, demo().now());
     const days = await success(fetchCollectionsReportData(ids, current));
     expect(sum(days.map((d) => d.collection))).toBe(f.total_collection);
     expect(sum(days.flatMap((d) => d.flats.map((x) => x.amount ?? 0)))).toBe(f.total_collection);

@@ -1,3 +1,4 @@
+import { societyTime } from '../clock';
 import { list, ok, refuse } from '../envelope';
 import { maxAmount, wholeAmount } from '../amounts';
 import { dataOf, generalApi, type Operation } from '../operation';
@@ -79,7 +80,7 @@ export const collectionOperations: Record<string, Operation> = {
   // Records every payment or none: each lowers its flat's balance and gets a receipt.
   [generalApi('saveCollections')]: {
     method: 'POST',
-    handle({ body, data }) {
+    handle({ body, data, now }) {
       const fields = dataOf(body);
       const { latitude, longitude } = fields;
       if (typeof latitude !== 'number' || typeof longitude !== 'number') return { body: refuse('The collection has no position') };
@@ -87,7 +88,7 @@ export const collectionOperations: Record<string, Operation> = {
         return { body: refuse("The collection's position is not a place on Earth") };
       const entries = readPayments(fields.content, data);
       if (typeof entries === 'string') return { body: refuse(entries) };
-      const date = isoDate(new Date());
+      const date = isoDate(societyTime(now));
       const receipts = entries.map(({ building, flat, amount }) => {
         const collection: DemoCollection = {
           id: nextCollectionId(data),

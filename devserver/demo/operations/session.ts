@@ -3,8 +3,8 @@ import { ok, refuse } from '../envelope';
 import { dataOf, generalApi, type Operation } from '../operation';
 
 /** The cookies a login reply sets. */
-export function cookies(sid: string): string[] {
-  const expires = new Date(Date.now() + 7 * 86_400_000).toUTCString();
+export function cookies(sid: string, now: Date): string[] {
+  const expires = new Date(now.getTime() + 7 * 86_400_000).toUTCString();
   // The app reads the id as the third "="-part of the fifth ";"-piece of the joined header.
   return [
     `sid=${sid}; Expires=${expires}; Max-Age=604800; HttpOnly; Path=/`,
@@ -17,22 +17,25 @@ export const sessionOperations: Record<string, Operation> = {
   [generalApi('login')]: {
     method: 'POST',
     requiresSession: false,
-    handle({ body, data, sessions }) {
+    handle({ body, data, sessions, now }) {
       const { usr, pwd } = (body ?? {}) as { usr?: unknown; pwd?: unknown };
       const user = data.users.find((u) => u.email === usr);
       if (!user || user.password !== pwd) {
-        return { body: { ...refuse('Incorrect email id or password'), full_name: 'Guest' }, headers: { 'set-cookie': cookies('Guest') } };
+        return {
+          body: { ...refuse('Incorrect email id or password'), full_name: 'Guest' },
+          headers: { 'set-cookie': cookies('Guest', now) },
+        };
       }
       const sid = randomBytes(16).toString('hex');
       sessions.set(sid, user.email);
-      user.lastLogin = new Date().toISOString();
+      user.lastLogin = now.toISOString();
       return {
         body: {
           ...ok('Logged In', { user_roles: user.roles, project: [data.projectName], user: user.email }),
           full_name: user.fullName,
           home_page: '/desk',
         },
-        headers: { 'set-cookie': cookies(sid) },
+        headers: { 'set-cookie': cookies(sid, now) },
       };
     },
   },

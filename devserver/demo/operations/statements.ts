@@ -1,3 +1,4 @@
+import { societyTime } from '../clock';
 import { ok, refuse } from '../envelope';
 import { dataOf, generalApi, type Operation } from '../operation';
 import type { DemoData } from '../seed';
@@ -50,7 +51,7 @@ function alreadyCreatedReply(existing: DemoStatement, buildingName: string) {
   };
 }
 
-function makeStatement(data: DemoData, fields: Record<string, unknown>, owner: string) {
+function makeStatement(data: DemoData, fields: Record<string, unknown>, owner: string, now: Date) {
   const building = buildingOf(data, text(fields.building));
   if (!building) return refuse(`Building ${text(fields.building) || '(none)'} not found`);
   const fiscalYear = text(fields.fiscal_year);
@@ -61,7 +62,7 @@ function makeStatement(data: DemoData, fields: Record<string, unknown>, owner: s
     (s) => s.docstatus !== 2 && s.buildingId === building.id && s.fiscalYear === fiscalYear && s.month === month,
   );
   if (existing) return alreadyCreatedReply(existing, building.name);
-  const statement = addStatement(data, building.id, fiscalYear, month, owner, new Date());
+  const statement = addStatement(data, building.id, fiscalYear, month, owner, societyTime(now));
   return ok(statementObject(data, statement));
 }
 
@@ -102,10 +103,10 @@ export const statementOperations: Record<string, Operation> = {
   // Makes a draft ("is_submit" 0) or submits one by its "name" ("is_submit" 1).
   [generalApi('save_expense_statement')]: {
     method: 'POST',
-    handle({ body, data, user }) {
+    handle({ body, data, user, now }) {
       const fields = dataOf(body);
       if (fields.is_submit === 1) return { body: text(fields.name) ? submitStatement(data, fields) : refuse('Make the statement first') };
-      return { body: makeStatement(data, fields, user?.email ?? '') };
+      return { body: makeStatement(data, fields, user?.email ?? '', now) };
     },
   },
   [generalApi('recalculate_expense_statement')]: {
@@ -121,7 +122,7 @@ export const statementOperations: Record<string, Operation> = {
   },
   [generalApi('send_expense_statement_mail')]: {
     method: 'POST',
-    handle({ body, data }) {
+    handle({ body, data, now }) {
       const request = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
       const dict = (typeof request.dict === 'object' && request.dict !== null ? request.dict : {}) as Record<string, unknown>;
       if (dict.doctype !== 'Expenses Statement') return { body: refuse('Only an Expenses Statement can be e-mailed') };
@@ -134,7 +135,7 @@ export const statementOperations: Record<string, Operation> = {
         statement: name,
         building: building.id,
         sendMail: request.send_mail,
-        sentAt: new Date().toISOString(),
+        sentAt: now.toISOString(),
       });
       return { body: ok(`Expense Statement ${name} e-mailed to the residents of ${building.name}`) };
     },
