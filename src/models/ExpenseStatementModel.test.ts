@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExpenseStatementModel, readStatement } from './ExpenseStatementModel';
 import { statementObject } from '../../tests/support/statement_object';
+import { floatNoise } from '../../tests/support/float_noise';
 
 describe('ExpenseStatementModel', () => {
   it('reads every figure as sent and writes its twenty own fields, without the flats figures', () => {
@@ -125,6 +126,10 @@ describe('readStatement', () => {
     ['0b11', '0b11'],
     ['0o17', '0o17'],
     ['1e3', '1e3'],
+    ['5.684341886080802e-14', floatNoise],
+    [' -2.5E-9 ', -2.5e-9],
+    ['0.0000001', 1e-7],
+    [-5.6e-14, -5.6e-14],
     ['Infinity', 'Infinity'],
     ['1'.repeat(400), '1'.repeat(400)],
     ['1,500', '1,500'],

@@ -1,4 +1,4 @@
-import { isReadableFigure, numberField, objectOf, textField, wholeNumberField, type JsonObject } from './map_fields';
+import { isFloatNoise, isReadableFigure, numberField, objectOf, textField, wholeNumberField, type JsonObject } from './map_fields';
 
 function rowsOf(map: JsonObject, key: string): JsonObject[] {
   const v = map[key];
@@ -147,13 +147,16 @@ function expenseRow(row: JsonObject): StatementExpenseRow {
 /** A decimal number written out: digits with an optional sign and fraction, no other base, no exponent. */
 const decimalNumber = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-/** A readable figure as it is, a text holding one as that number, any other text unchanged. */
+/**
+ * A readable figure as it is, a text holding one (or float noise, as "5.684341886080802e-14") as that
+ * number, any other text unchanged.
+ */
 function dueAmountOf(value: unknown): number | string | null {
   if (value === undefined || value === null) return null;
   if (isReadableFigure(value)) return value;
   if (typeof value !== 'string') throw new TypeError('"due_amount" is not a number');
   const text = value.trim();
-  const n = decimalNumber.test(text) ? Number(text) : NaN;
+  const n = decimalNumber.test(text) || isFloatNoise(Number(text)) ? Number(text) : NaN;
   return isReadableFigure(n) ? n : value;
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isReadableFigure, numberField, wholeNumberField } from './map_fields';
 import { readStatement } from './ExpenseStatementModel';
+import { ExpensesModel } from './ExpensesModel';
 import { readDashboardFigures } from '../blocs/dashboard/dashboard_figures';
 import { readCollectionGroups, readExpenseRows, readFlatRows } from '../blocs/reports/report_rows';
 import { parseSocietyLists } from '../blocs/expenses/expense_lists';
@@ -21,13 +22,19 @@ describe('a figure from the server', () => {
     ['fifteen digits', '999999999999999', true],
     ['fifteen digits and a fraction', '-999999999999999.5', true],
     ['the smallest figure printed without an exponent', '0.000001', true],
+    ["a float sum's noise where the books balance", '5.684341886080802e-14', true],
+    ["a float sum's noise below zero", '-5.6e-14', true],
+    ['a tiny figure printed with an exponent', '1e-7', true],
+    ['a negative tiny figure', '-2.5e-9', true],
+    ['fifteen digits written with an exponent', '9.99999999999999e14', true],
     ['sixteen digits', '1000000000000000', false],
+    ['sixteen digits written with an exponent', '1e15', false],
     ['eighteen digits, rounded on decoding', '123456789012345678.0', false],
     ['a figure printed with an exponent', '1e21', false],
-    ['a tiny figure printed with an exponent', '1e-7', false],
-    ['a negative tiny figure', '-2.5e-9', false],
     ['a figure too large for a number', '1e999', false],
+    ['a figure too large for a number, below zero', '-1e999', false],
     ['a text', '"1500"', false],
+    ['a text of float noise', '"5.684341886080802e-14"', false],
   ])('%s (%s) is readable: %s', (_, json, readable) => {
     expect(isReadableFigure(decoded(json))).toBe(readable);
     const map = { amount: decoded(json) };
@@ -45,6 +52,10 @@ describe('a figure from the server', () => {
     const map = { units: decoded(json) };
     if (readable) expect(wholeNumberField(map, 'units')).toBe(decoded(json));
     else expect(() => wholeNumberField(map, 'units')).toThrow(new TypeError('"units" is not a whole number'));
+  });
+
+  it('refuses a number that is not a figure at all', () => {
+    expect([NaN, Infinity, -Infinity].map(isReadableFigure)).toEqual([false, false, false]);
   });
 
   it('reads an absent or null figure as none', () => {
@@ -79,15 +90,20 @@ const readers: [string, (figure: unknown) => boolean][] = [
     (f) => refuses(() => parseSocietyLists({ buildings: [], fiscal_year: [], society: [{ name: 'S', monthly_salary: f }] })),
   ],
   ['a receipt amount', (f) => readReceipts(JSON.stringify({ message: { successMessage: [{ paid_amount: f }] } })) === null],
+  ['an amount of the expense list', (f) => refuses(() => ExpensesModel.fromMap({ expenseamount: f, url: [] }, ''))],
+  ['an advance of the expense list', (f) => refuses(() => ExpensesModel.fromMap({ advance_minus: f, url: [] }, ''))],
 ];
 
 describe('every reader of server figures', () => {
   const cases = readers.flatMap(([reader, kept]) =>
     [
       ['1e21', true],
-      ['1e-7', true],
       ['123456789012345678.0', true],
+      ['1e15', true],
       ['1199.4000000000003', false],
+      ['5.684341886080802e-14', false],
+      ['-5.6e-14', false],
+      ['1e-7', false],
     ].map(([json, unreadable]) => ({ reader, kept, json: json as string, unreadable: unreadable as boolean })),
   );
 

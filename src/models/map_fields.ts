@@ -4,17 +4,20 @@
 export const kMaxFigureDigits = 15;
 
 /**
- * A figure that shows as the server meant it: a finite number whose whole part has at most 15 digits and
- * that prints without an exponent. A longer one has lost digits on the way (or decoded as Infinity), and a
- * tiny one prints as "1e-7"; a fraction's rounding noise, as in 1199.4000000000001, is readable.
+ * A figure that shows as the server meant it: a finite number whose whole part has at most 15 digits. A
+ * longer one has lost digits on the way (or decoded as Infinity). A fraction's rounding noise, as in
+ * 1199.4000000000001, and a float sum's noise near zero, as in 5.684341886080802e-14, are readable.
  */
 export function isReadableFigure(value: unknown): value is number {
-  return (
-    typeof value === 'number' &&
-    Number.isFinite(value) &&
-    Math.abs(Math.trunc(value)) < 10 ** kMaxFigureDigits &&
-    !String(value).includes('e')
-  );
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(Math.trunc(value)) < 10 ** kMaxFigureDigits;
+}
+
+/** Below this magnitude a figure prints with an exponent. */
+const kNoiseBelow = 1e-6;
+
+/** What a float sum leaves where the books balance: a figure other than zero, under 1e-6 either side of it. */
+export function isFloatNoise(value: number): boolean {
+  return value !== 0 && Math.abs(value) < kNoiseBelow;
 }
 
 export function textField(map: Record<string, unknown>, key: string): string | null {

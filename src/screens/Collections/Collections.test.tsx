@@ -11,6 +11,7 @@ import { Collections } from './Collections';
 import { expectOfflineStart, renderThemed } from '../../../tests/support/render_themed';
 import { pressOutcome } from '../../../tests/support/outcome_press';
 import { wait } from '../../utils/wait';
+import { floatNoise } from '../../../tests/support/float_noise';
 
 const flat = (building: string, n: string, extra: Record<string, unknown> = {}) => ({
   floorno: 1,
@@ -315,6 +316,21 @@ describe('Submit', () => {
         'Email Status: SendEmail: r@x.testSMS Status: SendContact No: 9820000001',
       'Thank you Resident A-102 of Flat No A-102Receipt No. COL-A-102Dated: 2026-12-21Amount: 2500Balance Amount: -999.50',
     ]);
+  });
+
+  it("shows a balance and a receipt's figures of a float sum's noise as 0", async () => {
+    const noise = ['5.684341886080802e-14', '-2.5E-9', '1500.50'];
+    const noisy = { ...ashoka, flats: ashoka.flats.map((f, i) => ({ ...f, balance: noise[i] })) };
+    answers.getCollections = () => jsonReply({ message: [noisy, banyan] });
+    answers.saveCollections = () => savedReply([receipt('A-101', { paid_amount: floatNoise, outstanding: '-5.684341886080802e-14' })]);
+    await openAshoka();
+    const flats = within(screen.getByRole('list', { name: 'Flats' }));
+    expect(flats.getAllByText(/^Rs\. /).map((t) => t.textContent)).toEqual(['Rs. 0', 'Rs. 0', 'Rs. 1500.50']);
+    fireEvent.change(amountField('A-101'), { target: { value: '2500' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    const card = within(await screen.findByRole('list', { name: 'Receipts' }, { timeout: 2000 })).getByRole('listitem');
+    expect(card).toHaveTextContent('Amount: 0Balance Amount: 0');
+    expect(document.body.textContent).not.toMatch(/e-/);
   });
 
   it('names the device "Apple -- model" on iOS', async () => {

@@ -3,6 +3,7 @@ import { Box, Typography } from '@mui/material';
 import type { DashboardFigures } from '../../blocs/dashboard/dashboard_figures';
 import type { FlatModel } from '../../models/FlatModel';
 import type { Store } from '../../utils/store';
+import { figureText } from '../../utils/money';
 import { kLineBlue, kPrimary, kWhite } from '../../utils/theme';
 import { recordKeys } from '../../utils/record_keys';
 import { LazyList } from '../../widgets/LazyList';
@@ -115,7 +116,7 @@ const FlatRow = memo(function FlatRow({ index, flat, amounts }: FlatRowProps) {
           {flat.residentName}
         </Typography>
         <Typography variant="body2" component="p" noWrap sx={{ fontSize: 14 }}>
-          Rs. {flat.balance}
+          Rs. {flat.balance === null ? '' : figureText(flat.balance)}
         </Typography>
       </Box>
       <Box sx={{ width: 100, flexShrink: 0, alignSelf: 'flex-start', pt: '12px' }}>

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { figureText } from '../../utils/money';
 import { recordKeys } from '../../utils/record_keys';
 import { kBlack87, kWhite } from '../../utils/theme';
 import { useScreenSize } from '../../widgets/screen_size';
@@ -22,8 +23,8 @@ function ReceiptCard({ receipt }: { receipt: Receipt }) {
       <Box sx={{ height: 20 }} />
       <Box sx={lineSx}>Receipt No. {receipt.name}</Box>
       <Box sx={lineSx}>Dated: {receipt.collectionDate}</Box>
-      <Box sx={lineSx}>Amount: {receipt.paidAmount}</Box>
-      <Box sx={lineSx}>Balance Amount: {receipt.outstanding}</Box>
+      <Box sx={lineSx}>Amount: {figureText(receipt.paidAmount)}</Box>
+      <Box sx={lineSx}>Balance Amount: {figureText(receipt.outstanding)}</Box>
       {receipt.email !== null && (
         <>
           <Box sx={{ height: 20 }} />

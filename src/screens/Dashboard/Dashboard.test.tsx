@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { FakePlatform } from '../../platform/fake';
 import { jsonReply, type ScriptedAnswer, type ScriptedHttp } from '../../platform/http.fake';
 import { applyRoleFlags } from '../../utils/role_flags';
 import { Dashboard } from './Dashboard';
 import { startScreenSession } from '../../../tests/support/screen_session';
+import { floatNoise } from '../../../tests/support/float_noise';
 
 const figures = {
   total_collection: 1234.5,
@@ -122,6 +123,28 @@ describe('Dashboard', () => {
     expect(screen.getByText('Session expired')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Dashboard' })).toBeInTheDocument();
+  });
+
+  it("shows figures of a float sum's noise as zeros, not the failure", async () => {
+    const noise = {
+      ...figures,
+      total_advance: floatNoise,
+      building_outstanding: -floatNoise,
+      total_advance_flat: 1e-7,
+      data: [{ ...figures.data[0], paid_amount: -2.5e-9 }],
+    };
+    answer = jsonReply({ message: { statusCode: 1, successMessage: noise } });
+    await open();
+    expect(screen.queryByText('error fetching dashboard data')).toBeNull();
+    const collection = within(screen.getByRole('region', { name: 'Collection' }));
+    expect(collection.getAllByText('Rs. 1,235')).toHaveLength(2);
+    expect(collection.getAllByText('Rs. 0')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Advance: 0' })).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/e-|Rs\. -/);
+    scrollPagerTo(390);
+    const recent = await screen.findByRole('list', { name: 'Recent Collections' });
+    expect(within(recent).getByText('Rs. 0')).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/e-|Rs\. -/);
   });
 
   it('shows the failure, not a page of zeros, for figures of the wrong kind', async () => {

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { currentRoute, replaceRoute, type RouteName } from '../../utils/navigation';
 import { noRoleFlags, resetRoleFlags, roleFlags } from '../../utils/role_flags';
 import { SummaryDashboardScreen, type SummaryDashboardProps } from './SummaryDashboardScreen';
+import { floatNoise } from '../../../tests/support/float_noise';
 
 const zeros: SummaryDashboardProps = {
   salaryBills: 0,
@@ -62,6 +63,24 @@ describe('SummaryDashboardScreen', () => {
       '68%',
       '0%',
     ]);
+  });
+
+  it("shows figures of a float sum's noise as it shows zeros, never in exponent form or below zero", () => {
+    const noise = Object.fromEntries(Object.keys(zeros).map((key, i) => [key, (i % 2 ? -1 : 1) * floatNoise]));
+    render(<SummaryDashboardScreen {...(noise as unknown as SummaryDashboardProps)} />);
+    for (const caption of ['Collection', 'Advance', 'Outstanding', 'Bills', 'Salaries', 'Misc']) {
+      expect(arcs(caption).map((a) => a.getAttribute('stroke'))).toEqual(['#E6E6E6']);
+    }
+    expect(['Collection', 'Advance', 'Outstanding', 'Bills', 'Salaries', 'Misc'].map((c) => centre(c).textContent)).toEqual([
+      '0',
+      '0',
+      '0',
+      '0%',
+      '0%',
+      '0%',
+    ]);
+    expect(screen.getAllByText(/^Rs\. /).every((t) => t.textContent === 'Rs. 0')).toBe(true);
+    expect(document.body.textContent).not.toMatch(/e-|-0/);
   });
 
   it('draws every doughnut as a full grey ring when every figure is 0', () => {

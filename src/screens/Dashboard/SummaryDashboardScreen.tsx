@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Card } from '@mui/material';
 import backgroundImage from '../../../assets/images/background_image.svg';
-import { moneyText, nonNegativeMoneyText } from '../../utils/money';
+import { figureText, moneyText, nonNegativeMoneyText } from '../../utils/money';
 import { kBlack45, kBlack50, kBlack60, kBlack87, kDarkRed, kGreen, kOrange, kPrimary, kRingGrey } from '../../utils/theme';
 import { Doughnut, type DoughnutPoint } from '../../widgets/Doughnut';
 import { openReport, type ReportTitle } from './report_links';
@@ -41,7 +41,7 @@ const collectionDoughnuts: CardDoughnut[] = [
     caption: 'Collection',
     share: 'collectionPercentage',
     color: kOrange,
-    centre: (f) => String(f.flatCollectionCount),
+    centre: (f) => figureText(f.flatCollectionCount),
     amount: (f) => moneyText(f.totalCollection),
     report: 'Collections Report',
   },
@@ -49,7 +49,7 @@ const collectionDoughnuts: CardDoughnut[] = [
     caption: 'Advance',
     share: 'advancePercentage',
     color: kGreen,
-    centre: (f) => String(f.totalAdvanceFlat),
+    centre: (f) => figureText(f.totalAdvanceFlat),
     amount: (f) => moneyText(f.totalAdvance),
     report: 'Advance Report',
   },
@@ -57,7 +57,7 @@ const collectionDoughnuts: CardDoughnut[] = [
     caption: 'Outstanding',
     share: 'outstandingPercentage',
     color: kDarkRed,
-    centre: (f) => String(f.totalFlatOs),
+    centre: (f) => figureText(f.totalFlatOs),
     amount: (f) => nonNegativeMoneyText(f.buildingOutstanding),
     report: 'Outstanding Report',
   },

@@ -17,6 +17,7 @@ import {
   type FormAction,
 } from './expense_form';
 import { filterTyped } from './typed_filter';
+import { floatNoise } from '../../../tests/support/float_noise';
 
 const lists: SocietyLists = {
   buildings: [{ name: 'BLD-1', building_name: 'Ashoka Tower' }],
@@ -199,6 +200,43 @@ describe('a saved expense in the form', () => {
     );
     const afterReply = checkSave(replied);
     expect(afterReply.ok && [afterReply.dataMap.advance_minus, afterReply.dataMap.balance]).toEqual([700.5, '14549.75']);
+  });
+
+  it("shows float noise as zero, sends the record's own figure while untouched, and what is typed once edited", () => {
+    const noise = Object.assign(new ExpensesModel(), {
+      name: 'EXP-6',
+      docstatus: 0,
+      expenseName: 'Salary',
+      expenseTitle: 'Watchman Salary',
+      amount: 1500,
+      advancePlus: 2.7755575615628914e-17,
+      advanceMinus: -floatNoise,
+      balance: 9.095502129241595e-14,
+    });
+    const form = opened(null, noise);
+    expect([form.texts.advancePlus, form.texts.advanceMinus, form.texts.balance]).toEqual(['0', '0', '0.0']);
+    const untouched = checkSave(form);
+    expect(untouched.ok && untouched.dataMap).toMatchObject({
+      advance_plus: 2.7755575615628914e-17,
+      advance_minus: floatNoise,
+      balance: '9.095502129241595e-14',
+    });
+    const edited = checkSave(apply(form, { type: 'text', key: 'advanceMinus', text: '200' }));
+    expect(edited.ok && edited.dataMap).toMatchObject({ advance_plus: 2.7755575615628914e-17, advance_minus: 200 });
+  });
+
+  it('shows a balance the advances bring to float noise as zero, and sends it so', () => {
+    const withPlus = Object.assign(new ExpensesModel(), { docstatus: 0, expenseName: 'Salary', amount: 1500, advancePlus: 0.1 });
+    const form = opened(null, withPlus);
+    const request = Symbol('salary');
+    const replied = apply(
+      form,
+      { type: 'title', row: { name: 'Watchman Salary', expense_type: 'Salary', monthly_salary: 15000 }, request },
+      { type: 'salaryBalance', request, balance: -15000.1 },
+    );
+    expect([replied.texts.advanceMinus, replied.texts.balance]).toEqual(['15000.1', '0.0']);
+    const check = checkSave(replied);
+    expect(check.ok && [check.dataMap.advance_minus, check.dataMap.advance_plus, check.dataMap.balance]).toEqual([15000.1, 0.1, '0.0']);
   });
 
   it("refuses a record's amount that rounds to 0", () => {

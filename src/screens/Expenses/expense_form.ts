@@ -7,6 +7,8 @@ import { kServerDateFormat, kShortMonthNames, localDateTime } from '../../utils/
 import { maxRequestBytes } from '../../utils/request_limit';
 import { kNoBuildingsToShow, kNoExpenseTitlesToShow, kSelectBillTypeFirst } from '../../utils/texts';
 import { roundHalfAwayFromZero } from '../../utils/math';
+import { figureText } from '../../utils/money';
+import { isFloatNoise } from '../../models/map_fields';
 import { checkWhole, type NumberCheck, type NumberField } from './expense_amount';
 
 const billTypes = ['Gas Bill', 'Electricity Bill', 'Water Bill', 'PTCL Bill', 'Mobile Bill'] as const;
@@ -44,6 +46,9 @@ function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+/** A figure as a field shows it: float noise as 0. */
+const shownFigure = (value: number) => (isFloatNoise(value) ? 0 : value);
+
 /** A field's text as a number; null for "" or a text that is not one. */
 function numberOfText(text: string): number | null {
   if (text.trim() === '') return null;
@@ -51,11 +56,9 @@ function numberOfText(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** The text of a number without its minus sign: what follows the first "-", else the whole text. */
+/** The text of a number without its minus sign; the minus of an exponent (2.5e-17) stays. */
 function withoutMinus(value: number): string {
-  const text = String(value);
-  const minus = text.indexOf('-');
-  return minus >= 0 ? text.slice(minus + 1) : text;
+  return String(Math.abs(value));
 }
 
 /** The texts of the form's typed fields. */
@@ -87,6 +90,21 @@ const emptyTexts: Readonly<FormTexts> = {
   currentReading: '',
 };
 
+/** The fields a record or a salary reply can fill with a figure of its own. */
+type GivenField = NumberField | 'balance';
+
+/** A number text a field was given: what it shows, and what a save sends while the field still shows it. */
+interface GivenText {
+  readonly shown: string;
+  readonly sent: string;
+}
+
+/** A field's text for a figure: none as "", float noise shown as zero and sent as it came. */
+function givenText(value: number | null, text: (value: number) => string): GivenText {
+  if (value === null) return { shown: '', sent: '' };
+  return { shown: text(shownFigure(value)), sent: text(value) };
+}
+
 /** Everything the expense form holds. */
 export interface ExpenseFormState {
   readonly lists: SocietyLists;
@@ -104,9 +122,9 @@ export interface ExpenseFormState {
   readonly texts: Readonly<FormTexts>;
   /**
    * The number texts the record or a salary reply put into the fields: each goes out as it came
-   * (499.5 included) while the field still holds it; only what is typed must be whole.
+   * (499.5 and float noise included) while the field still shows it; only what is typed must be whole.
    */
-  readonly givenTexts: Readonly<Partial<Record<NumberField, string>>>;
+  readonly givenTexts: Readonly<Partial<Record<GivenField, GivenText>>>;
   readonly imageAttachments: readonly ImageAttachmentModel[];
   /** The salary balance request whose reply the form still takes. */
   readonly salaryRequest: symbol | null;
@@ -130,9 +148,14 @@ export function buildingRows(lists: SocietyLists): readonly ListBuilding[] {
 }
 
 function filledWith(form: ExpenseFormState, record: ExpensesModel): ExpenseFormState {
-  const decimal = (v: number | null) => (v === null ? '' : decimalText(v));
-  const whole = (v: number | null) => (v === null ? '' : String(v));
-  const advance = (v: number | null) => (v === null ? '' : withoutMinus(v));
+  const given = {
+    amount: givenText(record.amount, decimalText),
+    balance: givenText(record.balance, decimalText),
+    keUnits: givenText(record.keUnits, String),
+    currentReading: givenText(record.currentReading, String),
+    advancePlus: givenText(record.advancePlus, withoutMinus),
+    advanceMinus: givenText(record.advanceMinus, withoutMinus),
+  };
   const parts = (record.date ?? '').split('-');
   let selectedDate = form.selectedDate;
   if (parts.length === 3) {
@@ -145,15 +168,14 @@ function filledWith(form: ExpenseFormState, record: ExpensesModel): ExpenseFormS
     building: record.buildingName ?? '',
     billMonth: record.billMonth ?? '',
     description: record.description ?? '',
-    amount: decimal(record.amount),
-    keUnits: whole(record.keUnits),
-    balance: decimal(record.balance),
-    currentReading: whole(record.currentReading),
-    monthlySalary: whole(record.monthlySalary),
-    advancePlus: advance(record.advancePlus),
-    advanceMinus: advance(record.advanceMinus),
+    amount: given.amount.shown,
+    keUnits: given.keUnits.shown,
+    balance: given.balance.shown,
+    currentReading: given.currentReading.shown,
+    monthlySalary: record.monthlySalary === null ? '' : String(record.monthlySalary),
+    advancePlus: given.advancePlus.shown,
+    advanceMinus: given.advanceMinus.shown,
   };
-  const { amount, keUnits, currentReading, advancePlus, advanceMinus } = texts;
   return {
     ...form,
     imageAttachments: [...record.attachments],
@@ -165,7 +187,7 @@ function filledWith(form: ExpenseFormState, record: ExpensesModel): ExpenseFormS
     billMonth: record.billMonth ?? '',
     selectedDate,
     texts,
-    givenTexts: { amount, keUnits, currentReading, advancePlus, advanceMinus },
+    givenTexts: given,
   };
 }
 
@@ -209,7 +231,7 @@ function withBalance(texts: Readonly<FormTexts>): Readonly<FormTexts> {
   if (salary === null) return texts;
   const minus = numberOfText(texts.advanceMinus) ?? 0;
   const plus = numberOfText(texts.advancePlus) ?? 0;
-  return { ...texts, balance: decimalText(salary - minus + plus) };
+  return { ...texts, balance: decimalText(shownFigure(salary - minus + plus)) };
 }
 
 function newPhoto(file: ImageFile): ImageAttachmentModel {
@@ -237,16 +259,16 @@ function changed(form: ExpenseFormState, action: FormAction): ExpenseFormState {
         ...form,
         expenseTitle: action.row.name,
         expenseType: action.row.expense_type,
-        texts: { ...form.texts, monthlySalary: typeof salary === 'number' ? String(salary) : '' },
+        texts: { ...form.texts, monthlySalary: typeof salary === 'number' ? figureText(salary) : '' },
         salaryRequest: action.request,
       };
     }
     case 'salaryBalance': {
       if (action.request !== form.salaryRequest) return form;
-      const advanceMinus = withoutMinus(action.balance);
+      const advanceMinus = givenText(action.balance, withoutMinus);
       return {
         ...form,
-        texts: withBalance({ ...form.texts, advanceMinus }),
+        texts: withBalance({ ...form.texts, advanceMinus: advanceMinus.shown }),
         givenTexts: { ...form.givenTexts, advanceMinus },
       };
     }
@@ -303,20 +325,26 @@ export function expenseFormReducer(form: ExpenseFormState, action: FormAction): 
   return prepared(changed(form, action));
 }
 
+/** What a save sends of a field: the text it was given while it still shows that, else the text it shows. */
+function sentText(form: ExpenseFormState, field: GivenField): string {
+  const given = form.givenTexts[field];
+  const text = form.texts[field];
+  return given && text === given.shown ? given.sent : text;
+}
+
 /** The values a save sends, in the keys it sends them under. */
 function saveFields(form: ExpenseFormState): ExpenseFormData {
-  const t = form.texts;
   return {
     name: form.expenseId,
-    advance_minus: numberOfText(t.advanceMinus) ?? 0,
-    advance_plus: numberOfText(t.advancePlus) ?? 0,
-    balance: t.balance,
-    gas_current_reading: t.currentReading,
-    ke_units: t.keUnits,
+    advance_minus: numberOfText(sentText(form, 'advanceMinus')) ?? 0,
+    advance_plus: numberOfText(sentText(form, 'advancePlus')) ?? 0,
+    balance: sentText(form, 'balance'),
+    gas_current_reading: sentText(form, 'currentReading'),
+    ke_units: sentText(form, 'keUnits'),
     bill_month: form.billMonth,
     fiscal_year: form.fiscalYear,
-    amount: t.amount,
-    desc: t.description,
+    amount: sentText(form, 'amount'),
+    desc: form.texts.description,
     date: form.selectedDate ? kServerDateFormat.format(form.selectedDate) : '',
     building_id: form.building?.name ?? '',
     expense: form.expenseTitle,
@@ -343,7 +371,8 @@ const extraNumberFields: Record<ExtraFields, NumberField[]> = {
 function numberOf(form: ExpenseFormState, field: NumberField): NumberCheck {
   const text = form.texts[field];
   if (text === '') return { ok: true, value: 0 };
-  if (text === form.givenTexts[field]) return { ok: true, value: Number(text) };
+  const given = form.givenTexts[field];
+  if (given && text === given.shown) return { ok: true, value: Number(given.sent) };
   return checkWhole(field, text);
 }
 

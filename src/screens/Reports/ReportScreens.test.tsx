@@ -13,6 +13,7 @@ import { OutstandingAmountReportScreen } from './OutstandingAmountReportScreen';
 import { SalariesReportScreen } from './SalariesReportScreen';
 import { operationOf, startScreenSession } from '../../../tests/support/screen_session';
 import { renderThemed } from '../../../tests/support/render_themed';
+import { floatNoise } from '../../../tests/support/float_noise';
 
 const flat = (
   flatno: string,
@@ -225,11 +226,11 @@ describe('figures that cannot be read', () => {
       '"expenseamount"',
     ],
     [
-      'an expense amount of 1e-7',
+      'an expense amount of 1e15 (sixteen digits)',
       SalariesReportScreen,
       'get_expense_report',
       { salary: [{ expense_title: 'Guard', expenseamount: 'FIGURE' }] },
-      '1e-7',
+      '1e15',
       '"expenseamount"',
     ],
   ])('%s shows the error page with the filter at hand, never a rewritten figure', async (_, Screen, op, rows, figure, key) => {
@@ -260,6 +261,54 @@ describe('figures that cannot be read', () => {
     answers[op] = withFigure(rows, '1199.4000000000003');
     show(Screen);
     expect(rowTexts(await screen.findByRole('list', { name: 'Report' }))).toEqual([row]);
+  });
+
+  it.each<[string, ComponentType, string, unknown, string, string[]]>([
+    [
+      'an expense amount',
+      SalariesReportScreen,
+      'get_expense_report',
+      { salary: [{ expense_title: 'Guard', bill_month: 'Nov', expenseamount: 'FIGURE' }] },
+      '5.684341886080802e-14',
+      ['GuardNovRs. 0'],
+    ],
+    [
+      'an expense amount below zero',
+      BillsReportScreen,
+      'get_expense_report',
+      { bills: [{ expense_title: 'Lift', bill_month: 'Nov', expenseamount: 'FIGURE' }] },
+      '-5.6e-14',
+      ['LiftNovRs. 0'],
+    ],
+    [
+      'an expense amount sent as a text',
+      MiscReportScreen,
+      'get_expense_report',
+      { misc: [{ expense_title: 'Paint', bill_month: 'Nov', expenseamount: 'FIGURE' }] },
+      '"1e-7"',
+      ['PaintNovRs. 0'],
+    ],
+    [
+      'a balance',
+      OutstandingAmountReportScreen,
+      'get_dues',
+      [flat('A-101', 'Meera', { total_balance: 'FIGURE' })],
+      '-5.684341886080802e-14',
+      ['A-101MeeraAshoka TowerRs. 0'],
+    ],
+    [
+      "a day's total and a flat's payment",
+      CollectionReportScreen,
+      'get_collections',
+      [{ collection_date: '2026-12-01', collection: 'FIGURE', result: [flat('A-101', 'Meera', { paid_amount: floatNoise })] }],
+      '5.684341886080802e-14',
+      ['01-12-20260A-101MeeraAshoka TowerRs. 0'],
+    ],
+  ])("shows %s of a float sum's noise as the report shows zero", async (_, Screen, op, rows, figure, shown) => {
+    answers[op] = withFigure(rows, figure);
+    show(Screen);
+    expect(rowTexts(await screen.findByRole('list'))).toEqual(shown);
+    expect(document.body.textContent).not.toMatch(/e-|-0/);
   });
 });
 

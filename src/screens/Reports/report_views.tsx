@@ -2,6 +2,7 @@ import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { NoRecordFound } from '../../widgets/ErrorLayout';
 import type { ExpenseReportRow, FlatReportRow } from '../../blocs/reports/report_rows';
 import { StaticValues } from '../../utils/StaticValues';
+import { figureText } from '../../utils/money';
 import { kBlue, kPrimary, kWhite } from '../../utils/theme';
 import styles from './reports.module.css';
 import { recordKeys } from '../../utils/record_keys';
@@ -55,9 +56,9 @@ export function FlatRow({ flat }: { flat: FlatReportRow }) {
   return <ReportRow leading={leading} title={flat.residentName} subtitle={flat.buildingName ?? ''} amount={amount} />;
 }
 
-/** An expense's row: title, month, and the amount as the server sent it. */
+/** An expense's row: title, month, and the amount as the server sent it (float noise as 0). */
 function ExpenseRow({ expense }: { expense: ExpenseReportRow }) {
-  return <ReportRow title={expense.expenseTitle ?? ''} subtitle={expense.billMonth ?? ''} amount={`Rs. ${expense.amount}`} />;
+  return <ReportRow title={expense.expenseTitle ?? ''} subtitle={expense.billMonth ?? ''} amount={`Rs. ${figureText(expense.amount)}`} />;
 }
 
 interface RowListProps<Row> {
