@@ -4,7 +4,7 @@ import { newImage, type ImageAttachmentModel } from '../../models/ImageAttachmen
 import { dataBody, readList, readStatus, write, type StatusResult } from '../../utils/request';
 import { StaticValues } from '../../utils/StaticValues';
 import { encodeBase64 } from './base64';
-import { wait } from '../../utils/wait';
+import { wait } from '../../platform/wait';
 import { kProblem } from '../../utils/texts';
 
 export const expensesTag = 'expenses: ';

@@ -10,7 +10,7 @@ import { LoadingDialogHost } from '../../widgets/LoadingIndicator';
 import { Collections } from './Collections';
 import { expectOfflineStart, renderThemed } from '../../../tests/support/render_themed';
 import { pressOutcome } from '../../../tests/support/outcome_press';
-import { wait } from '../../utils/wait';
+import { wait } from '../../platform/wait';
 
 const flat = (building: string, n: string, extra: Record<string, unknown> = {}) => ({
   floorno: 1,

@@ -8,7 +8,7 @@ import { LoadingDialogHost } from '../../widgets/LoadingIndicator';
 import { ExpenseStatementScreen } from './ExpenseStatementScreen';
 import { expectOfflineStart, renderThemed } from '../../../tests/support/render_themed';
 import { pressOutcome } from '../../../tests/support/outcome_press';
-import { wait } from '../../utils/wait';
+import { wait } from '../../platform/wait';
 import { kMailSentGreen, kRed } from '../../utils/theme';
 
 const rows = [
