@@ -375,7 +375,7 @@ describe('Submit', () => {
 
   it.each<[string, () => ScriptedAnswer, string]>([
     ['answered 500', () => jsonReply({}, 500), 'Problem.'],
-    ['left unanswered', () => new NoAnswerError(), unknownOutcomeText],
+    ['left unanswered', () => new NoAnswerError(), unknownOutcomeText('The payment may have been recorded')],
   ])('after a save %s, the back arrow brings the flats back as typed, ready to send again', async (_, reply, text) => {
     answers.saveCollections = reply;
     await openAshoka();

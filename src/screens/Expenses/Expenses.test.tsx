@@ -233,7 +233,7 @@ describe('the form after a failed save', () => {
 
   it.each<[string, () => ScriptedAnswer, string]>([
     ['status 500', () => jsonReply({}, 500), 'Problem.'],
-    ['no answer in time', () => new NoAnswerError(), unknownOutcomeText],
+    ['no answer in time', () => new NoAnswerError(), unknownOutcomeText('The change may have been saved')],
   ])('comes back as it was left, photo and all, with one tap on the back arrow after %s', async (_, answer, text) => {
     answers.saveExpenses = answer;
     answers.getLists = pumpLists;
