@@ -11,6 +11,7 @@ import { photoTooLargeText } from './expense_form';
 import { errorPageText, Expenses } from './Expenses';
 import { renderThemed } from '../../../tests/support/render_themed';
 import { pressOutcome } from '../../../tests/support/outcome_press';
+import { isRaised } from '../../../tests/support/raised';
 
 const row = (name: string, docstatus: number | null, amount: number, extra: Record<string, unknown> = {}) => ({
   name,
@@ -197,6 +198,18 @@ describe('saving', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel expense' }));
     expect(await screen.findByText('Expense cancelled Successfully')).toBeInTheDocument();
     expect(requestsNamed(http, 'cancel_expense').map((r) => r.body)).toEqual(['{"data":{"name":"EXP-2"}}']);
+  });
+
+  it.each<[string, () => ScriptedAnswer, string]>([
+    ['confirmation', () => jsonReply({ message: { statusCode: 1 } }), 'Expense cancelled Successfully'],
+    ['error page', () => jsonReply({ message: { statusCode: 0, errorMessage: 'Already cancelled' } }), 'Already cancelled'],
+  ])('reads its %s out as it appears, over a raised "New Expense"', async (_, answer, text) => {
+    answers.cancel_expense = answer;
+    await openRow(/Title EXP-2/);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel expense' }));
+    await screen.findByText(text);
+    expect(screen.getByRole('status')).toHaveTextContent(text);
+    expect(isRaised(screen.getByRole('button', { name: 'New Expense' }))).toBe(true);
   });
 
   it.each([
