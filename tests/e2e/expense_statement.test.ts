@@ -124,7 +124,8 @@ describe('the statements screen', () => {
     );
 
     await page.getByRole('button', { name: 'Submit statement' }).tap();
-    await page.getByText('Expense Statement Submitted Successfully').waitFor();
+    // The confirmation stands in a status region, which a screen reader reads out as it appears.
+    await page.getByRole('status').filter({ hasText: 'Expense Statement Submitted Successfully' }).waitFor();
     expect(made.docstatus).toBe(1);
     const submit = sentBodies(demo, 'save_expense_statement');
     expect(submit.at(-1)).toEqual({
