@@ -35,4 +35,20 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['src/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/utils/*', '**/bloc/*', '**/blocs/**', '**/widgets/**', '**/screens/**'],
+              message: 'The platform layer sits below the app: it may not import from it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -6,7 +6,7 @@ import { installDevicePlatform } from './platform/select';
 import { MyApp } from './MyApp';
 import { checkLoginOnce } from './screens/LoginScreen';
 import { theLoginBloc } from './blocs/login/the_login_bloc';
-import { wait } from './utils/wait';
+import { wait } from './platform/wait';
 
 installDevicePlatform(() => {
   // The stored record is read first, so the first screen drawn is already the right one; the app is drawn

@@ -1,7 +1,7 @@
 import type { Http, HttpMethod, HttpReply } from './http';
 import { base64ToBytes, decodeBody } from './http_body';
 import { NoAnswerError, TransportError } from './transport_error';
-import { wait } from '../utils/wait';
+import { wait } from './wait';
 
 /** Path of the local app server's relay; the browser cannot send "Cookie" or read "set-cookie" itself. */
 export const relayPath = '/__relay';

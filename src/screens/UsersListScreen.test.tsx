@@ -200,7 +200,7 @@ describe('UsersListScreen edit page', () => {
       );
     fireEvent.change(await openEditPage(), { target: { value: 'new-pass-7' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    expect(await screen.findByText(unknownOutcomeText)).toBeInTheDocument();
+    expect(await screen.findByText(unknownOutcomeText('The login details may have been changed'))).toBeInTheDocument();
     await vi.waitFor(() => expect(answered).toBe(true));
     expect(screen.queryByText('User has been successfully updated.')).not.toBeInTheDocument();
     expect(StaticValues.loginModel.password).toBe('old-pass');

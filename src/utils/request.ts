@@ -11,8 +11,11 @@ export type { Operation } from './operations';
 /** The outcome of every request that does not return records: the parsed payload, or the error text when there is one. */
 export type StatusResult<T = unknown> = { status: 'Success'; msg: T } | { status: 'Error'; msg: string | null };
 
-/** What a write ends with when it may have gone out and no answer came (timed out, connection dropped): it may have been applied. */
-export const unknownOutcomeText = 'No answer from the server. The change may have been saved: check before trying again.';
+/**
+ * What a write ends with when it may have gone out and no answer came (timed out, connection dropped): it may
+ * have been applied, and the text says what may have happened ("The message may have been sent").
+ */
+export const unknownOutcomeText = (unanswered: string) => `No answer from the server. ${unanswered}: check before trying again.`;
 
 /** A read that failed; its message is the text the screen shows. */
 export class RequestFailure extends Error {
@@ -205,6 +208,8 @@ export function readStatus(operation: Operation, options: ReadOptions & { payloa
 }
 
 interface WriteOptions extends RequestOptions {
+  /** What may have happened when no answer came, as the unknown-outcome text says it: "The payment may have been recorded". */
+  unanswered: string;
   /** Text of the result when the transport fails or the reply cannot be read (or made from the failure text); the failure text when absent. */
   transportText?: string | ((failure: string) => string);
   /** Told the reply's HTTP status as soon as it arrives, before the reply is read. */
@@ -216,13 +221,13 @@ interface WriteOptions extends RequestOptions {
 /** A gateway's answer that the server behind it did not answer in time or dropped: it may have acted on the request. */
 const gatewayStatuses: ReadonlySet<number> = new Set([502, 504]);
 
-const unknownOutcome = (): ErrorResult => ({ status: 'Error', msg: unknownOutcomeText });
+const unknownOutcome = ({ unanswered }: WriteOptions): ErrorResult => ({ status: 'Error', msg: unknownOutcomeText(unanswered) });
 
 /**
  * A write: never raises, always ends in a result. One that may have gone out and got no answer (no reply
  * in time, a connection dropped, a gateway that passed it on answering 502 or 504) may have been applied,
- * so it ends with the unknown-outcome text, never with a failure text; only one that certainly never went
- * out says failed.
+ * so it ends with the unknown-outcome text of what it may have done, never with a failure text; only one that
+ * certainly never went out says failed.
  */
 export function write<T>(operation: Operation, options: WriteOptions & { payload: Payload<T> }): Promise<StatusResult<T>>;
 export function write(operation: Operation, options: WriteOptions): Promise<StatusResult>;
@@ -230,13 +235,13 @@ export async function write(operation: Operation, options: WriteOptions & { payl
   try {
     const reply = await send(operation, options);
     options.replied?.(reply.status);
-    if (gatewayStatuses.has(reply.status)) return unknownOutcome();
+    if (gatewayStatuses.has(reply.status)) return unknownOutcome(options);
     if (reply.status !== 200) return { status: 'Error', msg: kProblem };
     const refused = options.refusal?.(replyObject(reply));
     if (refused) return { status: 'Error', msg: refused };
     return statusResultOf(reply, options.payload ?? successMessage);
   } catch (error) {
-    if (error instanceof NoAnswerError) return unknownOutcome();
+    if (error instanceof NoAnswerError) return unknownOutcome(options);
     const text = failureText(error);
     const { transportText } = options;
     return { status: 'Error', msg: typeof transportText === 'function' ? transportText(text) : (transportText ?? text) };

@@ -12,6 +12,9 @@ export const kSelectBillTypeFirst = 'Select Bill Type first';
 /** What an accepted send says when the server's reply carries no text of its own. */
 export const kMessageSent = 'Message sent.';
 
+/** What may have happened to a message send that got no answer. */
+export const kMessageMayHaveBeenSent = 'The message may have been sent';
+
 /** What a failed request says when it has no text of its own. */
 export const kProblem = 'Problem.';
 

@@ -7,7 +7,7 @@ import { localDateTime, type DateFormat } from '../utils/date_format';
 import { DatePickerDialog, DatePickerMode } from './MyDatePicker';
 import { startOfDay } from './MyDatePicker/calendar';
 import { TimePickerDialog, type TimeOfDay } from './MyTimePicker';
-import { wait } from '../utils/wait';
+import { wait } from '../platform/wait';
 
 /** What the field asks for: a day, a time of day, or a day and then a time on it. */
 export const InputType = { date: 'date', time: 'time', both: 'both' } as const;

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { renderThemed } from '../../tests/support/render_themed';
 import { kFreshPressMs } from './fresh_press';
-import { OutcomeButton } from './ResultPages';
+import { isRaised } from '../../tests/support/raised';
+import { BottomButton, OutcomeButton } from './ResultPages';
 
 describe('OutcomeButton', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -52,5 +53,21 @@ describe('OutcomeButton', () => {
     fireEvent.click(button);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(fireEvent.keyDown(button, { key: 'Enter', repeat: true })).toBe(false);
+  });
+});
+
+describe('the bottom and outcome buttons', () => {
+  it.each([
+    ['a bottom button', BottomButton],
+    ['an outcome button', OutcomeButton],
+  ])('draw %s flat unless it is raised', (_, Button) => {
+    renderThemed(
+      <>
+        <Button label="Flat" onPress={() => undefined} />
+        <Button label="Raised" raised onPress={() => undefined} />
+      </>,
+    );
+    expect(isRaised(screen.getByRole('button', { name: 'Flat' }))).toBe(false);
+    expect(isRaised(screen.getByRole('button', { name: 'Raised' }))).toBe(true);
   });
 });

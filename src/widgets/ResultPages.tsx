@@ -6,10 +6,17 @@ import { WideButton } from './WideButton';
 /** The height of a page's bottom button, which the page's text keeps clear of. */
 const kBottomButtonHeight = 60;
 
+interface PageButtonProps {
+  label: string;
+  onPress: () => void;
+  /** Drawn raised on a shadow rather than flat. */
+  raised?: boolean;
+}
+
 /** The blue button as wide as the screen at the bottom of a page (a screen's `bottomButton`). */
-export function BottomButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function BottomButton({ label, onPress, raised }: PageButtonProps) {
   return (
-    <WideButton height={kBottomButtonHeight} onClick={onPress}>
+    <WideButton height={kBottomButtonHeight} raised={raised} onClick={onPress}>
       {label}
     </WideButton>
   );
@@ -19,10 +26,10 @@ export function BottomButton({ label, onPress }: { label: string; onPress: () =>
  * The bottom button of an outcome page: it ignores the rest of the tap that led to the page, and a tap
  * in the moment after the page appears, so a double tap on Send never also starts a new message.
  */
-export function OutcomeButton({ label, onPress, height = kBottomButtonHeight }: { label: string; onPress: () => void; height?: number }) {
+export function OutcomeButton({ label, onPress, raised, height = kBottomButtonHeight }: PageButtonProps & { height?: number }) {
   const press = useFreshPress(onPress);
   return (
-    <WideButton height={height} {...press}>
+    <WideButton height={height} raised={raised} {...press}>
       {label}
     </WideButton>
   );
@@ -41,7 +48,11 @@ export function ConfirmationPage({ message, height }: { message: string; height:
   );
 }
 
-/** A text centred on the page, above its bottom button: what went wrong, or what was done. */
+/** A text centred on the page, above its bottom button: what went wrong, or what was done; a screen reader reads it as it appears. */
 export function MessagePage({ message }: { message: string }) {
-  return <Box sx={{ position: 'absolute', inset: 0, bottom: kBottomButtonHeight }}>{renderErrorLayout(message)}</Box>;
+  return (
+    <Box role="status" sx={{ position: 'absolute', inset: 0, bottom: kBottomButtonHeight }}>
+      {renderErrorLayout(message)}
+    </Box>
+  );
 }

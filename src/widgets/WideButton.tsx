@@ -6,16 +6,19 @@ type ButtonHandlers = Pick<ComponentProps<typeof Button>, 'onClick' | 'onPointer
 
 interface WideButtonProps extends ButtonHandlers {
   height: number;
+  /** Stands raised on a shadow; flat when not said. */
+  raised?: boolean;
   children: ReactNode;
 }
 
 /** A blue button as wide as the screen; its white label is bold and large enough to read on that blue. */
-export function WideButton({ height, children, ...handlers }: WideButtonProps) {
+export function WideButton({ height, raised = false, children, ...handlers }: WideButtonProps) {
   return (
     <Button
       type="button"
       {...handlers}
-      disableElevation
+      variant="contained"
+      disableElevation={!raised}
       sx={{
         height,
         flexShrink: 0,

@@ -187,7 +187,7 @@ describe('a double tap on Send of the flat list', () => {
     const flats = demo.data.buildings.flatMap((b) => b.flats).length;
 
     await doubleTapOntoOutcome(page, 'Send', 'New Custom Message', held ? 'send_custom_message' : null);
-    const text = held ? unknownOutcomeText : `Message sent to the residents of ${flats} flats.`;
+    const text = held ? unknownOutcomeText('The message may have been sent') : `Message sent to the residents of ${flats} flats.`;
     expect(await page.getByText(text).isVisible()).toBe(true);
     expect(await page.getByLabel('Message').count()).toBe(0);
     expect(sendRequests()).toHaveLength(1);

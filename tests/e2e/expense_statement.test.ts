@@ -46,15 +46,22 @@ async function makeStatement(page: Page, building: string, { tap = true } = {}) 
   if (tap) await page.getByRole('button', { name: 'Make Statement' }).tap();
 }
 
+/** Opens the newest statement of the docstatus from the list, once the page shows its mark. */
+async function openFromList(docstatus: 0 | 1) {
+  const { page, demo } = session();
+  const statement = [...demo.data.statementBook.statements].reverse().find((s) => s.docstatus === docstatus)!;
+  await openStatements(page);
+  await statements(page)
+    .getByRole('button', { name: new RegExp(statement.name) })
+    .tap();
+  await page.getByText(docstatus === 0 ? 'Draft' : 'Submitted', { exact: true }).waitFor();
+  return statement;
+}
+
 /** Opens the newest submitted statement; `mailsSent` then leaves it and counts the mails it was sent. */
 async function openSubmittedStatement() {
   const { page, demo } = session();
-  const submitted = [...demo.data.statementBook.statements].reverse().find((s) => s.docstatus === 1)!;
-  await openStatements(page);
-  await statements(page)
-    .getByRole('button', { name: new RegExp(submitted.name) })
-    .tap();
-  await page.getByText('Submitted', { exact: true }).waitFor();
+  const submitted = await openFromList(1);
   const mailIcon = page.getByRole('button', { name: 'E-mail statement' });
   const mailsSent = async () => {
     // The list read after leaving comes in after any further mail would have.
@@ -62,7 +69,7 @@ async function openSubmittedStatement() {
     await statements(page).waitFor();
     return demo.data.statementBook.mails.filter((m) => m.statement === submitted.name).length;
   };
-  return { mailIcon, mailsSent };
+  return { submitted, mailIcon, mailsSent };
 }
 
 describe('the statements screen', () => {
@@ -111,14 +118,16 @@ describe('the statements screen', () => {
       expenseamount: 5000,
       expensedate: day,
     });
-    await tapOutcome(page, 'Recalculate statement');
+    // The statement the make showed takes a tap on its icons at once.
+    await page.getByRole('button', { name: 'Recalculate statement' }).tap();
     await expect.poll(() => panel(page, 'Expense').innerText()).toContain(moneyText(figures.total_expenses + 5000));
     expect(await page.getByRole('region', { name: 'Balance' }).innerText()).toContain(
       moneyText(figures.closing_balance_of_current_month - 5000),
     );
 
-    await tapOutcome(page, 'Submit statement');
-    await page.getByText('Expense Statement Submitted Successfully').waitFor();
+    await page.getByRole('button', { name: 'Submit statement' }).tap();
+    // The confirmation stands in a status region, which a screen reader reads out as it appears.
+    await page.getByRole('status').filter({ hasText: 'Expense Statement Submitted Successfully' }).waitFor();
     expect(made.docstatus).toBe(1);
     const submit = sentBodies(demo, 'save_expense_statement');
     expect(submit.at(-1)).toEqual({
@@ -139,7 +148,7 @@ describe('the statements screen', () => {
     await page.getByText('Submitted', { exact: true }).waitFor();
     expect(await page.getByRole('button', { name: 'Submit statement' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Recalculate statement' }).count()).toBe(0);
-    await tapOutcome(page, 'E-mail statement');
+    await page.getByRole('button', { name: 'E-mail statement' }).tap();
     const note = page.getByRole('alert');
     await expect.poll(() => note.innerText()).toBe(`Expense Statement ${made.name} e-mailed to the residents of ${ashoka.name}`);
     expect(await note.evaluate((n) => getComputedStyle(n).backgroundColor)).toBe('rgb(56, 142, 60)');
@@ -156,7 +165,7 @@ describe('the statements screen', () => {
     const made = demo.data.statementBook.statements.at(-1)!;
 
     demo.fail('save_expense_statement', { kind: 'status', status: 500 }, 1);
-    await tapOutcome(page, 'Submit statement');
+    await page.getByRole('button', { name: 'Submit statement' }).tap();
     await page.getByText('Problem.', { exact: true }).waitFor();
     expect(made.docstatus).toBe(0);
     await saveScreenshot(page, 'statement-submit-failed');
@@ -195,7 +204,6 @@ describe('the statements screen', () => {
   it('e-mails a submitted statement once for two taps in one task and a third just after the outcome', async () => {
     const { page } = session();
     const { mailIcon, mailsSent } = await openSubmittedStatement();
-    await page.waitForTimeout(kFreshPressMs);
     await doubleTap(page, 'E-mail statement');
     const box = (await mailIcon.boundingBox())!;
     await page.getByRole('alert').waitFor();
@@ -204,10 +212,34 @@ describe('the statements screen', () => {
     expect(await mailsSent()).toBe(1);
   });
 
+  // Opened from the list, the page shows no outcome where a tap landed: its icons take the first tap.
+  it.each([
+    ['a tap', 1],
+    ["a finger's double tap", 2],
+  ])('e-mails a statement just opened from the list once for %s on its icon, and says so', async (_, taps) => {
+    const { page, demo } = session();
+    const { submitted, mailIcon, mailsSent } = await openSubmittedStatement();
+    const building = demo.data.buildings.find((b) => b.id === submitted.buildingId)!;
+    const box = (await mailIcon.boundingBox())!;
+    for (let i = 0; i < taps; i += 1) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const note = page.getByRole('alert');
+    await expect.poll(() => note.innerText()).toBe(`Expense Statement ${submitted.name} e-mailed to the residents of ${building.name}`);
+    expect(sentBodies(demo, 'send_expense_statement_mail')).toHaveLength(1);
+    expect(await mailsSent()).toBe(1);
+  });
+
+  it('recalculates a draft just opened from the list at the first tap on its icon', async () => {
+    const { page, demo } = session();
+    const draft = await openFromList(0);
+    await page.getByRole('button', { name: 'Recalculate statement' }).tap();
+    await expect.poll(() => sentBodies(demo, 'recalculate_expense_statement')).toEqual([{ data: { name: draft.name } }]);
+    await page.getByText('Draft', { exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Recalculate statement' }).isVisible()).toBe(true);
+  });
+
   it('e-mails a submitted statement once while Enter is held on its icon', async () => {
     const { page } = session();
     const { mailIcon, mailsSent } = await openSubmittedStatement();
-    await page.waitForTimeout(kFreshPressMs);
     await mailIcon.focus();
     await page.keyboard.down('Enter');
     await page.getByRole('alert').waitFor();

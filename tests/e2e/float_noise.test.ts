@@ -44,7 +44,7 @@ describe("figures of a float sum's noise", () => {
   it('show on the summary dashboard as its zeros, not as "error fetching dashboard data"', async () => {
     const { page, demo } = session();
     const figures = {
-      ...dashboardFigures(demo.data, null),
+      ...dashboardFigures(demo.data, null, demo.now()),
       total_advance: floatNoise,
       building_outstanding: -floatNoise,
       total_other_expenses: floatNoise,

@@ -4,6 +4,7 @@ import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from '.
 import { dataAdmin } from '../support/demo_users';
 
 const session = setUpAppSession({ open: false });
+const mayHaveBeenRecorded = unknownOutcomeText('The payment may have been recorded');
 
 /** Logs the data admin in with a position and opens the first building's flats; answers its first flat. */
 async function openFirstBuilding() {
@@ -21,7 +22,7 @@ async function openFirstBuilding() {
 }
 
 describe('a payment whose connection drops after the server recorded it', () => {
-  it('says it may have been saved, never that it failed', async () => {
+  it('says it may have been recorded, never that it failed', async () => {
     const { page, demo } = session();
     const flat = await openFirstBuilding();
     const recorded = demo.data.collections.length;
@@ -30,7 +31,7 @@ describe('a payment whose connection drops after the server recorded it', () => 
     await page.getByLabel(`Amount for flat ${flat.flatno}`).fill('500');
     await page.getByRole('button', { name: 'Submit' }).tap();
 
-    await page.getByText(unknownOutcomeText).waitFor();
+    await page.getByText(mayHaveBeenRecorded).waitFor();
     expect(demo.data.collections.length).toBe(recorded + 1);
     expect(await page.getByText(/other side closed|Connection failed|Problem\./).count()).toBe(0);
     expect(await page.getByRole('list', { name: 'Receipts' }).count()).toBe(0);
@@ -40,7 +41,7 @@ describe('a payment whose connection drops after the server recorded it', () => 
 });
 
 describe('a payment that a gateway answers 502 or 504 after the server recorded it', () => {
-  it.each([502, 504])('says for %i that it may have been saved, never "Problem."', async (status) => {
+  it.each([502, 504])('says for %i that it may have been recorded, never "Problem."', async (status) => {
     const { page, demo } = session();
     const flat = await openFirstBuilding();
     const recorded = demo.data.collections.length;
@@ -49,7 +50,7 @@ describe('a payment that a gateway answers 502 or 504 after the server recorded 
     await page.getByLabel(`Amount for flat ${flat.flatno}`).fill('500');
     await page.getByRole('button', { name: 'Submit' }).tap();
 
-    await page.getByText(unknownOutcomeText).waitFor();
+    await page.getByText(mayHaveBeenRecorded).waitFor();
     expect(demo.data.collections.length).toBe(recorded + 1);
     expect(await page.getByText(/Problem\.|Connection failed/).count()).toBe(0);
     if (status === 502) await saveScreenshot(page, 'collections-gateway-502');
@@ -66,7 +67,7 @@ describe('a payment tapped while the phone is offline', () => {
     await page.getByRole('button', { name: 'Submit' }).tap();
 
     await page.getByText('Connection failed').waitFor();
-    expect(await page.getByText(unknownOutcomeText).count()).toBe(0);
+    expect(await page.getByText(/No answer from the server/).count()).toBe(0);
     expect(demo.data.collections.length).toBe(recorded);
     await context.setOffline(false);
     await expectNoAxeViolations(page);

@@ -120,7 +120,12 @@ describe('a double tap on Send of the template messaging screen', () => {
       held: false,
       text: /"Lift maintenance" sent to 66 residents of 3 buildings/,
     },
-    { outcome: 'the unknown outcome', second: 'begun while the send was out', held: true, text: unknownOutcomeText },
+    {
+      outcome: 'the unknown outcome',
+      second: 'begun while the send was out',
+      held: true,
+      text: unknownOutcomeText('The message may have been sent'),
+    },
   ])('keeps $outcome on screen, the second tap $second, with one send made', async ({ held, text }) => {
     const { page, demo } = session();
     if (held) demo.fail('sendSms', { kind: 'dropAfterApplying' }, 1);

@@ -149,7 +149,7 @@ describe('the expense operations against the demo society', () => {
       op: 'saveExpenses',
       fault: { kind: 'drop' },
       run: () => saveExpenses(form(), []),
-      expected: { status: 'Error', msg: unknownOutcomeText },
+      expected: { status: 'Error', msg: unknownOutcomeText('The change may have been saved') },
     },
     {
       op: 'saveExpenses',
@@ -167,7 +167,7 @@ describe('the expense operations against the demo society', () => {
       op: 'cancel_expense',
       fault: { kind: 'drop' },
       run: () => cancelExpense('EXP-1'),
-      expected: { status: 'Error', msg: unknownOutcomeText },
+      expected: { status: 'Error', msg: unknownOutcomeText('The change may have been saved') },
     },
     {
       op: 'get_salary_detail',

@@ -49,7 +49,10 @@ describe('template messaging over HTTP', () => {
     demo().fail('sendSms', { kind: 'status', status: 500 });
     expect(await saveMsgTemp(['BLD-0001'], template)).toEqual({ status: 'Error', msg: 'Problem.' });
     demo().fail('sendSms', { kind: 'drop' });
-    expect(await saveMsgTemp(['BLD-0001'], template)).toEqual({ status: 'Error', msg: unknownOutcomeText });
+    expect(await saveMsgTemp(['BLD-0001'], template)).toEqual({
+      status: 'Error',
+      msg: unknownOutcomeText('The message may have been sent'),
+    });
     StaticValues.loginModel.apiUrl = `${await closedPortUrl()}/api`;
     expect(await saveMsgTemp(['BLD-0001'], template)).toEqual({ status: 'Error', msg: 'Problem.' });
   });

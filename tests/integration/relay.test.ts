@@ -206,14 +206,17 @@ describe('the relay limits', () => {
 });
 
 describe("the browser's requests through the relay", () => {
+  const unanswered = 'The login details may have been changed';
+  const mayHaveChanged = unknownOutcomeText(unanswered);
+
   it('end a write whose server answers after the relay stopped waiting with the unknown-outcome text', async () => {
     const impatient = await startAppServer({ root: 'assets/public', serverUrl: demo.url, relay: { upstreamTimeoutMs: 200 } });
     demo.fail('update_user', { kind: 'hang' }, 1);
     try {
       const result = await inBrowser(impatient.url, () =>
-        write('update_user', { method: 'POST', body: dataBody({}), transportText: 'Problem.' }),
+        write('update_user', { method: 'POST', body: dataBody({}), transportText: 'Problem.', unanswered }),
       );
-      expect(result).toEqual({ status: 'Error', msg: unknownOutcomeText });
+      expect(result).toEqual({ status: 'Error', msg: mayHaveChanged });
     } finally {
       await impatient.close();
     }
@@ -225,14 +228,14 @@ describe("the browser's requests through the relay", () => {
       'a connection dropped after the server read the body: the unknown-outcome text',
       async () => {
         demo.fail('update_user', { kind: 'drop' }, 1);
-        return { appUrl: app.url, apiUrl: `${demo.url}/api`, text: unknownOutcomeText };
+        return { appUrl: app.url, apiUrl: `${demo.url}/api`, text: mayHaveChanged };
       },
     ],
     ...[502, 504].map((status): [string, Arrange] => [
       `a gateway before the server answering ${status}: the unknown-outcome text`,
       async () => {
         demo.fail('update_user', { kind: 'status', status }, 1);
-        return { appUrl: app.url, apiUrl: `${demo.url}/api`, text: unknownOutcomeText };
+        return { appUrl: app.url, apiUrl: `${demo.url}/api`, text: mayHaveChanged };
       },
     ]),
     [
@@ -255,7 +258,7 @@ describe("the browser's requests through the relay", () => {
     try {
       const result = await inBrowser(appUrl, () => {
         StaticValues.loginModel.apiUrl = apiUrl;
-        return write('update_user', { method: 'POST', body: dataBody({}), transportText: 'Problem.' });
+        return write('update_user', { method: 'POST', body: dataBody({}), transportText: 'Problem.', unanswered });
       });
       expect(result).toEqual({ status: 'Error', msg: text });
     } finally {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../devserver/demo/server';
 import { setRequestTimeout } from '../../src/platform/http';
-import { unknownOutcomeText } from '../../src/utils/request';
 import { dataBody, readList, readStatus, write } from '../../src/utils/request';
 import { StaticValues } from '../../src/utils/StaticValues';
 import { loginRequest } from '../../src/blocs/login/login_requests';
@@ -22,13 +21,17 @@ const readUsers = () =>
     non200Text: 'error fetching users',
     parse: (e) => (e as { full_name: string }).full_name,
   });
+/** What the writes below may have done, and what they say when no answer came. */
+const unanswered = 'The login details may have been changed';
+const noAnswerText = 'No answer from the server. The login details may have been changed: check before trying again.';
 const writeUser = () =>
   write('update_user', {
     method: 'POST',
     transportText: 'Problem.',
+    unanswered,
     body: dataBody({ email: admin.email, password: 'wrong', new_username: admin.email, new_password: 'whatever1' }),
   });
-const writePlain = () => write('update_user', { method: 'POST', body: dataBody({}) });
+const writePlain = () => write('update_user', { method: 'POST', body: dataBody({}), unanswered });
 
 type Outcome = { result: unknown } | { failure: string };
 async function outcome(run: () => Promise<unknown>): Promise<Outcome> {
@@ -123,7 +126,7 @@ describe('the request helper over HTTP', () => {
       op: 'update_user',
       fault: { kind: 'drop' },
       run: writeUser,
-      expected: { result: { status: 'Error', msg: unknownOutcomeText } },
+      expected: { result: { status: 'Error', msg: noAnswerText } },
     },
     {
       name: 'a reply without charset holding non-ASCII names is read as UTF-8',
@@ -166,9 +169,9 @@ describe('the request helper over HTTP', () => {
 
   it.each([
     [500, 'Problem.'],
-    [502, unknownOutcomeText],
+    [502, noAnswerText],
     [503, 'Problem.'],
-    [504, unknownOutcomeText],
+    [504, noAnswerText],
     [404, 'Problem.'],
   ])('a write answered %i says %s; a read answered so keeps its fixed text', async (status, text) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -210,9 +213,9 @@ describe('the request helper over HTTP', () => {
   it('a write with no answer in time may have landed: it says so instead of failing, whatever its own failure text', async () => {
     setRequestTimeout(300);
     demo().fail('update_user', { kind: 'hang' });
-    const problem = () => write('update_user', { method: 'POST', body: dataBody({}), transportText: 'Problem.' });
+    const problem = () => write('update_user', { method: 'POST', body: dataBody({}), transportText: 'Problem.', unanswered });
     for (const run of [writePlain, problem]) {
-      expect(await outcome(run)).toEqual({ result: { status: 'Error', msg: unknownOutcomeText } });
+      expect(await outcome(run)).toEqual({ result: { status: 'Error', msg: noAnswerText } });
     }
   });
 

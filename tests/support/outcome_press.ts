@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { kFreshPressMs } from '../../src/widgets/fresh_press';
-import { wait } from '../../src/utils/wait';
+import { wait } from '../../src/platform/wait';
 
 /** Presses an outcome page's button once it takes presses: a moment after it appears. */
 export async function pressOutcome(label: string): Promise<void> {

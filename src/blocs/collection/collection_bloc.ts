@@ -12,7 +12,7 @@ import {
   InitialCollectionState,
   type AnyCollectionState,
 } from './collection_state';
-import { wait } from '../../utils/wait';
+import { wait } from '../../platform/wait';
 
 /** How long a save waits before it is sent. */
 export const saveDelayMs = 500;

@@ -33,6 +33,7 @@ export function savePayments({ listOfPayments, latitude, longitude, network, dev
   return write('saveCollections', {
     method: 'POST',
     body: dataBody({ content: listOfPayments, latitude, longitude, network, device }),
+    unanswered: 'The payment may have been recorded',
     payload: (parts) => parts.text,
   });
 }

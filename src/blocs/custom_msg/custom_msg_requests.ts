@@ -3,7 +3,7 @@ import type { BuildingModel } from '../../models/BuildingModel';
 import { dataBody, failureText, readList, write } from '../../utils/request';
 import { fetchBuildingList } from '../messaging/messaging_buildings';
 import { acceptedText, withErrorText, type TextOutcome } from '../../utils/write_outcome';
-import { kProblem } from '../../utils/texts';
+import { kMessageMayHaveBeenSent, kProblem } from '../../utils/texts';
 
 /** One flat as the send names it: its building's id and its number. */
 export interface FlatEntry {
@@ -52,5 +52,13 @@ export async function fetchFlats(buildingIds: readonly string[]): Promise<FlatsR
 export async function sendCustomMsg(flats: readonly FlatEntry[], message: string): Promise<TextOutcome> {
   const body = dataBody({ flat: flats, message });
   console.log(body);
-  return withErrorText(await write('send_custom_message', { method: 'POST', body, transportText: kProblem, payload: acceptedText }));
+  return withErrorText(
+    await write('send_custom_message', {
+      method: 'POST',
+      body,
+      transportText: kProblem,
+      unanswered: kMessageMayHaveBeenSent,
+      payload: acceptedText,
+    }),
+  );
 }

@@ -245,7 +245,13 @@ describe('making, viewing, submitting and recalculating', () => {
       () => new TransportError('', { cause: new Error('Network is unreachable') }),
       'Making Statement: Network is unreachable',
     ],
-    ['no answer in time', make, 'save_expense_statement', () => new NoAnswerError(), unknownOutcomeText],
+    [
+      'no answer in time',
+      make,
+      'save_expense_statement',
+      () => new NoAnswerError(),
+      unknownOutcomeText('The statement may have been made'),
+    ],
     [
       'a statement of the wrong shape',
       make,
@@ -343,7 +349,7 @@ describe('sendStatementViaEmail', () => {
 
   it.each<[string, () => ScriptedAnswer, string]>([
     ['status 500', () => jsonReply({}, 500), 'Problem.'],
-    ['no answer in time', () => new NoAnswerError(), unknownOutcomeText],
+    ['no answer in time', () => new NoAnswerError(), unknownOutcomeText('The e-mail may have been sent')],
     ['a refusal', () => refusal('Expense Statement EST-00007 is not submitted'), 'Expense Statement EST-00007 is not submitted'],
     ['no network', () => new TransportError('Connection refused'), 'Sending Email: Connection refused'],
   ])('gives the error on %s, never failing', async (_, answer, text) => {

@@ -62,15 +62,19 @@ export function fetchBuildingsAndFiscalYear(): Promise<StatementLists> {
   });
 }
 
+interface StatementWrite<T> {
+  body: string;
+  /** Put before the text of a failed request. */
+  prefix: string;
+  /** What may have happened when no answer came. */
+  unanswered: string;
+  payload: Payload<T>;
+  refusal?: (object: JsonObject) => string | null;
+}
+
 /** A change to a statement: never fails; "Problem." for a status other than 200 or a refusal without a text. */
-async function statementWrite<T>(
-  operation: Operation,
-  body: string,
-  prefix: string,
-  payload: Payload<T>,
-  refusal?: (object: JsonObject) => string | null,
-): Promise<TextOutcome<T>> {
-  return withErrorText(await write(operation, { method: 'POST', body, transportText: (cause) => `${prefix}${cause}`, payload, refusal }));
+async function statementWrite<T>(operation: Operation, { prefix, ...options }: StatementWrite<T>): Promise<TextOutcome<T>> {
+  return withErrorText(await write(operation, { method: 'POST', transportText: (cause) => `${prefix}${cause}`, ...options }));
 }
 
 /** A reply whose "_server_messages" tell of the month's statement made already says exactly that, whatever its status code. */
@@ -101,13 +105,13 @@ export interface SubmitStatementFields {
 export function makeStatement(fields: MakeStatementFields): Promise<TextOutcome<ExpenseStatement>> {
   const { building, fiscal_year, month, is_submit } = fields;
   const body = dataBody({ building, fiscal_year, month, is_submit });
-  return statementWrite(
-    'save_expense_statement',
+  return statementWrite('save_expense_statement', {
     body,
-    'Making Statement: ',
-    ({ message }) => readStatement(message.successMessage),
-    madeAlready,
-  );
+    prefix: 'Making Statement: ',
+    unanswered: 'The statement may have been made',
+    payload: ({ message }) => readStatement(message.successMessage),
+    refusal: madeAlready,
+  });
 }
 
 /** One statement by its server id; never fails. */
@@ -132,18 +136,31 @@ export async function viewStatement(expStID: string): Promise<TextOutcome<Expens
 export function submitExpenseStatement(fields: SubmitStatementFields): Promise<TextOutcome> {
   const { name, building, fiscal_year, month, month_no, is_submit } = fields;
   const body = dataBody({ name, building, fiscal_year, month, month_no, is_submit });
-  return statementWrite('save_expense_statement', body, 'Submitting Statement: ', () => submittedText);
+  return statementWrite('save_expense_statement', {
+    body,
+    prefix: 'Submitting Statement: ',
+    unanswered: 'The statement may have been submitted',
+    payload: () => submittedText,
+  });
 }
 
 /** Recomputes a draft's figures; its success is the recalculated statement. */
 export function reCalculateExpenseStatement(expStId: string): Promise<TextOutcome<ExpenseStatement>> {
-  return statementWrite('recalculate_expense_statement', dataBody({ name: expStId }), 'Re-Calculating Statement: ', ({ message }) =>
-    readStatement(message.successMessage),
-  );
+  return statementWrite('recalculate_expense_statement', {
+    body: dataBody({ name: expStId }),
+    prefix: 'Re-Calculating Statement: ',
+    unanswered: 'The statement may have been recalculated',
+    payload: ({ message }) => readStatement(message.successMessage),
+  });
 }
 
 /** Asks the server to e-mail a submitted statement; its success is the server's text, "Message sent." when it has none. */
 export function sendStatementViaEmail(buildingId: string | null, statementId: string | null, sendEmail: string): Promise<TextOutcome> {
   const body = JSON.stringify({ dict: { building: buildingId, name: statementId, doctype: 'Expenses Statement' }, send_mail: sendEmail });
-  return statementWrite('send_expense_statement_mail', body, 'Sending Email: ', acceptedText);
+  return statementWrite('send_expense_statement_mail', {
+    body,
+    prefix: 'Sending Email: ',
+    unanswered: 'The e-mail may have been sent',
+    payload: acceptedText,
+  });
 }

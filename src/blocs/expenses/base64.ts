@@ -1,4 +1,4 @@
-import { wait } from '../../utils/wait';
+import { wait } from '../../platform/wait';
 
 /** Bytes per slice: a multiple of 3, so the slices' texts join into one base64 text. */
 const sliceBytes = 3 * 32 * 1024;

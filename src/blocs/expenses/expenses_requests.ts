@@ -4,7 +4,7 @@ import { newImage, type ImageAttachmentModel } from '../../models/ImageAttachmen
 import { dataBody, readList, readStatus, write, type StatusResult } from '../../utils/request';
 import { StaticValues } from '../../utils/StaticValues';
 import { encodeBase64 } from './base64';
-import { wait } from '../../utils/wait';
+import { wait } from '../../platform/wait';
 import { kProblem } from '../../utils/texts';
 
 export const expensesTag = 'expenses: ';
@@ -135,6 +135,9 @@ export async function saveBody(dataMap: ExpenseFormData, images: readonly ImageA
 /** Marks the moment a save's body has been built. */
 export const bodyReadyMark = 'expense-body-ready';
 
+/** What may have happened to a save or a cancellation that got no answer. */
+const changeMayHaveBeenSaved = 'The change may have been saved';
+
 /**
  * Saves one expense with its new photos; fails only when a photo cannot be read.
  * A refusal carries the server's text, a reply other than 200 "Problem.", a failed request "Saving: " and its text.
@@ -150,6 +153,7 @@ export async function saveExpenses(dataMap: ExpenseFormData, images: readonly Im
   const result = await write('saveExpenses', {
     method: 'POST',
     body,
+    unanswered: changeMayHaveBeenSaved,
     payload: () => null,
     started: () => progress('API hit start'),
     replied: (received) => {
@@ -173,6 +177,7 @@ export function cancelExpense(expId: string): Promise<StatusResult<string>> {
   return write('cancel_expense', {
     method: 'POST',
     body: dataBody({ name: expId }),
+    unanswered: changeMayHaveBeenSaved,
     payload: () => cancelledText,
     transportText: (text) => `Cancelling: ${text}`,
   });

@@ -94,5 +94,5 @@ export async function logoutRequest(sessionId: string | null): Promise<void> {
   if (role !== '') model.currentRole = role;
   const body = JSON.stringify({ data: { deviceId: model.deviceID, role, username: model.userName } });
   // The user is logged out locally whatever the server says.
-  await write('logout', { method: 'POST', body, headers: sessionHeaders(sessionId) });
+  await write('logout', { method: 'POST', body, headers: sessionHeaders(sessionId), unanswered: 'The session may have been ended' });
 }

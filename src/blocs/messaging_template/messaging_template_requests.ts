@@ -4,7 +4,7 @@ import type { BuildingModel } from '../../models/BuildingModel';
 import { dataBody, readList, write } from '../../utils/request';
 import { fetchBuildingList } from '../messaging/messaging_buildings';
 import { acceptedText, withErrorText, type TextOutcome } from '../../utils/write_outcome';
-import { kProblem } from '../../utils/texts';
+import { kMessageMayHaveBeenSent, kProblem } from '../../utils/texts';
 
 const templatesFailureText = 'error fetching msgTemplate';
 
@@ -30,6 +30,7 @@ export async function saveMsgTemp(buildingIds: readonly string[], template: MsgT
       method: 'POST',
       body: dataBody({ id: buildingIds, message: template.message, name: template.name }),
       transportText: kProblem,
+      unanswered: kMessageMayHaveBeenSent,
       payload: acceptedText,
     }),
   );

@@ -9,7 +9,7 @@ import {
   LoadedRenewalState,
   type AnyRenewalState,
 } from './renewal_state';
-import { wait } from '../../utils/wait';
+import { wait } from '../../platform/wait';
 
 /** How long a fetch or a save takes. */
 export const renewalDelayMs = 500;

@@ -35,6 +35,7 @@ export async function saveUser({ newUserName, newPassword, emailAdd, oldPassword
       method: 'POST',
       body: dataBody({ email: emailAdd, password: oldPassword, new_username: newUserName, new_password: newPassword }),
       transportText: kProblem,
+      unanswered: 'The login details may have been changed',
     }),
   );
 }

@@ -10,7 +10,7 @@ import { LoadingDialogHost } from '../../widgets/LoadingIndicator';
 import { Collections } from './Collections';
 import { expectOfflineStart, renderThemed } from '../../../tests/support/render_themed';
 import { pressOutcome } from '../../../tests/support/outcome_press';
-import { wait } from '../../utils/wait';
+import { wait } from '../../platform/wait';
 import { floatNoise } from '../../../tests/support/float_noise';
 
 const flat = (building: string, n: string, extra: Record<string, unknown> = {}) => ({
@@ -391,7 +391,7 @@ describe('Submit', () => {
 
   it.each<[string, () => ScriptedAnswer, string]>([
     ['answered 500', () => jsonReply({}, 500), 'Problem.'],
-    ['left unanswered', () => new NoAnswerError(), unknownOutcomeText],
+    ['left unanswered', () => new NoAnswerError(), unknownOutcomeText('The payment may have been recorded')],
   ])('after a save %s, the back arrow brings the flats back as typed, ready to send again', async (_, reply, text) => {
     answers.saveCollections = reply;
     await openAshoka();

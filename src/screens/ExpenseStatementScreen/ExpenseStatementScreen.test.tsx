@@ -8,7 +8,7 @@ import { LoadingDialogHost } from '../../widgets/LoadingIndicator';
 import { ExpenseStatementScreen } from './ExpenseStatementScreen';
 import { expectOfflineStart, renderThemed } from '../../../tests/support/render_themed';
 import { pressOutcome } from '../../../tests/support/outcome_press';
-import { wait } from '../../utils/wait';
+import { wait } from '../../platform/wait';
 import { kMailSentGreen, kRed } from '../../utils/theme';
 
 const rows = [
@@ -185,7 +185,7 @@ describe('making a statement', () => {
   it('offers no way back to the form after a failed submission', async () => {
     answers.save_expense_statement = () => jsonReply({}, 500);
     await openStatement();
-    await pressOutcome('Submit statement');
+    fireEvent.click(screen.getByRole('button', { name: 'Submit statement' }));
     expect(await screen.findByText('Problem.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
   });
@@ -249,8 +249,6 @@ describe('the statement page', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 3));
     await openStatement({ month: 'Nov' });
-    // The clock stands still here: move it past the moment in which the page's actions take no press.
-    vi.setSystemTime(new Date(2027, 0, 3, 0, 0, 1));
     fireEvent.click(screen.getByRole('button', { name: 'Submit statement' }));
     expect(await screen.findByText('Expense Statement Submitted Successfully')).toBeInTheDocument();
     expect(JSON.parse(requestsNamed(http, 'save_expense_statement')[0].body!)).toEqual({
@@ -258,17 +256,28 @@ describe('the statement page', () => {
     });
   });
 
-  it('recalculates and shows the new figures', async () => {
-    await openStatement();
-    await pressOutcome('Recalculate statement');
+  // The page's actions stand in the app bar, where no tap that led to the page landed: they take a tap at once.
+  it.each<[string, () => Promise<unknown>]>([
+    ['opened from the list', () => openStatement()],
+    ['just made', async () => fireEvent.click(await openForm())],
+  ])('recalculates a statement %s at the first tap and shows the new figures', async (_, reach) => {
+    await reach();
+    fireEvent.click(await screen.findByRole('button', { name: 'Recalculate statement' }));
     expect(await screen.findByRole('button', { name: /^Expense Rs\. 22,249/ })).toBeInTheDocument();
     expect(JSON.parse(requestsNamed(http, 'recalculate_expense_statement')[0].body!)).toEqual({ data: { name: 'EST-00007' } });
   });
 
+  it('lets a held key press an action only once', async () => {
+    await openStatement({ docstatus: 1 });
+    const mail = screen.getByRole('button', { name: 'E-mail statement' });
+    expect(fireEvent.keyDown(mail, { key: 'Enter' })).toBe(true);
+    expect(fireEvent.keyDown(mail, { key: 'Enter', repeat: true })).toBe(false);
+  });
+
   it('sends one e-mail for two taps in one task and none for a tap just after the outcome, and the next one after that', async () => {
     await openStatement({ docstatus: 1 });
-    await pressOutcome('E-mail statement');
     const mail = screen.getByRole('button', { name: 'E-mail statement' });
+    fireEvent.click(mail);
     fireEvent.click(mail);
     expect(await screen.findByRole('alert')).toHaveTextContent('Expense Statement EST-00007 e-mailed');
     fireEvent.click(mail);
@@ -276,14 +285,6 @@ describe('the statement page', () => {
     expect(requestsNamed(http, 'send_expense_statement_mail')).toHaveLength(1);
     await pressOutcome('E-mail statement');
     await waitFor(() => expect(requestsNamed(http, 'send_expense_statement_mail')).toHaveLength(2));
-  });
-
-  it('takes no press on its actions in the moment after the statement shows', async () => {
-    await openStatement();
-    fireEvent.click(screen.getByRole('button', { name: 'Recalculate statement' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Submit statement' }));
-    await wait(50);
-    expect([...requestsNamed(http, 'recalculate_expense_statement'), ...requestsNamed(http, 'save_expense_statement')]).toEqual([]);
   });
 
   it.each<[string, () => ScriptedAnswer, string, string]>([
@@ -299,7 +300,7 @@ describe('the statement page', () => {
     let reply!: () => void;
     answers.send_expense_statement_mail = () => () => new Promise((resolve) => (reply = () => resolve(answer() as never)));
     await openStatement({ docstatus: 1 });
-    await pressOutcome('E-mail statement');
+    fireEvent.click(screen.getByRole('button', { name: 'E-mail statement' }));
     expect(await screen.findByText('Sending Email...')).toBeInTheDocument();
     reply();
     const note = await screen.findByRole('alert');

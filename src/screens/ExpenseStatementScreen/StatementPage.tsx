@@ -17,7 +17,7 @@ import type { ExpenseStatement, StatementDueRow, StatementExpenseRow } from '../
 import { recordKeys } from '../../utils/record_keys';
 import { kBalanceCyan, kBlack12, kBlack60, kError, kFundsGreen, kGreen, kGrey, kOrange, kRed, kWhite } from '../../utils/theme';
 import { useScreenSize } from '../../widgets/screen_size';
-import { useFreshPress } from '../../widgets/fresh_press';
+import { ignoreKeyRepeat } from '../../widgets/fresh_press';
 import { amountText, dueAmountText, dueDateText, stageOf, type StatementStage } from './statement_texts';
 
 const bold = { fontFamily: 'ufonts-bold' };
@@ -51,8 +51,8 @@ export function StatementActions({ docstatus, onSubmit, onRecalculate, onEmail }
 }
 
 /**
- * An action of the statement page, which is also the outcome of a make or a recalculation: like an
- * outcome button it takes no tap begun before it showed, none in the moment after, and no key repeat.
+ * An action of the statement page. It takes a tap at once: it stands in the app bar, where no tap that led
+ * to the page landed. A held key presses it once.
  */
 function ActionIcon({
   label,
@@ -65,9 +65,8 @@ function ActionIcon({
   icon: ComponentType<SvgIconProps>;
   edge?: 'end';
 }) {
-  const press = useFreshPress(onPress);
   return (
-    <IconButton color="inherit" aria-label={label} edge={edge} {...press}>
+    <IconButton color="inherit" aria-label={label} edge={edge} onClick={onPress} onKeyDown={ignoreKeyRepeat}>
       <Icon />
     </IconButton>
   );

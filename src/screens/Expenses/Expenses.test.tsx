@@ -11,6 +11,7 @@ import { photoTooLargeText } from './expense_form';
 import { errorPageText, Expenses } from './Expenses';
 import { renderThemed } from '../../../tests/support/render_themed';
 import { pressOutcome } from '../../../tests/support/outcome_press';
+import { isRaised } from '../../../tests/support/raised';
 
 const row = (name: string, docstatus: number | null, amount: number, extra: Record<string, unknown> = {}) => ({
   name,
@@ -199,6 +200,18 @@ describe('saving', () => {
     expect(requestsNamed(http, 'cancel_expense').map((r) => r.body)).toEqual(['{"data":{"name":"EXP-2"}}']);
   });
 
+  it.each<[string, () => ScriptedAnswer, string]>([
+    ['confirmation', () => jsonReply({ message: { statusCode: 1 } }), 'Expense cancelled Successfully'],
+    ['error page', () => jsonReply({ message: { statusCode: 0, errorMessage: 'Already cancelled' } }), 'Already cancelled'],
+  ])('reads its %s out as it appears, over a raised "New Expense"', async (_, answer, text) => {
+    answers.cancel_expense = answer;
+    await openRow(/Title EXP-2/);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel expense' }));
+    await screen.findByText(text);
+    expect(screen.getByRole('status')).toHaveTextContent(text);
+    expect(isRaised(screen.getByRole('button', { name: 'New Expense' }))).toBe(true);
+  });
+
   it.each([
     ['Expense transaction cannot be created', true],
     ['Server: Expense transaction cannot be created as the statement for 2026-01 is submitted.', true],
@@ -233,7 +246,7 @@ describe('the form after a failed save', () => {
 
   it.each<[string, () => ScriptedAnswer, string]>([
     ['status 500', () => jsonReply({}, 500), 'Problem.'],
-    ['no answer in time', () => new NoAnswerError(), unknownOutcomeText],
+    ['no answer in time', () => new NoAnswerError(), unknownOutcomeText('The change may have been saved')],
   ])('comes back as it was left, photo and all, with one tap on the back arrow after %s', async (_, answer, text) => {
     answers.saveExpenses = answer;
     answers.getLists = pumpLists;

@@ -118,7 +118,7 @@ function ExpensesFrame({ screenKey, bloc, state, forms }: ExpensesFrameProps) {
   const { height: screenHeight } = useScreenSize();
 
   const backToList = () => bloc.add(new NewExpense());
-  const toList = <OutcomeButton label="New Expense" onPress={backToList} />;
+  const toList = <OutcomeButton label="New Expense" raised onPress={backToList} />;
 
   const saveRecord = (s: AddEditExpensesState, values: ExpenseFormState) => {
     const check = checkSave(values);

@@ -114,7 +114,7 @@ export function ReportScreen<Row>({ title, fetchEvent, loadedState, renderReport
         title,
         leading: <BackButton onClick={() => reportsBloc.add(new fetchEvent())} />,
         body: renderFilterLayout(),
-        bottomButton: <BottomButton label="Apply Filter" onPress={applyFilter} />,
+        bottomButton: <BottomButton label="Apply Filter" raised onPress={applyFilter} />,
       };
     }
     if (s instanceof ErrorReportsState) return { title, actions: filterAction, body: renderErrorLayout(s.message) };

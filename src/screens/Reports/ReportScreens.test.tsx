@@ -14,6 +14,7 @@ import { SalariesReportScreen } from './SalariesReportScreen';
 import { operationOf, startScreenSession } from '../../../tests/support/screen_session';
 import { renderThemed } from '../../../tests/support/render_themed';
 import { floatNoise } from '../../../tests/support/float_noise';
+import { isRaised } from '../../../tests/support/raised';
 
 const flat = (
   flatno: string,
@@ -178,6 +179,12 @@ describe('the date filter', { timeout: 20_000 }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await screen.findByRole('list', { name: 'Collections' });
     expect(JSON.parse(reportRequests()[2].body!).data.from_date).toBe(`${month}-01`);
+  });
+
+  it('draws "Apply Filter" raised', async () => {
+    show(BillsReportScreen);
+    await userEvent.click(await screen.findByRole('button', { name: 'Filter' }));
+    expect(isRaised(await screen.findByRole('button', { name: 'Apply Filter' }))).toBe(true);
   });
 
   it('fetches the advances again on Apply Filter, without the dates', async () => {
