@@ -5,7 +5,8 @@
 export const maxAmount = 999_999_999_999_999;
 
 const wholeText = /^-?[0-9]+$/;
-const decimalText = /^-?[0-9]+(\.[0-9]+)?$/;
+// As a number prints: a float sum's noise comes back as "5.684341886080802e-14".
+const decimalText = /^-?[0-9]+(\.[0-9]+)?(e[-+]?[0-9]+)?$/;
 
 const inRange = (n: number) => Number.isFinite(n) && Math.abs(n) <= maxAmount;
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Box } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import backgroundImage from '../../assets/images/background_image.svg';
 import { DoInit } from '../blocs/login/login_event';
 import { theLoginBloc } from '../blocs/login/the_login_bloc';
+import { kBlue, kDarkBlue, textStyles } from '../utils/theme';
 import { CentredMessage } from '../widgets/ErrorLayout';
 import { ScreenKey, SnackBarScaffold } from '../widgets/ShowSnackBar';
 import { whenOnline } from '../widgets/online_check';
-import { WideButton } from '../widgets/WideButton';
 
 /** A full-screen message for a login that could not reach the server, with a way back to the form. */
 export function ErrorScreen({ message }: { message: string }) {
@@ -27,9 +27,19 @@ export function ErrorScreen({ message }: { message: string }) {
       <SnackBarScaffold
         screenKey={screenKey}
         bottomBar={
-          <WideButton height={60} raised onClick={() => void checkConnectivity()}>
+          <Button
+            onClick={() => void checkConnectivity()}
+            sx={{
+              width: '100%',
+              height: 60,
+              flexShrink: 0,
+              backgroundColor: kBlue,
+              color: textStyles.button.color,
+              '&:hover': { backgroundColor: kDarkBlue },
+            }}
+          >
             Goto Login
-          </WideButton>
+          </Button>
         }
       >
         <Box sx={{ flex: 1 }} />

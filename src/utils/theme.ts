@@ -69,6 +69,7 @@ export const kBalanceCyan = '#80DEEA';
 export const kOrange = '#FF9800';
 export const kDarkRed = '#B71C1C';
 export const kBlue = '#2196F3';
+export const kDarkBlue = '#1E88E5';
 /** The expense dial's other button colour and its labels' backgrounds. */
 export const kDeepOrange = '#FF5722';
 export const kDeepOrangeAccent = '#FF6E40';

@@ -11,9 +11,9 @@ import { floatNoise } from '../support/float_noise';
 const session = setUpAppSession();
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-/** Today as the expense list writes a date, day first. */
-const today = () => {
-  const d = new Date();
+/** The demo server's today as the expense list writes a date, day first. */
+const today = (demo: DemoServer) => {
+  const d = demo.now();
   return `${pad2(d.getDate())}-${pad2(d.getMonth() + 1)}-${d.getFullYear()}`;
 };
 
@@ -95,7 +95,7 @@ describe("figures of a float sum's noise", () => {
 
   it("show in the bills report as the server's zero, the amount shown as sent", async () => {
     const { page, demo } = session();
-    const gas = changeExpense(demo, 'Kitchen Gas', { expenseamount: floatNoise, expensedate: today() });
+    const gas = changeExpense(demo, 'Kitchen Gas', { expenseamount: floatNoise, expensedate: today(demo) });
     await logIn(page, admin.email, admin.password);
     await openFromMenu(page, 'Reports', 'Bills Report');
     const report = page.getByRole('list', { name: 'Report' });
@@ -107,8 +107,8 @@ describe("figures of a float sum's noise", () => {
 
   it("show in the expense form as zeros, and an untouched save sends the server's own figures back", async () => {
     const { page, demo } = session();
-    const noise = { advance_minus: -floatNoise, advance_plus: floatNoise };
-    const salary = changeExpense(demo, 'Watchman Salary', { docstatus: 0, expensedate: today(), ...noise });
+    const noise = { advance_minus: -floatNoise, advance_plus: floatNoise, balance: floatNoise };
+    const salary = changeExpense(demo, 'Watchman Salary', { docstatus: 0, expensedate: today(demo), ...noise });
     await logIn(page, admin.email, admin.password);
     await page.getByRole('navigation', { name: 'Main screens' }).getByRole('button', { name: 'Expense' }).tap();
     await page
@@ -121,7 +121,9 @@ describe("figures of a float sum's noise", () => {
 
     await page.getByRole('button', { name: 'Save' }).tap();
     await page.getByText('Expense has been successfully saved.').waitFor();
-    expect(sentBodies(demo, 'saveExpenses').map((b) => [b.data.advance_minus, b.data.advance_plus])).toEqual([[floatNoise, floatNoise]]);
-    expect([salary.advance_minus, salary.advance_plus]).toEqual([floatNoise, floatNoise]);
+    expect(sentBodies(demo, 'saveExpenses').map((b) => [b.data.advance_minus, b.data.advance_plus, b.data.balance])).toEqual([
+      [floatNoise, floatNoise, String(floatNoise)],
+    ]);
+    expect([salary.advance_minus, salary.advance_plus, salary.balance]).toEqual([floatNoise, floatNoise, floatNoise]);
   });
 });

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../devserver/demo/server';
 import { setUpSeededDemo } from '../support/demo_login';
+import { floatNoise } from '../support/float_noise';
 import { admin } from '../support/demo_users';
 import { unknownOutcomeText } from '../../src/utils/request';
 import { fetchLists } from '../../src/blocs/expenses/expense_lists';
@@ -97,6 +98,14 @@ describe('the expense operations against the demo society', () => {
     expect(body.data.attachments.map((a: { filename: string }) => a.filename)).toEqual(['new.png']);
     const again = (await fetchExpenses()).find((e) => e.name === draft.name)!;
     expect([again.amount, again.attachments.length]).toEqual([1999, before + 1]);
+  });
+
+  it("takes back a balance of a float sum's noise as the number prints it, and no other text of an exponent", async () => {
+    const draft = (await fetchExpenses()).find((e) => e.docstatus === 0)!;
+    const edit = (balance: string) => saveExpenses(form({ name: draft.name ?? '', balance }), draft.attachments);
+    expect((await edit(String(-floatNoise))).status).toBe('Success');
+    expect(demo().data.expenseBook.expenses.find((e) => e.name === draft.name)?.balance).toBe(-floatNoise);
+    expect(await edit('1e308')).toEqual({ status: 'Error', msg: 'balance is not a number of at most 15 digits' });
   });
 
   it('refuses an expense of a month whose statement is submitted', async () => {
