@@ -1,32 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { societyTime } from '../../devserver/demo/clock';
 import { dashboardFigures } from '../../devserver/demo/figures';
 import { fiscalYearOf } from '../../devserver/demo/seed_expenses';
 import { calendarMonth, shortMonths } from '../../devserver/demo/seed_statements';
 import { moneyText } from '../../src/utils/money';
-import { expectNoAxeViolations, logIn, saveScreenshot, sentBodies, setUpAppSession } from './harness';
+import { chooseFromSheet, expectNoAxeViolations, logIn, openFromMenu, saveScreenshot, sentBodies, setUpAppSession } from './harness';
 import { admin } from '../support/demo_users';
 import { kCalendarEdges } from '../support/test_clock';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
-
-async function openFromMenu(page: Page, ...rows: string[]) {
-  await page.getByRole('button', { name: 'Open menu' }).tap();
-  for (const row of rows) await menu(page).getByRole('button', { name: row }).tap();
-  await expect.poll(() => menu(page).count()).toBe(0);
-}
-
-async function choose(page: Page, label: string, item: string) {
-  await page.getByLabel(label).click();
-  await page
-    .getByRole('list', { name: label })
-    .getByRole('button', { name: new RegExp(`^${item}`) })
-    .tap();
-  await page.getByRole('list', { name: label }).waitFor({ state: 'detached' });
-}
-
 // The app on the phone and the society's server agree on the day, the month and the fiscal year, also
 // in the minutes around midnight in India, when the rest of the world is still on the day before.
 describe.each(kCalendarEdges)('at $name', ({ name, at }) => {
@@ -52,9 +34,9 @@ describe.each(kCalendarEdges)('at $name', ({ name, at }) => {
     await openFromMenu(page, 'Monthly Statement');
     await page.getByRole('button', { name: 'Make a statement' }).tap();
     expect(await page.getByLabel('Select Month').inputValue()).toBe(month);
-    await choose(page, 'Select Building', demo.data.buildings[2].name);
+    await chooseFromSheet(page, 'Select Building', demo.data.buildings[2].name);
     const fiscalYear = fiscalYearOf(today);
-    await choose(page, 'Select Fiscal Year', fiscalYear);
+    await chooseFromSheet(page, 'Select Fiscal Year', fiscalYear);
     await page.getByRole('button', { name: 'Make Statement' }).tap();
     await page.getByText(`For the month of ${month} ${fiscalYear}`).waitFor();
     const made = demo.data.statementBook.statements.at(-1)!;

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { calendarMonth, shortMonths, statementFigures } from '../../devserver/demo/seed_statements';
 import { moneyText } from '../../src/utils/money';
 import { doubleTap } from './double_tap';
-import { expectNoAxeViolations, logIn, saveScreenshot, sentBodies, setUpAppSession, tapOutcome } from './harness';
+import { chooseFromSheet, expectNoAxeViolations, logIn, saveScreenshot, sentBodies, setUpAppSession, tapOutcome } from './harness';
 import { admin } from '../support/demo_users';
 import { kTestMoment } from '../support/test_clock';
 import { kFreshPressMs } from '../../src/widgets/fresh_press';
@@ -27,21 +27,12 @@ async function openStatements(page: Page) {
   await statements(page).waitFor();
 }
 
-async function choose(page: Page, label: string, item: string) {
-  await page.getByLabel(label).click();
-  await page
-    .getByRole('list', { name: label })
-    .getByRole('button', { name: new RegExp(`^${item}`) })
-    .tap();
-  await page.getByRole('list', { name: label }).waitFor({ state: 'detached' });
-}
-
 /** Makes the statement of a building for this month of the current fiscal year; or only fills the form. */
 async function makeStatement(page: Page, building: string, { tap = true } = {}) {
   await page.getByRole('button', { name: 'Make a statement' }).tap();
-  await choose(page, 'Select Building', building);
+  await chooseFromSheet(page, 'Select Building', building);
   expect(await page.getByLabel('Select Month').inputValue()).toBe(thisMonth);
-  await choose(page, 'Select Fiscal Year', fiscalYear);
+  await chooseFromSheet(page, 'Select Fiscal Year', fiscalYear);
   await saveScreenshot(page, 'statement-make-form');
   if (tap) await page.getByRole('button', { name: 'Make Statement' }).tap();
 }

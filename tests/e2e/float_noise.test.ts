@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { dashboardFigures } from '../../devserver/demo/figures';
 import type { DemoExpense } from '../../devserver/demo/seed_expenses';
 import type { DemoServer } from '../../devserver/demo/server';
-import { expectNoAxeViolations, logIn, saveScreenshot, sentBodies, setUpAppSession } from './harness';
+import { expectNoAxeViolations, logIn, openFromMenu, saveScreenshot, sentBodies, setUpAppSession } from './harness';
 import { transitionsDone } from './settle';
 import { admin } from '../support/demo_users';
 import { floatNoise } from '../support/float_noise';
@@ -31,13 +31,6 @@ function changeExpense(demo: DemoServer, title: string, fields: Partial<DemoExpe
     demo.data.expenseBook.expenses.find((e) => e.expense_title === title)!,
     fields,
   );
-}
-
-async function openFromMenu(page: Page, ...rows: string[]) {
-  await page.getByRole('button', { name: 'Open menu' }).tap();
-  const menu = page.getByRole('navigation', { name: 'Main menu' });
-  for (const row of rows) await menu.getByRole('button', { name: row }).tap();
-  await expect.poll(() => menu.count()).toBe(0);
 }
 
 describe("figures of a float sum's noise", () => {

@@ -127,6 +127,22 @@ export async function logIn(page: Page, email: string, password: string): Promis
   await page.getByRole('button', { name: 'Login' }).click();
 }
 
+/** Opens the main menu and taps its rows in turn (an entry, then one it unfolds), and waits for the menu to close. */
+export async function openFromMenu(page: Page, ...rows: string[]): Promise<void> {
+  const menu = page.getByRole('navigation', { name: 'Main menu' });
+  await page.getByRole('button', { name: 'Open menu' }).tap();
+  for (const row of rows) await menu.getByRole('button', { name: row }).tap();
+  await expect.poll(() => menu.count()).toBe(0);
+}
+
+/** Opens the chooser of the field labelled so, taps the item whose text starts so, and waits for the sheet to close. */
+export async function chooseFromSheet(page: Page, label: string, item: string): Promise<void> {
+  await page.getByLabel(label).click();
+  const sheet = page.getByRole('list', { name: label });
+  await sheet.getByRole('button', { name: new RegExp(`^${item}`) }).tap();
+  await sheet.waitFor({ state: 'detached' });
+}
+
 /** Taps an outcome page's button as a person would: once it shows and has stood for the moment in which it ignores taps. */
 export async function tapOutcome(page: Page, label: string): Promise<void> {
   const button = page.getByRole('button', { name: label });

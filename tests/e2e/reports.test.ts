@@ -4,7 +4,7 @@ import { dashboardFigures } from '../../devserver/demo/figures';
 import type { DemoData } from '../../devserver/demo/seed';
 import { wholeNumberFormat } from '../../src/utils/money';
 import { expectedExpenses } from '../support/report_books';
-import { expectNoAxeViolations, logIn, saveScreenshot, sentBodies, setUpAppSession } from './harness';
+import { expectNoAxeViolations, logIn, openFromMenu, saveScreenshot, sentBodies, setUpAppSession } from './harness';
 import { framesPainted } from './settle';
 import { admin } from '../support/demo_users';
 
@@ -12,15 +12,7 @@ const session = setUpAppSession();
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const iso = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 const heading = (page: Page) => page.getByRole('heading', { level: 1 });
-
-async function openReportFromMenu(page: Page, row: string) {
-  await page.getByRole('button', { name: 'Open menu' }).tap();
-  await menu(page).getByRole('button', { name: 'Reports' }).tap();
-  await menu(page).getByRole('button', { name: row }).tap();
-  await expect.poll(() => menu(page).count()).toBe(0);
-}
 
 /** Every row of a lazily drawn list, read by scrolling it from top to bottom. */
 async function allRows(list: Locator): Promise<string[]> {
@@ -102,7 +94,7 @@ describe('the reports', () => {
       ['Misc Expense Report', 'Misc Report', 'Report'],
     ];
     for (const [row, title, list] of reports) {
-      await openReportFromMenu(page, row);
+      await openFromMenu(page, 'Reports', row);
       await expect.poll(() => heading(page).innerText()).toBe(title);
       // A report without rows this month shows its note instead.
       await page.getByRole('list', { name: list }).or(page.getByText('No Record Found.')).waitFor();
@@ -122,7 +114,7 @@ describe('the reports', () => {
       await held;
       await route.continue();
     });
-    await openReportFromMenu(page, 'Bills Report');
+    await openFromMenu(page, 'Reports', 'Bills Report');
     await page.getByRole('status').filter({ hasText: 'Loading...' }).waitFor();
     expect(await heading(page).innerText()).toBe('Bills Report');
     expect(await page.getByRole('button', { name: 'Open menu' }).isVisible()).toBe(true);
@@ -138,7 +130,7 @@ describe('the reports', () => {
   it("shows this month's collections as the server's books have them, day by day, newest first", async () => {
     const { page, demo } = session();
     await logIn(page, admin.email, admin.password);
-    await openReportFromMenu(page, 'Collection Report');
+    await openFromMenu(page, 'Reports', 'Collection Report');
     const list = page.getByRole('list', { name: 'Collections' });
     await list.waitFor();
     await saveScreenshot(page, 'report-collections');
@@ -159,7 +151,7 @@ describe('the reports', () => {
   it('asks for the range picked in the filter and shows its rows; a missing date is refused', async () => {
     const { page, demo } = session();
     await logIn(page, admin.email, admin.password);
-    await openReportFromMenu(page, 'Collection Report');
+    await openFromMenu(page, 'Reports', 'Collection Report');
     await page.getByRole('list', { name: 'Collections' }).waitFor();
 
     await page.getByRole('button', { name: 'Filter' }).tap();
@@ -221,7 +213,7 @@ describe('the reports', () => {
     const { page, demo } = session();
     await logIn(page, admin.email, admin.password);
     demo.fail(...fault);
-    await openReportFromMenu(page, 'Outstanding Report');
+    await openFromMenu(page, 'Reports', 'Outstanding Report');
     await page.getByText(text).waitFor();
     expect(await page.getByRole('button', { name: 'Filter' }).isVisible()).toBe(true);
     if (text === 'error fetching Outstanding data') {
@@ -234,11 +226,11 @@ describe('the reports', () => {
     const { page, context, demo } = session();
     await logIn(page, admin.email, admin.password);
     // Opened once online first, so its code is loaded.
-    await openReportFromMenu(page, 'Advance Report');
+    await openFromMenu(page, 'Reports', 'Advance Report');
     await page.getByRole('list', { name: 'Report' }).waitFor();
     const before = demo.requests.length;
     await context.setOffline(true);
-    await openReportFromMenu(page, 'Advance Report');
+    await openFromMenu(page, 'Reports', 'Advance Report');
     await page.getByText('No Internet Connectivity').waitFor();
     expect(await page.getByText('Loading...').isVisible()).toBe(true);
     expect(demo.requests.length).toBe(before);
