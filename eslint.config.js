@@ -43,7 +43,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/utils/*', '**/bloc/*', '**/blocs/**', '**/widgets/**', '**/screens/**'],
+              group: ['**/models/**', '**/utils/*', '**/bloc/*', '**/blocs/**', '**/widgets/**', '**/screens/**'],
               message: 'The platform layer sits below the app: it may not import from it.',
             },
           ],

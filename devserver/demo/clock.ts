@@ -20,8 +20,9 @@ export const kSocietyTimeZone = 'Asia/Kolkata';
 let wallClock: Intl.DateTimeFormat | null = null;
 
 /**
- * The society's wall-clock time at a moment, as a Date whose local fields (year, month, day, hours, ...)
- * are that time's: the books' days and months are read from it with the usual local getters.
+ * The society's wall-clock time at a moment, as a Date whose UTC fields (getUTCFullYear, getUTCMonth, ...,
+ * getUTCHours) are that time's. It goes through no zone of the host's, so a wall time the host's clocks
+ * skip (a night they go forward) still reads as it is.
  */
 export function societyTime(moment: Date): Date {
   wallClock ??= new Intl.DateTimeFormat('en-US', {
@@ -35,5 +36,14 @@ export function societyTime(moment: Date): Date {
     second: 'numeric',
   });
   const part = Object.fromEntries(wallClock.formatToParts(moment).map((p) => [p.type, Number(p.value)]));
-  return new Date(part.year, part.month - 1, part.day, part.hour, part.minute, part.second, moment.getMilliseconds());
+  return new Date(Date.UTC(part.year, part.month - 1, part.day, part.hour, part.minute, part.second, moment.getUTCMilliseconds()));
+}
+
+/**
+ * The society's day at a moment, as a local Date at the start of that day: the books count their days and
+ * months with local dates and their usual getters, which a change of the host's clocks never moves to another day.
+ */
+export function societyDay(moment: Date): Date {
+  const wall = societyTime(moment);
+  return new Date(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
 }

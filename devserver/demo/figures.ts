@@ -1,5 +1,5 @@
 import { collectionMonths, newest } from './collection_index';
-import { societyTime } from './clock';
+import { societyDay } from './clock';
 import type { DemoData } from './seed';
 import { expenseKind, standingExpenses, type ExpenseKind } from './seed_expenses';
 
@@ -11,7 +11,7 @@ const sum = (values: number[]) => round2(values.reduce((a, b) => a + b, 0));
  * the collections and expenses of the current month, the flats' balances as they stand.
  */
 export function dashboardFigures(data: DemoData, buildingId: string | null, now: Date) {
-  const today = societyTime(now);
+  const today = societyDay(now);
   const buildings = buildingId ? data.buildings.filter((b) => b.id === buildingId) : data.buildings;
   const ids = new Set(buildings.map((b) => b.id));
   const flats = buildings.flatMap((b) => b.flats);

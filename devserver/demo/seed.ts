@@ -1,4 +1,4 @@
-import { societyTime } from './clock';
+import { societyDay } from './clock';
 import { addFlatContacts } from './seed_collections';
 
 /** The demo society: one project, three buildings, users of every role, plausible balances. */
@@ -116,9 +116,9 @@ function generator(seed: number) {
 const pad = (n: number) => String(n).padStart(2, '0');
 export const isoDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** The seeded society as its books stand at `now` (its days are the society's, see `societyTime`). */
+/** The seeded society as its books stand at `now` (its days are the society's, see `societyDay`). */
 export function seedDemoData(now = new Date()): DemoData {
-  const today = societyTime(now);
+  const today = societyDay(now);
   const random = generator(191227);
   const pick = <T>(list: T[]) => list[Math.floor(random() * list.length)];
   const plans = [

@@ -151,19 +151,19 @@ export function statementFigures(data: DemoData, buildingId: string, month: stri
   };
 }
 
-/** The server's time stamp of a moment, as it writes "creation". */
-function creationStamp(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000000`;
+/** The server's time stamp of a society's wall time (see `societyTime`), as it writes "creation". */
+function creationStamp(wall: Date): string {
+  return `${wall.toISOString().slice(0, 19).replace('T', ' ')}.000000`;
 }
 
-/** Makes a statement of a building and month with its figures, and keeps it. */
+/** Makes a statement of a building and month with its figures, and keeps it; `madeAt` is the society's wall time of it. */
 export function addStatement(
   data: DemoData,
   buildingId: string,
   fiscalYear: string,
   month: string,
   owner: string,
-  now: Date,
+  madeAt: Date,
 ): DemoStatement {
   const book = data.statementBook;
   const statement: DemoStatement = {
@@ -172,7 +172,7 @@ export function addStatement(
     buildingId,
     fiscalYear,
     month,
-    creation: creationStamp(now),
+    creation: creationStamp(madeAt),
     owner,
     figures: statementFigures(data, buildingId, calendarMonth(fiscalYear, month)!),
   };
@@ -210,7 +210,9 @@ export function seedStatements(data: DemoData, today: Date): void {
   const owner = data.users[0].email;
   const made = (building: DemoBuilding, monthsAgo: number, docstatus: number) => {
     const day = new Date(today.getFullYear(), today.getMonth() - monthsAgo, 28);
-    addStatement(data, building.id, fiscalYearOf(day), shortMonths[day.getMonth()], owner, day).docstatus = docstatus;
+    // Made at the start of that day on the society's clock.
+    const madeAt = new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()));
+    addStatement(data, building.id, fiscalYearOf(day), shortMonths[day.getMonth()], owner, madeAt).docstatus = docstatus;
   };
   made(ashoka, 2, 1);
   made(chinar, 2, 2);

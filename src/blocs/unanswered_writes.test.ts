@@ -56,7 +56,7 @@ const writes: [string, string, Write, string][] = [
   ],
   ['a login change', 'update_user', () => saveUser(login), 'The login details may have been changed'],
   ['an expense save', 'saveExpenses', () => saveExpenses({}, []), 'The change may have been saved'],
-  ['an expense cancellation', 'cancel_expense', () => cancelExpense('EXP-7'), 'The change may have been saved'],
+  ['an expense cancellation', 'cancel_expense', () => cancelExpense('EXP-7'), 'The expense may have been cancelled'],
 ];
 
 describe('a write that got no answer', () => {

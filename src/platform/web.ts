@@ -12,7 +12,6 @@ import { WebPushMessaging } from './push.web';
 import { keptUntilFailed } from './kept_until_failed';
 import { TransportError } from './transport_error';
 import { withoutTrailingSlash } from './server_address';
-import { isJsonObject } from '../models/map_fields';
 
 /** The local app server tells the browser which society server its relay forwards to. */
 const configPath = '/config.json';
@@ -25,7 +24,8 @@ function requestWebConfig(): Promise<unknown> {
 }
 
 function serverAddressOf(config: unknown): string {
-  if (!isJsonObject(config) || typeof config.serverUrl !== 'string') throw new TypeError('The config has no "serverUrl"');
+  if (typeof config !== 'object' || config === null || !('serverUrl' in config) || typeof config.serverUrl !== 'string')
+    throw new TypeError('The config has no "serverUrl"');
   return withoutTrailingSlash(config.serverUrl);
 }
 

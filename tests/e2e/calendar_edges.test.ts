@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { societyTime } from '../../devserver/demo/clock';
+import { societyDay } from '../../devserver/demo/clock';
 import { dashboardFigures } from '../../devserver/demo/figures';
 import { fiscalYearOf } from '../../devserver/demo/seed_expenses';
 import { calendarMonth, shortMonths } from '../../devserver/demo/seed_statements';
@@ -16,7 +16,7 @@ describe.each(kCalendarEdges)('at $name', ({ name, at }) => {
 
   it("shows this month's figures, reports this month, makes its statement and offers it for an expense", async () => {
     const { page, demo } = session();
-    const today = societyTime(demo.now());
+    const today = societyDay(demo.now());
     const month = shortMonths[today.getMonth()];
     await logIn(page, admin.email, admin.password);
     const collection = page.getByRole('region', { name: 'Collection' });

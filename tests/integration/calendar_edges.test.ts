@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { societyTime } from '../../devserver/demo/clock';
+import { societyDay, societyTime } from '../../devserver/demo/clock';
 import { isoDate } from '../../devserver/demo/seed';
 import { fiscalYearOf, monthKey } from '../../devserver/demo/seed_expenses';
 import { calendarMonth, shortMonths } from '../../devserver/demo/seed_statements';
@@ -19,7 +19,7 @@ const sum = (values: number[]) => Math.round(values.reduce((a, b) => a + b, 0) *
 describe.each(kCalendarEdges)('the demo society at $name', ({ at }) => {
   beforeEach(() => pinClock(at));
   const demo = setUpSeededDemo(admin);
-  const today = () => societyTime(demo().now());
+  const today = () => societyDay(demo().now());
 
   it('seeds books that agree with the day: dates up to today, fiscal years that turn on 1 April, no draft in a closed month', () => {
     const { data } = demo();
@@ -79,10 +79,41 @@ describe("the society's wall clock", () => {
   afterEach(() => {
     process.env.TZ = zone;
   });
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const utcFields = (d: Date) =>
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+  const localFields = (d: Date) =>
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
-  it.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])('reads the same day and time when the host is in %s', (host) => {
+  it.each([
+    ['UTC', '2027-01-01T00:20'],
+    ['America/Los_Angeles', '2027-01-01T00:20'],
+    ['Pacific/Kiritimati', '2027-01-01T00:20'],
+    // Wall times the host's own clocks skip that night, as they go forward an hour.
+    ['America/Los_Angeles', '2027-03-14T02:30'],
+    ['Europe/London', '2027-03-28T01:30'],
+  ])('reads the same day and time when the host is in %s, at %s in the society', (host, wall) => {
     process.env.TZ = host;
-    const t = societyTime(new Date('2027-01-01T00:20:00+05:30'));
-    expect([t.getFullYear(), t.getMonth(), t.getDate(), t.getHours(), t.getMinutes()]).toEqual([2027, 0, 1, 0, 20]);
+    const moment = new Date(`${wall}:00+05:30`);
+    expect(utcFields(societyTime(moment))).toBe(wall);
+    expect(localFields(societyDay(moment))).toBe(`${wall.slice(0, 10)}T00:00`);
+  });
+});
+
+describe('a statement made in an hour the host skips', () => {
+  const zone = process.env.TZ;
+  beforeEach(() => {
+    process.env.TZ = 'America/Los_Angeles';
+    pinClock(new Date('2027-03-14T02:30:00+05:30'));
+  });
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+  const demo = setUpSeededDemo(admin);
+
+  it("is stamped with the society's hour", async () => {
+    const made = await makeStatement({ building: demo().data.buildings[2].id, fiscal_year: '2026-2027', month: 'Mar', is_submit: 0 });
+    expect(made.status).toBe('Success');
+    expect(demo().data.statementBook.statements.at(-1)!.creation).toMatch(/^2027-03-14 02:30:/);
   });
 });

@@ -176,7 +176,7 @@ describe('the expense operations against the demo society', () => {
       op: 'cancel_expense',
       fault: { kind: 'drop' },
       run: () => cancelExpense('EXP-1'),
-      expected: { status: 'Error', msg: unknownOutcomeText('The change may have been saved') },
+      expected: { status: 'Error', msg: unknownOutcomeText('The expense may have been cancelled') },
     },
     {
       op: 'get_salary_detail',

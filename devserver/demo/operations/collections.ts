@@ -1,4 +1,4 @@
-import { societyTime } from '../clock';
+import { societyDay } from '../clock';
 import { list, ok, refuse } from '../envelope';
 import { maxAmount, wholeAmount } from '../amounts';
 import { dataOf, generalApi, type Operation } from '../operation';
@@ -88,7 +88,7 @@ export const collectionOperations: Record<string, Operation> = {
         return { body: refuse("The collection's position is not a place on Earth") };
       const entries = readPayments(fields.content, data);
       if (typeof entries === 'string') return { body: refuse(entries) };
-      const date = isoDate(societyTime(now));
+      const date = isoDate(societyDay(now));
       const receipts = entries.map(({ building, flat, amount }) => {
         const collection: DemoCollection = {
           id: nextCollectionId(data),

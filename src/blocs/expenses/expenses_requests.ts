@@ -135,7 +135,7 @@ export async function saveBody(dataMap: ExpenseFormData, images: readonly ImageA
 /** Marks the moment a save's body has been built. */
 export const bodyReadyMark = 'expense-body-ready';
 
-/** What may have happened to a save or a cancellation that got no answer. */
+/** What may have happened to a save that got no answer. */
 const changeMayHaveBeenSaved = 'The change may have been saved';
 
 /**
@@ -177,7 +177,7 @@ export function cancelExpense(expId: string): Promise<StatusResult<string>> {
   return write('cancel_expense', {
     method: 'POST',
     body: dataBody({ name: expId }),
-    unanswered: changeMayHaveBeenSaved,
+    unanswered: 'The expense may have been cancelled',
     payload: () => cancelledText,
     transportText: (text) => `Cancelling: ${text}`,
   });
