@@ -5,6 +5,7 @@ import { useCurrentRoute } from './utils/navigation';
 import { fcmInit } from './utils/push_setup';
 import { kPrimary } from './utils/theme';
 import { AppThemeProvider } from './utils/theme_provider';
+import { AnnounceProvider } from './widgets/announce';
 import { LoadingDialogHost, LoadingView } from './widgets/LoadingIndicator';
 import { NotificationHost } from './widgets/notification_overlay';
 
@@ -18,18 +19,20 @@ function CurrentScreen() {
   );
 }
 
-/** The app root: push set-up, the notification host above every route, the theme and the routes. */
+/** The app root: push set-up, the notification host above every route, the theme, the routes and the screen reader's announcements. */
 export function MyApp() {
   useEffect(() => fcmInit(), []);
   useEffect(() => void performance.mark('first-screen'), []);
   return (
     <AppThemeProvider>
       <CssBaseline />
-      <div lang="en-US" style={{ height: '100%' }}>
-        <CurrentScreen />
-      </div>
-      <LoadingDialogHost />
-      <NotificationHost />
+      <AnnounceProvider>
+        <div lang="en-US" style={{ height: '100%' }}>
+          <CurrentScreen />
+        </div>
+        <LoadingDialogHost />
+        <NotificationHost />
+      </AnnounceProvider>
     </AppThemeProvider>
   );
 }

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorAnnouncer } from './announcer.capacitor';
 import { CapacitorConnectivity } from './connectivity.capacitor';
 import { CapacitorCredentialStore } from './credential_store.capacitor';
 import { CapacitorDeviceInfo } from './device_info.capacitor';
@@ -31,6 +30,5 @@ export function createCapacitorPlatform(): Platform {
     imagePicker: new CapacitorImagePicker(),
     push: new CapacitorPushMessaging(os),
     haptics: new CapacitorHaptics(),
-    announcer: new CapacitorAnnouncer(),
   };
 }

@@ -1,4 +1,3 @@
-import { FakeAnnouncer } from './announcer.fake';
 import { FakeConnectivity } from './connectivity.fake';
 import { FakeCredentialStore } from './credential_store.fake';
 import { FakeDeviceInfo } from './device_info.fake';
@@ -20,7 +19,6 @@ export interface FakePlatform extends Platform {
   imagePicker: FakeImagePicker;
   push: FakePushMessaging;
   haptics: FakeHaptics;
-  announcer: FakeAnnouncer;
 }
 
 /** A complete in-memory platform for tests; installs itself. */
@@ -41,7 +39,6 @@ export function installFakePlatform(
     imagePicker: new FakeImagePicker(),
     push: new FakePushMessaging(),
     haptics: new FakeHaptics(),
-    announcer: new FakeAnnouncer(),
   };
   installPlatform(fake);
   return fake;

@@ -1,4 +1,3 @@
-import type { Announcer } from './announcer';
 import type { Connectivity } from './connectivity';
 import type { CredentialStore } from './credential_store';
 import type { DeviceInfo } from './device_info';
@@ -24,7 +23,6 @@ export interface Platform {
   imagePicker: ImagePicker;
   push: PushMessaging;
   haptics: Haptics;
-  announcer: Announcer;
 }
 
 let current: Platform | null = null;

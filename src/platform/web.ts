@@ -1,4 +1,3 @@
-import { LiveRegionAnnouncer } from './announcer.web';
 import { WebConnectivity } from './connectivity.web';
 import { WebCredentialStore } from './credential_store.web';
 import { WebDeviceInfo } from './device_info.web';
@@ -67,6 +66,5 @@ export function createWebPlatform(): Platform {
     imagePicker: { pick: async (source: ImageSource) => (await imagePicker()).pick(source) },
     push: new WebPushMessaging(),
     haptics: new WebHaptics(),
-    announcer: new LiveRegionAnnouncer(),
   };
 }

@@ -19,7 +19,8 @@ import { StaticValues } from '../utils/StaticValues';
 import { recordKeys } from '../utils/record_keys';
 import { kPrimary, kRed, kWhite, kWhite75, textStyles } from '../utils/theme';
 import { OutcomeBackButton } from '../widgets/BackButton';
-import { NoRecordFound, renderErrorLayout } from '../widgets/ErrorLayout';
+import { NoRecordFound } from '../widgets/ErrorLayout';
+import { OutcomeMessage } from '../widgets/ResultPages';
 import { LetterCircle } from '../widgets/LetterCircle';
 import { LinedList } from '../widgets/LinedList';
 import { isNearListEnd } from '../widgets/near_list_end';
@@ -77,11 +78,11 @@ export function UsersListScreen() {
         ),
       };
     }
-    if (s instanceof ConfirmUserState) return { title, body: renderErrorLayout('User has been successfully updated.') };
+    if (s instanceof ConfirmUserState) return { title, body: <OutcomeMessage message="User has been successfully updated." /> };
     if (s instanceof ErrorUserState) {
       // After a failed change the back arrow leads to the edit page, the new password as it was typed.
       const back = s.returnTo && <OutcomeBackButton onPress={() => bloc.add(new ReturnToEdit())} />;
-      return { title, leading: back, body: renderErrorLayout(s.message) };
+      return { title, leading: back, body: <OutcomeMessage message={s.message} /> };
     }
     return unhandled(s);
   }

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { renderThemed } from '../../tests/support/render_themed';
 import { kFreshPressMs } from './fresh_press';
 import { isRaised } from '../../tests/support/raised';
-import { BottomButton, OutcomeButton } from './ResultPages';
+import { announcedTexts } from '../../tests/support/announced';
+import { AppThemeProvider } from '../utils/theme_provider';
+import { AnnounceProvider } from './announce';
+import { BottomButton, ConfirmationPage, MessagePage, OutcomeButton, OutcomeMessage } from './ResultPages';
 
 describe('OutcomeButton', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -69,5 +73,37 @@ describe('the bottom and outcome buttons', () => {
     );
     expect(isRaised(screen.getByRole('button', { name: 'Flat' }))).toBe(false);
     expect(isRaised(screen.getByRole('button', { name: 'Raised' }))).toBe(true);
+  });
+});
+
+describe('the outcome pages', () => {
+  it.each<[string, (message: string) => ReactNode]>([
+    ['the message page', (message) => <MessagePage message={message} />],
+    ['the confirmation page', (message) => <ConfirmationPage message={message} height={600} />],
+    ['an outcome in place of a page', (message) => <OutcomeMessage message={message} />],
+  ])('%s puts its text into the announcements already on the page, once, and again only for a new text', (_, page) => {
+    const inApp = (body: ReactNode) => (
+      <StrictMode>
+        <AppThemeProvider>
+          <AnnounceProvider>{body}</AnnounceProvider>
+        </AppThemeProvider>
+      </StrictMode>
+    );
+    const { rerender } = render(inApp(null));
+    const region = document.querySelector('[aria-live]');
+    expect(region).toBeEmptyDOMElement();
+
+    rerender(inApp(page('Message sent to 12 flats')));
+    expect(document.querySelector('[aria-live]')).toBe(region);
+    expect(announcedTexts()).toEqual(['Message sent to 12 flats']);
+    // What the page shows is no live region of its own, which would read it a second time.
+    const shown = screen.getAllByText('Message sent to 12 flats').filter((e) => !region!.contains(e));
+    expect(shown).toHaveLength(1);
+    expect(shown[0].closest('[aria-live], [role="status"], [role="alert"]')).toBeNull();
+
+    rerender(inApp(page('Message sent to 12 flats')));
+    expect(announcedTexts()).toEqual(['Message sent to 12 flats']);
+    rerender(inApp(page('Problem.')));
+    expect(announcedTexts()).toEqual(['Message sent to 12 flats', 'Problem.']);
   });
 });

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { useAnnounced } from './announce';
 import { renderErrorLayout } from './ErrorLayout';
 import { useFreshPress } from './fresh_press';
 import { WideButton } from './WideButton';
@@ -35,8 +36,9 @@ export function OutcomeButton({ label, onPress, raised, height = kBottomButtonHe
   );
 }
 
-/** The server's word on a send, as a block centred in the upper part of the page. */
+/** The server's word on a send, as a block centred in the upper part of the page; a screen reader reads it as it appears. */
 export function ConfirmationPage({ message, height }: { message: string; height: number }) {
+  useAnnounced(message);
   return (
     <Box
       sx={{ width: '100%', height, p: '15px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -48,11 +50,17 @@ export function ConfirmationPage({ message, height }: { message: string; height:
   );
 }
 
-/** A text centred on the page, above its bottom button: what went wrong, or what was done; a screen reader reads it as it appears. */
+/** An outcome in place of the page, as an error page shows it: a screen reader reads it as it appears. */
+export function OutcomeMessage({ message }: { message: string }) {
+  useAnnounced(message);
+  return renderErrorLayout(message);
+}
+
+/** A text centred on the page, above its bottom button: what went wrong, or what was done. */
 export function MessagePage({ message }: { message: string }) {
   return (
-    <Box role="status" sx={{ position: 'absolute', inset: 0, bottom: kBottomButtonHeight }}>
-      {renderErrorLayout(message)}
+    <Box sx={{ position: 'absolute', inset: 0, bottom: kBottomButtonHeight }}>
+      <OutcomeMessage message={message} />
     </Box>
   );
 }

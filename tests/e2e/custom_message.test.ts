@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { doubleTap, doubleTapOntoOutcome } from './double_tap';
-import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession, tapOutcome } from './harness';
+import { expectNoAxeViolations, logIn, saveScreenshot, screenText, setUpAppSession, tapOutcome } from './harness';
+import { announcementsRegion } from './announcements';
 import { admin } from '../support/demo_users';
 import { unknownOutcomeText } from '../../src/utils/request';
 
@@ -72,9 +73,11 @@ describe('the custom message screen', () => {
     expect(await selectAll(page).isChecked()).toBe(false);
     await expectNoAxeViolations(page);
     await saveScreenshot(page, 'custom-message-flats');
+    const announcements = await announcementsRegion(page);
     await page.getByRole('button', { name: 'Send' }).tap();
 
-    await page.getByText('Message sent to the residents of 3 flats.').waitFor();
+    await screenText(page, 'Message sent to the residents of 3 flats.').waitFor();
+    await announcements.expectAnnounced('Message sent to the residents of 3 flats.');
     expect(await heading(page).innerText()).toBe('Custom Messages');
     await expectNoAxeViolations(page);
     await saveScreenshot(page, 'custom-message-sent');
@@ -138,7 +141,7 @@ describe('the custom message screen', () => {
     await row(page, 'Flats', 'C-202').tap();
     await row(page, 'Flats', 'C-101').tap();
     await page.getByRole('button', { name: 'Send' }).tap();
-    await page.getByText('Problem.').waitFor();
+    await screenText(page, 'Problem.').waitFor();
     expect(demo.data.messaging.sent).toEqual([]);
     await expectNoAxeViolations(page);
     await saveScreenshot(page, 'custom-message-error');
@@ -153,7 +156,7 @@ describe('the custom message screen', () => {
     await list(page, 'Flats').waitFor();
     expect(await ticked(page, 'Flats')).toBe(2);
     await page.getByRole('button', { name: 'Send' }).tap();
-    await page.getByText('Message sent to the residents of 2 flats.').waitFor();
+    await screenText(page, 'Message sent to the residents of 2 flats.').waitFor();
     expect(sentFlats()).toEqual([['C-101', 'C-202']]);
   });
 
@@ -188,7 +191,7 @@ describe('a double tap on Send of the flat list', () => {
 
     await doubleTapOntoOutcome(page, 'Send', 'New Custom Message', held ? 'send_custom_message' : null);
     const text = held ? unknownOutcomeText('The message may have been sent') : `Message sent to the residents of ${flats} flats.`;
-    expect(await page.getByText(text).isVisible()).toBe(true);
+    expect(await screenText(page, text).isVisible()).toBe(true);
     expect(await page.getByLabel('Message').count()).toBe(0);
     expect(sendRequests()).toHaveLength(1);
     expect(sentFlats()).toEqual([demo.data.buildings.flatMap((b) => b.flats.map((f) => f.flatno))]);

@@ -3,7 +3,17 @@ import type { Page } from 'playwright-core';
 import { calendarMonth, shortMonths, statementFigures } from '../../devserver/demo/seed_statements';
 import { moneyText } from '../../src/utils/money';
 import { doubleTap } from './double_tap';
-import { chooseFromSheet, expectNoAxeViolations, logIn, saveScreenshot, sentBodies, setUpAppSession, tapOutcome } from './harness';
+import {
+  chooseFromSheet,
+  expectNoAxeViolations,
+  logIn,
+  saveScreenshot,
+  screenText,
+  sentBodies,
+  setUpAppSession,
+  tapOutcome,
+} from './harness';
+import { announcementsRegion } from './announcements';
 import { admin } from '../support/demo_users';
 import { kTestMoment } from '../support/test_clock';
 import { kFreshPressMs } from '../../src/widgets/fresh_press';
@@ -116,9 +126,10 @@ describe('the statements screen', () => {
       moneyText(figures.closing_balance_of_current_month - 5000),
     );
 
+    const announcements = await announcementsRegion(page);
     await page.getByRole('button', { name: 'Submit statement' }).tap();
-    // The confirmation stands in a status region, which a screen reader reads out as it appears.
-    await page.getByRole('status').filter({ hasText: 'Expense Statement Submitted Successfully' }).waitFor();
+    await screenText(page, 'Expense Statement Submitted Successfully').waitFor();
+    await announcements.expectAnnounced('Expense Statement Submitted Successfully');
     expect(made.docstatus).toBe(1);
     const submit = sentBodies(demo, 'save_expense_statement');
     expect(submit.at(-1)).toEqual({
@@ -157,7 +168,7 @@ describe('the statements screen', () => {
 
     demo.fail('save_expense_statement', { kind: 'status', status: 500 }, 1);
     await page.getByRole('button', { name: 'Submit statement' }).tap();
-    await page.getByText('Problem.', { exact: true }).waitFor();
+    await screenText(page, 'Problem.', { exact: true }).waitFor();
     expect(made.docstatus).toBe(0);
     await saveScreenshot(page, 'statement-submit-failed');
     await tapOutcome(page, 'New Expense Statement');
@@ -168,7 +179,7 @@ describe('the statements screen', () => {
 
     await page.getByRole('button', { name: 'Back' }).tap();
     await makeStatement(page, banyan.name);
-    await page.getByText('Expense statement already created', { exact: true }).waitFor();
+    await screenText(page, 'Expense statement already created', { exact: true }).waitFor();
     await saveScreenshot(page, 'statement-already-created');
     await expectNoAxeViolations(page);
     expect(demo.data.statementBook.statements.filter((s) => s.buildingId === banyan.id && s.month === thisMonth)).toHaveLength(1);
@@ -180,7 +191,7 @@ describe('the statements screen', () => {
     await openStatements(page);
     demo.fail('save_expense_statement', { kind: 'status', status: 500 }, 1);
     await makeStatement(page, cedar.name);
-    await page.getByText('Problem.', { exact: true }).waitFor();
+    await screenText(page, 'Problem.', { exact: true }).waitFor();
     await expectNoAxeViolations(page);
     await saveScreenshot(page, 'statement-make-failed');
     await page.getByRole('button', { name: 'Back' }).tap();
@@ -255,10 +266,10 @@ describe('the statements screen', () => {
       const box = (await make.boundingBox())!;
       const reads = listReads();
       await make.tap();
-      await page.getByText(outcome, { exact: true }).waitFor();
+      await screenText(page, outcome, { exact: true }).waitFor();
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForTimeout(kFreshPressMs);
-      expect(await page.getByText(outcome, { exact: true }).isVisible()).toBe(true);
+      expect(await screenText(page, outcome, { exact: true }).isVisible()).toBe(true);
       expect(listReads()).toBe(reads);
       await saveScreenshot(page, `statement-double-tap-${outcome === 'Draft' ? 'draft' : 'made-already'}`);
       if (outcome === 'Draft') await page.getByRole('button', { name: 'Back' }).tap();

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../devserver/demo/server';
-import { expectNoAxeViolations, logIn, saveScreenshot, sentBodies, setUpAppSession, tapOutcome } from './harness';
+import { expectNoAxeViolations, logIn, saveScreenshot, screenText, sentBodies, setUpAppSession, tapOutcome } from './harness';
+import { announcementsRegion } from './announcements';
 import { receiptPng } from '../../devserver/demo/seed_expenses';
 import { doubleTap } from './double_tap';
 import { transitionsDone } from './settle';
@@ -28,7 +29,7 @@ async function newExpense(page: Page, child: 'Miscellaneous' | 'Salaries' | 'Bil
 async function saveFailing(page: Page, demo: DemoServer, shot: string) {
   demo.fail('saveExpenses', { kind: 'status', status: 500 }, 1);
   await page.getByRole('button', { name: 'Save' }).tap();
-  await page.getByText('Problem.').waitFor();
+  await screenText(page, 'Problem.').waitFor();
   await saveScreenshot(page, shot);
   await expectNoAxeViolations(page);
 }
@@ -105,8 +106,10 @@ describe('the expenses screen', () => {
     const first = await fillPumpBill(page);
     await saveScreenshot(page, 'expenses-bill-form');
     await expectNoAxeViolations(page);
+    const announcements = await announcementsRegion(page);
     await page.getByRole('button', { name: 'Save' }).tap();
-    await page.getByText('Expense has been successfully saved.').waitFor();
+    await screenText(page, 'Expense has been successfully saved.').waitFor();
+    await announcements.expectAnnounced('Expense has been successfully saved.');
     const saved = savesSent(demo);
     expect(saved).toHaveLength(1);
     expect(saved[0].attachments.map((a: { filename: string }) => a.filename)).toEqual(['pump-bill.png', 'pump-meter.png']);
@@ -141,7 +144,7 @@ describe('the expenses screen', () => {
     await amount.fill('2450');
     const save = (await page.getByRole('button', { name: 'Save' }).boundingBox())!;
     await doubleTap(page, 'Save');
-    const saved = page.getByText('Expense has been successfully saved.');
+    const saved = screenText(page, 'Expense has been successfully saved.');
     await saved.waitFor();
     // Where the save icon sat, the outcome page's bar holds nothing; its own button takes no tap at once.
     await page.touchscreen.tap(save.x + save.width / 2, save.y + save.height / 2);
@@ -191,7 +194,7 @@ describe('the expenses screen', () => {
     expect(await page.getByLabel('Amount').isDisabled()).toBe(true);
     expect(await page.getByLabel('Select Expense Title').inputValue()).toBe('Office Telephone');
     await page.getByRole('button', { name: 'Cancel expense' }).tap();
-    await page.getByText('Expense cancelled Successfully').waitFor();
+    await screenText(page, 'Expense cancelled Successfully').waitFor();
     await tapOutcome(page, 'New Expense');
     await expenseList(page).waitFor();
     expect((await rowTexts(page)).map((r) => r[1])).not.toContain('Office Telephone');
@@ -213,7 +216,7 @@ describe('the expenses screen', () => {
     await saveScreenshot(page, 'expenses-salary-form');
     await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'Save' }).tap();
-    await page.getByText('Expense has been successfully saved.').waitFor();
+    await screenText(page, 'Expense has been successfully saved.').waitFor();
     const [sent] = savesSent(demo);
     expect(sent).toMatchObject({
       expense: 'Watchman Salary',
@@ -253,7 +256,7 @@ describe('the expenses screen', () => {
     demo.data.expenseBook.submittedStatements.push({ buildingId: closed.buildingId, month: thisMonth });
     try {
       await page.getByRole('button', { name: 'Save' }).tap();
-      const text = page.getByText('Expense transaction cannot be created,');
+      const text = screenText(page, 'Expense transaction cannot be created,');
       await text.waitFor();
       expect(await text.innerText()).toBe(
         'Expense transaction cannot be created,\nsince statement of the selected month has been submitted',
@@ -285,7 +288,7 @@ describe('the expenses screen', () => {
     await logIn(page, admin.email, admin.password);
     const bar = page.getByRole('navigation', { name: 'Main screens' });
     await bar.getByRole('button', { name: 'Expense' }).tap();
-    await page.getByText(/^FormatException/).waitFor();
+    await screenText(page, /^FormatException/).waitFor();
     await tapOutcome(page, 'New Expense');
     await expenseList(page).waitFor();
 
@@ -344,7 +347,7 @@ describe('the expenses screen', () => {
     await saveScreenshot(page, 'expenses-form-back-after-500');
 
     await doubleTap(page, 'Save');
-    await page.getByText('Expense has been successfully saved.').waitFor();
+    await screenText(page, 'Expense has been successfully saved.').waitFor();
     const saves = savesSent(demo);
     expect(saves).toHaveLength(2);
     expect(saves[1]).toEqual(saves[0]);

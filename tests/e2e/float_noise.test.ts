@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { dashboardFigures } from '../../devserver/demo/figures';
 import type { DemoExpense } from '../../devserver/demo/seed_expenses';
 import type { DemoServer } from '../../devserver/demo/server';
-import { expectNoAxeViolations, logIn, openFromMenu, saveScreenshot, sentBodies, setUpAppSession } from './harness';
+import { expectNoAxeViolations, logIn, openFromMenu, saveScreenshot, screenText, sentBodies, setUpAppSession } from './harness';
 import { transitionsDone } from './settle';
 import { admin } from '../support/demo_users';
 import { floatNoise } from '../support/float_noise';
@@ -113,7 +113,7 @@ describe("figures of a float sum's noise", () => {
     await expectNoNoiseShown(page, 'noise-expense-form');
 
     await page.getByRole('button', { name: 'Save' }).tap();
-    await page.getByText('Expense has been successfully saved.').waitFor();
+    await screenText(page, 'Expense has been successfully saved.').waitFor();
     expect(sentBodies(demo, 'saveExpenses').map((b) => [b.data.advance_minus, b.data.advance_plus, b.data.balance])).toEqual([
       [floatNoise, floatNoise, String(floatNoise)],
     ]);

@@ -120,6 +120,13 @@ afterAll(async () => {
   widgetServer = null;
 });
 
+/**
+ * A text the screen shows in its own part, the main one; the announcements region, which repeats an outcome for a
+ * screen reader, lies outside it.
+ */
+export const screenText = (page: Page, text: string | RegExp, options?: { exact?: boolean }) =>
+  page.getByRole('main').getByText(text, options);
+
 /** Logs in through the form as a person would and waits for the form to go. */
 export async function logIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByLabel('Email Id').fill(email);

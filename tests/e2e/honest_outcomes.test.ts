@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { unknownOutcomeText } from '../../src/utils/request';
-import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { expectNoAxeViolations, logIn, saveScreenshot, screenText, setUpAppSession } from './harness';
 import { dataAdmin } from '../support/demo_users';
 
 const session = setUpAppSession({ open: false });
@@ -31,7 +31,7 @@ describe('a payment whose connection drops after the server recorded it', () => 
     await page.getByLabel(`Amount for flat ${flat.flatno}`).fill('500');
     await page.getByRole('button', { name: 'Submit' }).tap();
 
-    await page.getByText(mayHaveBeenRecorded).waitFor();
+    await screenText(page, mayHaveBeenRecorded).waitFor();
     expect(demo.data.collections.length).toBe(recorded + 1);
     expect(await page.getByText(/other side closed|Connection failed|Problem\./).count()).toBe(0);
     expect(await page.getByRole('list', { name: 'Receipts' }).count()).toBe(0);
@@ -50,7 +50,7 @@ describe('a payment that a gateway answers 502 or 504 after the server recorded 
     await page.getByLabel(`Amount for flat ${flat.flatno}`).fill('500');
     await page.getByRole('button', { name: 'Submit' }).tap();
 
-    await page.getByText(mayHaveBeenRecorded).waitFor();
+    await screenText(page, mayHaveBeenRecorded).waitFor();
     expect(demo.data.collections.length).toBe(recorded + 1);
     expect(await page.getByText(/Problem\.|Connection failed/).count()).toBe(0);
     if (status === 502) await saveScreenshot(page, 'collections-gateway-502');
@@ -66,7 +66,7 @@ describe('a payment tapped while the phone is offline', () => {
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Submit' }).tap();
 
-    await page.getByText('Connection failed').waitFor();
+    await screenText(page, 'Connection failed').waitFor();
     expect(await page.getByText(/No answer from the server/).count()).toBe(0);
     expect(demo.data.collections.length).toBe(recorded);
     await context.setOffline(false);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { doubleTap, doubleTapOntoOutcome } from './double_tap';
-import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession, tapOutcome } from './harness';
+import { expectNoAxeViolations, logIn, saveScreenshot, screenText, setUpAppSession, tapOutcome } from './harness';
 import { admin, chokidar } from '../support/demo_users';
 import { unknownOutcomeText } from '../../src/utils/request';
 
@@ -43,7 +43,7 @@ describe('the template messaging screen', () => {
     await building(page, 'Ashoka Tower').tap();
     await saveScreenshot(page, 'messaging-buildings');
     await page.getByRole('button', { name: 'Send' }).tap();
-    await page.getByText(/sent to 48 residents of 2 buildings/).waitFor();
+    await screenText(page, /sent to 48 residents of 2 buildings/).waitFor();
     await expectNoAxeViolations(page);
     await saveScreenshot(page, 'messaging-sent');
 
@@ -85,7 +85,7 @@ describe('the template messaging screen', () => {
     await templates(page).getByRole('button', { name: 'General body meeting' }).tap();
     await building(page, 'Banyan Court').tap();
     await page.getByRole('button', { name: 'Send' }).tap();
-    await page.getByText('Problem.').waitFor();
+    await screenText(page, 'Problem.').waitFor();
     expect(await heading(page).innerText()).toBe('Messaging');
     await expectNoAxeViolations(page);
     await saveScreenshot(page, 'messaging-error');
@@ -97,7 +97,7 @@ describe('the template messaging screen', () => {
     expect(await building(page, 'Banyan Court').isChecked()).toBe(true);
     expect(await buildingList(page).getByRole('checkbox', { checked: true }).count()).toBe(1);
     await page.getByRole('button', { name: 'Send' }).tap();
-    await page.getByText(/sent to 18 residents of 1 building\./).waitFor();
+    await screenText(page, /sent to 18 residents of 1 building\./).waitFor();
     expect(demo.data.messaging.sent.map((m) => m.kind === 'template' && m.buildings)).toEqual([['BLD-0002']]);
   });
 
@@ -106,7 +106,7 @@ describe('the template messaging screen', () => {
     demo.fail('getMsgTemplates', { kind: 'body', body: '<html>gateway</html>' });
     await logIn(page, admin.email, admin.password);
     await openFromMenu(page, 'Messaging');
-    await page.getByText(/^FormatException/).waitFor();
+    await screenText(page, /^FormatException/).waitFor();
     await page.getByRole('button', { name: 'New Message' }).waitFor();
   });
 });
@@ -136,7 +136,7 @@ describe('a double tap on Send of the template messaging screen', () => {
     const listReads = demo.requests.filter((r) => r.operation === 'getMsgTemplates').length;
 
     await doubleTapOntoOutcome(page, 'Send', 'New Message', held ? 'sendSms' : null);
-    expect(await page.getByText(text).isVisible()).toBe(true);
+    expect(await screenText(page, text).isVisible()).toBe(true);
     expect(demo.requests.filter((r) => r.operation === 'getMsgTemplates')).toHaveLength(listReads);
     expect(sendSmsRequests()).toHaveLength(1);
     expect(demo.data.messaging.sent).toHaveLength(1);

@@ -4,7 +4,8 @@ import { dashboardFigures } from '../../devserver/demo/figures';
 import type { DemoData } from '../../devserver/demo/seed';
 import { wholeNumberFormat } from '../../src/utils/money';
 import { expectedExpenses } from '../support/report_books';
-import { expectNoAxeViolations, logIn, openFromMenu, saveScreenshot, sentBodies, setUpAppSession } from './harness';
+import { expectNoAxeViolations, logIn, openFromMenu, saveScreenshot, screenText, sentBodies, setUpAppSession } from './harness';
+import { announcementsRegion } from './announcements';
 import { framesPainted } from './settle';
 import { admin } from '../support/demo_users';
 
@@ -213,8 +214,10 @@ describe('the reports', () => {
     const { page, demo } = session();
     await logIn(page, admin.email, admin.password);
     demo.fail(...fault);
+    const announcements = await announcementsRegion(page);
     await openFromMenu(page, 'Reports', 'Outstanding Report');
-    await page.getByText(text).waitFor();
+    await screenText(page, text).waitFor();
+    await announcements.expectAnnounced(text);
     expect(await page.getByRole('button', { name: 'Filter' }).isVisible()).toBe(true);
     if (text === 'error fetching Outstanding data') {
       await saveScreenshot(page, 'report-error');

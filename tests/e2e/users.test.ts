@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { doubleTap } from './double_tap';
-import { expectNoAxeViolations, expectNoSecretsLogged, logIn, saveScreenshot, sentBodies, setUpAppSession, tapOutcome } from './harness';
+import {
+  expectNoAxeViolations,
+  expectNoSecretsLogged,
+  logIn,
+  saveScreenshot,
+  screenText,
+  sentBodies,
+  setUpAppSession,
+  tapOutcome,
+} from './harness';
+import { announcementsRegion } from './announcements';
 import { framesPainted, transitionsDone } from './settle';
 import { admin } from '../support/demo_users';
 
@@ -63,8 +73,10 @@ describe('the users screen', () => {
 
       // Changed on another phone meanwhile: the password this session holds is no longer the current one.
       account.password = 'changed-elsewhere';
+      const announcements = await announcementsRegion(page);
       await page.getByRole('button', { name: 'Submit' }).tap();
-      await page.getByText('Current password is incorrect').waitFor();
+      await screenText(page, 'Current password is incorrect').waitFor();
+      await announcements.expectAnnounced('Current password is incorrect');
       await saveScreenshot(page, 'users-refused');
       await expectNoAxeViolations(page);
       account.password = admin.password;
@@ -73,7 +85,8 @@ describe('the users screen', () => {
       await tapOutcome(page, 'Back');
       expect(await page.getByLabel('New Password').inputValue()).toBe(newPassword);
       await page.getByRole('button', { name: 'Submit' }).tap();
-      await page.getByText('User has been successfully updated.').waitFor();
+      await screenText(page, 'User has been successfully updated.').waitFor();
+      await announcements.expectAnnounced('User has been successfully updated.');
       await saveScreenshot(page, 'users-updated');
       await expectNoAxeViolations(page);
       const sent = sentBodies(demo, 'update_user');
@@ -110,7 +123,7 @@ describe('the users screen', () => {
       await openUsersFromMenu(page);
       demo.fail('update_user', { kind: 'status', status: 500 }, 1);
       await changePassword(page, newPassword);
-      await page.getByText('Problem.', { exact: true }).waitFor();
+      await screenText(page, 'Problem.', { exact: true }).waitFor();
       // A tap the moment the page appears was meant for the menu button that stood where the arrow is.
       await page.getByRole('button', { name: 'Back' }).tap();
       await framesPainted(page);
@@ -125,7 +138,7 @@ describe('the users screen', () => {
       const sent = changes().length;
       await doubleTap(page, 'Submit');
       // A second request would be refused, the first having changed the password, and its refusal shown instead.
-      const outcome = page.getByText(/^(User has been successfully updated\.|Current password is incorrect)$/);
+      const outcome = screenText(page, /^(User has been successfully updated\.|Current password is incorrect)$/);
       await outcome.waitFor();
       expect(await outcome.innerText()).toBe('User has been successfully updated.');
       expect(changes()).toHaveLength(sent + 1);
@@ -140,7 +153,7 @@ describe('the users screen', () => {
     demo.fail('getAllUsers', { kind: 'status', status: 500 });
     await logIn(page, admin.email, admin.password);
     await page.getByRole('navigation', { name: 'Main screens' }).getByRole('button', { name: 'Users' }).tap();
-    await page.getByText('error fetching users').waitFor();
+    await screenText(page, 'error fetching users').waitFor();
     expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Users');
   });
 });

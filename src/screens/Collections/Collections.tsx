@@ -26,7 +26,7 @@ import { paymentRecordedText, ReceiptsPage } from './ReceiptsPage';
 import { readReceipts } from './receipts';
 import { whenOnline } from '../../widgets/online_check';
 import { useSetUpOnce } from '../../utils/use_set_up_once';
-import { renderErrorLayout } from '../../widgets/ErrorLayout';
+import { OutcomeMessage } from '../../widgets/ResultPages';
 
 const noAmounts: Amounts = new Map();
 const title = 'Collections';
@@ -156,7 +156,7 @@ export function Collections() {
     if (s instanceof ErrorCollectionState) {
       // After a failed save the amounts are still in the store: the arrow shows them again.
       const back = s.returnTo ? <BackButton onClick={() => bloc.add(new ReturnToFlats())} /> : undefined;
-      return { title, leading: back, body: renderErrorLayout(s.message) };
+      return { title, leading: back, body: <OutcomeMessage message={s.message} /> };
     }
     return unhandled(s);
   }

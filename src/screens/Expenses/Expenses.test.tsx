@@ -12,6 +12,8 @@ import { errorPageText, Expenses } from './Expenses';
 import { renderThemed } from '../../../tests/support/render_themed';
 import { pressOutcome } from '../../../tests/support/outcome_press';
 import { isRaised } from '../../../tests/support/raised';
+import { announcedTexts } from '../../../tests/support/announced';
+import { AnnounceProvider } from '../../widgets/announce';
 
 const row = (name: string, docstatus: number | null, amount: number, extra: Record<string, unknown> = {}) => ({
   name,
@@ -38,12 +40,21 @@ let fake: FakePlatform;
 let http: ScriptedHttp;
 let answers: Answers;
 
-function showScreen() {
-  renderThemed(<Expenses />);
+/** The screen as the app shows it; with the app's announcements when asked. */
+function showScreen(announcements = false) {
+  renderThemed(
+    announcements ? (
+      <AnnounceProvider>
+        <Expenses />
+      </AnnounceProvider>
+    ) : (
+      <Expenses />
+    ),
+  );
 }
 
-async function openRow(name: RegExp) {
-  showScreen();
+async function openRow(name: RegExp, announcements = false) {
+  showScreen(announcements);
   fireEvent.click(await screen.findByRole('button', { name }));
   await screen.findByLabelText('Amount');
 }
@@ -203,12 +214,12 @@ describe('saving', () => {
   it.each<[string, () => ScriptedAnswer, string]>([
     ['confirmation', () => jsonReply({ message: { statusCode: 1 } }), 'Expense cancelled Successfully'],
     ['error page', () => jsonReply({ message: { statusCode: 0, errorMessage: 'Already cancelled' } }), 'Already cancelled'],
-  ])('reads its %s out as it appears, over a raised "New Expense"', async (_, answer, text) => {
+  ])('reads its %s out once as it appears, over a raised "New Expense"', async (_, answer, text) => {
     answers.cancel_expense = answer;
-    await openRow(/Title EXP-2/);
+    await openRow(/Title EXP-2/, true);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel expense' }));
-    await screen.findByText(text);
-    expect(screen.getByRole('status')).toHaveTextContent(text);
+    await waitFor(() => expect(within(screen.getByRole('main')).getByText(text)).toBeVisible());
+    expect(announcedTexts()).toEqual([text]);
     expect(isRaised(screen.getByRole('button', { name: 'New Expense' }))).toBe(true);
   });
 

@@ -16,10 +16,9 @@ import {
 import { DateFormat, kDisplayDateFormat, kServerDateFormat } from '../../utils/date_format';
 import { kLineBlue, kRed, textStyles } from '../../utils/theme';
 import { BackButton } from '../../widgets/BackButton';
-import { renderErrorLayout } from '../../widgets/ErrorLayout';
 import { LoadingView } from '../../widgets/LoadingIndicator';
 import { DateTimePickerFormField, InputType } from '../../widgets/MyDateTimePickerFormField';
-import { BottomButton } from '../../widgets/ResultPages';
+import { BottomButton, OutcomeMessage } from '../../widgets/ResultPages';
 import { ScreenFrame, type ScreenParts } from '../../widgets/ScreenFrame';
 import { ScreenKey, ShowSnackBar } from '../../widgets/ShowSnackBar';
 import { useScreenSize } from '../../widgets/screen_size';
@@ -117,7 +116,7 @@ export function ReportScreen<Row>({ title, fetchEvent, loadedState, renderReport
         bottomButton: <BottomButton label="Apply Filter" raised onPress={applyFilter} />,
       };
     }
-    if (s instanceof ErrorReportsState) return { title, actions: filterAction, body: renderErrorLayout(s.message) };
+    if (s instanceof ErrorReportsState) return { title, actions: filterAction, body: <OutcomeMessage message={s.message} /> };
     return unhandled(s);
   }
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { DateFormat } from '../../utils/date_format';
 import { kPrimary, kWhite } from '../../utils/theme';
-import { useAnnounce } from '../MyTimePicker/announce';
+import { useAnnounce } from '../announce';
 import { vibrate } from '../MyTimePicker/device_feel';
 import {
   kDialogMargin,

@@ -4,7 +4,7 @@ import Tooltip from '@mui/material/Tooltip';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { DateFormat } from '../../utils/date_format';
-import { useAnnounce } from '../MyTimePicker/announce';
+import { useAnnounce } from '../announce';
 import { ease } from '../MyTimePicker/curves';
 import { useTween } from '../MyTimePicker/use_tween';
 import { addMonthsToMonthDate, monthPageCount, monthPageIndex, msToNextMidnight, startOfMonth } from './calendar';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useId, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { kLightGrey, kPrimary, kWhite, textStyles } from '../../utils/theme';
-import { useAnnounce } from './announce';
+import { useAnnounce } from '../announce';
 import {
   dialLabels,
   labelAngle,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAnnounce } from './announce';
+import { useAnnounce } from '../announce';
 import { vibrate } from './device_feel';
 import { Dial } from './Dial';
 import { deviceUses24HourClock } from './hour_cycle';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { kPrimary } from '../../utils/theme';
-import { useAnnounce } from './announce';
+import { useAnnounce } from '../announce';
 import { isAndroid } from './device_feel';
 import { buildHeaderFormat, layoutHeader, type HeaderId, type HeaderPositions, type Size } from './header_layout';
 import { kOnPrimaryActive, kOnPrimaryInactive, onPrimaryText } from './picker_frame';

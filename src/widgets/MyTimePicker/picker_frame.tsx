@@ -2,7 +2,7 @@ import { useId, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import { kBlack87, kPrimary, kTarselTheme, kWhite, kWhite70 } from '../../utils/theme';
-import { AnnounceProvider, visuallyHidden } from './announce';
+import { AnnounceProvider, visuallyHidden } from '../announce';
 
 /** Text drawn on the primary colour (the toolkit's white type scale; the app's theme leaves it as is). */
 const family = kTarselTheme.typography.fontFamily;

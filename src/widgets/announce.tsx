@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 type Announce = (text: string) => void;
 
@@ -20,9 +20,10 @@ export const visuallyHidden = {
 } as const;
 
 /**
- * Spoken feedback for the controls inside it. The live region sits inside the provider so that a
- * modal dialog, which hides everything outside itself from assistive technology, still speaks.
- * Each announcement is a new child of the region, so two in a row are both read.
+ * Spoken feedback for what lies inside it: one at the app's root, and one inside each picker dialog, since a
+ * modal dialog hides everything outside itself from assistive technology. The live region is always on the
+ * page, empty at first, so a screen reader hears each text as it lands. Each announcement is a new child of
+ * the region, so two in a row are both read, and only the new child is read.
  */
 export function AnnounceProvider({ children }: { children: ReactNode }) {
   const [messages, setMessages] = useState<{ id: number; text: string }[]>([]);
@@ -32,7 +33,7 @@ export function AnnounceProvider({ children }: { children: ReactNode }) {
   return (
     <AnnounceContext.Provider value={announce}>
       {children}
-      <div role="status" aria-live="assertive" style={visuallyHidden}>
+      <div role="status" aria-live="assertive" aria-atomic="false" style={visuallyHidden}>
         {messages.map((m) => (
           <p key={m.id}>{m.text}</p>
         ))}
@@ -44,4 +45,15 @@ export function AnnounceProvider({ children }: { children: ReactNode }) {
 /** The announcer of the nearest `AnnounceProvider` (silent without one). */
 export function useAnnounce(): Announce {
   return useContext(AnnounceContext);
+}
+
+/** Announces a page's text once as the page shows it, and again only when the text changes. */
+export function useAnnounced(text: string): void {
+  const announce = useAnnounce();
+  const said = useRef<string | null>(null);
+  useEffect(() => {
+    if (said.current === text) return;
+    said.current = text;
+    announce(text);
+  }, [announce, text]);
 }
