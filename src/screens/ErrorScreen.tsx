@@ -4,14 +4,16 @@ import backgroundImage from '../../assets/images/background_image.svg';
 import { DoInit } from '../blocs/login/login_event';
 import { theLoginBloc } from '../blocs/login/the_login_bloc';
 import { kBlue, kDarkBlue, textStyles } from '../utils/theme';
+import { useAnnounced } from '../widgets/announce';
 import { CentredMessage } from '../widgets/ErrorLayout';
 import { ScreenKey, SnackBarScaffold } from '../widgets/ShowSnackBar';
 import { whenOnline } from '../widgets/online_check';
 
-/** A full-screen message for a login that could not reach the server, with a way back to the form. */
+/** A full-screen message for a login that could not reach the server, with a way back to the form; a screen reader reads it as it appears. */
 export function ErrorScreen({ message }: { message: string }) {
   const [screenKey] = useState(() => new ScreenKey());
   const [shown] = useState(message);
+  useAnnounced(shown);
 
   const checkConnectivity = () => whenOnline(screenKey, 3000, () => theLoginBloc().add(new DoInit()));
 

@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cookies } from '../../devserver/demo/operations/session';
 import { doubleTap } from './double_tap';
-import { expectNoAxeViolations, expectNoSecretsLogged, logIn, saveScreenshot, setUpAppSession, type AppSession } from './harness';
+import {
+  expectNoAxeViolations,
+  expectNoSecretsLogged,
+  logIn,
+  saveScreenshot,
+  screenText,
+  setUpAppSession,
+  type AppSession,
+} from './harness';
+import { announcementsRegion } from './announcements';
 import { transitionsDone } from './settle';
 import { admin } from '../support/demo_users';
 
@@ -158,8 +167,10 @@ describe('logging in', () => {
       value: { message: { statusCode: 0, errorMessage: 'Connection failed: upstream' } },
       headers: { 'set-cookie': cookies('Guest', demo.now()) },
     });
+    const announcements = await announcementsRegion(page);
     await logIn(page, admin.email, admin.password);
-    await expect.poll(() => page.getByText('Connect to Internet & Try Again').isVisible()).toBe(true);
+    await expect.poll(() => screenText(page, 'Connect to Internet & Try Again').isVisible()).toBe(true);
+    await announcements.expectAnnounced('No Internet Connection\nConnect to Internet & Try Again');
     await saveScreenshot(page, 'error-screen');
     await expectNoAxeViolations(page);
     const gotoLogin = page.getByRole('button', { name: 'Goto Login' });
