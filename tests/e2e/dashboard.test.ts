@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { dashboardFigures } from '../../devserver/demo/figures';
 import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
 import { framesPainted, scrollAtRest } from './settle';
+import { line, touchDrag } from './touch';
 import { accountsUser, admin, chokidar } from '../support/demo_users';
 
 const session = setUpAppSession();
@@ -31,15 +32,13 @@ const dashboardRequests = () => session().demo.requests.filter((r) => r.operatio
 const card = (page: Page, name: string) => page.getByRole('region', { name });
 
 /** A finger dragged across the screen from right to left (or back), then lifted. */
-async function swipe(page: Page, fromX: number, toX: number, y = 420) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+const swipe = (page: Page, fromX: number, toX: number, y = 420) => touchDrag(page, line({ x: fromX, y }, { x: toX, y }));
+
+/** Waits until the pager rests on its page `index`: scrolled exactly onto it, and still. */
+async function pagerRestsOn(page: Page, index: number) {
+  const pager = page.getByRole('region', { name: 'Dashboard pages' });
+  await expect.poll(() => pager.evaluate((el, i) => el.scrollLeft === i * el.clientWidth, index)).toBe(true);
+  await scrollAtRest(pager);
 }
 
 /** Taps the middle of a doughnut's ring an eighth of a turn past the top, inside its first point. */
@@ -86,6 +85,7 @@ describe('the dashboard', () => {
     await swipe(page, 340, 40);
     const recent = page.getByRole('list', { name: 'Recent Collections' });
     await recent.waitFor();
+    await pagerRestsOn(page, 1);
     expect(await collection.count()).toBe(0);
     expect(await page.getByRole('img', { name: 'Page 2 of 2' }).isVisible()).toBe(true);
     expect(await recent.getByRole('listitem').first().innerText()).toContain('Priya Chatterjee');
@@ -95,6 +95,9 @@ describe('the dashboard', () => {
 
     await swipe(page, 40, 340);
     await collection.waitFor();
+    // The doughnut is tapped once the pager has come to rest on the summary page.
+    await pagerRestsOn(page, 0);
+    expect(await page.getByRole('img', { name: 'Page 1 of 2' }).isVisible()).toBe(true);
     await tapRing(page, 'Collection chart');
     await page.getByRole('heading', { level: 1, name: 'Collections Report' }).waitFor();
     await expectNoAxeViolations(page);
@@ -108,7 +111,7 @@ describe('the dashboard', () => {
     await recent.waitFor();
     expect(await recent.getByRole('listitem').count()).toBe(dashboardFigures(demo.data, null, demo.now()).data.length);
     await swipe(page, 340, 40);
-    await scrollAtRest(page.getByRole('region', { name: 'Dashboard pages' }));
+    await pagerRestsOn(page, 0);
     expect(await recent.isVisible()).toBe(true);
     expect(await card(page, 'Collection').count()).toBe(0);
     expect(await page.getByRole('img', { name: /^Page / }).count()).toBe(0);

@@ -1,27 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectNoAxeViolations, openWidgetPage, saveScreenshot } from './harness';
-import { boxAtRest, framesPainted, settled } from './settle';
+import { boxAtRest, settled } from './settle';
+import { line, touchDrag } from './touch';
 import { kLeapDay } from '../support/test_clock';
-
-/** A one-finger drag through the given points, as a phone's touch screen sends it. */
-async function touchDrag(page: Page, points: { x: number; y: number }[]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
-  await send('touchStart', points[0]);
-  for (const p of points.slice(1)) {
-    await send('touchMove', p);
-    // A touch screen sends one move a frame.
-    await framesPainted(page, 1);
-  }
-  await send('touchEnd');
-  await cdp.detach();
-}
-
-/** Points from a to b, in steps. */
-const line = (a: { x: number; y: number }, b: { x: number; y: number }, steps = 12) =>
-  Array.from({ length: steps + 1 }, (_, i) => ({ x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps }));
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -60,11 +42,15 @@ describe('the date and time pickers at phone size', () => {
 
     // The year list: 2021 keeps the selected day and month, then a day of the shown month is tapped.
     await dialog.getByRole('button', { name: String(today.year), exact: true }).tap();
-    const year2021 = dialog.getByRole('option', { name: '2021' });
+    const years = dialog.getByRole('listbox', { name: 'Year' });
+    await years.waitFor();
+    const year2021 = years.getByRole('option', { name: '2021' });
     await year2021.scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'date_picker_years');
     await expectNoAxeViolations(page);
     await year2021.tap();
+    await years.waitFor({ state: 'detached' });
+    await grid.waitFor();
     await settled(page);
     await dialog.getByRole('gridcell', { name: /^15, / }).tap();
     await expect.poll(() => dialog.getByRole('gridcell', { selected: true }).getAttribute('aria-label')).toMatch(/^15, .* 15, 2021$/);
@@ -118,16 +104,23 @@ describe('the date and time pickers at phone size', () => {
     expect(await dialog.getByRole('spinbutton', { name: 'Select hours' }).getAttribute('aria-valuetext')).toBe('3');
     expect(await dialog.getByRole('radio', { name: 'PM' }).getAttribute('aria-checked')).toBe('true');
 
-    // The minute: tap it in the header, then tap the dial at 6 o'clock.
-    await dialog.getByRole('spinbutton', { name: 'Select minutes' }).tap();
+    // The minute: tap it in the header (the dial then offers the minutes), then tap the dial at 6 o'clock.
+    const minutes = dialog.getByRole('spinbutton', { name: 'Select minutes' });
+    await minutes.tap();
+    // The dial's labels are a listbox named for what it edits; it has no box of its own.
+    await dialog.getByRole('listbox', { name: 'Select minutes' }).waitFor({ state: 'attached' });
     await boxAtRest(hand);
     await page.touchscreen.tap(c.x, c.y + r);
+    await expect.poll(() => minutes.getAttribute('aria-valuetext')).toBe('30');
     await boxAtRest(hand);
     await saveScreenshot(page, 'time_picker_minutes');
     await expectNoAxeViolations(page);
-    expect(await dialog.getByRole('spinbutton', { name: 'Select minutes' }).getAttribute('aria-valuetext')).toBe('30');
+    expect(await dialog.getByRole('spinbutton', { name: 'Select hours' }).getAttribute('aria-valuetext')).toBe('3');
 
-    await dialog.getByRole('radio', { name: 'AM' }).tap();
+    const am = dialog.getByRole('radio', { name: 'AM' });
+    await am.tap();
+    await expect.poll(() => am.getAttribute('aria-checked')).toBe('true');
+    expect(await dialog.getByRole('radio', { name: 'PM' }).getAttribute('aria-checked')).toBe('false');
     await dialog.getByRole('button', { name: 'OK' }).tap();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await page.getByRole('textbox', { name: 'Time', exact: true }).inputValue()).toBe('03:30');
