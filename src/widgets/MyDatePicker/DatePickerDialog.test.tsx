@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { localDateTime as day } from '../../utils/date_format';
 import { installPointerEvents, touchPath } from '../../../tests/support/pointer_events';
 import { DatePickerDialog, DatePickerMode } from '.';
+import { announcedTexts } from '../../../tests/support/announced';
 
 const first = day(1900, 1, 1);
 const last = day(2100, 1, 1);
@@ -25,7 +26,6 @@ function open(initialDate: Date, range: { firstDate?: Date; lastDate?: Date } = 
 
 const cell = (label: RegExp | string) => screen.getByRole('gridcell', { name: label });
 const selectedCell = () => screen.getByRole('gridcell', { selected: true });
-const announced = () => Array.from(screen.getByRole('status').children).map((p) => p.textContent);
 const ok = () => userEvent.click(screen.getByRole('button', { name: 'OK' }));
 
 beforeAll(installPointerEvents);
@@ -37,7 +37,7 @@ afterEach(() => {
 describe('DatePickerDialog', () => {
   it('shows the initial date, announces it, and returns a tapped day at 00:00 with OK', async () => {
     const onClose = open(day(2020, 1, 5, 14, 30));
-    expect(announced()).toEqual(['Sunday, January 5, 2020']);
+    expect(announcedTexts()).toEqual(['Sunday, January 5, 2020']);
     expect(screen.getByRole('button', { name: '2020' })).toBeInTheDocument();
     expect(screen.getByText('Sun, Jan 5')).toBeInTheDocument();
     expect(selectedCell()).toHaveAccessibleName('5, Sunday, January 5, 2020');
@@ -78,7 +78,7 @@ describe('DatePickerDialog', () => {
   it('picks a year from the list: the day and month are kept, a missing 29 February becomes 1 March', async () => {
     const onClose = open(day(2020, 2, 29));
     await userEvent.click(screen.getByRole('button', { name: '2020' }));
-    expect(announced().at(-1)).toBe('2020');
+    expect(announcedTexts().at(-1)).toBe('2020');
     const years = screen.getByRole('listbox');
     expect(within(years).getAllByRole('option')).toHaveLength(201);
     expect(within(years).getByRole('option', { selected: true })).toHaveTextContent('2020');
@@ -104,7 +104,7 @@ describe('DatePickerDialog', () => {
     expect(screen.getByRole('listbox')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Mon, Jun 1' }));
     expect(screen.queryByRole('listbox')).toBeNull();
-    expect(announced().at(-1)).toBe('June 2020');
+    expect(announcedTexts().at(-1)).toBe('June 2020');
   });
 
   it('switches back from the year list when the date carries a time of day', async () => {
@@ -123,7 +123,7 @@ describe('DatePickerDialog', () => {
     expect(buttons[0]).toBeDisabled();
     expect(buttons[0]).not.toHaveAttribute('aria-label');
     await userEvent.click(screen.getByRole('button', { name: 'Next month February 2020' }));
-    expect(announced().at(-1)).toBe('February 2020');
+    expect(announcedTexts().at(-1)).toBe('February 2020');
     expect(await screen.findByRole('gridcell', { name: /^5, Wednesday, February 5, 2020/ })).not.toHaveAttribute('aria-disabled');
     expect(cell(/^6, Thursday, February 6/)).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getAllByRole('button').filter((b) => b.querySelector('svg'))[1]).toBeDisabled();

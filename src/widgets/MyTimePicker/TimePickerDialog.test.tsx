@@ -6,6 +6,7 @@ import { deviceUses24HourClock } from './hour_cycle';
 import { installPointerEvents, touchPath } from '../../../tests/support/pointer_events';
 import { TimePickerDialog } from './TimePickerDialog';
 import type { TimeOfDay } from './time_of_day';
+import { announcedTexts } from '../../../tests/support/announced';
 
 vi.mock('./hour_cycle', () => ({ deviceUses24HourClock: vi.fn(() => false) }));
 
@@ -39,7 +40,6 @@ function open(initialTime: TimeOfDay, use24 = false) {
 
 const hourText = () => screen.getByRole('spinbutton', { name: 'Select hours' }).getAttribute('aria-valuetext');
 const minuteText = () => screen.getByRole('spinbutton', { name: 'Select minutes' }).getAttribute('aria-valuetext');
-const announced = () => Array.from(screen.getByRole('status').children).map((p) => p.textContent);
 
 beforeAll(installPointerEvents);
 beforeEach(() => {
@@ -54,7 +54,7 @@ afterEach(() => {
 describe('TimePickerDialog', () => {
   it('picks an hour by dragging on a 12-hour dial, keeping the period, and returns it with OK', async () => {
     const { onClose, dial } = open({ hour: 12, minute: 10 });
-    expect(announced()).toEqual(['12:10 PM', 'Select hours']);
+    expect(announcedTexts()).toEqual(['12:10 PM', 'Select hours']);
     touchPath(dial, [clock(12, R - 24), clock(1, R - 24), clock(2, R - 24), clock(3, R - 24)]);
     expect(hourText()).toBe('3');
     expect(screen.getByRole('radio', { name: 'PM' })).toHaveAttribute('aria-checked', 'true');
@@ -87,7 +87,7 @@ describe('TimePickerDialog', () => {
     ).toEqual(['00', '05', '10', '15', '20', '25', '30', '35', '40', '45', '50', '55']);
     touchPath(dial, [clock(6, R - 24)]);
     expect(minuteText()).toBe('30');
-    expect(announced().at(-1)).toBe('30');
+    expect(announcedTexts().at(-1)).toBe('30');
     touchPath(dial, [clock(32 / 5, R - 24)]);
     expect(minuteText()).toBe('32');
     expect(hourText()).toBe('9');
@@ -100,11 +100,11 @@ describe('TimePickerDialog', () => {
     const hours = screen.getByRole('spinbutton', { name: 'Select hours' });
     const minutes = screen.getByRole('spinbutton', { name: 'Select minutes' });
     await userEvent.click(hours); // already hours: nothing to announce
-    expect(announced()).toEqual(['7:45 AM', 'Select hours']);
+    expect(announcedTexts()).toEqual(['7:45 AM', 'Select hours']);
     await userEvent.click(minutes);
     expect(screen.getByRole('option', { name: '45' })).toHaveAttribute('aria-selected', 'true');
     await userEvent.click(hours);
-    expect(announced().slice(-2)).toEqual(['Select minutes', 'Select hours']);
+    expect(announcedTexts().slice(-2)).toEqual(['Select minutes', 'Select hours']);
     expect(screen.getByRole('listbox', { name: 'Select hours' })).toBeInTheDocument();
     expect(screen.getByRole('option', { name: '7' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -113,9 +113,9 @@ describe('TimePickerDialog', () => {
     const { onClose } = open({ hour: 11, minute: 30 });
     await userEvent.click(screen.getByRole('radio', { name: 'PM' }));
     expect(screen.getByRole('radio', { name: 'PM' })).toHaveAttribute('aria-checked', 'true');
-    expect(announced()).toEqual(['11:30 AM', 'Select hours', 'PM']);
+    expect(announcedTexts()).toEqual(['11:30 AM', 'Select hours', 'PM']);
     await userEvent.click(screen.getByRole('radio', { name: 'PM' }));
-    expect(announced()).toEqual(['11:30 AM', 'Select hours', 'PM']);
+    expect(announcedTexts()).toEqual(['11:30 AM', 'Select hours', 'PM']);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(onClose).toHaveBeenCalledWith({ hour: 23, minute: 30 });
   });
@@ -124,7 +124,7 @@ describe('TimePickerDialog', () => {
     installFakePlatform(undefined, undefined, 'ios');
     const { onClose } = open({ hour: 0, minute: 15 });
     await userEvent.click(screen.getByRole('radio', { name: 'PM' }));
-    expect(announced()).toEqual(['12:15 AM', 'Select hours']);
+    expect(announcedTexts()).toEqual(['12:15 AM', 'Select hours']);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(onClose).toHaveBeenCalledWith({ hour: 12, minute: 15 });
   });
