@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { platformFence } from './lint/platform_fence.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'node_modules', 'test-results'] },
@@ -36,19 +37,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/models/**', '**/utils/*', '**/bloc/*', '**/blocs/**', '**/widgets/**', '**/screens/**'],
-              message: 'The platform layer sits below the app: it may not import from it.',
-            },
-          ],
-        },
-      ],
-    },
+    files: ['src/platform/**/*.{ts,tsx}'],
+    plugins: { platform: { rules: { fence: platformFence } } },
+    rules: { 'platform/fence': 'error' },
   },
 );
