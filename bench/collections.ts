@@ -3,32 +3,37 @@ import { startAppServer } from '../devserver/app_server';
 import { startDemoServer } from '../devserver/demo/server';
 import { seedDemoData, type DemoData } from '../devserver/demo/seed';
 import type { BenchContext, BenchFigure } from './figures';
+import { amount, buildings, openBuilding } from '../tests/e2e/collection_steps';
+import { logIn } from '../tests/e2e/steps';
 import { dataAdmin } from '../tests/support/demo_users';
 
 const flatCount = 500;
 const keystrokeBudgetMs = 16;
 const keystrokes = 40;
+const bigBuilding = 'Tall Tower';
+/** The flats whose amounts are typed into: the first eight of the building. */
+const typedFlats = Array.from({ length: 8 }, (_, i) => `T-1${String(i + 1).padStart(2, '0')}`);
 
-/** The demo society with one more building of 500 flats. */
-function bigSociety(): DemoData {
-  const data = seedDemoData();
+/** The demo society seeded for the moment, with one more building of 500 flats. */
+function bigSociety(now: Date): DemoData {
+  const data = seedDemoData(now);
   const flats = Array.from({ length: flatCount }, (_, i) => ({
     floorno: 1 + Math.floor(i / 10),
     flatno: `T-${1 + Math.floor(i / 10)}${String((i % 10) + 1).padStart(2, '0')}`,
     resident: `Resident ${i + 1}`,
     balance: (i % 7) * 500 - 1000,
   }));
-  data.buildings.push({ id: 'BLD-0500', name: 'Tall Tower', street: '1 Skyline Road', flats });
+  data.buildings.push({ id: 'BLD-0500', name: bigBuilding, street: '1 Skyline Road', flats });
   return data;
 }
 
 /** Logs the Data Admin in on a throttled page and waits for the building list. */
 async function openBuildings(page: Page, appUrl: string) {
   await page.goto(appUrl);
-  await page.getByLabel('Email Id').fill(dataAdmin.email);
-  await page.getByLabel('Password').fill(dataAdmin.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('button', { name: /Tall Tower/ }).waitFor({ timeout: 30_000 });
+  await logIn(page, dataAdmin.email, dataAdmin.password);
+  await buildings(page)
+    .getByRole('button', { name: new RegExp(bigBuilding) })
+    .waitFor({ timeout: 30_000 });
 }
 
 /** From the tap on the 500-flat building to its first rows on screen. */
@@ -42,7 +47,7 @@ async function timeFlatsShown(page: Page): Promise<number> {
     });
     observer.observe(document.body, { childList: true, subtree: true });
   });
-  await page.getByRole('button', { name: /Tall Tower/ }).click();
+  await openBuilding(page, bigBuilding);
   await page.waitForFunction(() => performance.getEntriesByName('flats-shown').length > 0, undefined, { timeout: 30_000 });
   return page.evaluate(
     () => performance.getEntriesByName('flats-shown')[0].startTime - performance.getEntriesByName('building-tap')[0].startTime,
@@ -62,9 +67,8 @@ async function timeKeystrokes(page: Page): Promise<number[]> {
       subtree: true,
     });
   });
-  const fields = page.getByRole('textbox', { name: /^Amount for flat/ });
   for (let i = 0; i < keystrokes / 4; i += 1) {
-    await fields.nth(i % 8).tap();
+    await amount(page, typedFlats[i % typedFlats.length]).tap();
     await page.keyboard.type('1234', { delay: 60 });
   }
   return page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
@@ -72,12 +76,12 @@ async function timeKeystrokes(page: Page): Promise<number[]> {
 
 /** A building of 500 flats: how long its flats take to show, and a keystroke's way to the strip. */
 export const collectionsFigure: BenchFigure = async (ctx: BenchContext) => {
-  const demo = await startDemoServer({ data: bigSociety() });
+  const demo = await startDemoServer({ data: bigSociety(ctx.clock()), now: ctx.clock });
   const app = await startAppServer({ root: 'dist', serverUrl: demo.url });
   const shown: number[] = [];
   const keys: number[] = [];
   try {
-    for (let i = 0; i < ctx.runs; i += 1) {
+    for (let i = 0; i < ctx.pass.runs; i += 1) {
       const { page, close } = await ctx.throttledPage();
       try {
         await openBuildings(page, app.url);
@@ -92,9 +96,9 @@ export const collectionsFigure: BenchFigure = async (ctx: BenchContext) => {
     await demo.close();
   }
   const keyMs = ctx.median(keys);
-  const over = keyMs > keystrokeBudgetMs ? ' OVER BUDGET' : '';
+  const over = ctx.overBudget(keyMs > keystrokeBudgetMs);
   return [
-    `${flatCount}-flat building tap → flats shown, median of ${ctx.runs} at 4x CPU slow-down: ${ctx.median(shown).toFixed(0)} ms`,
+    `${flatCount}-flat building tap → flats shown, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ctx.median(shown).toFixed(0)} ms`,
     `${flatCount}-flat building keystroke → strip updated, median of ${keys.length} at 4x CPU slow-down: ${keyMs.toFixed(1)} ms (budget ${keystrokeBudgetMs} ms)${over}`,
   ].join('\n');
 };

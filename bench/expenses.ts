@@ -3,22 +3,21 @@ import type { Page } from 'playwright-core';
 import type { DemoExpense } from '../devserver/demo/seed_expenses';
 import { bodyReadyMark } from '../src/blocs/expenses/expenses_requests';
 import type { BenchContext, BenchFigure } from './figures';
+import { addPhoto, choose, newExpense } from '../tests/e2e/expense_steps';
+import { barButton, logIn, screenText } from '../tests/e2e/steps';
 import { admin } from '../tests/support/demo_users';
 
 const listSize = 200;
 const photoBytes = 3 * 1024 * 1024;
 const longestTaskBudgetMs = 200;
 
-async function openExpenses(page: Page, appUrl: string) {
+/** Logs the Administrator in and waits for the bottom bar and the dashboard's requests to end. */
+async function openDashboard(page: Page, appUrl: string) {
   await page.goto(appUrl);
-  await page.getByLabel('Email Id').fill(admin.email);
-  await page.getByLabel('Password').fill(admin.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('navigation', { name: 'Main screens' }).waitFor({ timeout: 30_000 });
+  await logIn(page, admin.email, admin.password);
+  await barButton(page, 'Expense').waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
 }
-
-const expenseButton = (page: Page) => page.getByRole('navigation', { name: 'Main screens' }).getByRole('button', { name: 'Expense' });
 
 /** Swaps the demo society's expenses for `count` generated ones while `run` runs. */
 async function withExpenses<T>(ctx: BenchContext, count: number, run: () => Promise<T>): Promise<T> {
@@ -42,12 +41,12 @@ async function withExpenses<T>(ctx: BenchContext, count: number, run: () => Prom
 const listOf200: BenchFigure = (ctx) =>
   withExpenses(ctx, listSize, async () => {
     const times: number[] = [];
-    for (let i = 0; i < ctx.runs; i += 1) {
+    for (let i = 0; i < ctx.pass.runs; i += 1) {
       const { page, close } = await ctx.throttledPage();
       try {
-        await openExpenses(page, ctx.appUrl);
+        await openDashboard(page, ctx.appUrl);
         await page.evaluate(() => document.addEventListener('click', () => performance.mark('expense-tap'), { capture: true, once: true }));
-        await expenseButton(page).click();
+        await barButton(page, 'Expense').click();
         await page.waitForFunction((n) => document.querySelectorAll('ul[aria-label="Expenses"] > li').length === n, listSize, {
           timeout: 30_000,
         });
@@ -56,7 +55,7 @@ const listOf200: BenchFigure = (ctx) =>
         await close();
       }
     }
-    return `expense list of ${listSize} shown after the tap, median of ${ctx.runs} at 4x CPU slow-down: ${ctx.median(times).toFixed(0)} ms`;
+    return `expense list of ${listSize} shown after the tap, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ctx.median(times).toFixed(0)} ms`;
   });
 
 interface SaveRun {
@@ -70,23 +69,14 @@ interface SaveRun {
 async function timeSaveWithPhotos(ctx: BenchContext): Promise<SaveRun> {
   const { page, close } = await ctx.throttledPage();
   try {
-    await openExpenses(page, ctx.appUrl);
-    await expenseButton(page).click();
-    await page.getByRole('button', { name: 'New expense' }).click();
-    await page.getByRole('menuitem', { name: 'Miscellaneous' }).click();
-    const choose = async (field: string, row: string) => {
-      await page.getByRole('textbox', { name: field }).click();
-      await page.getByRole('list', { name: field }).getByText(row, { exact: true }).click();
-      await page.getByRole('list', { name: field }).waitFor({ state: 'detached' });
-    };
-    await choose('Select Expense Title', 'Garden Upkeep');
-    await choose('Select Building', 'Chinar Residency');
+    await openDashboard(page, ctx.appUrl);
+    await barButton(page, 'Expense').click();
+    await newExpense(page, 'Miscellaneous');
+    await choose(page, 'Select Expense Title', 'Garden Upkeep');
+    await choose(page, 'Select Building', 'Chinar Residency');
     await page.getByLabel('Amount').fill('1500');
     for (const name of ['receipt-1.jpg', 'receipt-2.jpg']) {
-      await page.getByRole('button', { name: 'Add receipt photo' }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Select from gallery' }).click();
-      await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: randomBytes(photoBytes) });
+      await addPhoto(page, name, randomBytes(photoBytes), 'image/jpeg');
       await page.getByRole('button', { name: `Remove ${name}` }).waitFor();
     }
     await page.evaluate(() => {
@@ -98,7 +88,7 @@ async function timeSaveWithPhotos(ctx: BenchContext): Promise<SaveRun> {
     });
     ctx.demo.requests.length = 0;
     await page.getByRole('button', { name: 'Save' }).click();
-    await page.getByText('Expense has been successfully saved.').waitFor({ timeout: 60_000 });
+    await screenText(page, 'Expense has been successfully saved.').waitFor({ timeout: 60_000 });
     // Long tasks are reported after they end: the one drawing the confirmation comes a moment later.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 250)));
     const { ready, tasks } = await page.evaluate(
@@ -126,13 +116,13 @@ async function timeSaveWithPhotos(ctx: BenchContext): Promise<SaveRun> {
  */
 const saveWithPhotos: BenchFigure = async (ctx) => {
   const runs: SaveRun[] = [];
-  for (let i = 0; i < ctx.runs; i += 1) runs.push(await timeSaveWithPhotos(ctx));
+  for (let i = 0; i < ctx.pass.runs; i += 1) runs.push(await timeSaveWithPhotos(ctx));
   const whole = runs.map((r) => Math.max(r.building, r.sending));
   const ms = ctx.median(whole);
-  const over = ms > longestTaskBudgetMs ? ' OVER BUDGET' : '';
+  const over = ctx.overBudget(ms > longestTaskBudgetMs);
   return [
     `save with two 3 MB photos: body ${(runs[0].bodyBytes / 1024 / 1024).toFixed(2)} MB`,
-    `longest main-thread task from the Save tap to the confirmation, median of ${ctx.runs} at 4x CPU slow-down: ${ms.toFixed(0)} ms, worst ${Math.max(...whole).toFixed(0)} ms (budget ${longestTaskBudgetMs} ms; tasks under 50 ms count as 0)${over}`,
+    `longest main-thread task from the Save tap to the confirmation, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ms.toFixed(0)} ms, worst ${Math.max(...whole).toFixed(0)} ms (budget ${longestTaskBudgetMs} ms; tasks under 50 ms count as 0)${over}`,
     `of which while the body is built (tap to body ready): ${ctx.median(runs.map((r) => r.building)).toFixed(0)} ms; while it is sent and answered: ${ctx.median(runs.map((r) => r.sending)).toFixed(0)} ms`,
   ].join('\n');
 };

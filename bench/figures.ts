@@ -2,15 +2,42 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
+import type { DemoClock } from '../devserver/demo/clock';
 import type { DemoServer } from '../devserver/demo/server';
+import { logIn } from '../tests/e2e/steps';
 import { admin } from '../tests/support/demo_users';
+
+/** How thoroughly the bench measures. */
+export interface BenchPass {
+  /** Runs of each timed figure. */
+  runs: number;
+  /** Loads of the app and of the reference page, each, for the start-up figures. */
+  loadsEach: number;
+  /** The relay's load: clients, how long, and the window at its start and end whose throughputs are compared. */
+  load: { clients: number; durationMs: number; windowMs: number };
+  /** Whether a figure over its budget fails the bench. */
+  budgets: boolean;
+}
+
+/** `npm run bench`: enough runs for steady medians, each figure against its budget. */
+export const fullPass: BenchPass = { runs: 5, loadsEach: 21, load: { clients: 200, durationMs: 60_000, windowMs: 10_000 }, budgets: true };
+
+/**
+ * The pass `npm test` makes: each figure measured once, the load kept short, no budget checked, so the bench is
+ * shown to still run on whatever machine, and fails only when a figure cannot be measured.
+ */
+export const quickPass: BenchPass = { runs: 1, loadsEach: 1, load: { clients: 20, durationMs: 3_000, windowMs: 1_000 }, budgets: false };
 
 export interface BenchContext {
   appUrl: string;
   demo: DemoServer;
-  runs: number;
+  pass: BenchPass;
+  /** The clock of the bench's demo societies and of its pages' dates. */
+  clock: DemoClock;
   median(values: number[]): number;
   throttledPage(): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }>;
+  /** " OVER BUDGET" for a figure over its budget when the pass checks budgets; nothing otherwise. */
+  overBudget(over: boolean): string;
 }
 
 /** Each figure measures one thing and returns its printed line ("OVER BUDGET" in it fails the bench). */
@@ -23,15 +50,15 @@ async function timeLoginToSummary(ctx: BenchContext): Promise<{ ms: number; scri
   const { page, close } = await ctx.throttledPage();
   try {
     await page.goto(ctx.appUrl);
-    await page.getByLabel('Email Id').fill(admin.email);
-    await page.getByLabel('Password').fill(admin.password);
+    await page.getByLabel('Email Id').waitFor();
     await page.waitForLoadState('networkidle');
     const scripts: string[] = [];
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
     });
+    // Filling the form taps nothing: the first click is the Login tap.
     await page.evaluate(() => document.addEventListener('click', () => performance.mark('login-tap'), { capture: true, once: true }));
-    await page.getByRole('button', { name: 'Login' }).click();
+    await logIn(page, admin.email, admin.password);
     await page.waitForFunction(() => performance.getEntriesByName('summary-drawn').length > 0, undefined, { timeout: 30_000 });
     const ms = await page.evaluate(
       () => performance.getEntriesByName('summary-drawn')[0].startTime - performance.getEntriesByName('login-tap')[0].startTime,
@@ -52,15 +79,15 @@ const gzipKb = (paths: Iterable<string>) => {
 const loginToSummary: BenchFigure = async (ctx) => {
   const times: number[] = [];
   const scripts = new Set<string>();
-  for (let i = 0; i < ctx.runs; i += 1) {
+  for (let i = 0; i < ctx.pass.runs; i += 1) {
     const run = await timeLoginToSummary(ctx);
     times.push(run.ms);
     for (const s of run.scripts) scripts.add(s);
   }
   const ms = ctx.median(times);
-  const over = ms >= loginToSummaryBudgetMs ? ' OVER BUDGET' : '';
+  const over = ctx.overBudget(ms >= loginToSummaryBudgetMs);
   return [
-    `login tap → summary dashboard drawn, median of ${ctx.runs} at 4x CPU slow-down: ${ms.toFixed(0)} ms (budget ${loginToSummaryBudgetMs} ms)${over}`,
+    `login tap → summary dashboard drawn, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ms.toFixed(0)} ms (budget ${loginToSummaryBudgetMs} ms)${over}`,
     `dashboard JavaScript loaded after login (gzip): ${gzipKb(scripts)} KB in ${scripts.size} files`,
   ].join('\n');
 };

@@ -4,9 +4,6 @@ import { relayPath, relayRequestHeader, relayRequestValue, type RelayReply } fro
 import type { BenchFigure } from './figures';
 import { dataAdmin } from '../tests/support/demo_users';
 
-const clients = 200;
-const durationMs = 60_000;
-const windowMs = 10_000;
 const requestTimeoutMs = 10_000;
 const errorBudget = 0;
 const throughputBudget = 0.7;
@@ -49,11 +46,14 @@ async function oneLoop(client: Client, flat: { flatNo: string; buildingId: strin
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const perSecond = (count: number) => (count / (windowMs / 1000)).toFixed(0);
-
-/** 200 clients doing login, dashboard and a payment through the relay for 60 s: errors, and throughput at the end against the start. */
-export const loadFigure: BenchFigure = async () => {
-  const demo = await startDemoServer();
+/**
+ * The pass's clients (200 in the full one) doing login, dashboard and a payment through the relay for its time
+ * (60 s): errors, and throughput at the end against the start.
+ */
+export const loadFigure: BenchFigure = async (ctx) => {
+  const { clients, durationMs, windowMs } = ctx.pass.load;
+  const perSecond = (count: number) => (count / (windowMs / 1000)).toFixed(0);
+  const demo = await startDemoServer({ now: ctx.clock });
   const app = await startAppServer({ root: 'dist', serverUrl: demo.url });
   const flats = demo.data.buildings.flatMap((b) => b.flats.map((f) => ({ flatNo: f.flatno, buildingId: b.name })));
   const client: Client = { appUrl: app.url, serverUrl: demo.url };
@@ -80,11 +80,12 @@ export const loadFigure: BenchFigure = async () => {
     await app.close();
     await demo.close();
   }
+  if (finished.length === 0) throw new Error(`no loop finished: ${[...errors.keys()].join('; ')}`);
   const first = finished.filter((t) => t < windowMs).length;
   const last = finished.filter((t) => t >= durationMs - windowMs && t < durationMs).length;
   const errorCount = [...errors.values()].reduce((a, b) => a + b, 0);
   const ratio = first === 0 ? 0 : last / first;
-  const over = errorCount > errorBudget || ratio < throughputBudget ? ' OVER BUDGET' : '';
+  const over = ctx.overBudget(errorCount > errorBudget || ratio < throughputBudget);
   const lines = [
     `load: ${clients} clients doing login, dashboard_data and saveCollections through the relay for ${durationMs / 1000} s: ` +
       `${finished.length} loops, ${errorCount} errors (budget ${errorBudget}); ${perSecond(first)} loops/s in the first ${windowMs / 1000} s, ` +

@@ -1,5 +1,7 @@
 import type { DemoCollection } from '../devserver/demo/seed';
 import type { BenchContext, BenchFigure } from './figures';
+import { societyDay } from '../devserver/demo/clock';
+import { barButton, logIn, openFromMenu } from '../tests/e2e/steps';
 import { admin } from '../tests/support/demo_users';
 
 const rows = 2000;
@@ -7,9 +9,9 @@ const slowFrameMs = 50;
 /** The share of the fling's frames that may take longer than `slowFrameMs`. */
 const slowShareBudget = 0.01;
 
-/** This month's collections replaced by `rows` payments spread over its first 28 days. */
+/** This month's collections, the society's month by the bench's clock, replaced by `rows` payments spread over its first 28 days. */
 function largeMonth(ctx: BenchContext): DemoCollection[] {
-  const today = new Date();
+  const today = societyDay(ctx.clock());
   const flats = ctx.demo.data.buildings.flatMap((b) => b.flats.map((f) => ({ b, f })));
   const pad = (n: number) => String(n).padStart(2, '0');
   return Array.from({ length: rows }, (_, i) => {
@@ -29,16 +31,16 @@ function largeMonth(ctx: BenchContext): DemoCollection[] {
 }
 
 // Page scripts as text: the bench's compiler would wrap named functions in helpers the page lacks.
+// The rows can only follow the menu's last tap, the report's entry: the time runs from the last tap before them.
 const waitForRows = `void (window.reportShown = new Promise((resolve) => {
-  document.addEventListener('click', () => {
-    const tap = performance.now();
-    const seen = new MutationObserver(() => {
-      if (!document.querySelector('ul[aria-label="Collections"] li')) return;
-      seen.disconnect();
-      requestAnimationFrame(() => resolve(performance.now() - tap));
-    });
-    seen.observe(document.body, { childList: true, subtree: true });
-  }, { capture: true, once: true });
+  let tap = 0;
+  document.addEventListener('click', () => (tap = performance.now()), { capture: true });
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('ul[aria-label="Collections"] li')) return;
+    seen.disconnect();
+    requestAnimationFrame(() => resolve(performance.now() - tap));
+  });
+  seen.observe(document.body, { childList: true, subtree: true });
 }))`;
 
 const countFrames = `(() => {
@@ -63,20 +65,10 @@ async function oneRun(ctx: BenchContext): Promise<Run> {
   const { page, cdp, close } = await ctx.throttledPage();
   try {
     await page.goto(ctx.appUrl);
-    await page.getByLabel('Email Id').fill(admin.email);
-    await page.getByLabel('Password').fill(admin.password);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    const menu = page.getByRole('navigation', { name: 'Main menu' });
-    // The drawer slides in and the group opens with a height animation: both are let finish.
-    await menu.waitFor();
-    await page.waitForTimeout(1000);
-    await menu.getByRole('button', { name: 'Reports' }).click();
-    const entry = menu.getByRole('button', { name: 'Collection Report' });
-    await entry.waitFor();
-    await page.waitForTimeout(1000);
+    await logIn(page, admin.email, admin.password);
+    await barButton(page, 'Dashboard').waitFor({ timeout: 30_000 });
     await page.evaluate(waitForRows);
-    await entry.click();
+    await openFromMenu(page, 'Reports', 'Collection Report');
     const showMs = (await page.evaluate('window.reportShown')) as number;
 
     const list = page.getByRole('list', { name: 'Collections' });
@@ -112,7 +104,7 @@ export const collectionsReportFigure: BenchFigure = async (ctx) => {
   try {
     const shows: number[] = [];
     let frames: number[] = [];
-    for (let i = 0; i < ctx.runs; i += 1) {
+    for (let i = 0; i < ctx.pass.runs; i += 1) {
       const run = await oneRun(ctx);
       shows.push(run.showMs);
       frames = frames.concat(run.frames);
@@ -121,10 +113,10 @@ export const collectionsReportFigure: BenchFigure = async (ctx) => {
     const rounded = frames.map(Math.round).sort((a, b) => a - b);
     const slowShare = rounded.filter((ms) => ms > slowFrameMs).length / rounded.length;
     const p99 = rounded[Math.min(rounded.length - 1, Math.floor(rounded.length * 0.99))];
-    const over = slowShare > slowShareBudget ? ' OVER BUDGET' : '';
+    const over = ctx.overBudget(slowShare > slowShareBudget);
     const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
     return [
-      `collections report of ${rows} rows, menu tap → rows drawn, median of ${ctx.runs} at 4x CPU slow-down: ${ctx.median(shows).toFixed(0)} ms`,
+      `collections report of ${rows} rows, menu tap → rows drawn, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ctx.median(shows).toFixed(0)} ms`,
       `collections report fling at 4x CPU slow-down: ${percent(slowShare)} of ${rounded.length} frames over ${slowFrameMs} ms, 99th percentile ${p99} ms, longest ${rounded[rounded.length - 1]} ms (budget: at most ${percent(slowShareBudget)} over ${slowFrameMs} ms)${over}`,
     ].join('\n');
   } finally {

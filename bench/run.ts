@@ -1,52 +1,89 @@
 import type { CDPSession, Page } from 'playwright-core';
+import { runningClockFrom } from '../devserver/demo/clock';
 import { startAppServer } from '../devserver/app_server';
 import { startDemoServer } from '../devserver/demo/server';
 import { phoneContext, sharedBrowser } from '../tests/e2e/harness_browser';
+import { kTestMoment } from '../tests/support/test_clock';
 import { bundleSizeReport } from './bundle_size';
 import { expenseFigures } from './expenses';
 import { collectionsFigure } from './collections';
 import { collectionsReportFigure } from './reports';
 import { loadFigure } from './load';
-import { benchFigures, type BenchContext } from './figures';
+import { benchFigures, fullPass, quickPass, type BenchContext, type BenchFigure } from './figures';
+import { pinnedDateScript } from './pinned_date';
 import { startupFigures } from './startup';
 
-benchFigures.push(collectionsFigure);
+// `tsx bench/run.ts` measures against the budgets; `--quick` measures each figure once and checks no budget.
+const pass = process.argv.includes('--quick') ? quickPass : fullPass;
 
-const runs = 5;
+const median = (values: number[]) => {
+  if (values.length === 0) throw new Error('nothing was measured');
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+};
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-export async function throttledPage(): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  const context = await phoneContext();
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { page, cdp, close: () => context.close() };
-}
+/** A figure that could not be measured: one whose line holds no number where a number belongs. */
+const unmeasured = /NaN|Infinity|undefined/;
 
 async function main() {
-  const demo = await startDemoServer();
+  // The bench's day is the tests' one, whatever day it runs on: its societies are seeded for it, its pages' dates read it.
+  const clock = runningClockFrom(kTestMoment);
+  const demo = await startDemoServer({ now: clock });
   const app = await startAppServer({ root: 'dist', serverUrl: demo.url });
-  const lines: string[] = [];
+
+  async function throttledPage(): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+    const context = await phoneContext();
+    await context.addInitScript(pinnedDateScript(clock()));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return { page, cdp, close: () => context.close() };
+  }
+
+  const ctx: BenchContext = {
+    appUrl: app.url,
+    demo,
+    pass,
+    clock,
+    median,
+    throttledPage,
+    overBudget: (over) => (pass.budgets && over ? ' OVER BUDGET' : ''),
+  };
   const bundle = bundleSizeReport();
-  lines.push(...bundle.lines);
+  const measures: [string, () => Promise<string | string[]>][] = [
+    ['start-up', () => startupFigures(ctx)],
+    ...[...benchFigures, collectionsFigure, ...expenseFigures, collectionsReportFigure, loadFigure].map(
+      (figure: BenchFigure): [string, () => Promise<string>] => [figure.name, () => figure(ctx)],
+    ),
+  ];
 
-  const ctx: BenchContext = { appUrl: app.url, demo, throttledPage, median, runs };
-  lines.push(...(await startupFigures(ctx)));
-
-  for (const figure of [...benchFigures, ...expenseFigures, collectionsReportFigure, loadFigure]) lines.push(await figure(ctx));
-
-  let ok = bundle.ok;
-  for (const line of lines) {
-    console.log(line);
-    if (line.includes('OVER BUDGET')) ok = false;
+  if (!pass.budgets) console.log('quick pass: one run of each figure, no budget checked');
+  let ok = !pass.budgets || bundle.ok;
+  let failed = 0;
+  for (const line of bundle.lines) console.log(line);
+  for (const [name, measure] of measures) {
+    try {
+      const lines = [await measure()].flat().flatMap((l) => l.split('\n'));
+      for (const line of lines) {
+        console.log(line);
+        if (unmeasured.test(line)) throw new Error(`a figure came out as no number: ${line}`);
+        if (line.includes('OVER BUDGET')) ok = false;
+      }
+    } catch (error) {
+      failed += 1;
+      console.log(`COULD NOT MEASURE ${name}: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
   await (await sharedBrowser()).close();
   await app.close();
   await demo.close();
-  if (!ok) {
+  if (failed > 0) {
+    console.log(`${failed} of ${measures.length} measurements failed.`);
+    process.exitCode = 1;
+  } else if (!ok) {
     console.log('Some figure is over its budget.');
     process.exitCode = 1;
+  } else {
+    console.log(pass.budgets ? 'Every figure is within its budget.' : `All ${measures.length} measurements ran.`);
   }
 }
 

@@ -9,7 +9,6 @@ import type { BenchContext } from './figures';
 const referenceDir = resolve('test-results/bench-reference');
 
 const buildText = 'Build No: 191227';
-const loadsEach = 21;
 const budgets = { firstScreenMs: 1000, ratio: 1.2 };
 
 async function buildReference(): Promise<void> {
@@ -97,7 +96,7 @@ export async function startupFigures(ctx: BenchContext): Promise<string[]> {
     // One load of each first, not counted: the browser's own first-use costs.
     await loadOnce(ctx, ctx.appUrl);
     await loadOnce(ctx, reference.url);
-    for (let i = 0; i < loadsEach; i += 1) {
+    for (let i = 0; i < ctx.pass.loadsEach; i += 1) {
       app.push(await loadOnce(ctx, ctx.appUrl));
       ref.push(await loadOnce(ctx, reference.url));
     }
@@ -111,15 +110,15 @@ export async function startupFigures(ctx: BenchContext): Promise<string[]> {
     const a = ctx.median(app.map(pick));
     const r = ctx.median(ref.map(pick));
     const ratio = a / r;
-    const over = ratio > budgets.ratio ? ' OVER BUDGET' : '';
+    const over = ctx.overBudget(ratio > budgets.ratio);
     lines.push(
-      `${label}, median of ${loadsEach} alternating loads each at 4x CPU slow-down: app ${ms(a)}, reference ${ms(r)}, ratio ${ratio.toFixed(2)} (budget ${budgets.ratio})${over}`,
+      `${label}, median of ${ctx.pass.loadsEach} alternating loads each at 4x CPU slow-down: app ${ms(a)}, reference ${ms(r)}, ratio ${ratio.toFixed(2)} (budget ${budgets.ratio})${over}`,
     );
   };
   compare('first paint', (t) => t.firstPaint);
   compare(`login form shown ("${buildText}" drawn)`, (t) => t.formShown);
   const firstScreen = ctx.median(app.map((t) => t.firstPaint));
-  const over = firstScreen >= budgets.firstScreenMs ? ' OVER BUDGET' : '';
+  const over = ctx.overBudget(firstScreen >= budgets.firstScreenMs);
   lines.push(`first screen (splash) drawn: ${ms(firstScreen)} (budget ${budgets.firstScreenMs} ms)${over}`);
   const started = app.map((t) => t.appStarted).filter((t) => t !== null);
   if (started.length > 0) lines.push(`app started (its first screen committed): ${ms(ctx.median(started))}`);

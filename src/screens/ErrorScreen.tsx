@@ -4,7 +4,7 @@ import backgroundImage from '../../assets/images/background_image.svg';
 import { DoInit } from '../blocs/login/login_event';
 import { theLoginBloc } from '../blocs/login/the_login_bloc';
 import { kBlue, kDarkBlue, textStyles } from '../utils/theme';
-import { useAnnounced } from '../widgets/announce';
+import { useAnnounceOnShow } from '../widgets/announce';
 import { CentredMessage } from '../widgets/ErrorLayout';
 import { ScreenKey, SnackBarScaffold } from '../widgets/ShowSnackBar';
 import { whenOnline } from '../widgets/online_check';
@@ -13,7 +13,7 @@ import { whenOnline } from '../widgets/online_check';
 export function ErrorScreen({ message }: { message: string }) {
   const [screenKey] = useState(() => new ScreenKey());
   const [shown] = useState(message);
-  useAnnounced(shown);
+  useAnnounceOnShow(shown);
 
   const checkConnectivity = () => whenOnline(screenKey, 3000, () => theLoginBloc().add(new DoInit()));
 

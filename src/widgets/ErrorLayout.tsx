@@ -1,23 +1,17 @@
 import { Box, Typography } from '@mui/material';
 import { kNoRecordFound } from '../utils/texts';
 
-interface CentredMessageProps {
+export interface CentredMessageProps {
   message: string;
   /** The type-scale style of the text; the error pages' display 4 unless the screen says otherwise. */
   variant?: 'display4' | 'display1' | 'subhead';
-  role?: 'alert';
 }
 
 /** A text alone, centred both ways, its lines centred. */
-export function CentredMessage({ message, variant = 'display4', role }: CentredMessageProps) {
+export function CentredMessage({ message, variant = 'display4' }: CentredMessageProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      <Typography
-        variant={variant}
-        component="p"
-        role={role}
-        sx={{ textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
-      >
+      <Typography variant={variant} component="p" sx={{ textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
         {message}
       </Typography>
     </Box>
@@ -27,9 +21,4 @@ export function CentredMessage({ message, variant = 'display4', role }: CentredM
 /** An empty list's page: "No Record Found." centred. */
 export function NoRecordFound() {
   return <CentredMessage message={kNoRecordFound} variant="subhead" />;
-}
-
-/** A screen's error page: the message alone, centred, in display 4 unless the screen gives its own look. */
-export function renderErrorLayout(message: string, look: Omit<CentredMessageProps, 'message'> = {}) {
-  return <CentredMessage message={message} {...look} />;
 }

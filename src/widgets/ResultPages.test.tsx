@@ -90,14 +90,14 @@ describe('the outcome pages', () => {
       </StrictMode>
     );
     const { rerender } = render(inApp(null));
-    const region = document.querySelector('[aria-live]');
+    const region = screen.getByRole('log');
     expect(region).toBeEmptyDOMElement();
 
     rerender(inApp(page('Message sent to 12 flats')));
-    expect(document.querySelector('[aria-live]')).toBe(region);
+    expect(screen.getByRole('log')).toBe(region);
     expect(announcedTexts()).toEqual(['Message sent to 12 flats']);
     // What the page shows is no live region of its own, which would read it a second time.
-    const shown = screen.getAllByText('Message sent to 12 flats').filter((e) => !region!.contains(e));
+    const shown = screen.getAllByText('Message sent to 12 flats').filter((e) => !region.contains(e));
     expect(shown).toHaveLength(1);
     expect(shown[0].closest('[aria-live], [role="status"], [role="alert"]')).toBeNull();
 

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { useAnnounced } from './announce';
-import { renderErrorLayout } from './ErrorLayout';
+import { useAnnounceOnShow } from './announce';
+import { CentredMessage, type CentredMessageProps } from './ErrorLayout';
 import { useFreshPress } from './fresh_press';
 import { WideButton } from './WideButton';
 
@@ -38,7 +38,7 @@ export function OutcomeButton({ label, onPress, raised, height = kBottomButtonHe
 
 /** The server's word on a send, as a block centred in the upper part of the page; a screen reader reads it as it appears. */
 export function ConfirmationPage({ message, height }: { message: string; height: number }) {
-  useAnnounced(message);
+  useAnnounceOnShow(message);
   return (
     <Box
       sx={{ width: '100%', height, p: '15px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -50,10 +50,13 @@ export function ConfirmationPage({ message, height }: { message: string; height:
   );
 }
 
-/** An outcome in place of the page, as an error page shows it: a screen reader reads it as it appears. */
-export function OutcomeMessage({ message }: { message: string }) {
-  useAnnounced(message);
-  return renderErrorLayout(message);
+/**
+ * An outcome in place of the page, the one way an error page is drawn: the text alone, centred, in display 4
+ * unless the screen gives its own style; a screen reader reads it as it appears.
+ */
+export function OutcomeMessage({ message, variant }: CentredMessageProps) {
+  useAnnounceOnShow(message);
+  return <CentredMessage message={message} variant={variant} />;
 }
 
 /** A text centred on the page, above its bottom button: what went wrong, or what was done. */

@@ -4,7 +4,8 @@ type Announce = (text: string) => void;
 
 const AnnounceContext = createContext<Announce>(() => {});
 
-const kKept = 3;
+/** How long a text stays in the region: time enough for a screen reader to have read it. */
+export const kAnnouncedMs = 7000;
 
 /** Kept for assistive technology, not drawn. */
 export const visuallyHidden = {
@@ -19,37 +20,48 @@ export const visuallyHidden = {
   border: 0,
 } as const;
 
+/** One text of the region, which asks to be cleared once it has stood long enough to be read. */
+function Announcement({ id, text, onRead }: { id: number; text: string; onRead: (id: number) => void }) {
+  useEffect(() => {
+    const timer = setTimeout(() => onRead(id), kAnnouncedMs);
+    return () => clearTimeout(timer);
+  }, [id, onRead]);
+  return <p>{text}</p>;
+}
+
 /**
  * Spoken feedback for what lies inside it: one at the app's root, and one inside each picker dialog, since a
- * modal dialog hides everything outside itself from assistive technology. The live region is always on the
- * page, empty at first, so a screen reader hears each text as it lands. Each announcement is a new child of
- * the region, so two in a row are both read, and only the new child is read.
+ * modal dialog hides everything outside itself from assistive technology. The region is always on the page,
+ * empty at first, so a screen reader hears each text as it lands. It is a log, polite as a log is: it waits for
+ * what the reader is saying. Each text is a new child, so two in a row are both read and only the new one is;
+ * each is cleared once it has been read, so no old text is met later.
  */
 export function AnnounceProvider({ children }: { children: ReactNode }) {
   const [messages, setMessages] = useState<{ id: number; text: string }[]>([]);
   const announce = useCallback<Announce>((text) => {
-    setMessages((old) => [...old.slice(1 - kKept), { id: (old.at(-1)?.id ?? 0) + 1, text }]);
+    setMessages((old) => [...old, { id: (old.at(-1)?.id ?? 0) + 1, text }]);
   }, []);
+  const read = useCallback((id: number) => setMessages((old) => old.filter((m) => m.id !== id)), []);
   return (
     <AnnounceContext.Provider value={announce}>
       {children}
-      <div role="status" aria-live="assertive" aria-atomic="false" style={visuallyHidden}>
+      <div role="log" aria-live="polite" style={visuallyHidden}>
         {messages.map((m) => (
-          <p key={m.id}>{m.text}</p>
+          <Announcement key={m.id} id={m.id} text={m.text} onRead={read} />
         ))}
       </div>
     </AnnounceContext.Provider>
   );
 }
 
-/** The announcer of the nearest `AnnounceProvider` (silent without one). */
-export function useAnnounce(): Announce {
+/** The function that announces a text through the nearest `AnnounceProvider` (silent without one). */
+export function useAnnouncer(): Announce {
   return useContext(AnnounceContext);
 }
 
 /** Announces a page's text once as the page shows it, and again only when the text changes. */
-export function useAnnounced(text: string): void {
-  const announce = useAnnounce();
+export function useAnnounceOnShow(text: string): void {
+  const announce = useAnnouncer();
   const said = useRef<string | null>(null);
   useEffect(() => {
     if (said.current === text) return;

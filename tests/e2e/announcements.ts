@@ -1,25 +1,51 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { kAnnouncedMs } from '../../src/widgets/announce';
 
-/** The app's one announcements region, taken before an outcome: what lands in it later was put into a region already on the page. */
+/**
+ * The app's one announcements region as assistive technology reaches it: the log that the accessibility tree
+ * holds. A region hidden from it (behind a modal's aria-hidden, say) is not found, so a test reading it fails.
+ */
+const reachableRegion = (page: Page) => page.getByRole('log');
+
+/** The texts of the reachable region, oldest first. */
+export const announcedTexts = (page: Page) => reachableRegion(page).getByRole('paragraph').allTextContents();
+
+/**
+ * The region, taken before an outcome: what lands in it later was put into a region already on the page and
+ * still reachable then.
+ */
 export async function announcementsRegion(page: Page) {
-  const region = await page.locator('[aria-live]').elementHandle();
-  if (!region) throw new Error('No announcements region on the page');
-  const texts = () => region.evaluate((el) => (el.isConnected ? Array.from(el.children, (c) => c.textContent) : null));
+  const taken = await reachableRegion(page).elementHandle({ timeout: 5000 });
+  /** The region's texts, or null once the region taken is no longer the one the accessibility tree reaches. */
+  const texts = async () => {
+    const current = await reachableRegion(page)
+      .elementHandle({ timeout: 1000 })
+      .catch(() => null);
+    if (!current || !(await current.evaluate((el, first) => el === first, taken))) return null;
+    return announcedTexts(page);
+  };
+  /** How many of the region's texts hold the text; null while the region taken is out of reach. */
+  const holding = async (text: string) => (await texts())?.filter((t) => t.includes(text)).length ?? null;
   return {
     /** Waits for an announcement holding the text to land in the region, once, and checks that no other live region of the page holds it too. */
     async expectAnnounced(text: string): Promise<void> {
-      const holding = async () => (await texts())?.filter((t) => t?.includes(text)).length ?? 0;
-      await expect.poll(holding, { message: `"${text}" announced in the region that was on the page` }).toBeGreaterThan(0);
-      expect(await holding()).toBe(1);
+      const message = `"${text}" announced in the region that was on the page`;
+      await expect.poll(async () => (await holding(text)) ?? 0, { message }).toBeGreaterThan(0);
+      expect(await holding(text)).toBe(1);
       const elsewhere = await page.evaluate(
         ([said, own]) =>
           Array.from(document.querySelectorAll('[aria-live], [role="status"], [role="alert"], [role="log"]'))
             .filter((el) => el !== own && el.textContent?.includes(said))
             .map((el) => el.outerHTML.slice(0, 120)),
-        [text, region] as const,
+        [text, taken] as const,
       );
       expect(elsewhere).toEqual([]);
+    },
+    /** Lets the time pass in which a screen reader reads a text, and checks the text has gone from the region. */
+    async expectClearedAfterReading(text: string): Promise<void> {
+      await page.clock.fastForward(kAnnouncedMs);
+      await expect.poll(() => holding(text), { message: `"${text}" cleared from the region once read` }).toBe(0);
     },
   };
 }

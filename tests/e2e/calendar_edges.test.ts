@@ -4,7 +4,16 @@ import { dashboardFigures } from '../../devserver/demo/figures';
 import { fiscalYearOf } from '../../devserver/demo/seed_expenses';
 import { calendarMonth, shortMonths } from '../../devserver/demo/seed_statements';
 import { moneyText } from '../../src/utils/money';
-import { chooseFromSheet, expectNoAxeViolations, logIn, openFromMenu, saveScreenshot, sentBodies, setUpAppSession } from './harness';
+import {
+  barButton,
+  chooseFromSheet,
+  expectNoAxeViolations,
+  logIn,
+  openFromMenu,
+  saveScreenshot,
+  sentBodies,
+  setUpAppSession,
+} from './harness';
 import { admin } from '../support/demo_users';
 import { kCalendarEdges } from '../support/test_clock';
 
@@ -41,7 +50,7 @@ describe.each(kCalendarEdges)('at $name', ({ name, at }) => {
     await page.getByText(`For the month of ${month} ${fiscalYear}`).waitFor();
     const made = demo.data.statementBook.statements.at(-1)!;
     expect(calendarMonth(made.fiscalYear, made.month)).toBe(`${today.getFullYear()}-${pad2(today.getMonth() + 1)}`);
-    await page.getByRole('navigation', { name: 'Main screens' }).getByRole('button', { name: 'Expense' }).tap();
+    await barButton(page, 'Expense').tap();
     await page.getByRole('button', { name: 'New expense' }).tap();
     await page.getByRole('menuitem', { name: 'Miscellaneous' }).tap();
     await page.getByRole('button', { name: 'Save' }).waitFor();

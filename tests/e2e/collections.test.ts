@@ -4,6 +4,7 @@ import { saveDelayMs } from '../../src/blocs/collection/collection_bloc';
 import { doubleTap } from './double_tap';
 import { expectNoAxeViolations, logIn, saveScreenshot, screenText, setUpAppSession, tapOutcome } from './harness';
 import { announcementsRegion } from './announcements';
+import { amount, buildings, flats, openBuilding } from './collection_steps';
 import { kFreshPressMs } from '../../src/widgets/fresh_press';
 import { transitionsDone } from './settle';
 import { dataAdmin } from '../support/demo_users';
@@ -32,11 +33,8 @@ async function openAsDataAdmin(geolocation: 'granted' | 'denied' = 'granted') {
   return s;
 }
 
-const buildings = (page: Page) => page.getByRole('list', { name: 'Buildings' });
-const flats = (page: Page) => page.getByRole('list', { name: 'Flats' });
 /** The box the flat list scrolls in. */
 const flatsViewport = (page: Page) => flats(page).locator('xpath=..');
-const amount = (page: Page, flatNo: string) => page.getByLabel(`Amount for flat ${flatNo}`);
 const figure = (page: Page, label: string) => page.locator(`[data-figure="${label}"]`).innerText();
 const saves = (s: ReturnType<typeof session>) => s.demo.requests.filter((r) => r.operation === 'saveCollections');
 
@@ -56,13 +54,6 @@ async function scrollToFlat(page: Page, flatNo: string) {
     await flatsViewport(page).evaluate((box) => box.scrollBy(0, box.clientHeight / 2));
   }
   await amount(page, flatNo).scrollIntoViewIfNeeded();
-}
-
-async function openBuilding(page: Page, name: string) {
-  await buildings(page)
-    .getByRole('button', { name: new RegExp(name) })
-    .tap();
-  await flats(page).waitFor();
 }
 
 describe('the collections screen', () => {
@@ -204,6 +195,20 @@ describe('the collections screen', () => {
     expect(await amount(page, f2.flatno).inputValue()).toBe('9'.repeat(400));
     expect(saves(s)).toHaveLength(0);
     expect(await page.locator('body').innerText()).not.toMatch(/∞|Infinity|NaN/);
+  });
+
+  it('reads out that the receipts of a recorded payment could not be shown', async () => {
+    const s = await openAsDataAdmin();
+    const { page, demo } = s;
+    demo.fail('saveCollections', { kind: 'json', value: { message: { statusCode: 1, successMessage: { not: 'a list' } } } }, 1);
+    await openBuilding(page, demo.data.buildings[0].name);
+    await amount(page, demo.data.buildings[0].flats[0].flatno).fill('500');
+    const announcements = await announcementsRegion(page);
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await screenText(page, 'The receipts could not be shown.').waitFor();
+    await announcements.expectAnnounced('The receipts could not be shown.');
+    await saveScreenshot(page, 'collections-receipts-unreadable');
+    await expectNoAxeViolations(page);
   });
 
   it('after a save answered 500, brings the flats back as typed with one tap, and they save as they were', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { dashboardFigures } from '../../devserver/demo/figures';
-import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { announcementsRegion } from './announcements';
+import { expectNoAxeViolations, logIn, saveScreenshot, screenText, setUpAppSession } from './harness';
 import { framesPainted, scrollAtRest } from './settle';
 import { line, touchDrag } from './touch';
 import { accountsUser, admin, chokidar } from '../support/demo_users';
@@ -138,19 +139,24 @@ describe('the dashboard', () => {
     await card(page, 'Collection').waitFor();
     expect(dashboardRequests()).toHaveLength(1);
     await context.setOffline(true);
+    const announcements = await announcementsRegion(page);
     await page.getByRole('button', { name: 'Dashboard' }).tap();
     await expect.poll(() => page.getByRole('alert').filter({ hasText: 'No Internet Connectivity' }).isVisible()).toBe(true);
-    await page.getByText('No Internet Connection', { exact: true }).waitFor();
+    await screenText(page, 'No Internet Connection', { exact: true }).waitFor();
+    await announcements.expectAnnounced('No Internet Connection');
     expect(await card(page, 'Collection').count()).toBe(0);
     expect(dashboardRequests()).toHaveLength(1);
   });
 
-  it('shows the text of a failed fetch centred, with the menu and the bar still there', async () => {
+  it('shows the text of a failed fetch centred, with the menu and the bar still there, reads it out once and clears it once read', async () => {
     const { page, demo } = session();
     demo.fail('dashboard_data', { kind: 'status', status: 500 });
+    const announcements = await announcementsRegion(page);
     await logIn(page, admin.email, admin.password);
-    const message = page.getByText('error fetching dashboard data', { exact: true });
+    const message = screenText(page, 'error fetching dashboard data', { exact: true });
     await message.waitFor();
+    await announcements.expectAnnounced('error fetching dashboard data');
+    expect(await page.getByRole('alert').count()).toBe(0);
     const box = await message.boundingBox();
     const main = await page.getByRole('main').boundingBox();
     if (!box || !main) throw new Error('nothing drawn');
@@ -160,12 +166,16 @@ describe('the dashboard', () => {
     expect(await page.getByRole('navigation', { name: 'Main screens' }).isVisible()).toBe(true);
     await saveScreenshot(page, 'dashboard-error');
     await expectNoAxeViolations(page);
+
+    // Once read, the text leaves the region; the page still shows it.
+    await announcements.expectClearedAfterReading('error fetching dashboard data');
+    expect(await message.isVisible()).toBe(true);
   });
 
   it('shows the text of a reply that is not JSON', async () => {
     const { page, demo } = session();
     demo.fail('dashboard_data', { kind: 'body', body: '<html>gateway</html>', contentType: 'text/html' });
     await logIn(page, admin.email, admin.password);
-    await page.getByText(/^FormatException: /).waitFor();
+    await screenText(page, /^FormatException: /).waitFor();
   });
 });

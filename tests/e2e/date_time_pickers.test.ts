@@ -82,6 +82,7 @@ describe('the date and time pickers at phone size', () => {
     await settled(page);
     await expect.poll(() => dialog.getByRole('gridcell', { selected: true }).getAttribute('aria-label')).toMatch(/March 1, 2021$/);
     await dialog.getByRole('button', { name: 'OK' }).tap();
+    await expect.poll(() => dialog.count()).toBe(0);
     expect(await page.getByRole('textbox', { name: 'Date', exact: true }).inputValue()).toBe('01-03-2021');
   });
 

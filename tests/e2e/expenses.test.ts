@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DemoServer } from '../../devserver/demo/server';
-import { expectNoAxeViolations, logIn, saveScreenshot, screenText, sentBodies, setUpAppSession, tapOutcome } from './harness';
+import { barButton, expectNoAxeViolations, logIn, saveScreenshot, screenText, sentBodies, setUpAppSession, tapOutcome } from './harness';
+import { addPhoto, choose, expenseList, newExpense } from './expense_steps';
 import { announcementsRegion } from './announcements';
 import { receiptPng } from '../../devserver/demo/seed_expenses';
 import { doubleTap } from './double_tap';
@@ -10,19 +11,10 @@ import { admin } from '../support/demo_users';
 
 const session = setUpAppSession();
 
-const expenseList = (page: Page) => page.getByRole('list', { name: 'Expenses' });
-
 async function openExpenses(page: Page) {
   await logIn(page, admin.email, admin.password);
-  await page.getByRole('navigation', { name: 'Main screens' }).getByRole('button', { name: 'Expense' }).tap();
+  await barButton(page, 'Expense').tap();
   await expenseList(page).waitFor();
-}
-
-/** Opens the dial and starts a new expense of the kind its child names. */
-async function newExpense(page: Page, child: 'Miscellaneous' | 'Salaries' | 'Bills') {
-  await page.getByRole('button', { name: 'New expense' }).tap();
-  await page.getByRole('menuitem', { name: child }).tap();
-  await page.getByRole('button', { name: 'Save' }).waitFor();
 }
 
 /** Saves the form while the server fails the save with status 500; the error page is shot and axe-checked. */
@@ -36,21 +28,6 @@ async function saveFailing(page: Page, demo: DemoServer, shot: string) {
 
 const savesSent = (demo: DemoServer) => sentBodies(demo, 'saveExpenses').map((b) => b.data);
 const listFetches = (demo: DemoServer) => demo.requests.filter((r) => r.operation === 'getExpenses').length;
-
-async function choose(page: Page, field: string, row: string) {
-  await page.getByRole('textbox', { name: field }).tap();
-  const sheet = page.getByRole('list', { name: field });
-  await sheet.getByText(row, { exact: true }).tap();
-  await expect.poll(() => sheet.count()).toBe(0);
-}
-
-/** Adds a photo through the file chooser of the "Select from gallery" button. */
-async function addPhoto(page: Page, name: string, buffer: Buffer, mimeType = 'image/png') {
-  await page.getByRole('button', { name: 'Add receipt photo' }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Select from gallery' }).tap();
-  await (await chooser).setFiles({ name, mimeType, buffer });
-}
 
 /** Fills a new bill for the water pump, with two receipt photos; returns the first photo's bytes. */
 async function fillPumpBill(page: Page): Promise<Buffer> {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { dashboardFigures } from '../../devserver/demo/figures';
 import type { DemoExpense } from '../../devserver/demo/seed_expenses';
 import type { DemoServer } from '../../devserver/demo/server';
-import { expectNoAxeViolations, logIn, openFromMenu, saveScreenshot, screenText, sentBodies, setUpAppSession } from './harness';
+import { barButton, expectNoAxeViolations, logIn, openFromMenu, saveScreenshot, screenText, sentBodies, setUpAppSession } from './harness';
 import { transitionsDone } from './settle';
 import { admin } from '../support/demo_users';
 import { floatNoise } from '../support/float_noise';
@@ -103,7 +103,7 @@ describe("figures of a float sum's noise", () => {
     const noise = { advance_minus: -floatNoise, advance_plus: floatNoise, balance: floatNoise };
     const salary = changeExpense(demo, 'Watchman Salary', { docstatus: 0, expensedate: today(demo), ...noise });
     await logIn(page, admin.email, admin.password);
-    await page.getByRole('navigation', { name: 'Main screens' }).getByRole('button', { name: 'Expense' }).tap();
+    await barButton(page, 'Expense').tap();
     await page
       .getByRole('list', { name: 'Expenses' })
       .getByRole('button', { name: /Watchman Salary/ })

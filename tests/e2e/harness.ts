@@ -6,9 +6,9 @@ import { phoneContext } from './harness_browser';
 
 export { chromiumPath, launchChromium, packagedChromiumPath, phoneContext, phoneViewport, sharedBrowser } from './harness_browser';
 export { expectNoAxeViolations, knownAxeExceptions } from './axe';
+export { barButton, chooseFromSheet, logIn, openFromMenu, screenText, tapOutcome } from './steps';
 import { startAppServer, type AppServer } from '../../devserver/app_server';
 import { startDemoServer, type DemoServer } from '../../devserver/demo/server';
-import { kFreshPressMs } from '../../src/widgets/fresh_press';
 import { runningClockFrom } from '../../devserver/demo/clock';
 import { kTestMoment } from '../support/test_clock';
 
@@ -119,44 +119,6 @@ afterAll(async () => {
   await widgetServer?.close();
   widgetServer = null;
 });
-
-/**
- * A text the screen shows in its own part, the main one; the announcements region, which repeats an outcome for a
- * screen reader, lies outside it.
- */
-export const screenText = (page: Page, text: string | RegExp, options?: { exact?: boolean }) =>
-  page.getByRole('main').getByText(text, options);
-
-/** Logs in through the form as a person would and waits for the form to go. */
-export async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email Id').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
-
-/** Opens the main menu and taps its rows in turn (an entry, then one it unfolds), and waits for the menu to close. */
-export async function openFromMenu(page: Page, ...rows: string[]): Promise<void> {
-  const menu = page.getByRole('navigation', { name: 'Main menu' });
-  await page.getByRole('button', { name: 'Open menu' }).tap();
-  for (const row of rows) await menu.getByRole('button', { name: row }).tap();
-  await expect.poll(() => menu.count()).toBe(0);
-}
-
-/** Opens the chooser of the field labelled so, taps the item whose text starts so, and waits for the sheet to close. */
-export async function chooseFromSheet(page: Page, label: string, item: string): Promise<void> {
-  await page.getByLabel(label).click();
-  const sheet = page.getByRole('list', { name: label });
-  await sheet.getByRole('button', { name: new RegExp(`^${item}`) }).tap();
-  await sheet.waitFor({ state: 'detached' });
-}
-
-/** Taps an outcome page's button as a person would: once it shows and has stood for the moment in which it ignores taps. */
-export async function tapOutcome(page: Page, label: string): Promise<void> {
-  const button = page.getByRole('button', { name: label });
-  await button.waitFor();
-  await page.waitForTimeout(kFreshPressMs);
-  await button.tap();
-}
 
 /** The JSON bodies the demo server received for the operation, in order. */
 export const sentBodies = (demo: DemoServer, operation: string) =>

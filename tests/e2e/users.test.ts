@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { doubleTap } from './double_tap';
 import {
+  barButton,
   expectNoAxeViolations,
   expectNoSecretsLogged,
   logIn,
@@ -152,7 +153,7 @@ describe('the users screen', () => {
     const { page, demo } = session();
     demo.fail('getAllUsers', { kind: 'status', status: 500 });
     await logIn(page, admin.email, admin.password);
-    await page.getByRole('navigation', { name: 'Main screens' }).getByRole('button', { name: 'Users' }).tap();
+    await barButton(page, 'Users').tap();
     await screenText(page, 'error fetching users').waitFor();
     expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Users');
   });

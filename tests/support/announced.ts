@@ -1,2 +1,7 @@
-/** The texts the page's announcement regions hold, oldest first. */
-export const announcedTexts = () => Array.from(document.querySelectorAll('[aria-live] > p'), (p) => p.textContent);
+import { screen } from '@testing-library/react';
+
+/**
+ * The texts of the announcements regions that assistive technology can reach, oldest first: a region
+ * behind a modal's aria-hidden, or hidden otherwise, is not read.
+ */
+export const announcedTexts = () => screen.queryAllByRole('log').flatMap((region) => Array.from(region.children, (c) => c.textContent));

@@ -2,7 +2,7 @@ import { Box, ListItemButton, Typography } from '@mui/material';
 import type { BuildingModel } from '../../models/BuildingModel';
 import { recordKeys } from '../../utils/record_keys';
 import { kWhite, kWhite85 } from '../../utils/theme';
-import { renderErrorLayout } from '../../widgets/ErrorLayout';
+import { CentredMessage } from '../../widgets/ErrorLayout';
 import { kNoRecordFound } from '../../utils/texts';
 
 interface BuildingListProps {
@@ -13,7 +13,7 @@ interface BuildingListProps {
 
 /** Every building, its name over its street address; a tap opens its flats. */
 export function BuildingList({ buildings, hasReachedMax, onTap }: BuildingListProps) {
-  if (buildings.length === 0) return renderErrorLayout(kNoRecordFound);
+  if (buildings.length === 0) return <CentredMessage message={kNoRecordFound} />;
   const keys = recordKeys(buildings, (b) => b.name ?? '');
   return (
     <Box component="ul" aria-label="Buildings" sx={{ height: '100%', overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>

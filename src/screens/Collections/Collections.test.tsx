@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { requestsNamed, startScreenSession, type Answers } from '../../../tests/support/screen_session';
 import type { FakePlatform } from '../../platform/fake';
@@ -12,6 +12,8 @@ import { expectOfflineStart, renderThemed } from '../../../tests/support/render_
 import { pressOutcome } from '../../../tests/support/outcome_press';
 import { wait } from '../../platform/wait';
 import { floatNoise } from '../../../tests/support/float_noise';
+import { announcedTexts } from '../../../tests/support/announced';
+import { AnnounceProvider } from '../../widgets/announce';
 
 const flat = (building: string, n: string, extra: Record<string, unknown> = {}) => ({
   floorno: 1,
@@ -55,10 +57,10 @@ const alertText = async () => (await screen.findByRole('alert')).textContent;
 
 function showScreen() {
   renderThemed(
-    <>
+    <AnnounceProvider>
       <Collections />
       <LoadingDialogHost />
-    </>,
+    </AnnounceProvider>,
   );
 }
 
@@ -380,8 +382,11 @@ describe('Submit', () => {
     await openAshoka();
     fireEvent.change(amountField('A-101'), { target: { value: '2500' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    expect(await screen.findByText('The receipts could not be shown.', undefined, { timeout: 2000 })).toBeInTheDocument();
+    await waitFor(() => expect(within(screen.getByRole('main')).getByText('The receipts could not be shown.')).toBeVisible(), {
+      timeout: 2000,
+    });
     expect(await alertText()).toBe('Your Payment has been recorded successfully.');
+    expect(announcedTexts()).toEqual(['The receipts could not be shown.']);
     await pressOutcome('New Collection');
     fireEvent.click(await screen.findByRole('button', { name: /Ashoka Tower/ }));
     await screen.findByLabelText('Amount for flat A-101');

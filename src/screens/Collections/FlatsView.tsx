@@ -12,7 +12,7 @@ import { WideButton } from '../../widgets/WideButton';
 import { AmountField } from './AmountField';
 import type { Amounts } from './amounts';
 import { FigureStrip } from './FigureStrip';
-import { renderErrorLayout } from '../../widgets/ErrorLayout';
+import { CentredMessage } from '../../widgets/ErrorLayout';
 import { kNoRecordFound } from '../../utils/texts';
 
 const rowHeight = 72;
@@ -32,7 +32,7 @@ const formSx = { height: '100%', display: 'flex', flexDirection: 'column', '--li
 
 /** A building's flats with their amount fields, the Submit button and the figures strip. */
 export function FlatsView({ flats, hasReachedMax, dashboardData, amounts, onSubmit, reveal }: FlatsViewProps) {
-  if (flats.length === 0) return renderErrorLayout(kNoRecordFound);
+  if (flats.length === 0) return <CentredMessage message={kNoRecordFound} />;
   return (
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={formSx}>
       <FlatList flats={flats} hasReachedMax={hasReachedMax} amounts={amounts} reveal={reveal} />

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { figureText } from '../../utils/money';
 import { recordKeys } from '../../utils/record_keys';
 import { kBlack87, kWhite } from '../../utils/theme';
+import { useAnnounceOnShow } from '../../widgets/announce';
 import { useScreenSize } from '../../widgets/screen_size';
 import { OutcomeButton } from '../../widgets/ResultPages';
 import type { Receipt } from './receipts';
@@ -43,6 +44,21 @@ function ReceiptCard({ receipt }: { receipt: Receipt }) {
   );
 }
 
+/** The payment recorded, its receipts unreadable: the second a screen reader reads as it appears, the first being the snack bar's. */
+function ReceiptsUnreadable() {
+  useAnnounceOnShow(receiptsUnreadableText);
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 2 }}>
+      <Typography variant="display4" component="p" sx={{ textAlign: 'center' }}>
+        {paymentRecordedText}
+      </Typography>
+      <Typography variant="body2" component="p" sx={{ textAlign: 'center' }}>
+        {receiptsUnreadableText}
+      </Typography>
+    </Box>
+  );
+}
+
 interface ReceiptsPageProps {
   /** Null when the saved collection's receipts could not be read. */
   receipts: readonly Receipt[] | null;
@@ -57,14 +73,7 @@ export function ReceiptsPage({ receipts, onNewCollection }: ReceiptsPageProps) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ height: 10, flexShrink: 0 }} />
       {receipts === null ? (
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 2 }}>
-          <Typography variant="display4" component="p" sx={{ textAlign: 'center' }}>
-            {paymentRecordedText}
-          </Typography>
-          <Typography variant="body2" component="p" sx={{ textAlign: 'center' }}>
-            {receiptsUnreadableText}
-          </Typography>
-        </Box>
+        <ReceiptsUnreadable />
       ) : (
         <Box
           component="ul"

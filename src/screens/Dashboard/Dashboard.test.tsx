@@ -6,6 +6,8 @@ import { applyRoleFlags } from '../../utils/role_flags';
 import { Dashboard } from './Dashboard';
 import { startScreenSession } from '../../../tests/support/screen_session';
 import { floatNoise } from '../../../tests/support/float_noise';
+import { announcedTexts } from '../../../tests/support/announced';
+import { AnnounceProvider } from '../../widgets/announce';
 
 const figures = {
   total_collection: 1234.5,
@@ -34,7 +36,11 @@ function logInAs(roles: string[]) {
 
 /** Renders the screen and lets its connectivity check and fetch finish. */
 async function open() {
-  render(<Dashboard />);
+  render(
+    <AnnounceProvider>
+      <Dashboard />
+    </AnnounceProvider>,
+  );
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
@@ -95,15 +101,12 @@ describe('Dashboard', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Loading...');
   });
 
-  it('says so without a network, and sends nothing', async () => {
+  it('says so without a network, the page read out through the announcements, and sends nothing', async () => {
     fake.connectivity.type = 'none';
     await open();
-    expect(
-      screen
-        .getAllByRole('alert')
-        .map((a) => a.textContent)
-        .sort(),
-    ).toEqual(['No Internet Connection', 'No Internet Connectivity']);
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['No Internet Connectivity']);
+    expect(within(screen.getByRole('main')).getByText('No Internet Connection')).toBeInTheDocument();
+    expect(announcedTexts()).toEqual(['No Internet Connection']);
     expect(http.requests).toEqual([]);
   });
 
@@ -117,10 +120,12 @@ describe('Dashboard', () => {
     expect(http.requests).toEqual([]);
   });
 
-  it("shows the server's error text with the menu and the bar", async () => {
+  it("shows the server's error text with the menu and the bar, and reads it out once", async () => {
     answer = jsonReply({ message: { statusCode: 0, errorMessage: 'Session expired' } });
     await open();
-    expect(screen.getByText('Session expired')).toBeInTheDocument();
+    expect(within(screen.getByRole('main')).getByText('Session expired')).toBeInTheDocument();
+    expect(screen.queryAllByRole('alert')).toEqual([]);
+    expect(announcedTexts()).toEqual(['Session expired']);
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Dashboard' })).toBeInTheDocument();
   });
@@ -150,7 +155,7 @@ describe('Dashboard', () => {
   it('shows the failure, not a page of zeros, for figures of the wrong kind', async () => {
     answer = jsonReply({ message: { statusCode: 1, successMessage: { total_collection: '125000' } } });
     await open();
-    expect(screen.getByText('error fetching dashboard data')).toBeInTheDocument();
+    expect(within(screen.getByRole('main')).getByText('error fetching dashboard data')).toBeInTheDocument();
     expect(summaryShown()).toBe(false);
     expect(screen.queryAllByText(/^Rs\. /)).toEqual([]);
   });

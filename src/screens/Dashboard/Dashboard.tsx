@@ -15,8 +15,8 @@ import { useRoleFlags } from '../../utils/role_flags';
 import { StaticValues } from '../../utils/StaticValues';
 import { kPrimary } from '../../utils/theme';
 import { DotsIndicator } from '../../widgets/DotsIndicator';
-import { renderErrorLayout } from '../../widgets/ErrorLayout';
 import { LoadingView } from '../../widgets/LoadingIndicator';
+import { OutcomeMessage } from '../../widgets/ResultPages';
 import { ScreenFrame, type ScreenParts } from '../../widgets/ScreenFrame';
 import { ScreenKey } from '../../widgets/ShowSnackBar';
 import { CollectionDashboardScreen } from './CollectionDashboardScreen';
@@ -120,9 +120,6 @@ function renderChokidarScreenLayout(figures: DashboardFigures) {
   );
 }
 
-/** The centred message view, in the dashboard's own text style. */
-const messageLook = { variant: 'display1', role: 'alert' } as const;
-
 /** The screen after login: the figures on two swipeable pages, or the collection page alone for a watchman. */
 export function Dashboard() {
   const bloc = useCreateBloc(() => new DashboardBloc());
@@ -144,9 +141,10 @@ export function Dashboard() {
     if (s instanceof LoadedDashboardState) {
       return { title, body: isChokidarLogin ? renderChokidarScreenLayout(s.figures) : <TwoPageLayout figures={s.figures} /> };
     }
-    if (s instanceof ErrorDashboardState) return { title, body: renderErrorLayout(s.message, messageLook) };
+    if (s instanceof ErrorDashboardState) return { title, body: <OutcomeMessage message={s.message} variant="display1" /> };
     if (s instanceof InitialDashboardState) {
-      return { title, body: isConnected ? <LoadingView color={kPrimary} /> : renderErrorLayout('No Internet Connection', messageLook) };
+      const body = isConnected ? <LoadingView color={kPrimary} /> : <OutcomeMessage message="No Internet Connection" variant="display1" />;
+      return { title, body };
     }
     return unhandled(s);
   }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { DateFormat } from '../../utils/date_format';
 import { kPrimary, kWhite } from '../../utils/theme';
-import { useAnnounce } from '../announce';
+import { useAnnouncer } from '../announce';
 import { vibrate } from '../MyTimePicker/device_feel';
 import {
   kDialogMargin,
@@ -71,7 +71,7 @@ function DatePickerBody({
   landscape,
   pickerHeight,
 }: BodyProps) {
-  const announce = useAnnounce();
+  const announce = useAnnouncer();
   const [selected, setSelected] = useState(() => clampDate(initialDate, firstDate, lastDate));
   const [mode, setMode] = useState<DatePickerMode>(initialDatePickerMode);
   const initialDateAnnounced = useRef(false);

@@ -4,7 +4,7 @@ import Tooltip from '@mui/material/Tooltip';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { DateFormat } from '../../utils/date_format';
-import { useAnnounce } from '../announce';
+import { useAnnouncer } from '../announce';
 import { ease } from '../MyTimePicker/curves';
 import { useTween } from '../MyTimePicker/use_tween';
 import { addMonthsToMonthDate, monthPageCount, monthPageIndex, msToNextMidnight, startOfMonth } from './calendar';
@@ -46,7 +46,7 @@ function useToday(): Date {
  * page and its neighbours exist.
  */
 export function MonthPicker({ selectedDate, onChanged, firstDate, lastDate, height }: MonthPickerProps) {
-  const announce = useAnnounce();
+  const announce = useAnnouncer();
   const today = useToday();
   const pageCount = monthPageCount(firstDate, lastDate);
   const [page, setPage] = useState(() => monthPageIndex(firstDate, selectedDate));

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useId, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { kLightGrey, kPrimary, kWhite, textStyles } from '../../utils/theme';
-import { useAnnounce } from '../announce';
+import { useAnnouncer } from '../announce';
 import {
   dialLabels,
   labelAngle,
@@ -50,7 +50,7 @@ interface DialProps {
 
 /** The clock face: drag the hand or tap a value; the hand snaps to the value's position. */
 export function Dial({ selectedTime, mode, use24HourDials, size, onChanged }: DialProps) {
-  const announce = useAnnounce();
+  const announce = useAnnouncer();
   const clipId = useId();
   const [ring, setRing] = useState<DialRing>(() => ringForTime(selectedTime, mode, use24HourDials));
   const hand = useTween(thetaForTime(selectedTime, mode));

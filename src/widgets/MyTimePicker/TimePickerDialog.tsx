@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAnnounce } from '../announce';
+import { useAnnouncer } from '../announce';
 import { vibrate } from './device_feel';
 import { Dial } from './Dial';
 import { deviceUses24HourClock } from './hour_cycle';
@@ -42,7 +42,7 @@ interface BodyProps extends TimePickerDialogProps {
 }
 
 function TimePickerBody({ initialTime, landscape, width, height, onClose }: BodyProps) {
-  const announce = useAnnounce();
+  const announce = useAnnouncer();
   const use24HourDials = deviceUses24HourClock();
   const [pickedTime, setPickedTime] = useState(initialTime);
   const [mode, setMode] = useState<TimePickerMode>('hour');

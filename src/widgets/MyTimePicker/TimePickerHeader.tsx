@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { kPrimary } from '../../utils/theme';
-import { useAnnounce } from '../announce';
+import { useAnnouncer } from '../announce';
 import { isAndroid } from './device_feel';
 import { buildHeaderFormat, layoutHeader, type HeaderId, type HeaderPositions, type Size } from './header_layout';
 import { kOnPrimaryActive, kOnPrimaryInactive, onPrimaryText } from './picker_frame';
@@ -166,7 +166,7 @@ function TimeFragment({ label, text, value, style, onTap, onStep }: TimeFragment
 
 /** "AM" above "PM"; the current period is bright. */
 function DayPeriodControl({ selectedTime, onChanged }: { selectedTime: TimeOfDay; onChanged: (t: TimeOfDay) => void }) {
-  const announce = useAnnounce();
+  const announce = useAnnouncer();
   const pm = isPm(selectedTime);
   const setPeriod = (toPm: boolean) => {
     if (toPm === pm) return;
