@@ -4,8 +4,7 @@ import backgroundImage from '../../assets/images/background_image.svg';
 import { DoInit } from '../blocs/login/login_event';
 import { theLoginBloc } from '../blocs/login/the_login_bloc';
 import { kBlue, kDarkBlue, textStyles } from '../utils/theme';
-import { useAnnounceOnShow } from '../widgets/announce';
-import { CentredMessage } from '../widgets/ErrorLayout';
+import { OutcomeMessage } from '../widgets/ResultPages';
 import { ScreenKey, SnackBarScaffold } from '../widgets/ShowSnackBar';
 import { whenOnline } from '../widgets/online_check';
 
@@ -13,7 +12,6 @@ import { whenOnline } from '../widgets/online_check';
 export function ErrorScreen({ message }: { message: string }) {
   const [screenKey] = useState(() => new ScreenKey());
   const [shown] = useState(message);
-  useAnnounceOnShow(shown);
 
   const checkConnectivity = () => whenOnline(screenKey, 3000, () => theLoginBloc().add(new DoInit()));
 
@@ -24,7 +22,7 @@ export function ErrorScreen({ message }: { message: string }) {
       sx={{ position: 'relative', height: '100%', backgroundImage: `url("${backgroundImage}")`, backgroundSize: '100% 100%' }}
     >
       <Box sx={{ position: 'absolute', inset: 0 }}>
-        <CentredMessage message={shown} />
+        <OutcomeMessage message={shown} />
       </Box>
       <SnackBarScaffold
         screenKey={screenKey}

@@ -17,6 +17,24 @@ export const announcedTexts = (page: Page) => reachableRegion(page).getByRole('p
  */
 export async function announcementsRegion(page: Page) {
   const taken = await reachableRegion(page).elementHandle({ timeout: 5000 });
+  // Each text is noted as it lands, with whether assistive technology could reach the region at that moment: a
+  // text that lands behind a modal's aria-hidden is never read, even once the modal has gone.
+  await taken.evaluate((region) => {
+    const landings: { text: string; reachable: boolean }[] = [];
+    Object.assign(region, { landings });
+    new MutationObserver((records) => {
+      const reachable = region.closest('[aria-hidden="true"], [inert]') === null;
+      for (const r of records) for (const node of r.addedNodes) landings.push({ text: node.textContent ?? '', reachable });
+    }).observe(region, { childList: true });
+  });
+  const landedOutOfReach = (text: string) =>
+    taken.evaluate(
+      (region, said) =>
+        (region as unknown as { landings: { text: string; reachable: boolean }[] }).landings.filter(
+          (l) => l.text.includes(said) && !l.reachable,
+        ).length,
+      text,
+    );
   /** The region's texts, or null once the region taken is no longer the one the accessibility tree reaches. */
   const texts = async () => {
     const current = await reachableRegion(page)
@@ -33,6 +51,7 @@ export async function announcementsRegion(page: Page) {
       const message = `"${text}" announced in the region that was on the page`;
       await expect.poll(async () => (await holding(text)) ?? 0, { message }).toBeGreaterThan(0);
       expect(await holding(text)).toBe(1);
+      expect(await landedOutOfReach(text), `"${text}" landed while the region was hidden from assistive technology`).toBe(0);
       const elsewhere = await page.evaluate(
         ([said, own]) =>
           Array.from(document.querySelectorAll('[aria-live], [role="status"], [role="alert"], [role="log"]'))
