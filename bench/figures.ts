@@ -76,7 +76,7 @@ const gzipKb = (paths: Iterable<string>) => {
 };
 
 /** Login to the summary dashboard drawn, and the JavaScript the dashboard loads after the first screen. */
-const loginToSummary: BenchFigure = async (ctx) => {
+export const loginToSummary: BenchFigure = async (ctx) => {
   const times: number[] = [];
   const scripts = new Set<string>();
   for (let i = 0; i < ctx.pass.runs; i += 1) {
@@ -91,5 +91,3 @@ const loginToSummary: BenchFigure = async (ctx) => {
     `dashboard JavaScript loaded after login (gzip): ${gzipKb(scripts)} KB in ${scripts.size} files`,
   ].join('\n');
 };
-
-export const benchFigures: BenchFigure[] = [loginToSummary];

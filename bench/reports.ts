@@ -1,7 +1,7 @@
 import type { DemoCollection } from '../devserver/demo/seed';
 import type { BenchContext, BenchFigure } from './figures';
 import { societyDay } from '../devserver/demo/clock';
-import { barButton, logIn, openFromMenu } from '../tests/e2e/steps';
+import { logIn, openFromMenu } from '../tests/e2e/steps';
 import { admin } from '../tests/support/demo_users';
 
 const rows = 2000;
@@ -66,7 +66,6 @@ async function oneRun(ctx: BenchContext): Promise<Run> {
   try {
     await page.goto(ctx.appUrl);
     await logIn(page, admin.email, admin.password);
-    await barButton(page, 'Dashboard').waitFor({ timeout: 30_000 });
     await page.evaluate(waitForRows);
     await openFromMenu(page, 'Reports', 'Collection Report');
     const showMs = (await page.evaluate('window.reportShown')) as number;

@@ -9,7 +9,7 @@ import { expenseFigures } from './expenses';
 import { collectionsFigure } from './collections';
 import { collectionsReportFigure } from './reports';
 import { loadFigure } from './load';
-import { benchFigures, fullPass, quickPass, type BenchContext, type BenchFigure } from './figures';
+import { fullPass, loginToSummary, quickPass, type BenchContext } from './figures';
 import { pinnedDateScript } from './pinned_date';
 import { startupFigures } from './startup';
 
@@ -49,20 +49,15 @@ async function main() {
     overBudget: (over) => (pass.budgets && over ? ' OVER BUDGET' : ''),
   };
   const bundle = bundleSizeReport();
-  const measures: [string, () => Promise<string | string[]>][] = [
-    ['start-up', () => startupFigures(ctx)],
-    ...[...benchFigures, collectionsFigure, ...expenseFigures, collectionsReportFigure, loadFigure].map(
-      (figure: BenchFigure): [string, () => Promise<string>] => [figure.name, () => figure(ctx)],
-    ),
-  ];
+  const figures = [startupFigures, loginToSummary, collectionsFigure, ...expenseFigures, collectionsReportFigure, loadFigure];
 
   if (!pass.budgets) console.log('quick pass: one run of each figure, no budget checked');
   let ok = !pass.budgets || bundle.ok;
   let failed = 0;
   for (const line of bundle.lines) console.log(line);
-  for (const [name, measure] of measures) {
+  for (const figure of figures) {
     try {
-      const lines = [await measure()].flat().flatMap((l) => l.split('\n'));
+      const lines = (await figure(ctx)).split('\n');
       for (const line of lines) {
         console.log(line);
         if (unmeasured.test(line)) throw new Error(`a figure came out as no number: ${line}`);
@@ -70,20 +65,20 @@ async function main() {
       }
     } catch (error) {
       failed += 1;
-      console.log(`COULD NOT MEASURE ${name}: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`COULD NOT MEASURE ${figure.name}: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
   await (await sharedBrowser()).close();
   await app.close();
   await demo.close();
   if (failed > 0) {
-    console.log(`${failed} of ${measures.length} measurements failed.`);
+    console.log(`${failed} of ${figures.length} measurements failed.`);
     process.exitCode = 1;
   } else if (!ok) {
     console.log('Some figure is over its budget.');
     process.exitCode = 1;
   } else {
-    console.log(pass.budgets ? 'Every figure is within its budget.' : `All ${measures.length} measurements ran.`);
+    console.log(pass.budgets ? 'Every figure is within its budget.' : `All ${figures.length} measurements ran.`);
   }
 }
 

@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startAppServer } from '../devserver/app_server';
 import { initialSize } from './bundle_size';
-import type { BenchContext } from './figures';
+import type { BenchContext, BenchFigure } from './figures';
 
 /** The bare page that draws the login form alone, with the app's theme, fonts and pictures. */
 const referenceDir = resolve('test-results/bench-reference');
@@ -87,7 +87,7 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
  * The app's start against the reference page, loaded alternately in the same browser at 4x CPU
  * slow-down, a fresh context each load: first paint and the login form drawn, medians and ratios.
  */
-export async function startupFigures(ctx: BenchContext): Promise<string[]> {
+export const startupFigures: BenchFigure = async (ctx) => {
   await buildReference();
   const reference = await startAppServer({ root: referenceDir, serverUrl: ctx.demo.url });
   const app: StartTimes[] = [];
@@ -122,5 +122,5 @@ export async function startupFigures(ctx: BenchContext): Promise<string[]> {
   lines.push(`first screen (splash) drawn: ${ms(firstScreen)} (budget ${budgets.firstScreenMs} ms)${over}`);
   const started = app.map((t) => t.appStarted).filter((t) => t !== null);
   if (started.length > 0) lines.push(`app started (its first screen committed): ${ms(ctx.median(started))}`);
-  return lines;
-}
+  return lines.join('\n');
+};

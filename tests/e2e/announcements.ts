@@ -9,7 +9,7 @@ import { kAnnouncedMs } from '../../src/widgets/announce';
 const reachableRegion = (page: Page) => page.getByRole('log');
 
 /** The texts of the reachable region, oldest first. */
-export const announcedTexts = (page: Page) => reachableRegion(page).getByRole('paragraph').allTextContents();
+const announcedTexts = (page: Page) => reachableRegion(page).getByRole('paragraph').allTextContents();
 
 /**
  * The region, taken before an outcome: what lands in it later was put into a region already on the page and
