@@ -27,7 +27,7 @@ import { ScreenKey, ShowSnackBar } from '../widgets/ShowSnackBar';
 import { buildingStepParts } from './messaging/BuildingCheckList';
 import { ConfirmationPage, MessagePage, OutcomeButton } from '../widgets/ResultPages';
 import { tickedRows, useTickList } from './messaging/ticks';
-import { NoRecordFound } from '../widgets/ErrorLayout';
+import { NoRecordFound } from '../widgets/CentredMessage';
 
 /** Route "/messaging": a server template sent to the residents of the ticked buildings. */
 export function MessagingTemplate() {

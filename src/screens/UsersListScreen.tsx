@@ -19,7 +19,7 @@ import { StaticValues } from '../utils/StaticValues';
 import { recordKeys } from '../utils/record_keys';
 import { kPrimary, kRed, kWhite, kWhite75, textStyles } from '../utils/theme';
 import { OutcomeBackButton } from '../widgets/BackButton';
-import { NoRecordFound } from '../widgets/ErrorLayout';
+import { NoRecordFound } from '../widgets/CentredMessage';
 import { OutcomeMessage } from '../widgets/ResultPages';
 import { LetterCircle } from '../widgets/LetterCircle';
 import { LinedList } from '../widgets/LinedList';

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useAnnounceOnShow } from './announce';
-import { CentredMessage, type CentredMessageProps } from './ErrorLayout';
+import { CentredMessage, type CentredMessageProps } from './CentredMessage';
 import { useFreshPress } from './fresh_press';
 import { WideButton } from './WideButton';
 

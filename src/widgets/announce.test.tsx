@@ -55,4 +55,18 @@ describe('the announcements region', () => {
     act(() => announce('Problem.'));
     expect(announcedTexts()).toEqual(['Problem.', 'Problem.']);
   });
+
+  it('clears a text that lands in the same update as the clearing of the last one', () => {
+    show();
+    act(() => announce('Problem.'));
+    act(() => {
+      vi.advanceTimersByTime(kAnnouncedMs);
+      announce('Message sent to 12 flats');
+    });
+    expect(announcedTexts()).toEqual(['Message sent to 12 flats']);
+    act(() => {
+      vi.advanceTimersByTime(kAnnouncedMs);
+    });
+    expect(announcedTexts()).toEqual([]);
+  });
 });

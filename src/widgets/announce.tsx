@@ -38,8 +38,11 @@ function Announcement({ id, text, onRead }: { id: number; text: string; onRead: 
  */
 export function AnnounceProvider({ children }: { children: ReactNode }) {
   const [messages, setMessages] = useState<{ id: number; text: string }[]>([]);
+  // Ids only go up: one reused after the region empties would keep a cleared text's spent timer.
+  const lastId = useRef(0);
   const announce = useCallback<Announce>((text) => {
-    setMessages((old) => [...old, { id: (old.at(-1)?.id ?? 0) + 1, text }]);
+    const id = ++lastId.current;
+    setMessages((old) => [...old, { id, text }]);
   }, []);
   const read = useCallback((id: number) => setMessages((old) => old.filter((m) => m.id !== id)), []);
   return (

@@ -2,7 +2,7 @@ import { Box, ListItemButton, Typography } from '@mui/material';
 import type { BuildingModel } from '../../models/BuildingModel';
 import { recordKeys } from '../../utils/record_keys';
 import { kWhite, kWhite85 } from '../../utils/theme';
-import { CentredMessage } from '../../widgets/ErrorLayout';
+import { CentredMessage } from '../../widgets/CentredMessage';
 import { kNoRecordFound } from '../../utils/texts';
 
 interface BuildingListProps {

@@ -12,7 +12,7 @@ import { WideButton } from '../../widgets/WideButton';
 import { AmountField } from './AmountField';
 import type { Amounts } from './amounts';
 import { FigureStrip } from './FigureStrip';
-import { CentredMessage } from '../../widgets/ErrorLayout';
+import { CentredMessage } from '../../widgets/CentredMessage';
 import { kNoRecordFound } from '../../utils/texts';
 
 const rowHeight = 72;

@@ -3,7 +3,7 @@ import type { StatementListRow } from '../../blocs/expense_statement/expense_sta
 import { recordKeys } from '../../utils/record_keys';
 import { kWhite70, textStyles } from '../../utils/theme';
 import { LetterCircle, statusLetter } from '../../widgets/LetterCircle';
-import { NoRecordFound } from '../../widgets/ErrorLayout';
+import { NoRecordFound } from '../../widgets/CentredMessage';
 
 /** The statements in the server's order; a tap opens one. */
 export function StatementList({ rows, onOpen }: { rows: readonly StatementListRow[]; onOpen: (name: string) => void }) {

@@ -20,7 +20,7 @@ import {
 import { Curves, SpeedDialEx, type SpeedDialChild } from '../../widgets/SpeedDialExt';
 import { LetterCircle, statusLetter } from '../../widgets/LetterCircle';
 import { LinedList } from '../../widgets/LinedList';
-import { NoRecordFound } from '../../widgets/ErrorLayout';
+import { NoRecordFound } from '../../widgets/CentredMessage';
 
 /** The kinds a new expense can be, as the dial offers them (the first nearest its button). */
 const kinds: { label: string; kind: string; icon: SpeedDialChild['icon']; button: string; labelBackground: string }[] = [

@@ -7,7 +7,7 @@ import { collectionListItems, type CollectionListItem, type GroupHeader } from '
 import { ReportScreen } from './ReportScreen';
 import { FlatRow, kDividerHeight, kHeaderHeight, kRowHeight, reportColours, RowDivider } from './report_views';
 import styles from './reports.module.css';
-import { NoRecordFound } from '../../widgets/ErrorLayout';
+import { NoRecordFound } from '../../widgets/CentredMessage';
 
 function GroupBand({ header }: { header: GroupHeader }) {
   return (

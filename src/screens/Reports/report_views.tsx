@@ -1,5 +1,5 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import { NoRecordFound } from '../../widgets/ErrorLayout';
+import { NoRecordFound } from '../../widgets/CentredMessage';
 import type { ExpenseReportRow, FlatReportRow } from '../../blocs/reports/report_rows';
 import { StaticValues } from '../../utils/StaticValues';
 import { figureText } from '../../utils/money';

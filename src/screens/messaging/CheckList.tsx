@@ -3,7 +3,7 @@ import SendIcon from '@mui/icons-material/Send';
 import { kPrimary } from '../../utils/theme';
 import { LinedList, rowLine } from '../../widgets/LinedList';
 import { ticksText, type TickList } from './ticks';
-import { NoRecordFound } from '../../widgets/ErrorLayout';
+import { NoRecordFound } from '../../widgets/CentredMessage';
 
 export interface CheckRow {
   key: string;
