@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { kJourneyWaitMs } from './tests/e2e/wait_window';
 
 export default defineConfig({
   plugins: [react()],
@@ -48,6 +49,7 @@ export default defineConfig({
           environment: 'node',
           include: ['tests/e2e/**/*.test.ts'],
           globalSetup: ['tests/e2e/global_setup.ts'],
+          expect: { poll: { timeout: kJourneyWaitMs } },
           testTimeout: 60_000,
           hookTimeout: 60_000,
           maxWorkers: 4,

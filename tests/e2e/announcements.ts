@@ -16,7 +16,7 @@ const announcedTexts = (page: Page) => reachableRegion(page).getByRole('paragrap
  * still reachable then.
  */
 export async function announcementsRegion(page: Page) {
-  const taken = await reachableRegion(page).elementHandle({ timeout: 5000 });
+  const taken = await reachableRegion(page).elementHandle();
   // Each text is noted as it lands, with whether assistive technology could reach the region at that moment: a
   // text that lands behind a modal's aria-hidden is never read, even once the modal has gone.
   await taken.evaluate((region) => {
@@ -37,10 +37,8 @@ export async function announcementsRegion(page: Page) {
     );
   /** The region's texts, or null once the region taken is no longer the one the accessibility tree reaches. */
   const texts = async () => {
-    const current = await reachableRegion(page)
-      .elementHandle({ timeout: 1000 })
-      .catch(() => null);
-    if (!current || !(await current.evaluate((el, first) => el === first, taken))) return null;
+    const reached = await reachableRegion(page).elementHandles();
+    if (reached.length !== 1 || !(await reached[0].evaluate((el, first) => el === first, taken))) return null;
     return announcedTexts(page);
   };
   /** How many of the region's texts hold the text; null while the region taken is out of reach. */

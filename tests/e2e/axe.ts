@@ -56,6 +56,8 @@ export async function expectNoAxeViolations(page: Page): Promise<void> {
   const serious = await page.evaluate(async (exceptions) => {
     interface AxeNode {
       target: unknown[];
+      /** The element axe judged, kept even once it has left the page (a snack bar that closed meanwhile). */
+      element: Element;
     }
     interface AxeViolation {
       id: string;
@@ -63,12 +65,10 @@ export async function expectNoAxeViolations(page: Page): Promise<void> {
       help: string;
       nodes: AxeNode[];
     }
-    const axe = (window as unknown as { axe: { run: (ctx: Document) => Promise<{ violations: AxeViolation[] }> } }).axe;
-    const { violations } = await axe.run(document);
-    const isKnown = (rule: string, node: AxeNode) => {
-      const element = document.querySelector(String(node.target.at(-1)));
-      return exceptions.some((e) => e.rule === rule && element?.matches(e.selector) === true);
-    };
+    type Axe = { run: (ctx: Document, options: { elementRef: true }) => Promise<{ violations: AxeViolation[] }> };
+    const axe = (window as unknown as { axe: Axe }).axe;
+    const { violations } = await axe.run(document, { elementRef: true });
+    const isKnown = (rule: string, node: AxeNode) => exceptions.some((e) => e.rule === rule && node.element.matches(e.selector));
     return violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .flatMap((v) =>

@@ -14,6 +14,7 @@ import {
   sentBodies,
   setUpAppSession,
 } from './harness';
+import { newExpense } from './expense_steps';
 import { admin } from '../support/demo_users';
 import { kCalendarEdges } from '../support/test_clock';
 
@@ -51,9 +52,7 @@ describe.each(kCalendarEdges)('at $name', ({ name, at }) => {
     const made = demo.data.statementBook.statements.at(-1)!;
     expect(calendarMonth(made.fiscalYear, made.month)).toBe(`${today.getFullYear()}-${pad2(today.getMonth() + 1)}`);
     await barButton(page, 'Expense').tap();
-    await page.getByRole('button', { name: 'New expense' }).tap();
-    await page.getByRole('menuitem', { name: 'Miscellaneous' }).tap();
-    await page.getByRole('button', { name: 'Save' }).waitFor();
+    await newExpense(page, 'Miscellaneous');
     expect(await page.getByRole('textbox', { name: 'Select Month' }).inputValue()).toBe(month);
     expect(await page.getByRole('textbox', { name: 'Date', exact: true }).inputValue()).toBe(
       `${pad2(today.getDate())}-${pad2(today.getMonth() + 1)}-${today.getFullYear()}`,

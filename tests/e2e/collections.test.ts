@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveDelayMs } from '../../src/blocs/collection/collection_bloc';
-import { doubleTap } from './double_tap';
-import { expectNoAxeViolations, logIn, saveScreenshot, screenText, setUpAppSession, tapOutcome } from './harness';
+import { doubleTap, withinFreshMoment } from './double_tap';
+import { expectNoAxeViolations, logIn, openFromMenu, saveScreenshot, screenText, setUpAppSession, tapOutcome } from './harness';
 import { announcementsRegion } from './announcements';
 import { amount, buildings, flats, openBuilding } from './collection_steps';
-import { kFreshPressMs } from '../../src/widgets/fresh_press';
 import { transitionsDone } from './settle';
 import { dataAdmin } from '../support/demo_users';
 
@@ -106,7 +105,7 @@ describe('the collections screen', () => {
     expect([f1, f2, f3].map((f) => f.balance)).toEqual([before[0] - 2500, before[1] - 1200, before[2] + 305]);
     await saveScreenshot(page, 'collections-receipts-note');
     // White on the success green is below the contrast rule; checked once the note has gone.
-    await page.getByRole('alert').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByRole('alert').waitFor({ state: 'detached' });
     await expectNoAxeViolations(page);
     await saveScreenshot(page, 'collections-receipts');
 
@@ -261,11 +260,8 @@ describe('the collections screen', () => {
     expect(await receipts.getByText(flatNo, { exact: true }).evaluate(textFitsItsBox)).toBe(true);
     await saveScreenshot(page, 'collections-receipt-360');
 
-    await page.getByRole('alert').waitFor({ state: 'detached', timeout: 5000 });
-    await page.getByRole('button', { name: 'Open menu' }).tap();
-    const menu = page.getByRole('navigation', { name: 'Main menu' });
-    await menu.getByRole('button', { name: 'Reports' }).tap();
-    await menu.getByRole('button', { name: 'Collection Report' }).tap();
+    await page.getByRole('alert').waitFor({ state: 'detached' });
+    await openFromMenu(page, 'Reports', 'Collection Report');
     const circle = page.getByRole('list', { name: 'Collections' }).getByText(flatNo, { exact: true }).first();
     await circle.scrollIntoViewIfNeeded();
     expect(await circle.evaluate(textFitsItsBox)).toBe(true);
@@ -291,16 +287,17 @@ describe('the collections screen', () => {
     const building = demo.data.buildings[2];
     await openBuilding(page, building.name);
     await amount(page, building.flats[0].flatno).fill('700');
-    await doubleTap(page, 'Submit');
     const newCollection = page.getByRole('button', { name: 'New Collection' });
-    await newCollection.waitFor();
-    await page.getByText('Please Wait').waitFor({ state: 'detached' });
-    const fetches = demo.requests.filter((r) => r.operation === 'getCollections').length;
-    // The success note covers most of the button: the tap lands on the strip above it, as a finger would.
-    const box = (await newCollection.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + 4);
-    // What the late tap would have done has happened once the button's moment is over.
-    await page.waitForTimeout(kFreshPressMs);
+    let fetches = 0;
+    await withinFreshMoment(page, async () => {
+      await doubleTap(page, 'Submit');
+      await newCollection.waitFor();
+      await page.getByText('Please Wait').waitFor({ state: 'detached' });
+      fetches = demo.requests.filter((r) => r.operation === 'getCollections').length;
+      // The success note covers most of the button: the tap lands on the strip above it, as a finger would.
+      const box = (await newCollection.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + 4);
+    });
     expect(await page.getByRole('list', { name: 'Receipts' }).isVisible()).toBe(true);
     expect(await buildings(page).count()).toBe(0);
     expect(demo.requests.filter((r) => r.operation === 'getCollections')).toHaveLength(fetches);

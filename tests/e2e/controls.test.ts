@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { expectNoAxeViolations, openWidgetPage, saveScreenshot } from './harness';
+import { expectNoAxeViolations, openWidgetPage, saveScreenshot, tapAtRest } from './harness';
 import { framesPainted, settled } from './settle';
 
 const choices = (page: Page) => page.getByTestId('choices');
@@ -26,7 +26,7 @@ describe('the chooser and the speed dial at phone size', () => {
       .toEqual(['Rose CourtBLD-001', 'Lily CourtBLD-002', 'Jasmine HeightsBLD-003']);
     await saveScreenshot(page, 'controls_sheet');
     await expectNoAxeViolations(page);
-    await sheet.getByText('Lily Court').tap();
+    await tapAtRest(sheet.getByText('Lily Court'));
     await expect.poll(() => sheet.count()).toBe(0);
     expect(await building.inputValue()).toBe('Lily Court');
     expect(await choices(page).textContent()).toContain('Building: BLD-002');
@@ -35,7 +35,7 @@ describe('the chooser and the speed dial at phone size', () => {
     const titleBox = (await page.getByRole('textbox', { name: 'Select Expense Title' }).boundingBox())!;
     await page.touchscreen.tap(titleBox.x + titleBox.width + 20, titleBox.y + titleBox.height / 2);
     const titles = page.getByRole('list', { name: 'Select Expense Title' });
-    await titles.getByText('Select Bill Type first').tap();
+    await tapAtRest(titles.getByText('Select Bill Type first'));
     // Had the row closed the sheet, its closing would be over by now.
     await settled(page);
     await framesPainted(page);

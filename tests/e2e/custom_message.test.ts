@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { doubleTap, doubleTapOntoOutcome } from './double_tap';
-import { expectNoAxeViolations, logIn, saveScreenshot, screenText, setUpAppSession, tapOutcome } from './harness';
+import { expectNoAxeViolations, logIn, openFromMenu, saveScreenshot, screenText, setUpAppSession, tapOutcome } from './harness';
 import { announcementsRegion } from './announcements';
 import { admin } from '../support/demo_users';
 import { unknownOutcomeText } from '../../src/utils/request';
@@ -20,8 +20,7 @@ const formButton = 'Send message to Building Resident(s)';
 
 async function openScreen(page: Page) {
   await logIn(page, admin.email, admin.password);
-  await page.getByRole('button', { name: 'Open menu' }).tap();
-  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: 'Custom Messaging' }).tap();
+  await openFromMenu(page, 'Custom Messaging');
   await page.getByLabel('Message').waitFor();
 }
 

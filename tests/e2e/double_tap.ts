@@ -1,6 +1,24 @@
 import { expect } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { kFreshPressMs } from '../../src/widgets/fresh_press';
+import { settled } from './settle';
+
+/**
+ * Runs `taps` with the page's clock standing still (its timers still run), so a button that appears meanwhile is
+ * still within the moment in which it ignores taps when they land, however long the machine takes; then moves the
+ * clock on past that moment.
+ */
+export async function withinFreshMoment(page: Page, taps: () => Promise<void>): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setFixedTime(now);
+  try {
+    await taps();
+    // What a taken tap would have set going is drawn by then.
+    await settled(page);
+  } finally {
+    await page.clock.setSystemTime(now + kFreshPressMs);
+  }
+}
 
 /** Two taps on the named button within one task, before the screen can redraw. */
 export async function doubleTap(page: Page, label: string): Promise<void> {
@@ -18,7 +36,8 @@ const buttonAt = (page: Page, point: { x: number; y: number }) =>
  * A finger's double tap on the named button when its press leads to an outcome page: the second tap lands
  * on the spot where the button stood, which then lies on the outcome page's button (checked), and goes
  * down either just after that page appears or, with `heldOperation`, while that operation's request is
- * still out (it is held until the touch is down). Ends once the outcome button's moment has passed.
+ * still out (it is held until the touch is down), within the outcome button's moment by construction. Ends once
+ * that moment has passed.
  */
 export async function doubleTapOntoOutcome(
   page: Page,
@@ -44,21 +63,22 @@ export async function doubleTapOntoOutcome(
     });
   }
   const outcome = page.getByRole('button', { name: outcomeLabel });
-  await touch('touchStart');
-  await touch('touchEnd');
-  if (heldOperation !== null) {
-    await sent;
-    await touch('touchStart');
-    release();
-    await outcome.waitFor();
-    expect(await buttonAt(page, spot)).toBe(outcomeLabel);
-    await touch('touchEnd');
-  } else {
-    await outcome.waitFor();
-    expect(await buttonAt(page, spot)).toBe(outcomeLabel);
+  await withinFreshMoment(page, async () => {
     await touch('touchStart');
     await touch('touchEnd');
-  }
-  await page.waitForTimeout(kFreshPressMs);
+    if (heldOperation !== null) {
+      await sent;
+      await touch('touchStart');
+      release();
+      await outcome.waitFor();
+      expect(await buttonAt(page, spot)).toBe(outcomeLabel);
+      await touch('touchEnd');
+    } else {
+      await outcome.waitFor();
+      expect(await buttonAt(page, spot)).toBe(outcomeLabel);
+      await touch('touchStart');
+      await touch('touchEnd');
+    }
+  });
   await cdp.detach();
 }

@@ -2,15 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { calendarMonth, shortMonths, statementFigures } from '../../devserver/demo/seed_statements';
 import { moneyText } from '../../src/utils/money';
-import { doubleTap } from './double_tap';
+import { doubleTap, withinFreshMoment } from './double_tap';
 import {
   chooseFromSheet,
   expectNoAxeViolations,
   logIn,
+  openFromMenu,
   saveScreenshot,
   screenText,
   sentBodies,
   setUpAppSession,
+  tapAtRest,
   tapOutcome,
 } from './harness';
 import { announcementsRegion } from './announcements';
@@ -32,8 +34,7 @@ const panel = (page: Page, title: string) => page.getByRole('button', { name: ne
 
 async function openStatements(page: Page) {
   await logIn(page, admin.email, admin.password);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: 'Monthly Statement' }).tap();
+  await openFromMenu(page, 'Monthly Statement');
   await statements(page).waitFor();
 }
 
@@ -95,11 +96,12 @@ describe('the statements screen', () => {
     expect(await page.getByText('Draft', { exact: true }).isVisible()).toBe(true);
     const figures = statementFigures(data, ashoka.id, calendarMonth(fiscalYear, thisMonth)!);
     expect(await panel(page, 'Expense').innerText()).toContain(moneyText(figures.total_expenses));
+    // Each panel is tapped once the one unfolded before it has come to rest.
     await panel(page, 'Funds').tap();
     await page.getByText('Total Collections').waitFor();
-    await panel(page, 'Expense').tap();
-    await page.getByRole('button', { name: /^Salaries/ }).tap();
-    await page.getByRole('button', { name: /^Bills/ }).tap();
+    await tapAtRest(panel(page, 'Expense'));
+    await tapAtRest(page.getByRole('button', { name: /^Salaries/ }));
+    await tapAtRest(page.getByRole('button', { name: /^Bills/ }));
     await expectNoAxeViolations(page);
     await page.getByText('Ashoka Tower', { exact: true }).scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'statement-draft-open');
@@ -151,9 +153,11 @@ describe('the statements screen', () => {
     expect(await page.getByRole('button', { name: 'Submit statement' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Recalculate statement' }).count()).toBe(0);
     await page.getByRole('button', { name: 'E-mail statement' }).tap();
+    // The note closes on a timer: its text and its colour are read together, while it is there.
     const note = page.getByRole('alert');
-    await expect.poll(() => note.innerText()).toBe(`Expense Statement ${made.name} e-mailed to the residents of ${ashoka.name}`);
-    expect(await note.evaluate((n) => getComputedStyle(n).backgroundColor)).toBe('rgb(56, 142, 60)');
+    await expect
+      .poll(() => note.evaluate((n: HTMLElement) => [n.innerText, getComputedStyle(n).backgroundColor]))
+      .toEqual([`Expense Statement ${made.name} e-mailed to the residents of ${ashoka.name}`, 'rgb(56, 142, 60)']);
     expect(data.statementBook.mails).toEqual([expect.objectContaining({ statement: made.name, building: ashoka.id, sendMail: '1' })]);
     await saveScreenshot(page, 'statement-mailed');
   });
@@ -206,11 +210,13 @@ describe('the statements screen', () => {
   it('e-mails a submitted statement once for two taps in one task and a third just after the outcome', async () => {
     const { page } = session();
     const { mailIcon, mailsSent } = await openSubmittedStatement();
-    await doubleTap(page, 'E-mail statement');
-    const box = (await mailIcon.boundingBox())!;
-    await page.getByRole('alert').waitFor();
-    // The second tap of a double tap that comes once the wait dialog has gone.
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await withinFreshMoment(page, async () => {
+      await doubleTap(page, 'E-mail statement');
+      const box = (await mailIcon.boundingBox())!;
+      await page.getByRole('alert').waitFor();
+      // The second tap of a double tap that comes once the wait dialog has gone.
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    });
     expect(await mailsSent()).toBe(1);
   });
 
@@ -265,10 +271,11 @@ describe('the statements screen', () => {
       const make = page.getByRole('button', { name: 'Make Statement' });
       const box = (await make.boundingBox())!;
       const reads = listReads();
-      await make.tap();
-      await screenText(page, outcome, { exact: true }).waitFor();
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(kFreshPressMs);
+      await withinFreshMoment(page, async () => {
+        await make.tap();
+        await screenText(page, outcome, { exact: true }).waitFor();
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      });
       expect(await screenText(page, outcome, { exact: true }).isVisible()).toBe(true);
       expect(listReads()).toBe(reads);
       await saveScreenshot(page, `statement-double-tap-${outcome === 'Draft' ? 'draft' : 'made-already'}`);

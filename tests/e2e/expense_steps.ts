@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { tapAtRest } from './steps';
 
 // The expense screen's steps, shared by its journeys and the bench.
 
@@ -7,7 +8,7 @@ export const expenseList = (page: Page) => page.getByRole('list', { name: 'Expen
 /** Opens the dial and starts a new expense of the kind its child names. */
 export async function newExpense(page: Page, child: 'Miscellaneous' | 'Salaries' | 'Bills') {
   await page.getByRole('button', { name: 'New expense' }).tap();
-  await page.getByRole('menuitem', { name: child }).tap();
+  await tapAtRest(page.getByRole('menuitem', { name: child }));
   await page.getByRole('button', { name: 'Save' }).waitFor();
 }
 
@@ -15,7 +16,7 @@ export async function newExpense(page: Page, child: 'Miscellaneous' | 'Salaries'
 export async function choose(page: Page, field: string, row: string) {
   await page.getByRole('textbox', { name: field }).tap();
   const sheet = page.getByRole('list', { name: field });
-  await sheet.getByText(row, { exact: true }).tap();
+  await tapAtRest(sheet.getByText(row, { exact: true }));
   await sheet.waitFor({ state: 'detached' });
 }
 
@@ -23,6 +24,6 @@ export async function choose(page: Page, field: string, row: string) {
 export async function addPhoto(page: Page, name: string, buffer: Buffer, mimeType = 'image/png') {
   await page.getByRole('button', { name: 'Add receipt photo' }).tap();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Select from gallery' }).tap();
+  await tapAtRest(page.getByRole('button', { name: 'Select from gallery' }));
   await (await chooser).setFiles({ name, mimeType, buffer });
 }

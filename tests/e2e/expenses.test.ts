@@ -5,7 +5,7 @@ import { barButton, expectNoAxeViolations, logIn, saveScreenshot, screenText, se
 import { addPhoto, choose, expenseList, newExpense } from './expense_steps';
 import { announcementsRegion } from './announcements';
 import { receiptPng } from '../../devserver/demo/seed_expenses';
-import { doubleTap } from './double_tap';
+import { doubleTap, withinFreshMoment } from './double_tap';
 import { transitionsDone } from './settle';
 import { admin } from '../support/demo_users';
 
@@ -120,13 +120,16 @@ describe('the expenses screen', () => {
     expect(await amount.inputValue()).toBe('2300.05.');
     await amount.fill('2450');
     const save = (await page.getByRole('button', { name: 'Save' }).boundingBox())!;
-    await doubleTap(page, 'Save');
     const saved = screenText(page, 'Expense has been successfully saved.');
-    await saved.waitFor();
-    // Where the save icon sat, the outcome page's bar holds nothing; its own button takes no tap at once.
-    await page.touchscreen.tap(save.x + save.width / 2, save.y + save.height / 2);
-    const listsFetched = listFetches(demo);
-    await page.getByRole('button', { name: 'New Expense' }).tap();
+    let listsFetched = 0;
+    await withinFreshMoment(page, async () => {
+      await doubleTap(page, 'Save');
+      await saved.waitFor();
+      // Where the save icon sat, the outcome page's bar holds nothing; its own button takes no tap at once.
+      await page.touchscreen.tap(save.x + save.width / 2, save.y + save.height / 2);
+      listsFetched = listFetches(demo);
+      await page.getByRole('button', { name: 'New Expense' }).tap();
+    });
     await saveScreenshot(page, 'expenses-saved-outcome');
     expect(await saved.isVisible()).toBe(true);
     const saves = savesSent(demo);

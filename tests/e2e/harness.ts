@@ -1,16 +1,17 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, type TestContext } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from './harness_browser';
 
-export { chromiumPath, launchChromium, packagedChromiumPath, phoneContext, phoneViewport, sharedBrowser } from './harness_browser';
+export { chromiumPath, launchChromium, packagedChromiumPath, phoneViewport, sharedBrowser } from './harness_browser';
 export { expectNoAxeViolations, knownAxeExceptions } from './axe';
-export { barButton, chooseFromSheet, logIn, openFromMenu, screenText, tapOutcome } from './steps';
+export { barButton, chooseFromSheet, logIn, openFromMenu, screenText, tapAtRest, tapOutcome } from './steps';
 import { startAppServer, type AppServer } from '../../devserver/app_server';
 import { startDemoServer, type DemoServer } from '../../devserver/demo/server';
 import { runningClockFrom } from '../../devserver/demo/clock';
 import { kTestMoment } from '../support/test_clock';
+import { kJourneyWaitMs } from './wait_window';
 
 const screenshotsDir = resolve('test-results/screenshots');
 
@@ -34,9 +35,16 @@ export interface AppSession {
   fetched: string[];
 }
 
-/** A phone-sized browser context whose clock starts at the moment given and runs on from there. */
+/** A phone-sized browser context whose every wait keeps the tier's window. */
+export async function journeyContext(browser?: Browser): Promise<BrowserContext> {
+  const context = await phoneContext(browser);
+  context.setDefaultTimeout(kJourneyWaitMs);
+  return context;
+}
+
+/** A journey's browser context whose clock starts at the moment given and runs on from there. */
 async function phoneContextAt(at: Date): Promise<BrowserContext> {
-  const context = await phoneContext();
+  const context = await journeyContext();
   await context.clock.install({ time: at });
   return context;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession, tapAtRest } from './harness';
 import { framesPainted, transitionsDone } from './settle';
 import { everyMenuEntry } from '../support/menu_entries';
 import { accountsUser, admin, chokidar, president, treasurer } from '../support/demo_users';
@@ -73,7 +73,7 @@ describe('the main menu and the bottom bar', () => {
 
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'Reports' }).tap();
-    await menu(page).getByRole('button', { name: 'Users' }).tap();
+    await tapAtRest(menu(page).getByRole('button', { name: 'Users' }));
     await expect.poll(() => menu(page).count()).toBe(0);
     await page.getByText('president@ardenholm.test').waitFor();
     await openMenu(page);

@@ -1,23 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { doubleTap, doubleTapOntoOutcome } from './double_tap';
-import { expectNoAxeViolations, logIn, saveScreenshot, screenText, setUpAppSession, tapOutcome } from './harness';
+import { expectNoAxeViolations, logIn, openFromMenu, saveScreenshot, screenText, setUpAppSession, tapOutcome } from './harness';
 import { admin, chokidar } from '../support/demo_users';
 import { unknownOutcomeText } from '../../src/utils/request';
 
 const session = setUpAppSession();
 
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 const templates = (page: Page) => page.getByRole('list', { name: 'Message templates' });
 const buildingList = (page: Page) => page.getByRole('list', { name: 'Buildings' });
 const building = (page: Page, name: string) => buildingList(page).getByRole('checkbox', { name: new RegExp(`^${name}`) });
 const heading = (page: Page) => page.getByRole('heading', { level: 1 });
 const sendSmsRequests = () => session().demo.requests.filter((r) => r.operation === 'sendSms');
-
-async function openFromMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Open menu' }).tap();
-  await menu(page).getByRole('button', { name: entry, exact: true }).tap();
-}
 
 beforeEach(() => {
   session().demo.data.messaging.sent.length = 0;

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { expectNoAxeViolations, launchChromium, logIn, packagedChromiumPath, phoneContext, setUpAppSession } from './harness';
+import { expectNoAxeViolations, journeyContext, launchChromium, logIn, packagedChromiumPath, setUpAppSession } from './harness';
 import { admin } from '../support/demo_users';
 
 const session = setUpAppSession({ open: false });
@@ -12,7 +12,7 @@ describe('the Chromium inside the dev dependencies', () => {
     const path = await packagedChromiumPath();
     expect(path).not.toMatch(/^\/usr\//);
     browser = await launchChromium(path);
-    const context = await phoneContext(browser);
+    const context = await journeyContext(browser);
     const page = await context.newPage();
     await page.goto(session().app.url);
     await logIn(page, admin.email, admin.password);

@@ -4,7 +4,7 @@ import { dashboardFigures } from '../../devserver/demo/figures';
 import type { DemoData } from '../../devserver/demo/seed';
 import { wholeNumberFormat } from '../../src/utils/money';
 import { expectedExpenses } from '../support/report_books';
-import { expectNoAxeViolations, logIn, openFromMenu, saveScreenshot, screenText, sentBodies, setUpAppSession } from './harness';
+import { expectNoAxeViolations, logIn, openFromMenu, saveScreenshot, screenText, sentBodies, setUpAppSession, tapAtRest } from './harness';
 import { announcementsRegion } from './announcements';
 import { framesPainted } from './settle';
 import { admin } from '../support/demo_users';
@@ -74,7 +74,7 @@ async function pickDay(page: Page, field: string, day: number, monthsBack: numbe
   const dialog = page.getByRole('dialog', { name: 'Select date' });
   await expect.poll(() => dialog.isVisible()).toBe(true);
   for (let i = 0; i < monthsBack; i += 1) {
-    await dialog.getByRole('button', { name: /^Previous month/ }).tap();
+    await tapAtRest(dialog.getByRole('button', { name: /^Previous month/ }));
     await monthPagesAtRest(dialog);
   }
   await dialog.getByRole('gridcell', { name: new RegExp(`^${day}, `) }).tap();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNoAxeViolations, logIn, saveScreenshot, setUpAppSession } from './harness';
+import { expectNoAxeViolations, logIn, openFromMenu, saveScreenshot, setUpAppSession } from './harness';
 import { admin } from '../support/demo_users';
 
 const session = setUpAppSession();
@@ -40,7 +40,10 @@ async function logInForSessionId(): Promise<string> {
   const { page, demo } = session();
   await logIn(page, admin.email, admin.password);
   await expect.poll(() => dashboardShown(page)).toBe(true);
-  const sid = sessionIdOf(demo.requests.findLast((r) => r.operation === 'dashboard_data')?.headers.cookie);
+  // The heading is drawn before the figures are asked for: wait for the request that is read.
+  const figuresRequest = () => demo.requests.findLast((r) => r.operation === 'dashboard_data');
+  await expect.poll(figuresRequest).toBeDefined();
+  const sid = sessionIdOf(figuresRequest()!.headers.cookie);
   expect(sid).toMatch(/^[0-9a-f]{8,}$/);
   return sid!;
 }
@@ -58,8 +61,7 @@ describe('secrets in the browser', () => {
   it('keeps no session id after a logout, and the password for the form', async () => {
     const { page, demo } = session();
     const sid = await logInForSessionId();
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await openFromMenu(page, 'Logout');
     await expect.poll(() => page.getByLabel('Password').inputValue()).toBe(admin.password);
     await expect.poll(() => demo.requests.some((r) => r.operation === 'logout')).toBe(true);
     expect(sessionIdOf(demo.requests.find((r) => r.operation === 'logout')?.headers.cookie)).toBe(sid);

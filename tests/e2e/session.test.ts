@@ -6,6 +6,7 @@ import {
   expectNoAxeViolations,
   expectNoSecretsLogged,
   logIn,
+  openFromMenu,
   saveScreenshot,
   screenText,
   setUpAppSession,
@@ -73,8 +74,7 @@ describe('logging in', () => {
     await expect.poll(() => dashboardShown(page)).toBe(true);
     expect(loginCount()).toBe(1);
 
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await openFromMenu(page, 'Logout');
     await expect.poll(() => page.getByLabel('Email Id').isVisible()).toBe(true);
     expect(await page.getByLabel('Email Id').inputValue()).toBe(admin.email);
     expect(await page.getByLabel('Password').inputValue()).toBe(admin.password);
@@ -179,9 +179,13 @@ describe('logging in', () => {
     const note = page.getByRole('alert').filter({ hasText: 'No Internet Connectivity' });
     await note.waitFor();
     await transitionsDone(page);
-    const [noteBox, buttonBox] = [await note.boundingBox(), await gotoLogin.boundingBox()];
-    if (!noteBox || !buttonBox) throw new Error('nothing drawn');
-    expect(noteBox.y + noteBox.height).toBeLessThanOrEqual(buttonBox.y + 0.5);
+    // The note closes on a timer: where it ends and where the button starts are read together, while it is there.
+    const [noteBottom, buttonTop] = await note.evaluate((n) => {
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Goto Login');
+      if (!n.isConnected || !button) throw new Error('nothing drawn');
+      return [n.getBoundingClientRect().bottom, button.getBoundingClientRect().top];
+    });
+    expect(noteBottom).toBeLessThanOrEqual(buttonTop + 0.5);
     await saveScreenshot(page, 'error-screen-offline');
     await expectNoAxeViolations(page);
     await context.setOffline(false);

@@ -1,5 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { kFreshPressMs } from '../../src/widgets/fresh_press';
+import { transitionsDone } from './settle';
 
 // What a person does and reads on the app's pages, shared by the journeys and the bench: plain Playwright, no test runner.
 
@@ -20,11 +21,21 @@ export async function logIn(page: Page, email: string, password: string): Promis
 /** A button of the bottom bar's main screens. */
 export const barButton = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main screens' }).getByRole('button', { name });
 
+/**
+ * Taps a control once what set it moving has come to rest: a sheet sliding in, a group unfolding above it. A tap
+ * on a moving row lands where the row was, on the next one.
+ */
+export async function tapAtRest(control: Locator): Promise<void> {
+  await control.waitFor();
+  await transitionsDone(control.page());
+  await control.tap();
+}
+
 /** Opens the main menu and taps its rows in turn (an entry, then one it unfolds), and waits for the menu to close. */
 export async function openFromMenu(page: Page, ...rows: string[]): Promise<void> {
   const menu = page.getByRole('navigation', { name: 'Main menu' });
   await page.getByRole('button', { name: 'Open menu' }).tap();
-  for (const row of rows) await menu.getByRole('button', { name: row }).tap();
+  for (const row of rows) await tapAtRest(menu.getByRole('button', { name: row, exact: true }));
   await menu.waitFor({ state: 'detached' });
 }
 
@@ -32,7 +43,7 @@ export async function openFromMenu(page: Page, ...rows: string[]): Promise<void>
 export async function chooseFromSheet(page: Page, label: string, item: string): Promise<void> {
   await page.getByLabel(label).click();
   const sheet = page.getByRole('list', { name: label });
-  await sheet.getByRole('button', { name: new RegExp(`^${item}`) }).tap();
+  await tapAtRest(sheet.getByRole('button', { name: new RegExp(`^${item}`) }));
   await sheet.waitFor({ state: 'detached' });
 }
 

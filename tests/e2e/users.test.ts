@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { doubleTap } from './double_tap';
+import { doubleTap, withinFreshMoment } from './double_tap';
 import {
   barButton,
   expectNoAxeViolations,
   expectNoSecretsLogged,
   logIn,
+  openFromMenu,
   saveScreenshot,
   screenText,
   sentBodies,
@@ -13,21 +14,17 @@ import {
   tapOutcome,
 } from './harness';
 import { announcementsRegion } from './announcements';
-import { framesPainted, transitionsDone } from './settle';
+import { transitionsDone } from './settle';
 import { admin } from '../support/demo_users';
 
 const session = setUpAppSession();
 const newPassword = 'fresh-pass-7';
 
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 const users = (page: Page) => page.getByRole('list', { name: 'Users' });
 
 /** Opens the users screen from the main menu, looking into the Reports group on the way. */
 async function openUsersFromMenu(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await menu(page).getByRole('button', { name: 'Reports' }).tap();
-  await menu(page).getByRole('button', { name: 'Collection Report' }).waitFor();
-  await menu(page).getByRole('button', { name: 'Users' }).tap();
+  await openFromMenu(page, 'Reports', 'Users');
   await users(page).waitFor();
 }
 
@@ -103,8 +100,7 @@ describe('the users screen', () => {
       await page.getByRole('button', { name: 'Open menu' }).waitFor();
       expect(sentBodies(demo, 'login').map((b) => b.pwd)).toEqual([newPassword]);
 
-      await page.getByRole('button', { name: 'Open menu' }).click();
-      await menu(page).getByRole('button', { name: 'Logout' }).tap();
+      await openFromMenu(page, 'Logout');
       await page.getByLabel('Email Id').waitFor();
       await logIn(page, admin.email, newPassword);
       await page.getByRole('button', { name: 'Open menu' }).waitFor();
@@ -123,11 +119,12 @@ describe('the users screen', () => {
       await logIn(page, admin.email, admin.password);
       await openUsersFromMenu(page);
       demo.fail('update_user', { kind: 'status', status: 500 }, 1);
-      await changePassword(page, newPassword);
-      await screenText(page, 'Problem.', { exact: true }).waitFor();
-      // A tap the moment the page appears was meant for the menu button that stood where the arrow is.
-      await page.getByRole('button', { name: 'Back' }).tap();
-      await framesPainted(page);
+      await withinFreshMoment(page, async () => {
+        await changePassword(page, newPassword);
+        await screenText(page, 'Problem.', { exact: true }).waitFor();
+        // A tap the moment the page appears was meant for the menu button that stood where the arrow is.
+        await page.getByRole('button', { name: 'Back' }).tap();
+      });
       expect(await page.getByLabel('New Password').count()).toBe(0);
       expect(account.password).toBe(admin.password);
       await expectNoAxeViolations(page);
