@@ -42,9 +42,21 @@ const launchArgs = [
   '--disable-sync',
 ];
 
-/** Starts a Chromium for the journeys. */
+/** What Playwright logs of a browser process killed by a signal before it answered. */
+const diedStarting = /<process did exit: exitCode=null, signal=SIG\w+>/;
+
+/**
+ * Starts a Chromium for the journeys. One killed by a signal while it starts (seen about once in a few hundred
+ * starts on a loaded machine: a fault inside the browser, before any page) is started once more, and says so.
+ */
 export async function launchChromium(executablePath: string): Promise<Browser> {
-  return chromium.launch({ executablePath, args: launchArgs });
+  try {
+    return await chromium.launch({ executablePath, args: launchArgs });
+  } catch (error) {
+    if (!diedStarting.test(String(error))) throw error;
+    console.warn(`Chromium died as it started (${diedStarting.exec(String(error))?.[0]}); starting it once more`);
+    return chromium.launch({ executablePath, args: launchArgs });
+  }
 }
 
 let browser: Promise<Browser> | null = null;
