@@ -102,9 +102,13 @@ describe('the users screen', () => {
 
       await openFromMenu(page, 'Logout');
       await page.getByLabel('Email Id').waitFor();
+      const sentBefore = demo.requests.length;
       await logIn(page, admin.email, newPassword);
-      await page.getByRole('button', { name: 'Open menu' }).waitFor();
-      const sid = /sid=([^;]+)/.exec(String(demo.requests.at(-1)?.headers.cookie))?.[1];
+      // The session id read is the one the home's figures request carries once logged in.
+      const figuresRequest = () => demo.requests.slice(sentBefore).find((r) => r.operation === 'dashboard_data');
+      await expect.poll(figuresRequest).toBeDefined();
+      const sid = /sid=([^;]+)/.exec(String(figuresRequest()!.headers.cookie))?.[1];
+      expect(sid).toBeDefined();
       expectNoSecretsLogged(consoleLines, [admin.password, newPassword, 'changed-elsewhere', sid]);
     } finally {
       account.password = admin.password;
