@@ -55,7 +55,11 @@ const listOf200: BenchFigure = (ctx) =>
         await close();
       }
     }
-    return `expense list of ${listSize} shown after the tap, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ctx.median(times).toFixed(0)} ms`;
+    return {
+      lines: [
+        `expense list of ${listSize} shown after the tap, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ctx.median(times).toFixed(0)} ms`,
+      ],
+    };
   });
 
 interface SaveRun {
@@ -120,11 +124,13 @@ const saveWithPhotos: BenchFigure = async (ctx) => {
   const whole = runs.map((r) => Math.max(r.building, r.sending));
   const ms = ctx.median(whole);
   const over = ctx.overBudget(ms > longestTaskBudgetMs);
-  return [
-    `save with two 3 MB photos: body ${(runs[0].bodyBytes / 1024 / 1024).toFixed(2)} MB`,
-    `longest main-thread task from the Save tap to the confirmation, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ms.toFixed(0)} ms, worst ${Math.max(...whole).toFixed(0)} ms (budget ${longestTaskBudgetMs} ms; tasks under 50 ms count as 0)${over}`,
-    `of which while the body is built (tap to body ready): ${ctx.median(runs.map((r) => r.building)).toFixed(0)} ms; while it is sent and answered: ${ctx.median(runs.map((r) => r.sending)).toFixed(0)} ms`,
-  ].join('\n');
+  return {
+    lines: [
+      `save with two 3 MB photos: body ${(runs[0].bodyBytes / 1024 / 1024).toFixed(2)} MB`,
+      `longest main-thread task from the Save tap to the confirmation, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ms.toFixed(0)} ms, worst ${Math.max(...whole).toFixed(0)} ms (budget ${longestTaskBudgetMs} ms; tasks under 50 ms count as 0)${over}`,
+      `of which while the body is built (tap to body ready): ${ctx.median(runs.map((r) => r.building)).toFixed(0)} ms; while it is sent and answered: ${ctx.median(runs.map((r) => r.sending)).toFixed(0)} ms`,
+    ],
+  };
 };
 
 export const expenseFigures: BenchFigure[] = [listOf200, saveWithPhotos];

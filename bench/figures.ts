@@ -40,8 +40,14 @@ export interface BenchContext {
   overBudget(over: boolean): string;
 }
 
-/** Each figure measures one thing and returns its printed line ("OVER BUDGET" in it fails the bench). */
-export type BenchFigure = (ctx: BenchContext) => Promise<string>;
+/** What a figure prints: its lines of figures ("OVER BUDGET" in one fails the bench), then notes passed on as they came (texts of errors). */
+export interface FigureReport {
+  lines: string[];
+  notes?: string[];
+}
+
+/** Each figure measures one thing and returns its printed lines. */
+export type BenchFigure = (ctx: BenchContext) => Promise<FigureReport>;
 
 const loginToSummaryBudgetMs = 1500;
 
@@ -86,8 +92,10 @@ export const loginToSummary: BenchFigure = async (ctx) => {
   }
   const ms = ctx.median(times);
   const over = ctx.overBudget(ms >= loginToSummaryBudgetMs);
-  return [
-    `login tap → summary dashboard drawn, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ms.toFixed(0)} ms (budget ${loginToSummaryBudgetMs} ms)${over}`,
-    `dashboard JavaScript loaded after login (gzip): ${gzipKb(scripts)} KB in ${scripts.size} files`,
-  ].join('\n');
+  return {
+    lines: [
+      `login tap → summary dashboard drawn, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ms.toFixed(0)} ms (budget ${loginToSummaryBudgetMs} ms)${over}`,
+      `dashboard JavaScript loaded after login (gzip): ${gzipKb(scripts)} KB in ${scripts.size} files`,
+    ],
+  };
 };

@@ -15,6 +15,30 @@ interface Client {
   serverUrl: string;
 }
 
+/** How much of a reply's body a failure without a text of its own shows. */
+const bodySliceChars = 120;
+
+/**
+ * Why a relayed reply is not a success (a 200 whose "message"."statusCode" is 1), or null for a success: the
+ * server's "errorMessage", or else what came back, its status and the start of its body.
+ */
+export function replyFailure(operation: string, reply: RelayReply): string | null {
+  const body = Buffer.from(reply.bodyBase64, 'base64').toString('utf8');
+  let message: unknown;
+  try {
+    message = (JSON.parse(body) as { message?: unknown } | null)?.message;
+  } catch {
+    message = undefined;
+  }
+  const fields = typeof message === 'object' && message !== null ? (message as Record<string, unknown>) : {};
+  if (reply.status === 200 && fields.statusCode === 1) return null;
+  const text = fields.errorMessage;
+  if (reply.status === 200 && typeof text === 'string' && text !== '') return `${operation}: ${text}`;
+  const start = body.length > bodySliceChars ? `${body.slice(0, bodySliceChars)}…` : body;
+  const answered = reply.status === 200 ? 'answered 200 with no error text' : `answered ${reply.status}`;
+  return `${operation}: the server ${answered}: ${start || '(an empty body)'}`;
+}
+
 /** One request through the app server's relay, as the browser sends it; fails on anything but a 200 with "statusCode" 1. */
 async function relayed(client: Client, method: 'GET' | 'POST', operation: string, cookie: string | null, body?: string) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) };
@@ -27,9 +51,8 @@ async function relayed(client: Client, method: 'GET' | 'POST', operation: string
   });
   if (response.status !== 200) throw new Error(`${operation}: the relay answered ${response.status}`);
   const reply = (await response.json()) as RelayReply;
-  if (reply.status !== 200) throw new Error(`${operation}: the server answered ${reply.status}`);
-  const message = (JSON.parse(Buffer.from(reply.bodyBase64, 'base64').toString('utf8')) as { message?: Record<string, unknown> }).message;
-  if (message?.statusCode !== 1) throw new Error(`${operation}: ${String(message?.errorMessage)}`);
+  const failure = replyFailure(operation, reply);
+  if (failure !== null) throw new Error(failure);
   return reply.headers;
 }
 
@@ -86,11 +109,12 @@ export const loadFigure: BenchFigure = async (ctx) => {
   const errorCount = [...errors.values()].reduce((a, b) => a + b, 0);
   const ratio = first === 0 ? 0 : last / first;
   const over = ctx.overBudget(errorCount > errorBudget || ratio < throughputBudget);
-  const lines = [
-    `load: ${clients} clients doing login, dashboard_data and saveCollections through the relay for ${durationMs / 1000} s: ` +
-      `${finished.length} loops, ${errorCount} errors (budget ${errorBudget}); ${perSecond(first)} loops/s in the first ${windowMs / 1000} s, ` +
-      `${perSecond(last)} in the last: ${ratio.toFixed(2)} (budget ≥ ${throughputBudget})${over}`,
-  ];
-  for (const [text, count] of errors) lines.push(`  ${count} × ${text}`);
-  return lines.join('\n');
+  return {
+    lines: [
+      `load: ${clients} clients doing login, dashboard_data and saveCollections through the relay for ${durationMs / 1000} s: ` +
+        `${finished.length} loops, ${errorCount} errors (budget ${errorBudget}); ${perSecond(first)} loops/s in the first ${windowMs / 1000} s, ` +
+        `${perSecond(last)} in the last: ${ratio.toFixed(2)} (budget ≥ ${throughputBudget})${over}`,
+    ],
+    notes: [...errors].map(([text, count]) => `${count} × ${text}`),
+  };
 };

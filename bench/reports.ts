@@ -114,10 +114,12 @@ export const collectionsReportFigure: BenchFigure = async (ctx) => {
     const p99 = rounded[Math.min(rounded.length - 1, Math.floor(rounded.length * 0.99))];
     const over = ctx.overBudget(slowShare > slowShareBudget);
     const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
-    return [
-      `collections report of ${rows} rows, menu tap → rows drawn, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ctx.median(shows).toFixed(0)} ms`,
-      `collections report fling at 4x CPU slow-down: ${percent(slowShare)} of ${rounded.length} frames over ${slowFrameMs} ms, 99th percentile ${p99} ms, longest ${rounded[rounded.length - 1]} ms (budget: at most ${percent(slowShareBudget)} over ${slowFrameMs} ms)${over}`,
-    ].join('\n');
+    return {
+      lines: [
+        `collections report of ${rows} rows, menu tap → rows drawn, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ctx.median(shows).toFixed(0)} ms`,
+        `collections report fling at 4x CPU slow-down: ${percent(slowShare)} of ${rounded.length} frames over ${slowFrameMs} ms, 99th percentile ${p99} ms, longest ${rounded[rounded.length - 1]} ms (budget: at most ${percent(slowShareBudget)} over ${slowFrameMs} ms)${over}`,
+      ],
+    };
   } finally {
     ctx.demo.data.collections = saved;
   }

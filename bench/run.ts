@@ -11,6 +11,7 @@ import { collectionsReportFigure } from './reports';
 import { loadFigure } from './load';
 import { fullPass, loginToSummary, quickPass, type BenchContext } from './figures';
 import { pinnedDateScript } from './pinned_date';
+import { measureFigures } from './runner';
 import { startupFigures } from './startup';
 
 // `tsx bench/run.ts` measures against the budgets; `--quick` measures each figure once and checks no budget.
@@ -20,9 +21,6 @@ const median = (values: number[]) => {
   if (values.length === 0) throw new Error('nothing was measured');
   return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 };
-
-/** A figure that could not be measured: one whose line holds no number where a number belongs. */
-const unmeasured = /NaN|Infinity|undefined/;
 
 async function main() {
   // The bench's day is the tests' one, whatever day it runs on: its societies are seeded for it, its pages' dates read it.
@@ -52,29 +50,15 @@ async function main() {
   const figures = [startupFigures, loginToSummary, collectionsFigure, ...expenseFigures, collectionsReportFigure, loadFigure];
 
   if (!pass.budgets) console.log('quick pass: one run of each figure, no budget checked');
-  let ok = !pass.budgets || bundle.ok;
-  let failed = 0;
   for (const line of bundle.lines) console.log(line);
-  for (const figure of figures) {
-    try {
-      const lines = (await figure(ctx)).split('\n');
-      for (const line of lines) {
-        console.log(line);
-        if (unmeasured.test(line)) throw new Error(`a figure came out as no number: ${line}`);
-        if (line.includes('OVER BUDGET')) ok = false;
-      }
-    } catch (error) {
-      failed += 1;
-      console.log(`COULD NOT MEASURE ${figure.name}: ${error instanceof Error ? error.message : String(error)}`);
-    }
-  }
+  const { failed, over } = await measureFigures(figures, ctx, (line) => console.log(line));
   await (await sharedBrowser()).close();
   await app.close();
   await demo.close();
   if (failed > 0) {
     console.log(`${failed} of ${figures.length} measurements failed.`);
     process.exitCode = 1;
-  } else if (!ok) {
+  } else if (pass.budgets && (over || !bundle.ok)) {
     console.log('Some figure is over its budget.');
     process.exitCode = 1;
   } else {

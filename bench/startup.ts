@@ -122,5 +122,5 @@ export const startupFigures: BenchFigure = async (ctx) => {
   lines.push(`first screen (splash) drawn: ${ms(firstScreen)} (budget ${budgets.firstScreenMs} ms)${over}`);
   const started = app.map((t) => t.appStarted).filter((t) => t !== null);
   if (started.length > 0) lines.push(`app started (its first screen committed): ${ms(ctx.median(started))}`);
-  return lines.join('\n');
+  return { lines };
 };

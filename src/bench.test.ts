@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { BenchContext, BenchFigure, FigureReport } from '../bench/figures';
+import { replyFailure } from '../bench/load';
+import { measureFigures } from '../bench/runner';
+
+// The bench's logic that needs no browser: its runner's reading of figures and its load's replies.
+
+const noCtx = {} as BenchContext;
+
+/** A figure of the given report, named as the runner names it. */
+function figureOf(name: string, report: () => Promise<FigureReport>): BenchFigure {
+  return Object.defineProperty(() => report(), 'name', { value: name });
+}
+
+async function printed(figures: BenchFigure[]) {
+  const lines: string[] = [];
+  const tally = await measureFigures(figures, noCtx, (line) => lines.push(line));
+  return { lines, tally };
+}
+
+describe("the runner's reading of figures", () => {
+  it.each<[string, FigureReport, boolean]>([
+    ['numbers', { lines: ['list shown: 412 ms', 'ratio 1.04 (budget 1.2)'] }, true],
+    [
+      'an error text holding "undefined" in its notes',
+      { lines: ['load: 1550 loops, 3 errors (budget 0)'], notes: ['3 × login: undefined'] },
+      true,
+    ],
+    ['NaN for a figure', { lines: ['list shown: 412 ms', 'report: NaN ms'] }, false],
+    ['Infinity for a figure', { lines: ['ratio Infinity (budget 1.2)'] }, false],
+    ['undefined for a figure', { lines: ['longest undefined ms'] }, false],
+  ])('with %s', async (_, report, measured) => {
+    const { lines, tally } = await printed([figureOf('someFigure', async () => report)]);
+    expect(lines.slice(0, report.lines.length)).toEqual(report.lines);
+    expect(tally.failed).toBe(measured ? 0 : 1);
+    expect(lines.some((line) => line.startsWith('COULD NOT MEASURE someFigure: a figure came out as no number'))).toBe(!measured);
+  });
+
+  it('prints the notes under the figures and counts a figure over its budget', async () => {
+    const { lines, tally } = await printed([
+      figureOf('load', async () => ({ lines: ['load: 3 errors (budget 0) OVER BUDGET'], notes: ['3 × login: refused'] })),
+    ]);
+    expect(lines).toEqual(['load: 3 errors (budget 0) OVER BUDGET', '  3 × login: refused']);
+    expect(tally).toEqual({ failed: 0, over: true });
+  });
+});
+
+describe("the load's replies", () => {
+  const reply = (status: number, body: string) => ({ status, headers: {}, bodyBase64: Buffer.from(body).toString('base64') });
+  const long = JSON.stringify({ message: { statusCode: 0, rows: 'x'.repeat(500) } });
+
+  it.each<[string, ReturnType<typeof reply>, string | null]>([
+    ['a success', reply(200, '{"message":{"statusCode":1}}'), null],
+    ['a refusal with its text', reply(200, '{"message":{"statusCode":0,"errorMessage":"Invalid login"}}'), 'login: Invalid login'],
+    [
+      'a refusal without a text',
+      reply(200, '{"message":{"statusCode":0}}'),
+      'login: the server answered 200 with no error text: {"message":{"statusCode":0}}',
+    ],
+    [
+      'a reply without a message',
+      reply(200, '{"exc":"Traceback"}'),
+      'login: the server answered 200 with no error text: {"exc":"Traceback"}',
+    ],
+    ['a reply that is no JSON', reply(200, '<html>busy</html>'), 'login: the server answered 200 with no error text: <html>busy</html>'],
+    ['an empty reply', reply(200, ''), 'login: the server answered 200 with no error text: (an empty body)'],
+    ['a status other than 200', reply(502, '{"message":{"statusCode":1}}'), 'login: the server answered 502: {"message":{"statusCode":1}}'],
+    ['a long body', reply(200, long), `login: the server answered 200 with no error text: ${long.slice(0, 120)}…`],
+  ])('says what came back for %s', (_, r, text) => {
+    expect(replyFailure('login', r)).toBe(text);
+  });
+});
