@@ -5,6 +5,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import type { DemoClock } from '../devserver/demo/clock';
 import type { DemoServer } from '../devserver/demo/server';
 import { logIn } from '../tests/e2e/steps';
+import { within } from './limits';
 import { admin } from '../tests/support/demo_users';
 
 /** How thoroughly the bench measures. */
@@ -63,11 +64,17 @@ async function timeLoginToSummary(ctx: BenchContext): Promise<{ ms: number; scri
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
     });
     // Filling the form taps nothing: the first click is the Login tap.
-    await page.evaluate(() => document.addEventListener('click', () => performance.mark('login-tap'), { capture: true, once: true }));
+    await within(
+      page.evaluate(() => document.addEventListener('click', () => performance.mark('login-tap'), { capture: true, once: true })),
+      'the Login tap was not watched for',
+    );
     await logIn(page, admin.email, admin.password);
     await page.waitForFunction(() => performance.getEntriesByName('summary-drawn').length > 0, undefined, { timeout: 30_000 });
-    const ms = await page.evaluate(
-      () => performance.getEntriesByName('summary-drawn')[0].startTime - performance.getEntriesByName('login-tap')[0].startTime,
+    const ms = await within(
+      page.evaluate(
+        () => performance.getEntriesByName('summary-drawn')[0].startTime - performance.getEntriesByName('login-tap')[0].startTime,
+      ),
+      'the login time was not read',
     );
     return { ms, scripts };
   } finally {

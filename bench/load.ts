@@ -1,7 +1,7 @@
-import { startAppServer } from '../devserver/app_server';
-import { startDemoServer } from '../devserver/demo/server';
 import { relayPath, relayRequestHeader, relayRequestValue, type RelayReply } from '../src/platform/http.web';
 import type { BenchFigure } from './figures';
+import { within } from './limits';
+import { startServers } from './servers';
 import { dataAdmin } from '../tests/support/demo_users';
 
 const requestTimeoutMs = 10_000;
@@ -76,8 +76,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export const loadFigure: BenchFigure = async (ctx) => {
   const { clients, durationMs, windowMs } = ctx.pass.load;
   const perSecond = (count: number) => (count / (windowMs / 1000)).toFixed(0);
-  const demo = await startDemoServer({ now: ctx.clock });
-  const app = await startAppServer({ root: 'dist', serverUrl: demo.url });
+  const { demo, app, close } = await startServers({ now: ctx.clock });
   const flats = demo.data.buildings.flatMap((b) => b.flats.map((f) => ({ flatNo: f.flatno, buildingId: b.name })));
   const client: Client = { appUrl: app.url, serverUrl: demo.url };
   const finished: number[] = [];
@@ -85,7 +84,7 @@ export const loadFigure: BenchFigure = async (ctx) => {
   const start = performance.now();
   const end = start + durationMs;
   try {
-    await Promise.all(
+    const clientsDone = Promise.all(
       Array.from({ length: clients }, async (_, i) => {
         for (let turn = 0; performance.now() < end; turn += 1) {
           try {
@@ -99,9 +98,10 @@ export const loadFigure: BenchFigure = async (ctx) => {
         }
       }),
     );
+    // A loop started just before the end waits at most for its three requests.
+    await within(clientsDone, "the load's clients did not stop", durationMs + 3 * requestTimeoutMs + errorPauseMs + 5_000);
   } finally {
-    await app.close();
-    await demo.close();
+    await close();
   }
   if (finished.length === 0) throw new Error(`no loop finished: ${[...errors.keys()].join('; ')}`);
   const first = finished.filter((t) => t < windowMs).length;

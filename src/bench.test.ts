@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BenchContext, BenchFigure, FigureReport } from '../bench/figures';
+import { waitLimitMs } from '../bench/limits';
 import { replyFailure } from '../bench/load';
+import { rowsShownMs } from '../bench/reports';
 import { measureFigures } from '../bench/runner';
 
-// The bench's logic that needs no browser: its runner's reading of figures and its load's replies.
+// The bench's logic that needs no browser: its runner's reading of figures, its waits and its load's replies.
 
 const noCtx = {} as BenchContext;
 
@@ -43,6 +45,36 @@ describe("the runner's reading of figures", () => {
     ]);
     expect(lines).toEqual(['load: 3 errors (budget 0) OVER BUDGET', '  3 × login: refused']);
     expect(tally).toEqual({ failed: 0, over: true });
+  });
+});
+
+describe("the bench's waits", () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const stuckPage = { evaluate: () => new Promise<never>(() => undefined) };
+
+  it('gives up on a report that never draws within the limit, and the runner says why and measures on', async () => {
+    const report = figureOf('collectionsReportFigure', async () => ({
+      lines: [`rows drawn: ${(await rowsShownMs(stuckPage)).toFixed(0)} ms`],
+    }));
+    const next = figureOf('nextFigure', async () => ({ lines: ['next: 5 ms'] }));
+    let settled = false;
+    const run = printed([report, next]).finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(waitLimitMs - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const { lines, tally } = await run;
+    expect(lines).toEqual([
+      `COULD NOT MEASURE collectionsReportFigure: the collections report's rows were not drawn within ${waitLimitMs / 1000} s`,
+      'next: 5 ms',
+    ]);
+    expect(tally.failed).toBe(1);
+  });
+
+  it('passes on what the page gives in time', async () => {
+    await expect(rowsShownMs({ evaluate: async () => 321 })).resolves.toBe(321);
+    await expect(rowsShownMs({ evaluate: async () => Promise.reject(new Error('Target closed')) })).rejects.toThrow('Target closed');
   });
 });
 
