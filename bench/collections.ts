@@ -109,8 +109,8 @@ export const collectionsFigure: BenchFigure = async (ctx: BenchContext) => {
   const over = ctx.overBudget(keyMs > keystrokeBudgetMs);
   return {
     lines: [
-      `${flatCount}-flat building tap → flats shown, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ctx.median(shown).toFixed(0)} ms`,
-      `${flatCount}-flat building keystroke → strip updated, median of ${keys.length} at 4x CPU slow-down: ${keyMs.toFixed(1)} ms (budget ${keystrokeBudgetMs} ms)${over}`,
+      `${flatCount}-flat building tap → flats shown, median of ${ctx.pass.runs} at ${ctx.slowDown}: ${ctx.median(shown).toFixed(0)} ms`,
+      `${flatCount}-flat building keystroke → strip updated, median of ${keys.length} at ${ctx.slowDown}: ${keyMs.toFixed(1)} ms (budget ${keystrokeBudgetMs} ms)${over}`,
     ],
   };
 };

@@ -66,7 +66,7 @@ const listOf200: BenchFigure = (ctx) =>
     }
     return {
       lines: [
-        `expense list of ${listSize} shown after the tap, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ctx.median(times).toFixed(0)} ms`,
+        `expense list of ${listSize} shown after the tap, median of ${ctx.pass.runs} at ${ctx.slowDown}: ${ctx.median(times).toFixed(0)} ms`,
       ],
     };
   });
@@ -145,7 +145,7 @@ const saveWithPhotos: BenchFigure = async (ctx) => {
   return {
     lines: [
       `save with two 3 MB photos: body ${(runs[0].bodyBytes / 1024 / 1024).toFixed(2)} MB`,
-      `longest main-thread task from the Save tap to the confirmation, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ms.toFixed(0)} ms, worst ${Math.max(...whole).toFixed(0)} ms (budget ${longestTaskBudgetMs} ms; tasks under 50 ms count as 0)${over}`,
+      `longest main-thread task from the Save tap to the confirmation, median of ${ctx.pass.runs} at ${ctx.slowDown}: ${ms.toFixed(0)} ms, worst ${Math.max(...whole).toFixed(0)} ms (budget ${longestTaskBudgetMs} ms; tasks under 50 ms count as 0)${over}`,
       `of which while the body is built (tap to body ready): ${ctx.median(runs.map((r) => r.building)).toFixed(0)} ms; while it is sent and answered: ${ctx.median(runs.map((r) => r.sending)).toFixed(0)} ms`,
     ],
   };

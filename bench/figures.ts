@@ -5,6 +5,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import type { DemoClock } from '../devserver/demo/clock';
 import type { DemoServer } from '../devserver/demo/server';
 import { logIn } from '../tests/e2e/steps';
+import type { CalibrationPass } from './calibration';
 import { within } from './limits';
 import { admin } from '../tests/support/demo_users';
 
@@ -18,16 +19,30 @@ export interface BenchPass {
   load: { clients: number; durationMs: number; windowMs: number };
   /** Whether a figure over its budget fails the bench. */
   budgets: boolean;
+  /** How the CPU slow-down is calibrated to the machine. */
+  calibration: CalibrationPass;
 }
 
 /** `npm run bench`: enough runs for steady medians, each figure against its budget. */
-export const fullPass: BenchPass = { runs: 5, loadsEach: 21, load: { clients: 200, durationMs: 60_000, windowMs: 10_000 }, budgets: true };
+export const fullPass: BenchPass = {
+  runs: 5,
+  loadsEach: 21,
+  load: { clients: 200, durationMs: 60_000, windowMs: 10_000 },
+  budgets: true,
+  calibration: { windowMs: 250, runs: 5, tolerance: 0.02 },
+};
 
 /**
  * The pass `npm test` makes: each figure measured once, the load kept short, no budget checked, so the bench is
  * shown to still run on whatever machine, and fails only when a figure cannot be measured.
  */
-export const quickPass: BenchPass = { runs: 1, loadsEach: 1, load: { clients: 20, durationMs: 3_000, windowMs: 1_000 }, budgets: false };
+export const quickPass: BenchPass = {
+  runs: 1,
+  loadsEach: 1,
+  load: { clients: 20, durationMs: 3_000, windowMs: 1_000 },
+  budgets: false,
+  calibration: { windowMs: 200, runs: 1, tolerance: 0.05 },
+};
 
 export interface BenchContext {
   appUrl: string;
@@ -36,6 +51,9 @@ export interface BenchContext {
   /** The clock of the bench's demo societies and of its pages' dates. */
   clock: DemoClock;
   median(values: number[]): number;
+  /** The CPU slow-down of every throttled page, calibrated to the machine, and its name in the figures' lines. */
+  rate: number;
+  slowDown: string;
   throttledPage(): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }>;
   /** " OVER BUDGET" for a figure over its budget when the pass checks budgets; nothing otherwise. */
   overBudget(over: boolean): string;
@@ -101,7 +119,7 @@ export const loginToSummary: BenchFigure = async (ctx) => {
   const over = ctx.overBudget(ms >= loginToSummaryBudgetMs);
   return {
     lines: [
-      `login tap → summary dashboard drawn, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ms.toFixed(0)} ms (budget ${loginToSummaryBudgetMs} ms)${over}`,
+      `login tap → summary dashboard drawn, median of ${ctx.pass.runs} at ${ctx.slowDown}: ${ms.toFixed(0)} ms (budget ${loginToSummaryBudgetMs} ms)${over}`,
       `dashboard JavaScript loaded after login (gzip): ${gzipKb(scripts)} KB in ${scripts.size} files`,
     ],
   };

@@ -131,8 +131,8 @@ export const collectionsReportFigure: BenchFigure = async (ctx) => {
     const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
     return {
       lines: [
-        `collections report of ${rows} rows, menu tap → rows drawn, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ctx.median(shows).toFixed(0)} ms`,
-        `collections report fling at 4x CPU slow-down: ${percent(slowShare)} of ${rounded.length} frames over ${slowFrameMs} ms, 99th percentile ${p99} ms, longest ${rounded[rounded.length - 1]} ms (budget: at most ${percent(slowShareBudget)} over ${slowFrameMs} ms)${over}`,
+        `collections report of ${rows} rows, menu tap → rows drawn, median of ${ctx.pass.runs} at ${ctx.slowDown}: ${ctx.median(shows).toFixed(0)} ms`,
+        `collections report fling at ${ctx.slowDown}: ${percent(slowShare)} of ${rounded.length} frames over ${slowFrameMs} ms, 99th percentile ${p99} ms, longest ${rounded[rounded.length - 1]} ms (budget: at most ${percent(slowShareBudget)} over ${slowFrameMs} ms)${over}`,
       ],
     };
   } finally {

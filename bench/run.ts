@@ -3,6 +3,7 @@ import { runningClockFrom } from '../devserver/demo/clock';
 import { phoneContext, sharedBrowser } from '../tests/e2e/harness_browser';
 import { kTestMoment } from '../tests/support/test_clock';
 import { bundleSizeReport } from './bundle_size';
+import { calibrateMachine, calibrationLine, slowDownText } from './calibration';
 import { expenseFigures } from './expenses';
 import { collectionsFigure } from './collections';
 import { collectionsReportFigure } from './reports';
@@ -51,13 +52,22 @@ async function main() {
     const bundle = bundleSizeReport();
     for (const line of bundle.lines) console.log(line);
     await within(sharedBrowser(), 'Chromium did not start', launchLimitMs);
+    const calibration = await calibrateMachine(() => pageAt(1), pass.calibration);
+    console.log(calibrationLine(calibration, !pass.budgets));
+    if (calibration.tooSlow && pass.budgets) {
+      console.log("This machine is too slow to stand for the budgets' phone: no figure was measured against its budget.");
+      process.exitCode = 1;
+      return;
+    }
     const ctx: BenchContext = {
       appUrl: servers.app.url,
       demo: servers.demo,
       pass,
       clock,
       median,
-      throttledPage: () => pageAt(4, pinnedDateScript(clock())),
+      rate: calibration.rate,
+      slowDown: slowDownText(calibration.rate),
+      throttledPage: () => pageAt(calibration.rate, pinnedDateScript(clock())),
       overBudget: (over) => (pass.budgets && over ? ' OVER BUDGET' : ''),
     };
     const { failed, over } = await measureFigures(figures, ctx, (line) => console.log(line));
@@ -71,7 +81,7 @@ async function main() {
       console.log(pass.budgets ? 'Every figure is within its budget.' : `All ${figures.length} measurements ran.`);
     }
   } catch (error) {
-    console.log(`COULD NOT MEASURE anything: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`COULD NOT MEASURE the CPU calibration: ${error instanceof Error ? error.message : String(error)}`);
     process.exitCode = 1;
   } finally {
     // A browser that never started has nothing to close.

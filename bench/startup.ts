@@ -87,7 +87,7 @@ async function loadOnce(ctx: BenchContext, url: string): Promise<StartTimes> {
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 /**
- * The app's start against the reference page, loaded alternately in the same browser at 4x CPU
+ * The app's start against the reference page, loaded alternately in the same browser at the calibrated CPU
  * slow-down, a fresh context each load: first paint and the login form drawn, medians and ratios.
  */
 export const startupFigures: BenchFigure = async (ctx) => {
@@ -118,7 +118,7 @@ export const startupFigures: BenchFigure = async (ctx) => {
     const ratio = a / r;
     const over = ctx.overBudget(ratio > budgets.ratio);
     lines.push(
-      `${label}, median of ${ctx.pass.loadsEach} alternating loads each at 4x CPU slow-down: app ${ms(a)}, reference ${ms(r)}, ratio ${ratio.toFixed(2)} (budget ${budgets.ratio})${over}`,
+      `${label}, median of ${ctx.pass.loadsEach} alternating loads each at ${ctx.slowDown}: app ${ms(a)}, reference ${ms(r)}, ratio ${ratio.toFixed(2)} (budget ${budgets.ratio})${over}`,
     );
   };
   compare('first paint', (t) => t.firstPaint);

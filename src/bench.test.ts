@@ -1,12 +1,52 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { calibrate, calibrationLine, maxRate } from '../bench/calibration';
 import type { BenchContext, BenchFigure, FigureReport } from '../bench/figures';
 import { waitLimitMs } from '../bench/limits';
 import { replyFailure } from '../bench/load';
 import { rowsShownMs } from '../bench/reports';
 import { measureFigures } from '../bench/runner';
 
-// The bench's logic that needs no browser: its runner's reading of figures, its waits and its load's replies.
+// The bench's logic that needs no browser: its calibration, its runner's reading of figures, its waits and its load's replies.
+
+const target = 5520;
+const tolerance = 0.02;
+
+describe('the CPU calibration', () => {
+  it.each<[string, (rate: number) => number, number]>([
+    ['a score that falls as 1 / rate', (rate) => 31300 / rate, 31300 / target],
+    ['a score that falls faster than 1 / rate, as Chromium throttles', (rate) => 31300 / (rate * 1.07), 31300 / 1.07 / target],
+    ['a machine that needs nearly the fastest slow-down', (rate) => (30 * target) / rate, 30],
+    ['a machine just fast enough', (rate) => (1.3 * target) / rate, 1.3],
+    ['a noisy score', (rate) => (31300 / rate) * (1 + 0.01 * Math.sin(rate * 977)), 31300 / target],
+  ])('finds the slow-down at which the score matches the target, for %s', async (_, score, expected) => {
+    const rates: number[] = [];
+    const c = await calibrate(async (rate) => (rates.push(rate), score(rate)), target, tolerance);
+    expect(c.tooSlow).toBe(false);
+    expect(Math.abs(c.rateScore / target - 1)).toBeLessThanOrEqual(tolerance);
+    expect(Math.abs(c.rate / expected - 1)).toBeLessThanOrEqual(0.03);
+    expect([c.score, c.rateScore]).toEqual([score(1), score(c.rate)]);
+    expect(rates[0]).toBe(1);
+    expect(rates.every((rate) => rate >= 1 && rate <= maxRate)).toBe(true);
+  });
+
+  it('takes no slow-down for a machine that scores the target unthrottled', async () => {
+    const c = await calibrate(async (rate) => (target * 1.01) / rate, target, tolerance);
+    expect([c.tooSlow, c.rate]).toEqual([false, 1]);
+  });
+
+  it('says a machine that scores below the target unthrottled is too slow, and throttles nothing', async () => {
+    const rates: number[] = [];
+    const c = await calibrate(async (rate) => (rates.push(rate), 4000 / rate), target, tolerance);
+    expect(c).toEqual({ score: 4000, target, rate: 1, rateScore: 4000, tooSlow: true });
+    expect(rates).toEqual([1]);
+    const full = calibrationLine(c, false);
+    const quick = calibrationLine(c, true);
+    for (const line of [full, quick]) expect(line).toMatch(/too slow to stand for the budgets' phone .*4000 unthrottled.*5520/);
+    expect(full).toMatch(/no figure is measured/);
+    expect(quick).toMatch(/measures at 1x CPU/);
+  });
+});
 
 const noCtx = {} as BenchContext;
 
