@@ -4,9 +4,10 @@ import { within } from './limits';
 /**
  * The budgets' phone: the workload's score on the machine that set the budgets, slowed down 4x. That machine's
  * reference first paint at 4x was 276 ms (median of 21 loads); on one whose reference first paint at 4x was
- * 208 ms, the workload scored 7320 at 4x (31300 unthrottled), so 7320 × 208 / 276 ≈ 5520.
+ * 232 ms (the median of eleven runs of 21 loads, which ranged from 208 to 260 ms), the workload scored 7240 at 4x
+ * (31300 unthrottled), so 7240 × 232 / 276 ≈ 6090.
  */
-export const budgetPhoneScore = 5520;
+export const budgetPhoneScore = 6090;
 
 /**
  * One round of a fixed workload (records built, sorted, written and read as JSON, summed by key), the same

@@ -9,7 +9,7 @@ import { measureFigures } from '../bench/runner';
 
 // The bench's logic that needs no browser: its calibration, its runner's reading of figures, its waits and its load's replies.
 
-const target = 5520;
+const target = 6000;
 const tolerance = 0.02;
 
 describe('the CPU calibration', () => {
@@ -42,7 +42,7 @@ describe('the CPU calibration', () => {
     expect(rates).toEqual([1]);
     const full = calibrationLine(c, false);
     const quick = calibrationLine(c, true);
-    for (const line of [full, quick]) expect(line).toMatch(/too slow to stand for the budgets' phone .*4000 unthrottled.*5520/);
+    for (const line of [full, quick]) expect(line).toMatch(/too slow to stand for the budgets' phone .*4000 unthrottled.*6000/);
     expect(full).toMatch(/no figure is measured/);
     expect(quick).toMatch(/measures at 1x CPU/);
   });
