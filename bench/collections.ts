@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { startAppServer } from '../devserver/app_server';
-import { startDemoServer } from '../devserver/demo/server';
 import { seedDemoData, type DemoData } from '../devserver/demo/seed';
 import type { BenchContext, BenchFigure } from './figures';
+import { within } from './limits';
+import { startServers } from './servers';
 import { amount, buildings, openBuilding } from '../tests/e2e/collection_steps';
 import { logIn } from '../tests/e2e/steps';
 import { dataAdmin } from '../tests/support/demo_users';
@@ -38,53 +38,64 @@ async function openBuildings(page: Page, appUrl: string) {
 
 /** From the tap on the 500-flat building to its first rows on screen. */
 async function timeFlatsShown(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    document.addEventListener('click', () => performance.mark('building-tap'), { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector('[aria-label="Flats"] li')) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => performance.mark('flats-shown')));
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
+  await within(
+    page.evaluate(() => {
+      document.addEventListener('click', () => performance.mark('building-tap'), { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[aria-label="Flats"] li')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => performance.mark('flats-shown')));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    }),
+    'the building tap was not watched for',
+  );
   await openBuilding(page, bigBuilding);
   await page.waitForFunction(() => performance.getEntriesByName('flats-shown').length > 0, undefined, { timeout: 30_000 });
-  return page.evaluate(
-    () => performance.getEntriesByName('flats-shown')[0].startTime - performance.getEntriesByName('building-tap')[0].startTime,
+  return within(
+    page.evaluate(
+      () => performance.getEntriesByName('flats-shown')[0].startTime - performance.getEntriesByName('building-tap')[0].startTime,
+    ),
+    'the time to the flats was not read',
   );
 }
 
 /** The time from each keystroke in an amount field to the strip's new total, in ms. */
 async function timeKeystrokes(page: Page): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { keyTimes: number[]; lastKey: number };
-    w.keyTimes = [];
-    document.addEventListener('keydown', (e) => (w.lastKey = e.timeStamp), { capture: true });
-    const total = document.querySelector('[data-figure="Collection"]')!;
-    new MutationObserver(() => w.keyTimes.push(performance.now() - w.lastKey)).observe(total, {
-      childList: true,
-      characterData: true,
-      subtree: true,
-    });
-  });
+  await within(
+    page.evaluate(() => {
+      const w = window as unknown as { keyTimes: number[]; lastKey: number };
+      w.keyTimes = [];
+      document.addEventListener('keydown', (e) => (w.lastKey = e.timeStamp), { capture: true });
+      const total = document.querySelector('[data-figure="Collection"]')!;
+      new MutationObserver(() => w.keyTimes.push(performance.now() - w.lastKey)).observe(total, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+    }),
+    'the keystrokes were not watched for',
+  );
   for (let i = 0; i < keystrokes / 4; i += 1) {
     await amount(page, typedFlats[i % typedFlats.length]).tap();
     await page.keyboard.type('1234', { delay: 60 });
   }
-  return page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
+  return within(
+    page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes),
+    "the keystrokes' times were not read",
+  );
 }
 
 /** A building of 500 flats: how long its flats take to show, and a keystroke's way to the strip. */
 export const collectionsFigure: BenchFigure = async (ctx: BenchContext) => {
-  const demo = await startDemoServer({ data: bigSociety(ctx.clock()), now: ctx.clock });
-  const app = await startAppServer({ root: 'dist', serverUrl: demo.url });
+  const servers = await startServers({ data: bigSociety(ctx.clock()), now: ctx.clock });
   const shown: number[] = [];
   const keys: number[] = [];
   try {
     for (let i = 0; i < ctx.pass.runs; i += 1) {
       const { page, close } = await ctx.throttledPage();
       try {
-        await openBuildings(page, app.url);
+        await openBuildings(page, servers.app.url);
         shown.push(await timeFlatsShown(page));
         keys.push(...(await timeKeystrokes(page)));
       } finally {
@@ -92,13 +103,14 @@ export const collectionsFigure: BenchFigure = async (ctx: BenchContext) => {
       }
     }
   } finally {
-    await app.close();
-    await demo.close();
+    await servers.close();
   }
   const keyMs = ctx.median(keys);
   const over = ctx.overBudget(keyMs > keystrokeBudgetMs);
-  return [
-    `${flatCount}-flat building tap → flats shown, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ctx.median(shown).toFixed(0)} ms`,
-    `${flatCount}-flat building keystroke → strip updated, median of ${keys.length} at 4x CPU slow-down: ${keyMs.toFixed(1)} ms (budget ${keystrokeBudgetMs} ms)${over}`,
-  ].join('\n');
+  return {
+    lines: [
+      `${flatCount}-flat building tap → flats shown, median of ${ctx.pass.runs} at ${ctx.slowDown}: ${ctx.median(shown).toFixed(0)} ms`,
+      `${flatCount}-flat building keystroke → strip updated, median of ${keys.length} at ${ctx.slowDown}: ${keyMs.toFixed(1)} ms (budget ${keystrokeBudgetMs} ms)${over}`,
+    ],
+  };
 };

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { DemoExpense } from '../devserver/demo/seed_expenses';
 import { bodyReadyMark } from '../src/blocs/expenses/expenses_requests';
 import type { BenchContext, BenchFigure } from './figures';
+import { within } from './limits';
 import { addPhoto, choose, newExpense } from '../tests/e2e/expense_steps';
 import { barButton, logIn, screenText } from '../tests/e2e/steps';
 import { admin } from '../tests/support/demo_users';
@@ -45,17 +46,29 @@ const listOf200: BenchFigure = (ctx) =>
       const { page, close } = await ctx.throttledPage();
       try {
         await openDashboard(page, ctx.appUrl);
-        await page.evaluate(() => document.addEventListener('click', () => performance.mark('expense-tap'), { capture: true, once: true }));
+        await within(
+          page.evaluate(() => document.addEventListener('click', () => performance.mark('expense-tap'), { capture: true, once: true })),
+          'the Expense tap was not watched for',
+        );
         await barButton(page, 'Expense').click();
         await page.waitForFunction((n) => document.querySelectorAll('ul[aria-label="Expenses"] > li').length === n, listSize, {
           timeout: 30_000,
         });
-        times.push(await page.evaluate(() => performance.now() - performance.getEntriesByName('expense-tap')[0].startTime));
+        times.push(
+          await within(
+            page.evaluate(() => performance.now() - performance.getEntriesByName('expense-tap')[0].startTime),
+            'the time to the list was not read',
+          ),
+        );
       } finally {
         await close();
       }
     }
-    return `expense list of ${listSize} shown after the tap, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ctx.median(times).toFixed(0)} ms`;
+    return {
+      lines: [
+        `expense list of ${listSize} shown after the tap, median of ${ctx.pass.runs} at ${ctx.slowDown}: ${ctx.median(times).toFixed(0)} ms`,
+      ],
+    };
   });
 
 interface SaveRun {
@@ -79,24 +92,33 @@ async function timeSaveWithPhotos(ctx: BenchContext): Promise<SaveRun> {
       await addPhoto(page, name, randomBytes(photoBytes), 'image/jpeg');
       await page.getByRole('button', { name: `Remove ${name}` }).waitFor();
     }
-    await page.evaluate(() => {
-      const w = window as unknown as { longTasks: { start: number; duration: number }[] };
-      w.longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.longTasks.push({ start: entry.startTime, duration: entry.duration });
-      }).observe({ type: 'longtask' });
-    });
+    await within(
+      page.evaluate(() => {
+        const w = window as unknown as { longTasks: { start: number; duration: number }[] };
+        w.longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) w.longTasks.push({ start: entry.startTime, duration: entry.duration });
+        }).observe({ type: 'longtask' });
+      }),
+      'the long tasks were not watched for',
+    );
     ctx.demo.requests.length = 0;
     await page.getByRole('button', { name: 'Save' }).click();
     await screenText(page, 'Expense has been successfully saved.').waitFor({ timeout: 60_000 });
     // Long tasks are reported after they end: the one drawing the confirmation comes a moment later.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 250)));
-    const { ready, tasks } = await page.evaluate(
-      (mark) => ({
-        ready: performance.getEntriesByName(mark)[0].startTime,
-        tasks: (window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks,
-      }),
-      bodyReadyMark,
+    await within(
+      page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 250))),
+      'the page did not let a quarter of a second pass',
+    );
+    const { ready, tasks } = await within(
+      page.evaluate(
+        (mark) => ({
+          ready: performance.getEntriesByName(mark)[0].startTime,
+          tasks: (window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks,
+        }),
+        bodyReadyMark,
+      ),
+      'the long tasks were not read',
     );
     const longest = (list: typeof tasks) => Math.max(0, ...list.map((t) => t.duration));
     const body = ctx.demo.requests.find((r) => r.operation === 'saveExpenses')?.body ?? '';
@@ -120,11 +142,13 @@ const saveWithPhotos: BenchFigure = async (ctx) => {
   const whole = runs.map((r) => Math.max(r.building, r.sending));
   const ms = ctx.median(whole);
   const over = ctx.overBudget(ms > longestTaskBudgetMs);
-  return [
-    `save with two 3 MB photos: body ${(runs[0].bodyBytes / 1024 / 1024).toFixed(2)} MB`,
-    `longest main-thread task from the Save tap to the confirmation, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ms.toFixed(0)} ms, worst ${Math.max(...whole).toFixed(0)} ms (budget ${longestTaskBudgetMs} ms; tasks under 50 ms count as 0)${over}`,
-    `of which while the body is built (tap to body ready): ${ctx.median(runs.map((r) => r.building)).toFixed(0)} ms; while it is sent and answered: ${ctx.median(runs.map((r) => r.sending)).toFixed(0)} ms`,
-  ].join('\n');
+  return {
+    lines: [
+      `save with two 3 MB photos: body ${(runs[0].bodyBytes / 1024 / 1024).toFixed(2)} MB`,
+      `longest main-thread task from the Save tap to the confirmation, median of ${ctx.pass.runs} at ${ctx.slowDown}: ${ms.toFixed(0)} ms, worst ${Math.max(...whole).toFixed(0)} ms (budget ${longestTaskBudgetMs} ms; tasks under 50 ms count as 0)${over}`,
+      `of which while the body is built (tap to body ready): ${ctx.median(runs.map((r) => r.building)).toFixed(0)} ms; while it is sent and answered: ${ctx.median(runs.map((r) => r.sending)).toFixed(0)} ms`,
+    ],
+  };
 };
 
 export const expenseFigures: BenchFigure[] = [listOf200, saveWithPhotos];

@@ -5,6 +5,8 @@ import type { CDPSession, Page } from 'playwright-core';
 import type { DemoClock } from '../devserver/demo/clock';
 import type { DemoServer } from '../devserver/demo/server';
 import { logIn } from '../tests/e2e/steps';
+import type { CalibrationPass } from './calibration';
+import { within } from './limits';
 import { admin } from '../tests/support/demo_users';
 
 /** How thoroughly the bench measures. */
@@ -17,16 +19,30 @@ export interface BenchPass {
   load: { clients: number; durationMs: number; windowMs: number };
   /** Whether a figure over its budget fails the bench. */
   budgets: boolean;
+  /** How the CPU slow-down is calibrated to the machine. */
+  calibration: CalibrationPass;
 }
 
 /** `npm run bench`: enough runs for steady medians, each figure against its budget. */
-export const fullPass: BenchPass = { runs: 5, loadsEach: 21, load: { clients: 200, durationMs: 60_000, windowMs: 10_000 }, budgets: true };
+export const fullPass: BenchPass = {
+  runs: 5,
+  loadsEach: 21,
+  load: { clients: 200, durationMs: 60_000, windowMs: 10_000 },
+  budgets: true,
+  calibration: { windowMs: 250, runs: 5, tolerance: 0.02 },
+};
 
 /**
  * The pass `npm test` makes: each figure measured once, the load kept short, no budget checked, so the bench is
  * shown to still run on whatever machine, and fails only when a figure cannot be measured.
  */
-export const quickPass: BenchPass = { runs: 1, loadsEach: 1, load: { clients: 20, durationMs: 3_000, windowMs: 1_000 }, budgets: false };
+export const quickPass: BenchPass = {
+  runs: 1,
+  loadsEach: 1,
+  load: { clients: 20, durationMs: 3_000, windowMs: 1_000 },
+  budgets: false,
+  calibration: { windowMs: 200, runs: 1, tolerance: 0.05 },
+};
 
 export interface BenchContext {
   appUrl: string;
@@ -35,13 +51,22 @@ export interface BenchContext {
   /** The clock of the bench's demo societies and of its pages' dates. */
   clock: DemoClock;
   median(values: number[]): number;
+  /** The CPU slow-down of every throttled page, calibrated to the machine, and its name in the figures' lines. */
+  rate: number;
+  slowDown: string;
   throttledPage(): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }>;
   /** " OVER BUDGET" for a figure over its budget when the pass checks budgets; nothing otherwise. */
   overBudget(over: boolean): string;
 }
 
-/** Each figure measures one thing and returns its printed line ("OVER BUDGET" in it fails the bench). */
-export type BenchFigure = (ctx: BenchContext) => Promise<string>;
+/** What a figure prints: its lines of figures ("OVER BUDGET" in one fails the bench), then notes passed on as they came (texts of errors). */
+export interface FigureReport {
+  lines: string[];
+  notes?: string[];
+}
+
+/** Each figure measures one thing and returns its printed lines. */
+export type BenchFigure = (ctx: BenchContext) => Promise<FigureReport>;
 
 const loginToSummaryBudgetMs = 1500;
 
@@ -57,11 +82,17 @@ async function timeLoginToSummary(ctx: BenchContext): Promise<{ ms: number; scri
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
     });
     // Filling the form taps nothing: the first click is the Login tap.
-    await page.evaluate(() => document.addEventListener('click', () => performance.mark('login-tap'), { capture: true, once: true }));
+    await within(
+      page.evaluate(() => document.addEventListener('click', () => performance.mark('login-tap'), { capture: true, once: true })),
+      'the Login tap was not watched for',
+    );
     await logIn(page, admin.email, admin.password);
     await page.waitForFunction(() => performance.getEntriesByName('summary-drawn').length > 0, undefined, { timeout: 30_000 });
-    const ms = await page.evaluate(
-      () => performance.getEntriesByName('summary-drawn')[0].startTime - performance.getEntriesByName('login-tap')[0].startTime,
+    const ms = await within(
+      page.evaluate(
+        () => performance.getEntriesByName('summary-drawn')[0].startTime - performance.getEntriesByName('login-tap')[0].startTime,
+      ),
+      'the login time was not read',
     );
     return { ms, scripts };
   } finally {
@@ -86,8 +117,10 @@ export const loginToSummary: BenchFigure = async (ctx) => {
   }
   const ms = ctx.median(times);
   const over = ctx.overBudget(ms >= loginToSummaryBudgetMs);
-  return [
-    `login tap → summary dashboard drawn, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ms.toFixed(0)} ms (budget ${loginToSummaryBudgetMs} ms)${over}`,
-    `dashboard JavaScript loaded after login (gzip): ${gzipKb(scripts)} KB in ${scripts.size} files`,
-  ].join('\n');
+  return {
+    lines: [
+      `login tap → summary dashboard drawn, median of ${ctx.pass.runs} at ${ctx.slowDown}: ${ms.toFixed(0)} ms (budget ${loginToSummaryBudgetMs} ms)${over}`,
+      `dashboard JavaScript loaded after login (gzip): ${gzipKb(scripts)} KB in ${scripts.size} files`,
+    ],
+  };
 };

@@ -1,7 +1,7 @@
-import { startAppServer } from '../devserver/app_server';
-import { startDemoServer } from '../devserver/demo/server';
 import { relayPath, relayRequestHeader, relayRequestValue, type RelayReply } from '../src/platform/http.web';
 import type { BenchFigure } from './figures';
+import { within } from './limits';
+import { startServers } from './servers';
 import { dataAdmin } from '../tests/support/demo_users';
 
 const requestTimeoutMs = 10_000;
@@ -13,6 +13,30 @@ const errorPauseMs = 100;
 interface Client {
   appUrl: string;
   serverUrl: string;
+}
+
+/** How much of a reply's body a failure without a text of its own shows. */
+const bodySliceChars = 120;
+
+/**
+ * Why a relayed reply is not a success (a 200 whose "message"."statusCode" is 1), or null for a success: the
+ * server's "errorMessage", or else what came back, its status and the start of its body.
+ */
+export function replyFailure(operation: string, reply: RelayReply): string | null {
+  const body = Buffer.from(reply.bodyBase64, 'base64').toString('utf8');
+  let message: unknown;
+  try {
+    message = (JSON.parse(body) as { message?: unknown } | null)?.message;
+  } catch {
+    message = undefined;
+  }
+  const fields = typeof message === 'object' && message !== null ? (message as Record<string, unknown>) : {};
+  if (reply.status === 200 && fields.statusCode === 1) return null;
+  const text = fields.errorMessage;
+  if (reply.status === 200 && typeof text === 'string' && text !== '') return `${operation}: ${text}`;
+  const start = body.length > bodySliceChars ? `${body.slice(0, bodySliceChars)}…` : body;
+  const answered = reply.status === 200 ? 'answered 200 with no error text' : `answered ${reply.status}`;
+  return `${operation}: the server ${answered}: ${start || '(an empty body)'}`;
 }
 
 /** One request through the app server's relay, as the browser sends it; fails on anything but a 200 with "statusCode" 1. */
@@ -27,9 +51,8 @@ async function relayed(client: Client, method: 'GET' | 'POST', operation: string
   });
   if (response.status !== 200) throw new Error(`${operation}: the relay answered ${response.status}`);
   const reply = (await response.json()) as RelayReply;
-  if (reply.status !== 200) throw new Error(`${operation}: the server answered ${reply.status}`);
-  const message = (JSON.parse(Buffer.from(reply.bodyBase64, 'base64').toString('utf8')) as { message?: Record<string, unknown> }).message;
-  if (message?.statusCode !== 1) throw new Error(`${operation}: ${String(message?.errorMessage)}`);
+  const failure = replyFailure(operation, reply);
+  if (failure !== null) throw new Error(failure);
   return reply.headers;
 }
 
@@ -53,8 +76,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export const loadFigure: BenchFigure = async (ctx) => {
   const { clients, durationMs, windowMs } = ctx.pass.load;
   const perSecond = (count: number) => (count / (windowMs / 1000)).toFixed(0);
-  const demo = await startDemoServer({ now: ctx.clock });
-  const app = await startAppServer({ root: 'dist', serverUrl: demo.url });
+  const { demo, app, close } = await startServers({ now: ctx.clock });
   const flats = demo.data.buildings.flatMap((b) => b.flats.map((f) => ({ flatNo: f.flatno, buildingId: b.name })));
   const client: Client = { appUrl: app.url, serverUrl: demo.url };
   const finished: number[] = [];
@@ -62,7 +84,7 @@ export const loadFigure: BenchFigure = async (ctx) => {
   const start = performance.now();
   const end = start + durationMs;
   try {
-    await Promise.all(
+    const clientsDone = Promise.all(
       Array.from({ length: clients }, async (_, i) => {
         for (let turn = 0; performance.now() < end; turn += 1) {
           try {
@@ -76,9 +98,10 @@ export const loadFigure: BenchFigure = async (ctx) => {
         }
       }),
     );
+    // A loop started just before the end waits at most for its three requests.
+    await within(clientsDone, "the load's clients did not stop", durationMs + 3 * requestTimeoutMs + errorPauseMs + 5_000);
   } finally {
-    await app.close();
-    await demo.close();
+    await close();
   }
   if (finished.length === 0) throw new Error(`no loop finished: ${[...errors.keys()].join('; ')}`);
   const first = finished.filter((t) => t < windowMs).length;
@@ -86,11 +109,12 @@ export const loadFigure: BenchFigure = async (ctx) => {
   const errorCount = [...errors.values()].reduce((a, b) => a + b, 0);
   const ratio = first === 0 ? 0 : last / first;
   const over = ctx.overBudget(errorCount > errorBudget || ratio < throughputBudget);
-  const lines = [
-    `load: ${clients} clients doing login, dashboard_data and saveCollections through the relay for ${durationMs / 1000} s: ` +
-      `${finished.length} loops, ${errorCount} errors (budget ${errorBudget}); ${perSecond(first)} loops/s in the first ${windowMs / 1000} s, ` +
-      `${perSecond(last)} in the last: ${ratio.toFixed(2)} (budget ≥ ${throughputBudget})${over}`,
-  ];
-  for (const [text, count] of errors) lines.push(`  ${count} × ${text}`);
-  return lines.join('\n');
+  return {
+    lines: [
+      `load: ${clients} clients doing login, dashboard_data and saveCollections through the relay for ${durationMs / 1000} s: ` +
+        `${finished.length} loops, ${errorCount} errors (budget ${errorBudget}); ${perSecond(first)} loops/s in the first ${windowMs / 1000} s, ` +
+        `${perSecond(last)} in the last: ${ratio.toFixed(2)} (budget ≥ ${throughputBudget})${over}`,
+    ],
+    notes: [...errors].map(([text, count]) => `${count} × ${text}`),
+  };
 };

@@ -1,5 +1,7 @@
 import type { DemoCollection } from '../devserver/demo/seed';
+import type { Page } from 'playwright-core';
 import type { BenchContext, BenchFigure } from './figures';
+import { within } from './limits';
 import { societyDay } from '../devserver/demo/clock';
 import { logIn, openFromMenu } from '../tests/e2e/steps';
 import { admin } from '../tests/support/demo_users';
@@ -55,6 +57,11 @@ const countFrames = `(() => {
   requestAnimationFrame(tick);
 })()`;
 
+/** The time from the last tap to the report's rows drawn, once `waitForRows` is on the page; a report that never draws fails within the limit. */
+export function rowsShownMs(page: Pick<Page, 'evaluate'>): Promise<number> {
+  return within(page.evaluate('window.reportShown') as Promise<number>, "the collections report's rows were not drawn");
+}
+
 interface Run {
   showMs: number;
   frames: number[];
@@ -66,29 +73,37 @@ async function oneRun(ctx: BenchContext): Promise<Run> {
   try {
     await page.goto(ctx.appUrl);
     await logIn(page, admin.email, admin.password);
-    await page.evaluate(waitForRows);
+    await within(page.evaluate(waitForRows), "the report's rows were not watched for");
     await openFromMenu(page, 'Reports', 'Collection Report');
-    const showMs = (await page.evaluate('window.reportShown')) as number;
+    const showMs = await rowsShownMs(page);
 
     const list = page.getByRole('list', { name: 'Collections' });
     const box = (await list.locator('..').boundingBox())!;
-    await page.evaluate(countFrames);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
+      within(cdp.send('Input.dispatchTouchEvent', { type, touchPoints }), `the ${type} was not dispatched`);
+    await within(page.evaluate(countFrames), 'the frames were not counted');
     // Quick upward swipes of a finger, each let go while moving so the list flings on.
     const x = Math.round(box.x + box.width / 2);
     for (let swipe = 0; swipe < 4; swipe += 1) {
       const from = box.y + box.height * 0.85;
       const to = box.y + box.height * 0.15;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+      await touch('touchStart', [{ x, y: from }]);
       for (let step = 1; step <= 6; step += 1) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * step) / 6 }] });
+        await touch('touchMove', [{ x, y: from + ((to - from) * step) / 6 }]);
         await page.waitForTimeout(8);
       }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await touch('touchEnd', []);
       await page.waitForTimeout(400);
     }
     await page.waitForTimeout(1500);
-    const frames = (await page.evaluate('window.counting = false, window.frames_.slice(1)')) as number[];
-    const moved = await list.locator('..').evaluate((el) => el.scrollTop);
+    const frames = (await within(
+      page.evaluate('window.counting = false, window.frames_.slice(1)'),
+      'the frames were not read',
+    )) as number[];
+    const moved = await within(
+      list.locator('..').evaluate((el) => el.scrollTop),
+      "the list's scroll was not read",
+    );
     if (moved < box.height) throw new Error(`the fling moved the list only ${moved} px`);
     return { showMs, frames };
   } finally {
@@ -114,10 +129,12 @@ export const collectionsReportFigure: BenchFigure = async (ctx) => {
     const p99 = rounded[Math.min(rounded.length - 1, Math.floor(rounded.length * 0.99))];
     const over = ctx.overBudget(slowShare > slowShareBudget);
     const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
-    return [
-      `collections report of ${rows} rows, menu tap → rows drawn, median of ${ctx.pass.runs} at 4x CPU slow-down: ${ctx.median(shows).toFixed(0)} ms`,
-      `collections report fling at 4x CPU slow-down: ${percent(slowShare)} of ${rounded.length} frames over ${slowFrameMs} ms, 99th percentile ${p99} ms, longest ${rounded[rounded.length - 1]} ms (budget: at most ${percent(slowShareBudget)} over ${slowFrameMs} ms)${over}`,
-    ].join('\n');
+    return {
+      lines: [
+        `collections report of ${rows} rows, menu tap → rows drawn, median of ${ctx.pass.runs} at ${ctx.slowDown}: ${ctx.median(shows).toFixed(0)} ms`,
+        `collections report fling at ${ctx.slowDown}: ${percent(slowShare)} of ${rounded.length} frames over ${slowFrameMs} ms, 99th percentile ${p99} ms, longest ${rounded[rounded.length - 1]} ms (budget: at most ${percent(slowShareBudget)} over ${slowFrameMs} ms)${over}`,
+      ],
+    };
   } finally {
     ctx.demo.data.collections = saved;
   }

@@ -4,6 +4,7 @@ import { build } from 'vite';
 import { startAppServer } from '../devserver/app_server';
 import { initialSize } from './bundle_size';
 import type { BenchContext, BenchFigure } from './figures';
+import { within } from './limits';
 
 /** The bare page that draws the login form alone, with the app's theme, fonts and pictures. */
 const referenceDir = resolve('test-results/bench-reference');
@@ -11,14 +12,21 @@ const referenceDir = resolve('test-results/bench-reference');
 const buildText = 'Build No: 191227';
 const budgets = { firstScreenMs: 1000, ratio: 1.2 };
 
+/** How long the reference page's build may take on a loaded machine. */
+const buildLimitMs = 120_000;
+
 async function buildReference(): Promise<void> {
-  await build({
-    configFile: false,
-    root: resolve('bench/reference'),
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir: referenceDir, emptyOutDir: true },
-  });
+  await within(
+    build({
+      configFile: false,
+      root: resolve('bench/reference'),
+      plugins: [react()],
+      logLevel: 'warn',
+      build: { outDir: referenceDir, emptyOutDir: true },
+    }),
+    'the reference page was not built',
+    buildLimitMs,
+  );
 }
 
 /**
@@ -55,41 +63,39 @@ async function loadOnce(ctx: BenchContext, url: string): Promise<StartTimes> {
     // script on the page's main thread in the middle of its start.
     let formShown!: () => void;
     const shown = new Promise<void>((resolve) => (formShown = resolve));
-    await page.exposeFunction('benchFormShown', () => formShown());
-    await page.addInitScript(watchForText, buildText);
+    await within(
+      page.exposeFunction('benchFormShown', () => formShown()),
+      'the page was not given its binding',
+    );
+    await within(page.addInitScript(watchForText, buildText), 'the page was not given its watch for the form');
     await page.goto(url, { waitUntil: 'commit' });
-    await withTimeout(shown, 30_000, `"${buildText}" was not drawn within 30 s at ${url}`);
+    await within(shown, `"${buildText}" was not drawn at ${url}`);
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 30_000 });
-    return await page.evaluate(() => ({
-      firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-      formShown: performance.getEntriesByName('form-shown')[0].startTime,
-      appStarted: performance.getEntriesByName('first-screen')[0]?.startTime ?? null,
-    }));
+    return await within(
+      page.evaluate(() => ({
+        firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+        formShown: performance.getEntriesByName('form-shown')[0].startTime,
+        appStarted: performance.getEntriesByName('first-screen')[0]?.startTime ?? null,
+      })),
+      `the start's times were not read at ${url}`,
+    );
   } finally {
     await close();
-  }
-}
-
-/** The promise's value, or a failure with the text when it takes longer than the time given. */
-async function withTimeout<T>(promise: Promise<T>, ms: number, text: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(text)), ms)));
-  try {
-    return await Promise.race([promise, late]);
-  } finally {
-    clearTimeout(timer);
   }
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 /**
- * The app's start against the reference page, loaded alternately in the same browser at 4x CPU
+ * The app's start against the reference page, loaded alternately in the same browser at the calibrated CPU
  * slow-down, a fresh context each load: first paint and the login form drawn, medians and ratios.
  */
 export const startupFigures: BenchFigure = async (ctx) => {
   await buildReference();
-  const reference = await startAppServer({ root: referenceDir, serverUrl: ctx.demo.url });
+  const reference = await within(
+    startAppServer({ root: referenceDir, serverUrl: ctx.demo.url }),
+    "the reference page's server did not start",
+  );
   const app: StartTimes[] = [];
   const ref: StartTimes[] = [];
   try {
@@ -101,7 +107,7 @@ export const startupFigures: BenchFigure = async (ctx) => {
       ref.push(await loadOnce(ctx, reference.url));
     }
   } finally {
-    await reference.close();
+    await within(reference.close(), "the reference page's server did not close");
   }
   const lines: string[] = [];
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -112,7 +118,7 @@ export const startupFigures: BenchFigure = async (ctx) => {
     const ratio = a / r;
     const over = ctx.overBudget(ratio > budgets.ratio);
     lines.push(
-      `${label}, median of ${ctx.pass.loadsEach} alternating loads each at 4x CPU slow-down: app ${ms(a)}, reference ${ms(r)}, ratio ${ratio.toFixed(2)} (budget ${budgets.ratio})${over}`,
+      `${label}, median of ${ctx.pass.loadsEach} alternating loads each at ${ctx.slowDown}: app ${ms(a)}, reference ${ms(r)}, ratio ${ratio.toFixed(2)} (budget ${budgets.ratio})${over}`,
     );
   };
   compare('first paint', (t) => t.firstPaint);
@@ -122,5 +128,5 @@ export const startupFigures: BenchFigure = async (ctx) => {
   lines.push(`first screen (splash) drawn: ${ms(firstScreen)} (budget ${budgets.firstScreenMs} ms)${over}`);
   const started = app.map((t) => t.appStarted).filter((t) => t !== null);
   if (started.length > 0) lines.push(`app started (its first screen committed): ${ms(ctx.median(started))}`);
-  return lines.join('\n');
+  return { lines };
 };

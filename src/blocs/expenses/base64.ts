@@ -9,12 +9,15 @@ function sliceText(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** Standard base64 with padding, one slice per task so the screen keeps drawing meanwhile. */
-export async function encodeBase64(bytes: Uint8Array): Promise<string> {
+/**
+ * Standard base64 with padding, as the texts of its slices in order (joined, they are the whole text), one slice
+ * per task so the screen keeps drawing meanwhile.
+ */
+export async function base64Slices(bytes: Uint8Array): Promise<string[]> {
   const parts: string[] = [];
   for (let i = 0; i < bytes.length; i += sliceBytes) {
     await wait();
     parts.push(sliceText(bytes.subarray(i, i + sliceBytes)));
   }
-  return parts.join('');
+  return parts;
 }

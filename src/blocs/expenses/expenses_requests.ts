@@ -3,7 +3,7 @@ import { isReadableFigure } from '../../models/map_fields';
 import { newImage, type ImageAttachmentModel } from '../../models/ImageAttachmentModel';
 import { dataBody, readList, readStatus, write, type StatusResult } from '../../utils/request';
 import { StaticValues } from '../../utils/StaticValues';
-import { encodeBase64 } from './base64';
+import { base64Slices } from './base64';
 import { wait } from '../../platform/wait';
 import { kProblem } from '../../utils/texts';
 
@@ -57,10 +57,10 @@ const formKeys = [
   'expense_type',
 ] as const satisfies readonly (keyof ExpenseFormData)[];
 
-interface SavedAttachment {
+/** A new photo as the save sends it: its file's name and its base64, in slices. */
+interface SentPhoto {
   filename: string;
-  dataurl: string;
-  savedimage: 0;
+  base64: readonly string[];
 }
 
 function progress(marker: string): void {
@@ -78,34 +78,37 @@ export function baseName(path: string): string {
 }
 
 /** The new photos (saved ones are on the server already), each read and encoded without blocking the screen. */
-async function attachmentsOf(images: readonly ImageAttachmentModel[]): Promise<SavedAttachment[]> {
-  const out: SavedAttachment[] = [];
+async function photosOf(images: readonly ImageAttachmentModel[]): Promise<SentPhoto[]> {
+  const out: SentPhoto[] = [];
   for (const image of images) {
     if (image.imageStatus !== newImage) continue;
     if (!image.imageFile) throw new Error(`The photo ${image.fileName ?? ''} cannot be read`);
     progress('base 64 conversion start');
-    const dataurl = await encodeBase64(image.imageFile.bytes);
+    const base64 = await base64Slices(image.imageFile.bytes);
     progress('base 64 conversion end');
     const filename = baseName(image.imageFile.path);
     progress('Images Add in Attachment List');
-    out.push({ filename, dataurl, savedimage: 0 });
+    out.push({ filename, base64 });
     progress('Single Image Attached');
   }
   return out;
 }
 
-/** The JSON text of one attachment; the base64 needs no escaping. */
-function attachmentText(filename: string, dataurl: string): string {
-  return `{"filename":${JSON.stringify(filename)},"dataurl":"${dataurl}","savedimage":0}`;
-}
-
-/** The save's JSON text around its attachments: the form's fourteen values in order, then the array. */
-function framedBody(dataMap: ExpenseFormData, attachments: readonly string[]): string {
+/**
+ * The save's JSON text as pieces that join into it: the form's fourteen values in order, then the attachments,
+ * each {"filename", "dataurl" (the base64, which needs no escaping), "savedimage": 0}.
+ */
+function bodyPieces(dataMap: ExpenseFormData, photos: readonly SentPhoto[]): string[] {
   const fields: Record<string, unknown> = {};
   for (const key of formKeys) fields[key] = dataMap[key] ?? null;
   fields.attachments = [];
   const empty = dataBody(fields);
-  return `${empty.slice(0, -'[]}}'.length)}[${attachments.join(',')}]}}`;
+  const pieces = [`${empty.slice(0, -'[]}}'.length)}[`];
+  photos.forEach((photo, i) => {
+    pieces.push(`${i === 0 ? '' : ','}{"filename":${JSON.stringify(photo.filename)},"dataurl":"`, ...photo.base64, '","savedimage":0}');
+  });
+  pieces.push(']}}');
+  return pieces;
 }
 
 const utf8 = new TextEncoder();
@@ -116,18 +119,21 @@ const utf8 = new TextEncoder();
  */
 export function saveBodyBytes(dataMap: ExpenseFormData, images: readonly ImageAttachmentModel[]): number {
   const fresh = images.filter((image) => image.imageStatus === newImage);
-  const frames = fresh.map((image) => attachmentText(baseName(image.imageFile?.path ?? ''), ''));
+  const frames = fresh.map((image) => ({ filename: baseName(image.imageFile?.path ?? ''), base64: [] }));
   const base64 = fresh.reduce((sum, image) => sum + 4 * Math.ceil((image.imageFile?.bytes.length ?? 0) / 3), 0);
-  return utf8.encode(framedBody(dataMap, frames)).length + base64;
+  return utf8.encode(bodyPieces(dataMap, frames).join('')).length + base64;
 }
 
 /**
  * The JSON text of a save: the form's fourteen values in order, then the new photos. The photos' base64
- * goes into the text as it is: a second pass over megabytes would hold up the screen.
+ * goes into the text as it is: a second pass over megabytes would hold up the screen. The text is joined
+ * from all its pieces at once, in a task of its own: a text concatenated of large texts is copied whole the
+ * first time it is read, in one task (the request reads it as it sends it).
  */
 export async function saveBody(dataMap: ExpenseFormData, images: readonly ImageAttachmentModel[]): Promise<string> {
-  const attachments = (await attachmentsOf(images)).map((a) => attachmentText(a.filename, a.dataurl));
-  const body = framedBody(dataMap, attachments);
+  const photos = await photosOf(images);
+  await wait();
+  const body = bodyPieces(dataMap, photos).join('');
   progress('Request Body Ready');
   return body;
 }
