@@ -26,7 +26,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}'],
+          include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
           setupFiles: ['src/test_setup.ts'],
           // Typing tests and fresh-module imports take seconds on a loaded shared machine.
           testTimeout: 15_000,

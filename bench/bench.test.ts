@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calibrate, calibrationLine, maxRate } from '../bench/calibration';
-import type { BenchContext, BenchFigure, FigureReport } from '../bench/figures';
-import { waitLimitMs } from '../bench/limits';
-import { replyFailure } from '../bench/load';
-import { rowsShownMs } from '../bench/reports';
-import { measureFigures } from '../bench/runner';
+import { calibrate, calibrationLine, maxRate } from './calibration';
+import type { BenchContext, BenchFigure, FigureReport } from './figures';
+import { waitLimitMs } from './limits';
+import { replyFailure } from './load';
+import { rowsShownMs } from './reports';
+import { measureFigures } from './runner';
 
 // The bench's logic that needs no browser: its calibration, its runner's reading of figures, its waits and its load's replies.
 
