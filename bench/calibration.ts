@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { within } from './limits';
+import { median } from './median';
 
 /**
  * The budgets' phone: the workload's score on the machine that set the budgets, slowed down 4x. That machine's
@@ -94,7 +95,7 @@ export async function workloadScore(page: Page, cdp: CDPSession, rate: number, h
     };
     scores.push((run.rounds * 1000) / run.ms);
   }
-  return [...scores].sort((a, b) => a - b)[Math.floor(scores.length / 2)];
+  return median(scores);
 }
 
 /** The machine calibrated on a page of its own, after one window to warm the workload up. */

@@ -51,8 +51,7 @@ export interface BenchContext {
   /** The clock of the bench's demo societies and of its pages' dates. */
   clock: DemoClock;
   median(values: number[]): number;
-  /** The CPU slow-down of every throttled page, calibrated to the machine, and its name in the figures' lines. */
-  rate: number;
+  /** The name, in the figures' lines, of the CPU slow-down of every throttled page, calibrated to the machine. */
   slowDown: string;
   throttledPage(): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }>;
   /** " OVER BUDGET" for a figure over its budget when the pass checks budgets; nothing otherwise. */

@@ -10,6 +10,7 @@ import { collectionsReportFigure } from './reports';
 import { loadFigure } from './load';
 import { fullPass, loginToSummary, quickPass, type BenchContext } from './figures';
 import { within } from './limits';
+import { median } from './median';
 import { pinnedDateScript } from './pinned_date';
 import { measureFigures } from './runner';
 import { startServers } from './servers';
@@ -17,11 +18,6 @@ import { startupFigures } from './startup';
 
 // `tsx bench/run.ts` measures against the budgets; `--quick` measures each figure once and checks no budget.
 const pass = process.argv.includes('--quick') ? quickPass : fullPass;
-
-const median = (values: number[]) => {
-  if (values.length === 0) throw new Error('nothing was measured');
-  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-};
 
 /** A fresh phone context's page and its DevTools session, at the CPU slow-down given. */
 async function pageAt(rate: number, initScript?: string): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
@@ -65,7 +61,6 @@ async function main() {
       pass,
       clock,
       median,
-      rate: calibration.rate,
       slowDown: slowDownText(calibration.rate),
       throttledPage: () => pageAt(calibration.rate, pinnedDateScript(clock())),
       overBudget: (over) => (pass.budgets && over ? ' OVER BUDGET' : ''),

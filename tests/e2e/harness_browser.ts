@@ -53,8 +53,9 @@ export async function launchChromium(executablePath: string): Promise<Browser> {
   try {
     return await chromium.launch({ executablePath, args: launchArgs });
   } catch (error) {
-    if (!diedStarting.test(String(error))) throw error;
-    console.warn(`Chromium died as it started (${diedStarting.exec(String(error))?.[0]}); starting it once more`);
+    const died = diedStarting.exec(String(error));
+    if (!died) throw error;
+    console.warn(`Chromium died as it started (${died[0]}); starting it once more`);
     return chromium.launch({ executablePath, args: launchArgs });
   }
 }
